@@ -1,0 +1,4 @@
+// Placeholder until the analytics helper lands; the owner replaces this file.
+export class BuriedPointUtil {
+  static buriedLogin(): void {}
+}
