@@ -1,0 +1,3 @@
+import { MVBasicController } from '../../framework/mv_basic_controller';
+
+export class AppConfigLogic extends MVBasicController {}
