@@ -19,6 +19,27 @@ export const Settings = {
   get apiBaseUrl(): string {
     return read('VITE_API_BASE_URL', origin());
   },
+  get secondApiBaseUrl(): string {
+    return read('VITE_SECOND_API_BASE_URL', origin());
+  },
+  get uploadBaseUrl(): string {
+    return read('VITE_UPLOAD_BASE_URL', `${origin()}/upload`);
+  },
+  get h5Base(): string {
+    return read('VITE_H5_BASE', `${origin()}/h5`);
+  },
+  get qqActivityPath(): string {
+    return read('VITE_QQ_ACTIVITY_PATH', '/#/qq/activity');
+  },
+  // analytics receivers: host plus the sink path of each environment
+  get analyticsBaseUrl(): string {
+    return read('VITE_ANALYTICS_BASE_URL', `${origin()}/analytics`);
+  },
+  analyticsProductionPath: '/sa.gif?project=lch',
+  analyticsTestPath: '/sa.gif?project=lch_test',
+  // fixed request headers of the API clients
+  platformType: '2',
+  appPlatform: 2,
   // start-up services
   // shared services
 };
