@@ -1,0 +1,272 @@
+import { asInt, asText, DecodeError, EMPTY_AS_0, EMPTY_OR_MISSING_AS_0, JsonReader } from './json_reader';
+import { JsonConvertUtil } from '../../utils/json_convert_util';
+
+type Outcome = { value: unknown } | { fails: 'type' | 'format' };
+
+function outcome(read: () => unknown): Outcome {
+  try {
+    return { value: read() };
+  } catch (e) {
+    if (e instanceof DecodeError) return { fails: e.kind };
+    throw e;
+  }
+}
+
+const ok = (value: unknown): Outcome => ({ value });
+const typeFail: Outcome = { fails: 'type' };
+const formatFail: Outcome = { fails: 'format' };
+
+describe('JsonConvertUtil', () => {
+  test.each<[unknown, Outcome]>([
+    [null, ok(0)],
+    [undefined, ok(0)],
+    ['', ok(0)],
+    ['12', ok(12)],
+    ['-3', ok(-3)],
+    ['+7', ok(7)],
+    ['007', ok(7)],
+    ['1.5', formatFail],
+    ['12a', formatFail],
+    [' 12', formatFail],
+    ['0x1', formatFail],
+    ['1e3', formatFail],
+    ['99999999999999999999', formatFail],
+    [12, ok(12)],
+    [12.5, ok(0)],
+    [true, ok(0)],
+    [[], ok(0)],
+    [{}, ok(0)],
+  ])('convert2Int(%j)', (input, expected) => {
+    expect(outcome(() => JsonConvertUtil.convert2Int(input))).toEqual(expected);
+  });
+
+  test.each<[unknown, Outcome]>([
+    [null, ok(0)],
+    ['', ok(0)],
+    ['2.50', ok(2.5)],
+    ['.5', ok(0.5)],
+    ['5.', ok(5)],
+    ['-1e3', ok(-1000)],
+    ['abc', formatFail],
+    ['1.2.3', formatFail],
+    ['Infinity', formatFail],
+    ['NaN', formatFail],
+    ['1e999', formatFail],
+    [3, ok(3)],
+    [2.25, ok(2.25)],
+    [false, ok(0)],
+    [[1], ok(0)],
+  ])('convert2Double(%j)', (input, expected) => {
+    expect(outcome(() => JsonConvertUtil.convert2Double(input))).toEqual(expected);
+  });
+
+  test.each<[unknown, boolean | undefined, Outcome]>([
+    [null, undefined, ok(false)],
+    ['', undefined, ok(false)],
+    ['true', undefined, ok(false)],
+    ['1', true, ok(true)],
+    [null, true, ok(true)],
+    [true, undefined, ok(true)],
+    [false, true, ok(false)],
+    [1, undefined, typeFail],
+    [[], undefined, typeFail],
+    [{}, undefined, typeFail],
+  ])('convert2Bool(%j, default %j)', (input, def, expected) => {
+    expect(outcome(() => JsonConvertUtil.convert2Bool(input, def))).toEqual(expected);
+  });
+});
+
+describe('JsonReader field rules', () => {
+  // One row per rule and value: what the field reads as, or how the whole reading fails.
+  const rules: Record<string, (r: JsonReader) => unknown> = {
+    text: (r) => r.text('k'),
+    'text, missing as ""': (r) => r.text('k', { missing: '' }),
+    int: (r) => r.int('k'),
+    'int, empty as 0': (r) => r.int('k', EMPTY_AS_0),
+    'int, empty or missing as 0': (r) => r.int('k', EMPTY_OR_MISSING_AS_0),
+    double: (r) => r.double('k'),
+    'double, empty as 0': (r) => r.double('k', EMPTY_AS_0),
+    bool: (r) => r.bool('k'),
+    'bool, empty as false': (r) => r.bool('k', { empty: false }),
+    'double if number': (r) => r.doubleIfNumber('k'),
+    'int from text': (r) => r.intFromText('k'),
+  };
+  const absent = Symbol('absent');
+  const cases: [keyof typeof rules, unknown, Outcome][] = [
+    ['text', 'a', ok('a')],
+    ['text', '', ok('')],
+    ['text', absent, ok(undefined)],
+    ['text', null, ok(undefined)],
+    ['text', 1, typeFail],
+    ['text', true, typeFail],
+    ['text, missing as ""', null, ok('')],
+    ['text, missing as ""', absent, ok('')],
+    ['text, missing as ""', 2, typeFail],
+    ['int', 5, ok(5)],
+    ['int', absent, ok(undefined)],
+    ['int', null, ok(undefined)],
+    ['int', '5', typeFail],
+    ['int', '', typeFail],
+    ['int', 5.5, typeFail],
+    ['int', false, typeFail],
+    ['int, empty as 0', '', ok(0)],
+    ['int, empty as 0', null, ok(undefined)],
+    ['int, empty as 0', '5', typeFail],
+    ['int, empty as 0', 7, ok(7)],
+    ['int, empty or missing as 0', absent, ok(0)],
+    ['int, empty or missing as 0', null, ok(0)],
+    ['int, empty or missing as 0', '', ok(0)],
+    ['int, empty or missing as 0', '3', typeFail],
+    ['double', 1.5, ok(1.5)],
+    ['double', 2, ok(2)],
+    ['double', '1.5', typeFail],
+    ['double, empty as 0', '', ok(0)],
+    ['double, empty as 0', 8, ok(8)],
+    ['bool', true, ok(true)],
+    ['bool', 'true', typeFail],
+    ['bool', 0, typeFail],
+    ['bool, empty as false', '', ok(false)],
+    ['bool, empty as false', null, ok(undefined)],
+    ['bool, empty as false', 'x', typeFail],
+    ['double if number', 1.5, ok(1.5)],
+    ['double if number', '1.5', ok(undefined)],
+    ['double if number', [], ok(undefined)],
+    ['int from text', '12000', ok(12000)],
+    ['int from text', 12000, ok(0)],
+    ['int from text', '', ok(0)],
+    ['int from text', null, ok(0)],
+    ['int from text', '12.5', formatFail],
+  ];
+  test.each(cases)('%s given %j', (rule, value, expected) => {
+    const json = value === absent ? {} : { k: value };
+    expect(outcome(() => rules[rule](JsonReader.object(json)))).toEqual(expected);
+  });
+
+  test.each<[unknown]>([[null], [[]], ['{}'], [1], [undefined]])('a top-level %j is no object', (json) => {
+    expect(outcome(() => JsonReader.object(json))).toEqual(typeFail);
+  });
+
+  test('reads own keys only', () => {
+    const r = JsonReader.object(JSON.parse('{"__proto__": 5}'));
+    expect(r.raw('__proto__')).toBe(5);
+    expect(r.raw('toString')).toBeUndefined();
+    expect(r.text('constructor')).toBeUndefined();
+  });
+});
+
+describe('JsonReader records and lists', () => {
+  class Item {
+    n = 0;
+    static fromJson(json: unknown): Item {
+      const item = new Item();
+      item.n = JsonReader.object(json).lenientInt('n');
+      return item;
+    }
+  }
+  const ns = (items: Item[] | undefined) => items?.map((i) => i.n);
+
+  test.each<[string, unknown, Outcome]>([
+    ['absent', undefined, ok(undefined)],
+    ['null', null, ok(undefined)],
+    ['an object', { n: '4' }, ok(4)],
+    ['the empty text', '', typeFail],
+    ['a list', [{ n: 1 }], typeFail],
+  ])('a record given %s', (_name, value, expected) => {
+    const json = value === undefined ? {} : { k: value };
+    expect(outcome(() => JsonReader.object(json).record('k', Item.fromJson)?.n)).toEqual(expected);
+  });
+
+  test('a record with the empty text as none', () => {
+    expect(JsonReader.object({ k: '' }).record('k', Item.fromJson, { emptyText: 'none' })).toBeUndefined();
+  });
+
+  test.each<[unknown, Outcome]>([
+    [{ n: 2 }, ok(2)],
+    ['', ok(undefined)],
+    [[{ n: 2 }], ok(undefined)],
+    [7, ok(undefined)],
+  ])('a record only when an object, given %j', (value, expected) => {
+    expect(outcome(() => JsonReader.object({ k: value }).recordIfObject('k', Item.fromJson)?.n)).toEqual(
+      expected,
+    );
+  });
+
+  test.each<[string, unknown, Parameters<JsonReader['list']>[2], Outcome]>([
+    ['absent', undefined, undefined, ok(undefined)],
+    ['null', null, undefined, ok(undefined)],
+    ['[]', [], undefined, ok([])],
+    ['two elements', [{ n: 1 }, { n: '2' }], undefined, ok([1, 2])],
+    ['"" (plain)', '', undefined, typeFail],
+    ['"" as none', '', { emptyText: 'none' }, ok(undefined)],
+    ['"" as empty', '', { emptyText: 'empty' }, ok([])],
+    ['an object', { n: 1 }, undefined, typeFail],
+    ['a null element', [null], undefined, typeFail],
+    ['a text element', ['x'], undefined, typeFail],
+    ['skipped empty elements', [null, '', { n: 3 }], { skipEmptyElements: true }, ok([3])],
+    ['a bad element after skipping', [null, 5], { skipEmptyElements: true }, typeFail],
+  ])('a list given %s', (_name, value, opts, expected) => {
+    const json = value === undefined ? {} : { k: value };
+    expect(outcome(() => ns(JsonReader.object(json).list('k', Item.fromJson, opts)))).toEqual(expected);
+  });
+
+  test.each<[unknown, 'empty' | 'fail' | undefined, Outcome]>([
+    [undefined, undefined, ok([])],
+    [null, undefined, ok([])],
+    ['', undefined, ok([])],
+    ['', 'fail', typeFail],
+    [['a', 'b'], undefined, ok(['a', 'b'])],
+    [['a', null], undefined, typeFail],
+    [['a', 1], undefined, typeFail],
+    ['a', undefined, typeFail],
+  ])('a text list never absent, given %j (empty text: %s)', (value, emptyText, expected) => {
+    const json = value === undefined ? {} : { k: value };
+    expect(outcome(() => JsonReader.object(json).listOrEmpty('k', asText, { emptyText }))).toEqual(expected);
+  });
+
+  test('element readers', () => {
+    expect(JsonReader.object({ k: [1, 2] }).list('k', asInt)).toEqual([1, 2]);
+    expect(outcome(() => JsonReader.object({ k: [1, 2.5] }).list('k', asInt))).toEqual(typeFail);
+  });
+});
+
+describe('DecodeError', () => {
+  class Leaf {
+    static fromJson(json: unknown): Leaf {
+      JsonReader.object(json).int('poiId');
+      return new Leaf();
+    }
+  }
+  class Page {
+    static fromJson(json: unknown): Page {
+      JsonReader.object(json).list('records', Leaf.fromJson);
+      return new Page();
+    }
+  }
+  function caught(run: () => unknown): DecodeError {
+    try {
+      run();
+    } catch (e) {
+      if (e instanceof DecodeError) return e;
+      throw e;
+    }
+    throw new Error('expected a DecodeError');
+  }
+  const decode = (json: unknown) => JsonReader.object(json).record('data', Page.fromJson);
+
+  test.each<[unknown, string]>([
+    [{ data: { records: [{ poiId: 1 }, { poiId: 'x' }] } }, 'data.records[1].poiId'],
+    [{ data: { records: [5] } }, 'data.records[0]'],
+    [{ data: { records: 'x' } }, 'data.records'],
+    [{ data: [] }, 'data'],
+  ])('names the path of the refused value in %j', (json, path) => {
+    const error = caught(() => decode(json));
+    expect(error.path).toBe(path);
+    expect(error.message).toContain(path);
+    expect(error.message).toMatch(/^数据格式错误/);
+  });
+
+  test('does not echo the refused value', () => {
+    const error = caught(() => JsonReader.object({ token: 12345678 }).text('token'));
+    expect(error.message).not.toContain('12345678');
+  });
+});
