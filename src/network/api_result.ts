@@ -1,12 +1,12 @@
 // The response envelope of the platform's API, the upload server's answer, the texts of failed requests
 // and the money formats.
 //
-// A typed answer record extends TypedResult and reads its payload in the envelope's key order:
+// A typed answer record extends TypedResult (or Envelope when it has no toJson) and reads its payload in the envelope's key order:
 //
 //   export class ShopTaskResult extends TypedResult<ShopTask> {
 //     static fromJson(json: unknown): ShopTaskResult {
 //       return new ShopTaskResult().readEnvelope(json, (r) =>
-//         r.record('data', ShopTask.fromJson, { emptyText: 'none' }));
+//         r.record('data', ShopTask.fromJson, NONE_IF_EMPTY));
 //     }
 //   }
 //
@@ -34,8 +34,8 @@ export class ApiResult {
   }
 }
 
-/** The four keys that every typed answer repeats, with its payload record or list of records. */
-export abstract class TypedResult<T extends ToJson | readonly ToJson[]> implements ToJson {
+/** The four keys that every typed answer repeats, with its payload. */
+export abstract class Envelope<T> {
   code?: number;
   data?: T;
   message?: string;
@@ -57,7 +57,13 @@ export abstract class TypedResult<T extends ToJson | readonly ToJson[]> implemen
     this.success = r.bool('success');
     return this;
   }
+}
 
+/** An envelope whose payload is a record or a list of records, written back by toJson. */
+export abstract class TypedResult<T extends ToJson | readonly ToJson[]>
+  extends Envelope<T>
+  implements ToJson
+{
   toJson(): JsonObject {
     const out: JsonObject = { code: this.code ?? null };
     if (this.data !== undefined) out.data = toJsonValue(this.data);

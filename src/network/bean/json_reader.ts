@@ -8,7 +8,7 @@
 //     foo.id = r.lenientInt('id');               // keys in the record's own order
 //     foo.name = r.text('name');                 // plain: the JSON type or null/absent (-> undefined)
 //     foo.count = r.int('count', EMPTY_AS_0);    // "" -> 0, otherwise plain
-//     foo.shop = r.record('shop', Shop.fromJson, { emptyText: 'none' });
+//     foo.shop = r.record('shop', Shop.fromJson, NONE_IF_EMPTY); // "" -> none too
 //     foo.items = r.list('items', Item.fromJson);          // null/absent -> undefined
 //     foo.notes = r.listOrEmpty('notes', asText);          // null/absent/"" -> []
 //     return foo;
@@ -156,6 +156,9 @@ export interface RecordOptions {
   /** What the empty text gives: no record, or (the plain rule) a type error. */
   emptyText?: 'none' | 'fail';
 }
+
+/** The common record rule: null, absent and the empty text give no record. */
+export const NONE_IF_EMPTY: RecordOptions = { emptyText: 'none' };
 
 export interface ListOptions {
   /** What the empty text gives: no list, an empty list, or (the plain rule) a type error. */
