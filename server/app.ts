@@ -2,15 +2,89 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  Codes,
+  FaultDesk,
+  RequestLog,
+  SmsDesk,
+  Store,
+  corsMiddleware,
+  fail,
+  isApiPath,
+  noOrderDesk,
+  platformMiddleware,
+  type App,
+  type AppContext,
+  type Logger,
+  type Register,
+  type StandinEnv,
+} from './core/index.ts';
+import { register as registerDev } from './routes/dev.ts';
+import { register as registerMe } from './routes/me.ts';
 
 export interface AppOptions {
   distDir: string;
+  /** Where uploads are kept; null (default) keeps them in memory. */
+  uploadDir?: string | null;
+  /** The run's demo SMS code (six digits); random when absent. */
+  smsCode?: string;
+  /** The demo creator's payment password (six digits); none is set when absent. */
+  demoPayPassword?: string | null;
+  /** Prints only errors. */
+  quiet?: boolean;
+  now?: () => number;
+  logger?: Logger;
 }
 
-export function createApp(opts: AppOptions): Hono {
-  const app = new Hono();
-  app.get('/__dev/health', (c) => c.json({ ok: true }));
+const MODULES: Register[] = [registerDev, registerMe];
 
+export interface Platform {
+  app: App;
+  ctx: AppContext;
+}
+
+export function createPlatform(opts: AppOptions): Platform {
+  const quiet = opts.quiet ?? false;
+  const log: Logger = opts.logger ?? {
+    info: (line) => {
+      if (!quiet) console.log(line);
+    },
+    error: (line) => console.error(line),
+  };
+  const store = new Store({
+    uploadDir: opts.uploadDir ?? null,
+    demoPayPassword: opts.demoPayPassword ?? null,
+    serviceUrl: '/h5/service.html',
+    now: opts.now,
+  });
+  const ctx: AppContext = {
+    store,
+    faults: new FaultDesk(),
+    sms: new SmsDesk(opts.smsCode),
+    requests: new RequestLog(),
+    log,
+    distDir: opts.distDir,
+    orders: noOrderDesk,
+  };
+
+  const app = new Hono<StandinEnv>();
+  app.use('*', corsMiddleware());
+  app.use('*', platformMiddleware(ctx));
+  app.get('/__dev/health', (c) => c.json({ ok: true }));
+  for (const register of MODULES) register(app, ctx);
+
+  app.onError((err, c) => {
+    log.error(`${c.req.method} ${c.req.path} failed: ${err.stack ?? err.message}`);
+    return fail(c, Codes.SERVER_ERROR, '系统繁忙，请稍后重试');
+  });
+
+  // Unknown platform paths answer like the platform's gateway; everything else is the app.
+  app.all('*', async (c, next) => {
+    if (isApiPath(c.req.path) || c.req.path.startsWith('/__dev/')) {
+      return c.json({ code: Codes.NOT_FOUND, message: '接口不存在', success: false, data: null }, 404);
+    }
+    return next();
+  });
   app.use('/*', serveStatic({ root: opts.distDir }));
   // The app is a single page: anything unknown that is not a file gets index.html.
   app.get('*', (c) => {
@@ -18,5 +92,9 @@ export function createApp(opts: AppOptions): Hono {
     if (!existsSync(index)) return c.text('app not built: run npm run build', 503);
     return c.html(readFileSync(index, 'utf8'));
   });
-  return app;
+  return { app, ctx };
+}
+
+export function createApp(opts: AppOptions): App {
+  return createPlatform(opts).app;
 }

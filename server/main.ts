@@ -1,10 +1,18 @@
 import { serve } from '@hono/node-server';
-import { createApp } from './app.ts';
+import { createPlatform } from './app.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const hostname = process.env.HOST ?? '0.0.0.0';
-const app = createApp({ distDir: process.env.DIST_DIR ?? 'dist' });
+const quiet = process.env.STANDIN_QUIET === '1';
+const { app, ctx } = createPlatform({
+  distDir: process.env.DIST_DIR ?? 'dist',
+  uploadDir: process.env.STANDIN_UPLOAD_DIR ?? 'server/.uploads',
+  smsCode: process.env.STANDIN_SMS_CODE,
+  demoPayPassword: process.env.STANDIN_DEMO_PAY_PASSWORD ?? null,
+  quiet,
+});
 
 serve({ fetch: app.fetch, port, hostname }, (info) => {
-  console.log(`鹭川达人 stand-in platform on http://localhost:${info.port}`);
+  ctx.log.info(`鹭川达人 stand-in platform on http://localhost:${info.port}`);
+  ctx.log.info(`demo SMS code: ${ctx.sms.demoCode} (demo creator 13800138000)`);
 });

@@ -1,0 +1,61 @@
+import { AccountsSlice } from './accounts.ts';
+import { AnalyticsSlice } from './analytics.ts';
+import { FileSlice } from './files.ts';
+import { WalletSlice } from './wallet.ts';
+import type { Catalog } from '../seed/catalog_types.ts';
+import { seedAccounts, DEMO_USER_ID } from '../seed/accounts.ts';
+import { seedCatalog } from '../seed/catalog.ts';
+import { seedWallets, seedWithdrawConfig, templateWallet } from '../seed/wallet.ts';
+import { seedMe, seedMeForUser, type MeSlice, type SeedRefs } from '../seed/me.ts';
+
+export interface StoreOptions {
+  /** Folder for uploaded files; null keeps them in memory only. */
+  uploadDir: string | null;
+  /** Six digits: the demo creator's payment password; null leaves it unset. */
+  demoPayPassword: string | null;
+  /** Address of the customer-service web page in the withdrawal configuration. */
+  serviceUrl: string;
+  now?: () => number;
+}
+
+// The platform's whole state: one slice per area, rebuilt from the seed by reset(). Uploaded files, the
+// analytics events and the sessions of users that still exist survive a reset.
+export class Store {
+  accounts!: AccountsSlice;
+  catalog!: Catalog;
+  wallet!: WalletSlice;
+  me!: MeSlice;
+  readonly files: FileSlice;
+  readonly analytics = new AnalyticsSlice();
+  readonly now: () => number;
+
+  constructor(private readonly opts: StoreOptions) {
+    this.now = opts.now ?? Date.now;
+    this.files = new FileSlice(opts.uploadDir);
+    this.reset();
+  }
+
+  get refs(): SeedRefs {
+    return { catalog: this.catalog, demoUserId: DEMO_USER_ID };
+  }
+
+  reset(): void {
+    const previous = this.accounts as AccountsSlice | undefined;
+    this.accounts = new AccountsSlice(seedAccounts());
+    if (previous) this.accounts.adoptSessions(previous);
+    this.catalog = seedCatalog();
+    const now = this.now();
+    this.wallet = new WalletSlice(
+      seedWithdrawConfig(this.opts.serviceUrl),
+      (userId) => templateWallet(userId, now),
+      seedWallets(this.opts.demoPayPassword, now),
+    );
+    this.me = seedMe(this.refs);
+  }
+
+  /** An account made by a sign-in gets its own copy of the demo data (so tests can work side by side). */
+  welcome(userId: number): void {
+    this.wallet.of(userId);
+    seedMeForUser(this.me, userId, this.refs);
+  }
+}

@@ -1,0 +1,107 @@
+// Dev controls for tests and demos, only under /__dev/ and only in the stand-in platform.
+import {
+  Codes,
+  Fields,
+  Refusal,
+  type App,
+  type AppContext,
+  type FaultKind,
+  type HonoContext,
+} from '../core/index.ts';
+
+const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
+
+async function jsonBody(c: HonoContext): Promise<Fields> {
+  return Fields.parseJson(await c.req.text());
+}
+
+async function run(c: HonoContext, fn: () => unknown): Promise<Response> {
+  try {
+    const out = await fn();
+    return c.json({ ok: true, ...(out === undefined ? {} : { data: out }) });
+  } catch (e) {
+    if (e instanceof Refusal) return c.json({ ok: false, code: e.code, message: e.message }, 400);
+    throw e;
+  }
+}
+
+export function register(app: App, ctx: AppContext): void {
+  app.post('/__dev/reset', (c) =>
+    run(c, () => {
+      ctx.store.reset();
+      ctx.faults.clear();
+      ctx.sms.clear();
+    }),
+  );
+
+  // Moves an order of the me service to a status: {"applyStatus": n, "orderStatus": n} (either may be left out).
+  app.post('/__dev/orders/:id/status', (c) =>
+    run(c, async () => {
+      const id = new Fields({ id: c.req.param('id') }).id('id');
+      const f = await jsonBody(c);
+      const change = { applyStatus: f.optInt('applyStatus'), orderStatus: f.optInt('orderStatus') };
+      if (change.applyStatus === null && change.orderStatus === null)
+        throw new Refusal(Codes.BAD_PARAM, '缺少参数：applyStatus');
+      return ctx.orders.moveTo(id, change);
+    }),
+  );
+
+  // Faults for the next N platform requests:
+  // {"kind": "latency"|"http500"|"malformed"|"expired", "count": 1, "ms": 2000, "code": 113|777,
+  //  "path": "<part of the path>", "token": "<Authorization value>"}
+  app.post('/__dev/faults', (c) =>
+    run(c, async () => {
+      const f = await jsonBody(c);
+      const kind = f.str('kind');
+      const found = KINDS.find((k) => k === kind);
+      if (!found) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：kind');
+      const count = f.optInt('count') ?? 1;
+      const ms = f.optInt('ms') ?? 1500;
+      const code = f.optInt('code') ?? Codes.TOKEN_EXPIRED;
+      if (count < 1 || count > 1000) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：count');
+      if (ms < 0 || ms > 120_000) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：ms');
+      if (code !== Codes.TOKEN_EXPIRED && code !== Codes.TOKEN_KICKED)
+        throw new Refusal(Codes.BAD_PARAM, '参数格式错误：code');
+      ctx.faults.add({
+        kind: found,
+        remaining: count,
+        ms,
+        code,
+        path: f.optStr('path'),
+        token: f.optStr('token'),
+      });
+      return ctx.faults.list();
+    }),
+  );
+  app.get('/__dev/faults', (c) => run(c, () => ctx.faults.list()));
+  app.delete('/__dev/faults', (c) => run(c, () => ctx.faults.clear()));
+
+  // Analytics events as the SDK sent them: ?event=<name>&since=<seq>
+  app.get('/__dev/analytics', (c) =>
+    run(c, () => {
+      const q = Fields.fromQuery(c.req.url);
+      return ctx.store.analytics.list({ event: q.optStr('event'), since: q.optInt('since') });
+    }),
+  );
+  app.delete('/__dev/analytics', (c) => run(c, () => ctx.store.analytics.clear()));
+
+  // The run's SMS code and the messages "sent": ?phone=<number>
+  app.get('/__dev/sms', (c) =>
+    run(c, () => {
+      const phone = Fields.fromQuery(c.req.url).optStr('phone');
+      return { code: ctx.sms.demoCode, sent: ctx.sms.outbox.filter((m) => !phone || m.phone === phone) };
+    }),
+  );
+
+  // Platform requests as received (secrets masked): ?path=<part of the path>&since=<seq>
+  app.get('/__dev/requests', (c) =>
+    run(c, () => {
+      const q = Fields.fromQuery(c.req.url);
+      return {
+        last: ctx.requests.lastSeq,
+        requests: ctx.requests.list({ path: q.optStr('path'), since: q.optInt('since') }),
+      };
+    }),
+  );
+  app.delete('/__dev/requests', (c) => run(c, () => ctx.requests.clear()));
+}
