@@ -42,4 +42,19 @@ export const Settings = {
   appPlatform: 2,
   // start-up services
   // shared services
+  get wechatAppId(): string {
+    return read('VITE_WECHAT_APP_ID', 'wx0a1b2c3d4e5f6a7b');
+  },
+  get wechatUniversalLink(): string {
+    return read('VITE_WECHAT_UNIVERSAL_LINK', `${origin()}/app/`);
+  },
+  get amapAndroidKey(): string {
+    return read('VITE_AMAP_ANDROID_KEY', '0123456789abcdef0123456789abcdef');
+  },
+  get amapIosKey(): string {
+    return read('VITE_AMAP_IOS_KEY', 'fedcba9876543210fedcba9876543210');
+  },
+  uploadPath: '/v2/nearby/images/upload2',
+  uploadConnectTimeoutMs: 15000,
+  uploadReceiveTimeoutMs: 120000,
 };

@@ -1,0 +1,40 @@
+// Douyin authorisation channel. On a device the native side opens Douyin; in a browser a simulated consent sheet
+// grants a code that the stand-in platform accepts, and tests script the answer.
+
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { exposeControl } from './control';
+import { PlatformException } from './channel_error';
+import { Script, settle } from './scripted';
+import { showSimulatedSheet } from './simulated_sheet';
+import { standinCode } from './standin_codes';
+
+export const DOUYIN_CHANNEL = 'com.luchuan.talvo/channel.method.douyin';
+export const DOUYIN_AUTH_METHOD = 'doDouYinAuth';
+
+export interface DouyinAuthPlugin {
+  // Resolves with the authorisation code; rejects with a code and message.
+  doDouYinAuth(): Promise<{ value: string }>;
+}
+
+export const douyinAuthScript = new Script<string>();
+
+class DouyinAuthWeb extends WebPlugin implements DouyinAuthPlugin {
+  async doDouYinAuth(): Promise<{ value: string }> {
+    const scripted = douyinAuthScript.record(undefined);
+    if (scripted) return { value: settle(scripted) };
+    const choice = await showSimulatedSheet({
+      title: '模拟抖音授权',
+      text: '鹭川达人申请获取你的抖音公开信息（昵称、头像）',
+      actions: [
+        { label: '取消', value: 'cancel' },
+        { label: '同意授权', value: 'grant' },
+      ],
+    });
+    if (choice === 'cancel') throw new PlatformException('-2', '用户取消授权');
+    return { value: standinCode('dy') };
+  }
+}
+
+export const DouyinAuth = registerPlugin<DouyinAuthPlugin>('DouyinAuth', { web: () => new DouyinAuthWeb() });
+
+exposeControl('douyinAuth', douyinAuthScript);

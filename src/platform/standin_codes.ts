@@ -1,0 +1,11 @@
+// Codes the browser stand-ins grant. The stand-in platform accepts these forms (see server/core/index.ts).
+
+export function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function standinCode(kind: 'dy' | 'qq' | 'qq-token' | 'apple' | 'apple-token' | 'wx'): string {
+  return `standin-${kind}:${randomHex(8)}`;
+}

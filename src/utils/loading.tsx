@@ -1,0 +1,69 @@
+// The loading overlay of requests: a transparent dialog over the default dimming with a white box holding a
+// spinner. A tap on the dimming or the back key closes it (submit actions guard themselves against a second
+// trigger). Each `show` returns a handle and `dismiss` closes that overlay only, when it is still open; it never
+// closes a page or another popup.
+
+import { Mask, Toast } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { MVRouter } from '../framework/router/mv_router';
+import { Api } from '../network/api_result';
+import './loading.css';
+
+export interface LoadingHandle {
+  readonly loadingKey: string;
+}
+
+// The toolkit's default barrier: black at 54 %.
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DOTS = Array.from({ length: 12 }, (_, i) => i);
+
+export function FadingCircle() {
+  return (
+    <div className="app-fading-circle" role="progressbar" aria-label="加载中">
+      {DOTS.map((i) => (
+        <i
+          key={i}
+          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 100 - 1200}ms` } as CSSProperties}
+        />
+      ))}
+    </div>
+  );
+}
+
+function isHandle(value: unknown): value is LoadingHandle {
+  return typeof value === 'object' && value !== null && 'loadingKey' in value && typeof value.loadingKey === 'string';
+}
+
+export class Loading {
+  /** Opens an overlay and returns at once. */
+  static show(): LoadingHandle {
+    const popup = MVRouter.openPopup<void>({
+      kind: 'overlay',
+      dismissOnBack: true,
+      render: (close, visible) => (
+        <Mask visible={visible} color={BARRIER} opacity={1} getContainer={null} onMaskClick={() => close()}>
+          <div className="app-loading-box" data-testid="loading-overlay">
+            <FadingCircle />
+          </div>
+        </Mask>
+      ),
+    });
+    return { loadingKey: popup.key };
+  }
+
+  /** Closes the overlay of `handle` if it is still open; otherwise nothing. */
+  static dismiss(handle: unknown): void {
+    if (isHandle(handle)) MVRouter.removeEntry(handle.loadingKey);
+  }
+
+  /** Whether the overlay of `handle` is still open. */
+  static isShowing(handle: unknown): boolean {
+    return isHandle(handle) && MVRouter.isOpen(handle.loadingKey);
+  }
+}
+
+/** The error handler of requests made behind the overlay: the error's text as a toast, then the overlay goes. */
+export function toastErrorAndDismissLoading(error: unknown, handle: unknown): void {
+  Toast.show({ content: Api.getError(error) });
+  Loading.dismiss(handle);
+}
