@@ -1,0 +1,360 @@
+// The app's named routes. Each entry joins a name, the transition and the page built from the
+// route's arguments (read once, at the push, by the rule beside it). Pages are loaded on demand; a
+// page that is not built yet is the placeholder, and pointing an entry at the real page is one line:
+//   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
+
+import { createElement, lazy, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import type { Transition } from '../framework/router/types';
+import { ArgReader, type ArgMode } from './route_args';
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly transition: Transition;
+  /** The page for these arguments; throws a RouteArgumentError when they do not fit the route. */
+  build(args: unknown): ReactElement;
+}
+
+interface ArgRule<P> {
+  mode: ArgMode;
+  read: (r: ArgReader) => P;
+}
+
+type NoArgs = Record<string, never>;
+
+const FADE: Transition = 'fade';
+const FADE_IN: Transition = 'fadeIn';
+const SLIDE: Transition = 'slide';
+
+/** The route reads nothing. */
+const IGNORED: ArgRule<NoArgs> = { mode: 'ignored', read: () => ({}) };
+
+/** The route reads nothing and builds its page with these values. */
+function fixed<P>(values: P): ArgRule<P> {
+  return { mode: 'ignored', read: () => values };
+}
+
+/** The arguments must be a map. */
+function required<P>(read: (r: ArgReader) => P): ArgRule<P> {
+  return { mode: 'required', read };
+}
+
+/** Without arguments every key takes its default. */
+function optional<P>(read: (r: ArgReader) => P): ArgRule<P> {
+  return { mode: 'optional', read };
+}
+
+function route<P extends object>(
+  name: string,
+  transition: Transition,
+  page: ComponentType<NoInfer<P>>,
+  rule: ArgRule<P>,
+): RouteDefinition {
+  return {
+    name,
+    transition,
+    build: (args) => createElement(page, rule.read(new ArgReader(name, args, rule.mode))),
+  };
+}
+
+/** A page module loaded when its route is first opened. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const Placeholder = lazy(() => import('./placeholder_page'));
+
+function placeholder(title: string): FunctionComponent<Record<string, unknown>> {
+  const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} />;
+  Page.displayName = title;
+  return Page;
+}
+
+// Keys shared by several routes.
+const webPageArgs = (r: ArgReader) => ({
+  url: r.textOrNull('url'),
+  title: r.textOrNull('title'),
+  javascriptChannels: r.setOrNull('javascriptChannels'),
+  needAppBar: r.bool('needAppBar', true),
+  from: r.intOrNull('from'),
+  openId: r.textOrNull('openId'),
+  accessToken: r.textOrNull('accessToken'),
+});
+
+const taskDetailArgs = (r: ArgReader) => ({
+  poiId: r.intOrNull('poiId'),
+  bizProductId: r.intOrNull('bizProductId'),
+  locationId: r.intOrNull('locationId'),
+  cityName: r.textOrNull('cityName'),
+  referrer_source: r.textOrNull('referrer_source'),
+});
+
+const titleAndUrl = (r: ArgReader) => ({ title: r.textOrNull('title'), url: r.textOrNull('url') });
+
+const passwordPad = (viewType: number, subType: number) => fixed({ viewType, subType, oldpassword: '' });
+
+function buildTable(): RouteDefinition[] {
+  return [
+    route('/root', FADE, placeholder('RootPage'), IGNORED),
+    route('/guide', FADE, placeholder('GuidePage'), IGNORED),
+    route('/splash', FADE, placeholder('SplashPage'), fixed({ type: 0 })),
+    route(
+      '/oneKeyLogin',
+      FADE,
+      placeholder('OneKeyLoginPage'),
+      required((r) => {
+        const args = {
+          type: r.int('type'),
+          openId: r.textOrNull('openId'),
+          accessToken: r.textOrNull('accessToken'),
+        };
+        r.intOrNull('from', 1); // read and checked, not handed to the page
+        return {
+          ...args,
+          accountType: r.intOrNull('accountType'),
+          userIdentifier: r.textOrNull('userIdentifier'),
+        };
+      }),
+    ),
+    route('/thirdPartyLogin', FADE, placeholder('ThirdPartyLoginPage'), IGNORED),
+    route(
+      '/login',
+      FADE_IN,
+      placeholder('LoginPage'),
+      // Opened without arguments (the expired-sign-in page does so) it is the plain sign-in.
+      optional((r) => ({
+        type: r.hasMap ? r.int('type') : 0,
+        openId: r.textOrNull('openId'),
+        accessToken: r.textOrNull('accessToken'),
+        accountType: r.intOrNull('accountType'),
+        userIdentifier: r.textOrNull('userIdentifier'),
+      })),
+    ),
+    route('/home', FADE_IN, placeholder('BottomBarWidget'), IGNORED),
+    route(
+      '/city',
+      SLIDE,
+      placeholder('CityPage'),
+      required((r) => ({ type: r.int('type', 0) })),
+    ),
+    route('/category', SLIDE, placeholder('CategoryPage'), IGNORED),
+    route('/webview', SLIDE, placeholder('WebViewPage'), required(webPageArgs)),
+    route(
+      '/activityWebView',
+      SLIDE,
+      placeholder('QQWebViewPage'),
+      required((r) => {
+        const args = { url: r.textOrNull('url'), title: r.textOrNull('title') };
+        r.bool('needAppBar', true); // read and checked, not handed to the page
+        return args;
+      }),
+    ),
+    route('/userinfo', SLIDE, placeholder('UserInfoPage'), IGNORED),
+    route('/setting', SLIDE, placeholder('SettingPage'), IGNORED),
+    route('/systemPermission', SLIDE, placeholder('SystemPermissionPage'), IGNORED),
+    route('/personalInfoExport', SLIDE, placeholder('PersonInfoCheckoutPage'), IGNORED),
+    route(
+      '/withdraw',
+      SLIDE,
+      placeholder('WithdrawPage'),
+      optional((r) => ({ defaultIncomePageIndex: r.intOrNull('defaultIncomePageIndex', 0) })),
+    ),
+    route('/withdrawChannel', SLIDE, placeholder('WithdrawChannelPage'), IGNORED),
+    route('/tokenInvalid', SLIDE, placeholder('TokenInvalidPage'), IGNORED),
+    route('/withdrawConfirm', SLIDE, placeholder('WithdrawConfirmPage'), IGNORED),
+    route('/withdrawWeChatConfirm', SLIDE, placeholder('WithdrawWeChatConfirmPage'), IGNORED),
+    route('/withdrawBankErrView', SLIDE, placeholder('WithdrawBankCardErrViewPage'), IGNORED),
+    route('/withdrawComplete', SLIDE, placeholder('WithdrawCompletePage'), IGNORED),
+    route('/withdrawSetting', SLIDE, placeholder('WithdrawSettingPage'), IGNORED),
+    route('/withdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(0, 0)),
+    route('/initWithdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(1, 3)),
+    route('/changeWithdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(2, 0)),
+    route('/changeBankAccountVerifyPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(3, 0)),
+    route(
+      '/withdrawBindBankCard',
+      SLIDE,
+      placeholder('BindingBankCardPage'),
+      optional((r) => ({ type: r.intOrNull('type', 0) })),
+    ),
+    route('/forgetWithdrawPasswordFillInfo', SLIDE, placeholder('ForgetPasswordFillInfoViewPage'), IGNORED),
+    route(
+      '/setWithdrawPassword',
+      SLIDE,
+      placeholder('PassWordViewPage'),
+      required((r) => ({
+        viewType: r.int('viewType', 0),
+        subType: r.int('subType', 0),
+        oldpassword: r.text('oldpassword', ''),
+      })),
+    ),
+    route(
+      '/productDetail',
+      SLIDE,
+      placeholder('ProductDetailPage'),
+      required((r) => ({
+        url: r.textOrNull('url'),
+        bizProductId: r.int('bizProductId', 0),
+        locationId: r.int('locationId', 0),
+        poiId: r.int('poiId', 0),
+        id: r.int('id', 0),
+        cityName: r.textOrNull('cityName'),
+        referrer_source: r.textOrNull('referrer_source'),
+        type: r.int('type', 0),
+        title: r.textOrNull('title'),
+        javascriptChannels: r.setOrNull('javascriptChannels'),
+        needAppBar: r.bool('needAppBar', true),
+        from: r.intOrNull('from'),
+      })),
+    ),
+    route('/taskDetail', SLIDE, placeholder('TaskDetailPage'), required(taskDetailArgs)),
+    route('/cloudTaskDetail', SLIDE, placeholder('CloudTaskDetailPage'), required(taskDetailArgs)),
+    route(
+      '/myDouyinAccount',
+      SLIDE,
+      placeholder('DouyinUsersPage'),
+      optional((r) => ({ index: r.hasMap ? r.int('index') : 0 })),
+    ),
+    route('/myDouyinQrcode', SLIDE, placeholder('DouYinQrcodePage'), IGNORED),
+    route(
+      '/applyProbeShop',
+      SLIDE,
+      placeholder('ProbeShopApplyPage'),
+      required((r) => ({
+        type: r.int('type', 0),
+        bizProductId: r.int('bizProductId', 0),
+        locationId: r.int('locationId', 0),
+        poiId: r.int('poiId', 0),
+        probeShopApplyId: r.intOrNull('probeShopApplyId'),
+      })),
+    ),
+    route(
+      '/applyCloudProbeShop',
+      SLIDE,
+      placeholder('CloudProbeShopPage'),
+      required((r) => {
+        const type = r.int('type', 0);
+        const bizProductId = r.int('bizProductId', 0);
+        r.int('locationId', 0); // read and checked, not handed to the page
+        const poiId = r.int('poiId', 0);
+        const probeShopApplyId = r.intOrNull('probeShopApplyId');
+        r.text('cityName', ''); // read and checked, not handed to the page
+        return { type, bizProductId, poiId, probeShopApplyId };
+      }),
+    ),
+    route(
+      '/progressProbeShop',
+      SLIDE,
+      placeholder('ProbeShopProgressPage'),
+      required((r) => ({
+        probeShopApplyId: r.int('probeShopApplyId', 0),
+        subWorkOrderItemId: r.intOrNull('subWorkOrderItemId'),
+        podcasterId: r.intOrNull('podcasterId'),
+      })),
+    ),
+    route(
+      '/detailProbeShop',
+      SLIDE,
+      placeholder('ProbeShopDetailPage'),
+      required((r) => ({ probeShopApplyId: r.int('probeShopApplyId', 0) })),
+    ),
+    route(
+      '/detailCloudProbeShop',
+      SLIDE,
+      placeholder('CloudProbeShopDetailPage'),
+      required((r) => ({ poiId: r.intOrNull('poiId'), probeShopApplyId: r.int('probeShopApplyId', 0) })),
+    ),
+    route('/feedback', SLIDE, placeholder('FeedbackPage'), IGNORED),
+    route(
+      '/douYinInfo',
+      SLIDE,
+      placeholder('DouYinInfoPage'),
+      required((r) => ({
+        podCasterId: r.int('podCasterId'),
+        podCasterNum: r.textOrNull('podCasterNum'),
+        isEdit: r.boolOrNull('isEdit', false),
+        from: r.intOrNull('from', 0),
+      })),
+    ),
+    route('/douYinInfoIntroduction', SLIDE, placeholder('DouYinInfoIntroductionPage'), IGNORED),
+    route('/douYinInfoLevel', SLIDE, placeholder('DouYinInfoLevelPage'), IGNORED),
+    route('/invite', SLIDE, placeholder('WebViewPage'), required(webPageArgs)),
+    route('/logoff', SLIDE, placeholder('LogOffPage'), IGNORED),
+    route('/logoffConfirm', SLIDE, placeholder('LogOffConfirmPage'), IGNORED),
+    route('/photoView', SLIDE, placeholder('PhotoViewPage'), required(titleAndUrl)),
+    route('/mediaPlay', SLIDE, placeholder('MediaPlayer'), required(titleAndUrl)),
+    route(
+      '/publishVideo',
+      SLIDE,
+      placeholder('PublishVideoPage'),
+      optional((r) => {
+        if (!r.hasMap) return { type: 0, poiId: null, poiName: null, videoUrl: null };
+        const type = r.int('type');
+        const poiId = r.intOrNull('poiId');
+        const poiName = r.textOrNull('poiName');
+        r.textOrNull('videoTitle'); // read and checked, not handed to the page
+        return { type, poiId, poiName, videoUrl: r.textOrNull('videoUrl') };
+      }),
+    ),
+    route(
+      '/publishRecord',
+      SLIDE,
+      placeholder('PublishRecordPage'),
+      optional((r) => ({ startPageIndex: r.int('startPageIndex', 0) })),
+    ),
+    route('/publishRecordGuide', SLIDE, placeholder('PublishVideoGuidePage'), IGNORED),
+    route(
+      '/publishRecordDetail',
+      SLIDE,
+      placeholder('PublishRecordDetailPage'),
+      required((r) => ({ id: r.textOrNull('id') })),
+    ),
+    route(
+      '/rePublishRecord',
+      SLIDE,
+      placeholder('RetryPublishVideoPage'),
+      required((r) => ({ id: r.textOrNull('id') })),
+    ),
+    route('/address', SLIDE, placeholder('AddressPage'), IGNORED),
+    route('/videoManager', SLIDE, placeholder('VideoManagerPage'), IGNORED),
+    route('/mediaPicker', SLIDE, placeholder('MediaPickerPage'), IGNORED),
+    route(
+      '/groupTask',
+      SLIDE,
+      placeholder('GroupTaskPage'),
+      required((r) => ({
+        type: r.int('type', 0),
+        groupId: r.intOrNull('groupId'),
+        subWorkOrderItemId: r.intOrNull('subWorkOrderItemId'),
+        probeShopApplyId: r.intOrNull('probeShopApplyId'),
+      })),
+    ),
+    route(
+      '/groupTaskDetail',
+      SLIDE,
+      placeholder('GroupTaskDetailPage'),
+      required((r) => {
+        const args = {
+          subWorkOrderItemId: r.int('subWorkOrderItemId', 0),
+          orderStatue: r.int('orderStatue', 0),
+        };
+        r.int('podCaterId', 0); // read and checked, not handed to the page
+        return args;
+      }),
+    ),
+    route('/testPage', SLIDE, placeholder('DownloadTestPage'), IGNORED),
+  ];
+}
+
+let table: RouteDefinition[] | null = null;
+let byName: Map<string, RouteDefinition> | null = null;
+
+/** The route table, built once at first use. */
+export function getPages(): readonly RouteDefinition[] {
+  table ??= buildTable();
+  return table;
+}
+
+/** The route of that exact name, or undefined when the table has none. */
+export function findRoute(name: string): RouteDefinition | undefined {
+  byName ??= new Map(getPages().map((r) => [r.name, r]));
+  return byName.get(name);
+}

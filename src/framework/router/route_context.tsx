@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { ControllerRegistry } from '../controller_registry';
+import type { StackEntry } from './stack_store';
+import type { WillPop } from './types';
+
+export const RouteEntryContext = createContext<StackEntry | null>(null);
+
+/** The stack entry the calling component is drawn in (null outside the stack). */
+export function useRouteEntry(): StackEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * Lets the page answer the back key: return false to keep the page (a double-back toast, a web page
+ * going back in its own history). The latest `fn` is used.
+ */
+export function useOnWillPop(fn: WillPop | null): void {
+  const entry = useRouteEntry();
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  const enabled = fn !== null;
+  useEffect(() => {
+    if (!entry || !enabled) return;
+    entry.willPop = () => (latest.current ? latest.current() : true);
+    return () => {
+      entry.willPop = null;
+    };
+  }, [entry, enabled]);
+}
+
+/**
+ * Registers a controller for the page it is drawn in, once; returns the registered instance (an
+ * existing one of the same class wins, as `put` rules). It goes when the page's route goes.
+ */
+export function usePutController<T extends object>(create: () => T): T {
+  const entry = useRouteEntry();
+  const [instance] = useState(() => ControllerRegistry.put(create(), entry ? { routeKey: entry.key } : {}));
+  return instance;
+}

@@ -1,0 +1,120 @@
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppExit } from '../../platform/app_exit';
+import { installBackKey, mirrorRouteName } from '../../platform/back_button';
+import { reportFrameworkError } from '../error_hook';
+import { MVRouter } from './mv_router';
+import { RouteEntryContext } from './route_context';
+import { stackStore, type StackEntry } from './stack_store';
+import './router_control';
+import './stack_host.css';
+
+type ErrorSink = (error: unknown) => void;
+
+interface BoundaryProps {
+  onError: ErrorSink;
+  children: ReactNode;
+}
+
+// A page that fails to render is reported and drawn as an empty box; the stack goes on.
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="stack-page-error" /> : this.props.children;
+  }
+}
+
+let firstPaintMarked = false;
+
+// The benchmark reads this mark: the first page's content has been painted.
+function FirstPaintMark(): null {
+  useEffect(() => {
+    if (firstPaintMarked) return;
+    firstPaintMarked = true;
+    requestAnimationFrame(() => {
+      setTimeout(() => performance.mark('first-route-painted'), 0);
+    });
+  }, []);
+  return null;
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  first: boolean;
+  onError: ErrorSink;
+}
+
+const EntryLayer = observer(function EntryLayer({ entry, first, onError }: LayerProps) {
+  const exiting = entry.phase === 'exiting';
+  if (!entry.isPage) {
+    const close = (result?: unknown) => void MVRouter.removeEntry(entry.key, result);
+    return (
+      <div className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}>
+        <RouteEntryContext.Provider value={entry}>
+          <PageBoundary onError={onError}>{entry.popup?.(close, !exiting)}</PageBoundary>
+        </RouteEntryContext.Provider>
+      </div>
+    );
+  }
+  const cover = stackStore.coverOf(entry);
+  const classes = ['stack-page'];
+  if (exiting && entry.exitMode === 'pop')
+    classes.push('stack-page--exiting', `stack-page--exit-${entry.transition}`);
+  else if (entry.animateIn) classes.push(`stack-page--enter-${entry.transition}`);
+  if (cover) classes.push('stack-page--covered');
+  if (cover?.transition === 'slide') classes.push('stack-page--covered-slide');
+  return (
+    <div className={classes.join(' ')} inert={cover !== undefined || exiting} data-route={entry.routeName}>
+      <RouteEntryContext.Provider value={entry}>
+        <PageBoundary onError={onError}>
+          <Suspense fallback={null}>
+            {entry.page?.()}
+            {first && <FirstPaintMark />}
+          </Suspense>
+        </PageBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+export interface StackHostProps {
+  /** The first route, opened when the stack is empty. */
+  initialRoute: string;
+  /** A page that failed to render; defaults to the router's error reporter. */
+  onError?: ErrorSink;
+}
+
+/** Draws the navigation stack: every page (lower ones stay mounted, covered) and the popups above. */
+export const StackHost = observer(function StackHost({ initialRoute, onError }: StackHostProps) {
+  const [firstKey] = useState(() => {
+    MVRouter.start(initialRoute);
+    return stackStore.all[0]?.key ?? null;
+  });
+
+  useEffect(() => installBackKey(() => void MVRouter.back()), []);
+  useEffect(
+    () => reaction(() => stackStore.currentRouteName, mirrorRouteName, { fireImmediately: true }),
+    [],
+  );
+
+  if (AppExit.exited) return <div className="app-exited" data-testid="app-exited" />;
+
+  const sink = onError ?? reportFrameworkError;
+  return (
+    <div className="stack-host">
+      {stackStore.all.map((entry) => (
+        <EntryLayer key={entry.key} entry={entry} first={entry.key === firstKey} onError={sink} />
+      ))}
+    </div>
+  );
+});

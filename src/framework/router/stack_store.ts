@@ -1,0 +1,151 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { ControllerRegistry } from '../controller_registry';
+import { TRANSITION_MS, type EntryKind, type PopupRender, type Transition, type WillPop } from './types';
+
+export type EntryPhase = 'live' | 'exiting';
+/** How an entry leaves: `pop` animates out; `replaced` stays under its successor until that one is in. */
+export type ExitMode = 'pop' | 'replaced';
+
+let nextKey = 1;
+
+export interface EntryInit {
+  kind: EntryKind;
+  /** Page entries: the route name; undefined for an unnamed page. */
+  name?: string;
+  /** Kept in memory only; never written to the address bar or history. */
+  args?: unknown;
+  transition?: Transition;
+  animateIn?: boolean;
+  page?: () => ReactNode;
+  popup?: PopupRender;
+  dismissOnBack?: boolean;
+  willPop?: WillPop | null;
+}
+
+export class StackEntry {
+  readonly key = `r${nextKey++}`;
+  readonly kind: EntryKind;
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly transition: Transition;
+  readonly animateIn: boolean;
+  readonly page: (() => ReactNode) | undefined;
+  readonly popup: PopupRender | undefined;
+  readonly dismissOnBack: boolean;
+  /** Set by the entry's owner (a page through `useOnWillPop`, a popup through its options). */
+  willPop: WillPop | null;
+  phase: EntryPhase = 'live';
+  exitMode: ExitMode = 'pop';
+  readonly result: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  private settled = false;
+
+  constructor(init: EntryInit) {
+    this.kind = init.kind;
+    this.name = init.name;
+    this.args = init.args;
+    this.transition = init.transition ?? 'rightToLeft';
+    this.animateIn = init.animateIn ?? true;
+    this.page = init.page;
+    this.popup = init.popup;
+    this.dismissOnBack = init.dismissOnBack ?? true;
+    this.willPop = init.willPop ?? null;
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+    makeObservable(this, { phase: observable, exitMode: observable });
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  /** The name the duplicate check and the current route name use. */
+  get routeName(): string {
+    return this.name ?? '';
+  }
+
+  complete(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(value);
+  }
+}
+
+/**
+ * The one navigation stack: every entry in drawing order, the live ones and those still animating
+ * out. Exiting entries keep their place so a closing dialog in the middle stays where it was.
+ */
+export class StackStore {
+  readonly all = observable.array<StackEntry>([], { deep: false });
+
+  constructor() {
+    makeObservable(this, {
+      live: computed,
+      top: computed,
+      currentRouteName: computed,
+      add: action,
+      remove: action,
+      finishExit: action,
+      reset: action,
+    });
+  }
+
+  get live(): StackEntry[] {
+    return this.all.filter((e) => e.phase === 'live');
+  }
+
+  get top(): StackEntry | undefined {
+    const live = this.live;
+    return live[live.length - 1];
+  }
+
+  /** Name of the topmost page ("" for an unnamed page or none); popups never change it. */
+  get currentRouteName(): string {
+    const live = this.live;
+    for (let i = live.length - 1; i >= 0; i--) {
+      if (live[i].isPage) return live[i].routeName;
+    }
+    return '';
+  }
+
+  add(entry: StackEntry): void {
+    this.all.push(entry);
+  }
+
+  /** Takes a live entry off the stack: its caller gets `result` now, its controllers go after the exit. */
+  remove(entry: StackEntry, result: unknown, mode: ExitMode): void {
+    if (entry.phase !== 'live') return;
+    entry.phase = 'exiting';
+    entry.exitMode = mode;
+    ControllerRegistry.markForRemoval(entry.key);
+    entry.complete(result);
+    setTimeout(() => this.finishExit(entry), TRANSITION_MS);
+  }
+
+  finishExit(entry: StackEntry): void {
+    if (!this.all.includes(entry)) return;
+    this.all.remove(entry);
+    ControllerRegistry.disposeFor(entry.key);
+  }
+
+  /** The page above `entry` that covers it, if any (one that is animating out no longer does). */
+  coverOf(entry: StackEntry): StackEntry | undefined {
+    const at = this.all.indexOf(entry);
+    for (let i = at + 1; i < this.all.length; i++) {
+      const e = this.all[i];
+      if (e.isPage && !(e.phase === 'exiting' && e.exitMode === 'pop')) return e;
+    }
+    return undefined;
+  }
+
+  /** Drops everything at once, without hooks (tests only). */
+  reset(): void {
+    this.all.clear();
+  }
+}
+
+export const stackStore = new StackStore();
+
+ControllerRegistry.setRouteKeyProvider(() => stackStore.top?.key ?? null);

@@ -1,0 +1,56 @@
+// The back key. In a browser, history keeps one sentinel entry above the app's own; leaving it (the
+// browser's or the phone's back) is one back event, and the sentinel is put back. On a device the
+// hardware key comes from Capacitor's backButton, which then takes the place of history navigation.
+
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+const SENTINEL = '__backSentinel';
+
+function isSentinel(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && SENTINEL in state;
+}
+
+let mirroredHash: string | null = null;
+
+function currentUrl(): string {
+  return mirroredHash === null ? location.href : `${location.pathname}${location.search}${mirroredHash}`;
+}
+
+function pushSentinel(): void {
+  history.pushState({ [SENTINEL]: true }, '', currentUrl());
+}
+
+/** Calls `onBack` once per back press; returns the uninstall. */
+export function installBackKey(onBack: () => void): () => void {
+  // Installing twice (a remount) must not stack two sentinels: the second would swallow a press.
+  if (!isSentinel(history.state)) pushSentinel();
+
+  const onPopState = (e: PopStateEvent) => {
+    if (isSentinel(e.state)) return; // moved forward onto the sentinel: not a back press
+    pushSentinel();
+    onBack();
+  };
+  window.addEventListener('popstate', onPopState);
+
+  let removeNative: (() => void) | null = null;
+  let uninstalled = false;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => onBack()).then((handle) => {
+      if (uninstalled) void handle.remove();
+      else removeNative = () => void handle.remove();
+    });
+  }
+
+  return () => {
+    uninstalled = true;
+    window.removeEventListener('popstate', onPopState);
+    removeNative?.();
+  };
+}
+
+/** Shows the top route's name in the address bar; never its arguments. */
+export function mirrorRouteName(name: string): void {
+  mirroredHash = `#${name}`;
+  history.replaceState(history.state, '', currentUrl());
+}
