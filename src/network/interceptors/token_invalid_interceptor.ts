@@ -33,7 +33,7 @@ export class TokenInterceptor {
         response.config,
         response.request,
       );
-      error.cause = cause;
+      if (cause instanceof Error) error.cause = cause;
       throw error;
     }
     if (code !== null && code !== undefined && TOKEN_INVALID_CODES.includes(code)) {

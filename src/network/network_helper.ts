@@ -1,0 +1,171 @@
+// The HTTP clients of the run and the five services over the JSON client. Built once, at the first read
+// of INSTANCE, which must come after the app-wide controller is registered.
+import axios, {
+  type AxiosAdapterConfig,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
+import { Settings } from '../config/settings';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { ApiResult } from './api_result';
+import { ApiServiceImpl } from './api/api_service_impl';
+import type { ApiService } from './api/api_service';
+import { HomeServiceImpl } from './api/home_service_impl';
+import type { HomeService } from './api/home_service';
+import { LoginServiceImpl } from './api/login_service_impl';
+import type { LoginService } from './api/login_service';
+import { MeServiceImpl } from './api/me_service_impl';
+import type { MeService } from './api/me_service';
+import { WithdrawServiceImpl } from './api/withdraw_service_impl';
+import type { WithdrawService } from './api/withdraw_service';
+import { CommonHeadersInterceptor, type HeaderFacts } from './interceptors/common_headers_interceptor';
+import { CommonLogInterceptor, type LogPrinter } from './interceptors/common_log_interceptor';
+import { decodeJsonAnswer, encodeJsonBody, keepText } from './interceptors/json_body';
+import { TokenInterceptor } from './interceptors/token_invalid_interceptor';
+import { NetWorkInfo } from './network_info';
+import { serializeQuery, type JsonMap } from './query';
+
+export interface NetworkHelperOptions {
+  apiBaseUrl?: string;
+  secondApiBaseUrl?: string;
+  uploadBaseUrl?: string;
+  /** The token and device facts, read at every request. */
+  headerFacts?: () => HeaderFacts;
+  /** The console line printer of the log interceptor. */
+  print?: LogPrinter;
+  /** Announces an expired sign-in (event 1 on the app's bus by default). */
+  announceTokenInvalid?: () => void;
+  /** The transport; the platform's default (XMLHttpRequest in a browser) when absent. */
+  adapter?: AxiosAdapterConfig | AxiosAdapterConfig[];
+}
+
+/** Header facts read from the app-wide controller. */
+export function appConfigHeaderFacts(logic: AppConfigLogic): () => HeaderFacts {
+  return () => {
+    const user = logic.state.loginBean;
+    return {
+      token: user?.token,
+      userId: user?.id,
+      appVersion: logic.appVersion,
+      deviceId: logic.deviceId,
+      manufacturer: logic.manufacturer,
+      model: logic.model,
+      os: logic.os,
+      osVersion: logic.osVersion,
+      screenWidth: logic.getScreenWidth(),
+      screenHeight: logic.getScreenHeight(),
+      wifi: logic.wifi,
+      networkType: logic.networkType,
+    };
+  };
+}
+
+function readEnvelopeCode(body: unknown): number | undefined {
+  return ApiResult.fromJson(body).code;
+}
+
+function jsonClient(
+  baseURL: string,
+  adapter: NetworkHelperOptions['adapter'],
+  headers: CommonHeadersInterceptor,
+  log: CommonLogInterceptor,
+  token: TokenInterceptor,
+): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    adapter,
+    headers: { 'Content-Type': 'application/json', PlatformType: Settings.platformType },
+    timeout: 0,
+    maxRedirects: 5,
+    responseType: 'text',
+    transformRequest: [encodeJsonBody],
+    transformResponse: [keepText],
+    paramsSerializer: { serialize: (params: JsonMap) => serializeQuery(params) },
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  // Request interceptors run last-added first: the headers are added before the log prints them.
+  client.interceptors.request.use(log.onRequest);
+  client.interceptors.request.use(headers.onRequest);
+  client.interceptors.response.use(decodeJsonAnswer);
+  client.interceptors.response.use(log.onResponse, log.onError);
+  client.interceptors.response.use(token.onResponse);
+  return client;
+}
+
+export class NetworkHelper {
+  private static instance: NetworkHelper | undefined;
+
+  /** The one helper of the run, built at its first read. */
+  static get INSTANCE(): NetworkHelper {
+    NetworkHelper.instance ??= new NetworkHelper();
+    return NetworkHelper.instance;
+  }
+
+  readonly jsonClient: AxiosInstance;
+  readonly secondJsonClient: AxiosInstance;
+  readonly uploadClient: AxiosInstance;
+  readonly apiService: ApiService;
+  readonly loginService: LoginService;
+  readonly homeService: HomeService;
+  readonly meService: MeService;
+  readonly withdrawService: WithdrawService;
+
+  constructor(options: NetworkHelperOptions = {}) {
+    const facts = options.headerFacts ?? appConfigHeaderFacts(ControllerRegistry.find(AppConfigLogic));
+    const print = options.print;
+    const tokenInterceptor = () => new TokenInterceptor(readEnvelopeCode, options.announceTokenInvalid);
+
+    this.jsonClient = jsonClient(
+      options.apiBaseUrl ?? NetWorkInfo.API_BASE_URL,
+      options.adapter,
+      new CommonHeadersInterceptor(facts),
+      new CommonLogInterceptor(print),
+      tokenInterceptor(),
+    );
+    this.apiService = new ApiServiceImpl(this.jsonClient);
+    this.loginService = new LoginServiceImpl(this.jsonClient);
+    this.homeService = new HomeServiceImpl(this.jsonClient);
+    this.meService = new MeServiceImpl(this.jsonClient);
+    this.withdrawService = new WithdrawServiceImpl(this.jsonClient);
+
+    this.secondJsonClient = jsonClient(
+      options.secondApiBaseUrl ?? NetWorkInfo.SECOND_API_BASE_URL,
+      options.adapter,
+      new CommonHeadersInterceptor(facts),
+      new CommonLogInterceptor(print),
+      tokenInterceptor(),
+    );
+
+    this.uploadClient = axios.create({
+      baseURL: options.uploadBaseUrl ?? NetWorkInfo.UPLOAD_BASE_URL,
+      adapter: options.adapter,
+      headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
+      timeout: 0,
+    });
+    const uploadLog = new CommonLogInterceptor(print);
+    this.uploadClient.interceptors.request.use(uploadLog.onRequest);
+    this.uploadClient.interceptors.request.use(new CommonHeadersInterceptor(facts).onRequest);
+    this.uploadClient.interceptors.response.use(uploadLog.onResponse, uploadLog.onError);
+  }
+
+  /**
+   * Downloads an address with a bare client (no base address, headers, time-outs or interceptors) into
+   * memory. `savePath` names where the caller keeps the bytes; progress reports the bytes received so
+   * far and the total (-1 when the server gives none).
+   */
+  async downloadFile(
+    url: string,
+    _savePath: string,
+    onReceiveProgress?: (received: number, total: number) => void,
+  ): Promise<AxiosResponse<ArrayBuffer>> {
+    const client = axios.create();
+    return client.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      onDownloadProgress: onReceiveProgress
+        ? (event: AxiosProgressEvent) => onReceiveProgress(event.loaded, event.total ?? -1)
+        : undefined,
+    });
+  }
+}
