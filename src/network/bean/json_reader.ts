@@ -204,29 +204,29 @@ export class JsonReader {
     });
   }
 
-  text(key: string): string | undefined;
   text(key: string, opts: { missing: string }): string;
+  text(key: string): string | undefined;
   text(key: string, opts?: PlainOptions<string>): string | undefined {
     return this.plain(key, isText, '文本', opts);
   }
 
-  int(key: string, opts?: { empty?: number }): number | undefined;
   int(key: string, opts: { empty?: number; missing: number }): number;
+  int(key: string, opts?: { empty?: number }): number | undefined;
   int(key: string, opts?: PlainOptions<number>): number | undefined {
     const n = this.plain(key, isInt, '整数', opts);
     return n === undefined ? n : n + 0;
   }
 
   /** A floating-point field: any finite JSON number. */
-  double(key: string, opts?: { empty?: number }): number | undefined;
   double(key: string, opts: { empty?: number; missing: number }): number;
+  double(key: string, opts?: { empty?: number }): number | undefined;
   double(key: string, opts?: PlainOptions<number>): number | undefined {
     const n = this.plain(key, isDouble, '数字', opts);
     return n === undefined ? n : n + 0;
   }
 
-  bool(key: string, opts?: { empty?: boolean }): boolean | undefined;
   bool(key: string, opts: { empty?: boolean; missing: boolean }): boolean;
+  bool(key: string, opts?: { empty?: boolean }): boolean | undefined;
   bool(key: string, opts?: PlainOptions<boolean>): boolean | undefined {
     return this.plain(key, isBool, '布尔值', opts);
   }
