@@ -83,7 +83,13 @@ export const AnalyticsSink = {
 
   track(event: string, properties: AnalyticsProperties): void {
     calls.push({ kind: 'track', event, properties: { ...properties } });
-    pending.push({ type: 'track', event, properties: { ...properties }, login_id: loginId, time: Date.now() });
+    pending.push({
+      type: 'track',
+      event,
+      properties: { ...properties },
+      login_id: loginId,
+      time: Date.now(),
+    });
     if (pending.length > MAX_PENDING) pending.splice(0, pending.length - MAX_PENDING);
     if (options && pending.length >= options.flushBulkSize) void flush();
   },

@@ -6,7 +6,7 @@ import { exposeControl } from './control';
 import { PlatformException } from './channel_error';
 import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
-import { standinCode } from './standin_codes';
+import { randomHex, standinCode } from './standin_codes';
 
 export const APPLE_CHANNEL = 'com.luchuan.talvo/channel.method.apple';
 export const APPLE_AUTH_METHOD = 'doAppleAuth';
@@ -30,11 +30,12 @@ class AppleAuthWeb extends WebPlugin implements AppleAuthPlugin {
       ],
     });
     if (choice === 'cancel') throw new PlatformException('1001', '用户取消登录');
+    const userIdentifier = `000123.${randomHex(16)}`;
     return {
       value: JSON.stringify({
         code: '0',
-        userIdentifier: standinCode('apple'),
-        identityToken: standinCode('apple-token'),
+        userIdentifier,
+        identityToken: standinCode('apple', userIdentifier),
       }),
     };
   }

@@ -1,12 +1,13 @@
 // Douyin authorisation channel. On a device the native side opens Douyin; in a browser a simulated consent sheet
-// grants a code that the stand-in platform accepts, and tests script the answer.
+// grants a code that the stand-in platform accepts (as its demo creator or as a new Douyin user), and tests
+// script the answer.
 
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { exposeControl } from './control';
 import { PlatformException } from './channel_error';
 import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
-import { standinCode } from './standin_codes';
+import { DEMO_DOUYIN_IDENTITY, standinCode } from './standin_codes';
 
 export const DOUYIN_CHANNEL = 'com.luchuan.talvo/channel.method.douyin';
 export const DOUYIN_AUTH_METHOD = 'doDouYinAuth';
@@ -27,11 +28,12 @@ class DouyinAuthWeb extends WebPlugin implements DouyinAuthPlugin {
       text: '鹭川达人申请获取你的抖音公开信息（昵称、头像）',
       actions: [
         { label: '取消', value: 'cancel' },
-        { label: '同意授权', value: 'grant' },
+        { label: '新抖音用户授权', value: 'new' },
+        { label: '演示达人授权', value: 'demo' },
       ],
     });
     if (choice === 'cancel') throw new PlatformException('-2', '用户取消授权');
-    return { value: standinCode('dy') };
+    return { value: choice === 'demo' ? standinCode('dy', DEMO_DOUYIN_IDENTITY) : standinCode('dy') };
   }
 }
 

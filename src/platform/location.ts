@@ -28,7 +28,10 @@ export interface LocationPlugin {
   setLocationOption(options: LocationOptions): Promise<void>;
   startLocation(): Promise<void>;
   stopLocation(): Promise<void>;
-  addListener(eventName: 'location', listener: (result: LocationResult) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'location',
+    listener: (result: LocationResult) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 // The SDK's error codes used by the stand-in.

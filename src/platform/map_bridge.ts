@@ -34,7 +34,8 @@ class MapBridgeWeb extends WebPlugin implements MapBridgePlugin {
       return;
     }
     const scheme = options.url.split(':', 1)[0];
-    if (!mapBridgeControl.installed.has(scheme)) throw new PlatformException('NOT_INSTALLED', `no handler for ${scheme}`);
+    if (!mapBridgeControl.installed.has(scheme))
+      throw new PlatformException('NOT_INSTALLED', `no handler for ${scheme}`);
   }
 }
 

@@ -164,6 +164,8 @@ class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 }
 
-export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', { web: () => new PermissionsWeb() });
+export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
+  web: () => new PermissionsWeb(),
+});
 
 exposeControl('permissions', permissionsControl);

@@ -6,7 +6,7 @@ import { exposeControl } from './control';
 import { PlatformException } from './channel_error';
 import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
-import { standinCode } from './standin_codes';
+import { randomHex, standinCode } from './standin_codes';
 
 export const QQ_CHANNEL = 'com.luchuan.talvo/channel.method.qq';
 export const QQ_AUTH_METHOD = 'doQQAuth';
@@ -32,8 +32,8 @@ class QQAuthWeb extends WebPlugin implements QQAuthPlugin {
     if (choice === 'cancel') throw new PlatformException('-2', '用户取消授权');
     return {
       value: JSON.stringify({
-        openid: standinCode('qq'),
-        access_token: standinCode('qq-token'),
+        openid: randomHex(16).toUpperCase(),
+        access_token: standinCode('qq'),
         expires_in: 7776000,
       }),
     };

@@ -6,6 +6,9 @@ export function randomHex(bytes: number): string {
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export function standinCode(kind: 'dy' | 'qq' | 'qq-token' | 'apple' | 'apple-token' | 'wx'): string {
-  return `standin-${kind}:${randomHex(8)}`;
+export function standinCode(kind: 'dy' | 'qq' | 'apple' | 'wx', identity: string = randomHex(8)): string {
+  return `standin-${kind}:${identity}`;
 }
+
+// The identity the stand-in platform gives to its demo creator.
+export const DEMO_DOUYIN_IDENTITY = 'demo';

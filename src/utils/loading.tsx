@@ -23,7 +23,9 @@ export function FadingCircle() {
       {DOTS.map((i) => (
         <i
           key={i}
-          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 100 - 1200}ms` } as CSSProperties}
+          style={
+            { transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 100 - 1200}ms` } as CSSProperties
+          }
         />
       ))}
     </div>
@@ -31,7 +33,12 @@ export function FadingCircle() {
 }
 
 function isHandle(value: unknown): value is LoadingHandle {
-  return typeof value === 'object' && value !== null && 'loadingKey' in value && typeof value.loadingKey === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'loadingKey' in value &&
+    typeof value.loadingKey === 'string'
+  );
 }
 
 export class Loading {
