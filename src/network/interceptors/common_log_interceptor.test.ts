@@ -1,0 +1,167 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { serializeQuery, type JsonMap } from '../query';
+import { CommonLogInterceptor, segmentText } from './common_log_interceptor';
+import { answerText, maskLooseText, maskUrl, REQUEST_MASKED, requestBodyText } from './log_mask';
+
+function config(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+  return {
+    baseURL: 'http://api.test',
+    url: '/v1/x',
+    method: 'post',
+    headers: new AxiosHeaders({ 'Content-Type': 'application/json', Authorization: 'tok' }),
+    paramsSerializer: { serialize: (p: JsonMap) => serializeQuery(p) },
+    ...over,
+  };
+}
+
+function answer(data: unknown, over: Partial<AxiosResponse> = {}): AxiosResponse {
+  return {
+    data,
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+    config: config({ method: 'get' }),
+    ...over,
+  };
+}
+
+function printedBy(run: (log: CommonLogInterceptor) => void): string[] {
+  const lines: string[] = [];
+  run(new CommonLogInterceptor((line) => lines.push(line)));
+  return lines;
+}
+
+describe('segmentText', () => {
+  it.each([
+    [901, [901, 0]],
+    [1000, [901, 99]],
+    [1800, [901, 899]],
+    [1801, [901, 900, 0]],
+    [2701, [901, 900, 900, 0]],
+  ])('%i characters print as pieces of %j', (n, sizes) => {
+    const text = Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    const pieces = segmentText(text);
+    expect(pieces.map((p) => p.length)).toEqual(sizes);
+    expect(pieces.join('')).toBe(text);
+  });
+});
+
+describe('answer printing', () => {
+  it('prints an answer of exactly 900 characters line by line, without cutting', () => {
+    const message = 'x'.repeat(900 - '{"code":200,"message":""}'.length);
+    const body = { code: 200, message };
+    expect(JSON.stringify(body)).toHaveLength(900);
+    const lines = printedBy((log) => log.onResponse(answer(body)));
+    const at = lines.indexOf('Response Text:');
+    expect(lines[at + 1]).toBe(JSON.stringify(body));
+    expect(lines[at + 2]).toBe('');
+  });
+
+  it('prints an answer of 901 characters as one piece and an empty line', () => {
+    const message = 'x'.repeat(901 - '{"code":200,"message":""}'.length);
+    const lines = printedBy((log) => log.onResponse(answer({ code: 200, message })));
+    const at = lines.indexOf('Response Text:');
+    expect(lines.slice(at + 1)).toEqual([JSON.stringify({ code: 200, message }), '', '']);
+  });
+
+  it('splits a short answer text at its line breaks', () => {
+    const lines = printedBy((log) => log.onResponse(answer('first\nsecond')));
+    const at = lines.indexOf('Response Text:');
+    expect(lines.slice(at + 1, at + 3)).toEqual(['first', 'second']);
+  });
+
+  it('prints the answer in the order of the log format', () => {
+    const lines = printedBy((log) => log.onResponse(answer({ code: 200 })));
+    expect(lines).toEqual([
+      '*** Response ***',
+      'uri: http://api.test/v1/x',
+      'statusCode: 200',
+      'headers:',
+      ' content-type: application/json',
+      'Response Text:',
+      '{"code":200}',
+      '',
+    ]);
+  });
+});
+
+describe('request printing', () => {
+  it('prints the request settings, headers and body in order, the authorisation masked', () => {
+    const lines = printedBy((log) =>
+      log.onRequest(config({ params: { a: 1 }, data: { phone: '1', code: '8642' } })),
+    );
+    expect(lines).toEqual([
+      '*** Request ***',
+      'uri: http://api.test/v1/x?a=1',
+      'method: POST',
+      'responseType: json',
+      'followRedirects: true',
+      'connectTimeout: 0',
+      'sendTimeout: 0',
+      'receiveTimeout: 0',
+      'receiveDataWhenStatusError: true',
+      'extra: {}',
+      'headers:',
+      ' Content-Type: application/json',
+      ' Authorization: ***',
+      'data:',
+      '{"phone":"1","code":"***"}',
+      '',
+    ]);
+  });
+});
+
+describe('masking', () => {
+  it.each<[string, string, string]>([
+    ['token in a URL', 'http://h/p?token=abc&x=1', 'http://h/p?token=***&x=1'],
+    [
+      'accessToken and code',
+      'http://h/p?accessToken=a%20b&code=9&id=2#f',
+      'http://h/p?accessToken=***&code=***&id=2#f',
+    ],
+    ['an encoded key', 'http://h/p?%74oken=abc', 'http://h/p?%74oken=***'],
+    ['nothing to mask', 'http://h/p?tokenId=5', 'http://h/p?tokenId=5'],
+    ['no query', 'http://h/p#token=1', 'http://h/p#token=1'],
+  ])('%s', (_name, url, masked) => {
+    expect(maskUrl(url, REQUEST_MASKED)).toBe(masked);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the raw payment-password body', '012345', '***'],
+    [
+      'nested credentials',
+      { user: { password: 'p', list: [{ bankAccount: '6222' }] } },
+      '{"user":{"password":"***","list":[{"bankAccount":"***"}]}}',
+    ],
+    ['an absent credential stays null', { token: null, code: undefined }, '{"token":null}'],
+    ['no body', undefined, 'null'],
+  ])('request body: %s', (_name, data, text) => {
+    expect(requestBodyText(data)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an answer keeps its result code',
+      { code: 113, data: { token: 't', accountIdCard: '3502' } },
+      '{"code":113,"data":{"token":"***","accountIdCard":"***"}}',
+    ],
+    [
+      'an answer text that is JSON',
+      '{"code":200,"data":{"accessToken":"a"}}',
+      '{"code":200,"data":{"accessToken":"***"}}',
+    ],
+    [
+      'a cut answer text',
+      '{"code":200,"data":{"token":"abc","bankAccount":622200',
+      '{"code":200,"data":{"token":"***","bankAccount":"***"',
+    ],
+    ['a list answer', [{ grantCode: 'g' }], '[{"grantCode":"***"}]'],
+  ])('answer: %s', (_name, body, text) => {
+    expect(answerText(body)).toBe(text);
+  });
+
+  it('masks an unterminated credential text in a cut answer', () => {
+    expect(maskLooseText('{"password":"abc', new Set(['password']))).toBe('{"password":"***"');
+  });
+});
