@@ -12,7 +12,8 @@ function read(key: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
-export const isProduction = env.MODE === 'production' && env.VITE_STANDIN !== '1' && env.VITE_PRODUCTION === '1';
+export const isProduction =
+  env.MODE === 'production' && env.VITE_STANDIN !== '1' && env.VITE_PRODUCTION === '1';
 
 export const Settings = {
   // network
@@ -41,6 +42,20 @@ export const Settings = {
   platformType: '2',
   appPlatform: 2,
   // start-up services
+  get buglyAppId(): string {
+    return read('VITE_BUGLY_APP_ID', '0a1b2c3d4e');
+  },
+  get jpushAppKey(): string {
+    return read('VITE_JPUSH_APP_KEY', '0123456789abcdef01234567');
+  },
+  jpushChannel: 'talvo',
+  // device facts a browser cannot tell
+  get deviceManufacturer(): string {
+    return read('VITE_DEVICE_MANUFACTURER', 'web');
+  },
+  get deviceModel(): string {
+    return read('VITE_DEVICE_MODEL', 'browser');
+  },
   // shared services
   get wechatAppId(): string {
     return read('VITE_WECHAT_APP_ID', 'wx0a1b2c3d4e5f6a7b');

@@ -1,3 +1,95 @@
+// The app-wide controller: the signed-in user and flag, and the device facts every request carries.
+import { runInAction } from 'mobx';
+import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVBasicController } from '../../framework/mv_basic_controller';
+import type { UserInfo } from '../../network/bean/user';
+import { maskJson } from '../../network/interceptors/log_mask';
+import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
+import { LogUtils } from '../../utils/log_utils';
+import { AppConfigState } from './app_config_state';
 
-export class AppConfigLogic extends MVBasicController {}
+export type NetworkType = 'mobile' | 'wifi' | 'none';
+
+/** Mobile data and Wi-Fi are told apart; every other connection counts as none. */
+export function networkTypeOf(kind: ConnectivityKind): NetworkType {
+  if (kind === 'wifi') return 'wifi';
+  if (kind === 'mobile') return 'mobile';
+  return 'none';
+}
+
+// The debug line must not show the token or the phone number.
+const LOG_MASKED: ReadonlySet<string> = new Set(['token', 'userMobile']);
+
+export class AppConfigLogic extends MVBasicController {
+  readonly state = new AppConfigState();
+  appVersion = '';
+  manufacturer = '';
+  model = '';
+  os = '';
+  osVersion = '';
+  /** Null when the platform gives no identifier. */
+  deviceId: string | null = '';
+  networkType: NetworkType | '' = '';
+  wifi = false;
+  /** Kept from a Douyin or Apple sign-in for the phone binding that follows. */
+  tokenId: number | null = null;
+  requestLogId: number | null = null;
+
+  private connectivitySubscribed = false;
+
+  override onInit(): void {
+    super.onInit();
+    // Neither waits for the other; failures go the way of uncaught errors.
+    void this.initVersion();
+    void this.initDeviceInfo();
+  }
+
+  async initVersion(): Promise<void> {
+    this.appVersion = (await DeviceInfo.getPackageInfo()).version;
+  }
+
+  async initDeviceInfo(): Promise<void> {
+    this.deviceId = (await DeviceInfo.getId()).identifier;
+    const info = await DeviceInfo.getInfo();
+    this.manufacturer = info.manufacturer;
+    this.model = info.model;
+    this.os = 'android';
+    this.osVersion = info.osVersion;
+    this.applyConnectivity((await DeviceInfo.getConnectivity()).kind);
+    if (!this.connectivitySubscribed) {
+      this.connectivitySubscribed = true;
+      await DeviceInfo.addListener('connectivityChange', (e) => this.applyConnectivity(e.kind));
+    }
+  }
+
+  private applyConnectivity(kind: ConnectivityKind): void {
+    this.networkType = networkTypeOf(kind);
+    this.wifi = this.networkType === 'wifi';
+  }
+
+  /** Fires 1011 when the flag turns true, 1014 when it turns false; nothing when unchanged. */
+  setIsLogin(value: boolean): void {
+    if (this.state.isLogin.value === value) return;
+    this.state.isLogin.value = value;
+    Bus.fire(new BusEvent(value ? BusEventType.SIGNED_IN : BusEventType.SIGNED_OUT));
+  }
+
+  /** Makes `user` current; signed in exactly when it has a token. */
+  setLoginBean(user: UserInfo | null): void {
+    LogUtils.d(`userInfo :l${user ? JSON.stringify(maskJson(user.toJson(), LOG_MASKED)) : 'null'}`);
+    runInAction(() => {
+      this.state.loginBean = user;
+    });
+    this.setIsLogin(user !== null && user.token !== undefined && user.token !== null);
+  }
+
+  /** The screen's width in physical pixels. */
+  getScreenWidth(): number {
+    return Math.trunc(window.innerWidth * window.devicePixelRatio);
+  }
+
+  /** The screen's height in physical pixels. */
+  getScreenHeight(): number {
+    return Math.trunc(window.innerHeight * window.devicePixelRatio);
+  }
+}
