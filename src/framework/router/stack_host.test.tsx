@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StackHost } from './stack_host';
+import { MVRouter } from './mv_router';
+import { stackStore } from './stack_store';
+import { AppExit } from '../../platform/app_exit';
+import { useOnWillPop, usePutController } from './route_context';
+import { ControllerRegistry } from '../controller_registry';
+import { LifecycleController } from '../lifecycle_controller';
+
+class PickerLogic extends LifecycleController {
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+function PickerPage({ keep }: { keep: () => boolean }) {
+  const logic = usePutController(() => new PickerLogic());
+  useOnWillPop(() => !keep());
+  return <p>picker {logic.closed ? 'closed' : 'open'}</p>;
+}
+
+const layerOf = (text: string) => screen.getByText(text).closest('.stack-page');
+
+function Boom(): never {
+  throw new Error('page failed');
+}
+
+describe('StackHost', () => {
+  beforeEach(() => {
+    stackStore.reset();
+    AppExit.reset();
+  });
+
+  it('opens the first route and keeps lower pages mounted, covered, until they are popped', async () => {
+    render(<StackHost initialRoute="/guide" />);
+    expect(await screen.findByText('GuidePage')).toBeInTheDocument();
+    act(() => void MVRouter.to('/setting'));
+    expect(await screen.findByText('SettingPage')).toBeInTheDocument();
+    const guide = layerOf('GuidePage');
+    expect(guide).toHaveClass('stack-page--covered', 'stack-page--covered-slide');
+    expect(guide).toHaveAttribute('inert');
+    expect(layerOf('SettingPage')).toHaveClass('stack-page--enter-slide');
+
+    act(() => MVRouter.pop());
+    expect(layerOf('SettingPage')).toHaveClass('stack-page--exit-slide');
+    expect(layerOf('GuidePage')).not.toHaveClass('stack-page--covered');
+    await waitFor(() => expect(screen.queryByText('SettingPage')).toBeNull());
+    expect(layerOf('GuidePage')).not.toHaveAttribute('inert');
+  });
+
+  it('moves a covered page aside only under a sliding page', async () => {
+    render(<StackHost initialRoute="/splash" />);
+    await screen.findByText('SplashPage');
+    act(() => void MVRouter.to('/home'));
+    await screen.findByText('BottomBarWidget');
+    expect(layerOf('SplashPage')).toHaveClass('stack-page--covered');
+    expect(layerOf('SplashPage')).not.toHaveClass('stack-page--covered-slide');
+    expect(layerOf('BottomBarWidget')).toHaveClass('stack-page--enter-fadeIn');
+  });
+
+  it('shows a page’s arguments on its placeholder', async () => {
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    act(() => void MVRouter.to('/douYinInfo', { podCasterId: 42, from: 4 }));
+    expect(await screen.findByText('DouYinInfoPage')).toBeInTheDocument();
+    expect(screen.getByText('podCasterId').parentElement).toHaveTextContent('podCasterId: 42');
+    expect(screen.getByText('/douYinInfo')).toBeInTheDocument();
+  });
+
+  it('a page that fails to render is reported once and drawn empty; the stack goes on', async () => {
+    const onError = vi.fn();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<StackHost initialRoute="/home" onError={onError} />);
+    await screen.findByText('BottomBarWidget');
+    act(() => void MVRouter.toUnnamed(() => <Boom />));
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    quiet.mockRestore();
+    expect(String(onError.mock.calls[0][0])).toContain('page failed');
+    expect(document.querySelector('.stack-page-error')).not.toBeNull();
+    act(() => MVRouter.pop());
+    await waitFor(() => expect(document.querySelector('.stack-page-error')).toBeNull());
+    expect(screen.getByText('BottomBarWidget')).toBeVisible();
+  });
+
+  it('draws a popup above the pages and hands its close result back', async () => {
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    const seen: boolean[] = [];
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = MVRouter.showPopup<string>({
+        kind: 'dialog',
+        render: (close, visible) => {
+          seen.push(visible);
+          return (
+            <button type="button" onClick={() => close('ok')}>
+              确定
+            </button>
+          );
+        },
+      });
+    });
+    expect(screen.getByText('确定').closest('.stack-popup')).toHaveClass('stack-popup--dialog');
+    expect(layerOf('BottomBarWidget')).not.toHaveClass('stack-page--covered');
+    fireEvent.click(screen.getByText('确定'));
+    await expect(answer).resolves.toBe('ok');
+    expect(seen.at(-1)).toBe(false); // told to animate out
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+  });
+
+  it('marks the first route painted once per run, and shows the exited screen after the app exits', async () => {
+    vi.resetModules(); // a fresh run: the mark is made once per app start
+    const { StackHost } = await import('./stack_host');
+    const { MVRouter } = await import('./mv_router');
+    const { AppExit } = await import('../../platform/app_exit');
+    const mark = vi.spyOn(performance, 'mark');
+    render(<StackHost initialRoute="/guide" />);
+    await screen.findByText('GuidePage');
+    await waitFor(() => expect(mark).toHaveBeenCalledWith('first-route-painted'));
+    act(() => void MVRouter.to('/setting'));
+    await screen.findByText('SettingPage');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(mark.mock.calls.filter(([n]) => n === 'first-route-painted')).toHaveLength(1);
+    mark.mockRestore();
+
+    act(() => AppExit.exit());
+    expect(screen.getByTestId('app-exited')).toBeEmptyDOMElement();
+    expect(screen.queryByText('SettingPage')).toBeNull();
+  });
+
+  it('a page’s registered controller and back-key answer belong to the page’s own entry', async () => {
+    ControllerRegistry.reset();
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    let keep = true;
+    act(() => void MVRouter.toUnnamed(() => <PickerPage keep={() => keep} />));
+    await screen.findByText('picker open');
+    // Closing a dialog above the page leaves the page's controller alone.
+    const d = MVRouter.openPopup({ kind: 'dialog', render: () => null });
+    act(() => d.close());
+    const logic = ControllerRegistry.find(PickerLogic);
+
+    await act(() => MVRouter.back());
+    expect(MVRouter.stackNames()).toEqual(['/home', '']);
+    keep = false;
+    await act(() => MVRouter.back());
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+    await waitFor(() => expect(logic.closed).toBe(true));
+    expect(ControllerRegistry.maybeFind(PickerLogic)).toBeUndefined();
+  });
+});
