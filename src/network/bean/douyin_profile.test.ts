@@ -1,0 +1,108 @@
+import {
+  DouyinShare,
+  DouyinShareResult,
+  Identify,
+  IdentifyResult,
+  PodCasterResp,
+  PodCasterRespResult,
+} from './douyin_profile';
+import { DecodeError } from './json_reader';
+
+function decodeError(run: () => unknown): DecodeError | undefined {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof DecodeError) return e;
+    throw e;
+  }
+  return undefined;
+}
+
+describe('IdentifyResult', () => {
+  test.each<[string, unknown, boolean]>([
+    ['an object', { level: '4', name: 'n', score: 90 }, true],
+    ['the empty text', '', false],
+    ['a list', [{ level: 4 }], false],
+    ['a number', 4, false],
+    ['null', null, false],
+  ])('data %s', (_name, data, hasData) => {
+    const result = IdentifyResult.fromJson({ code: 200, data });
+    expect(result.data !== undefined).toBe(hasData);
+  });
+
+  test.each<[object, number]>([
+    [{ level: '4' }, 4],
+    [{}, 0],
+    [{ level: 2.5 }, 0],
+  ])('Identify level of %j', (json, level) => {
+    expect(Identify.fromJson(json).level).toBe(level);
+  });
+
+  test('a level text that is no integer fails the answer', () => {
+    expect(decodeError(() => IdentifyResult.fromJson({ data: { level: 'V4' } }))?.path).toBe('data.level');
+  });
+});
+
+describe('PodCasterResp', () => {
+  const profile = {
+    avatar: 'https://img/a.png',
+    fansNum: 12000,
+    followNum: '',
+    id: 501,
+    nickname: '小鹭',
+    sellGoodsLevel: 3,
+    sellGoodsLevelSnapShots: ['https://img/s1.png', 'https://img/s2.png'],
+    sellGoodsScore: 90,
+    thumbUpNum: 4000,
+    tikTokNum: 'dy501',
+    shareLink: 'https://v.douyin/abc',
+  };
+
+  test('round trip keeps the share link in the record but not in toJson', () => {
+    const result = PodCasterRespResult.fromJson({ code: 200, data: profile, message: 'ok', success: true });
+    expect(result.data?.shareLink).toBe('https://v.douyin/abc');
+    expect(result.data?.followNum).toBe(0);
+    const json = result.toJson();
+    expect(Object.keys(json.data ?? {})).not.toContain('shareLink');
+    expect(PodCasterRespResult.fromJson(json).toJson()).toEqual(json);
+  });
+
+  test.each<[string, unknown, string[] | 'fails']>([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['a list', ['a'], ['a']],
+    ['the empty text', '', 'fails'],
+    ['a text', 'a', 'fails'],
+    ['a list with a number', ['a', 2], 'fails'],
+  ])('screenshots %s', (_name, value, expected) => {
+    const json = value === undefined ? {} : { sellGoodsLevelSnapShots: value };
+    if (expected === 'fails') {
+      expect(decodeError(() => PodCasterResp.fromJson(json))?.path).toMatch(/^sellGoodsLevelSnapShots/);
+    } else {
+      const resp = PodCasterResp.fromJson(json);
+      expect(resp.sellGoodsLevelSnapShots).toEqual(expected);
+      expect(resp.toJson().sellGoodsLevelSnapShots).toEqual(expected);
+    }
+  });
+});
+
+describe('DouyinShare', () => {
+  test.each<[unknown, number | undefined | 'fails']>([
+    ['', 0],
+    [null, undefined],
+    [2500, 2500],
+    ['2500', 'fails'],
+    ['1.5', 'fails'],
+  ])('followerCount %j', (followerCount, expected) => {
+    if (expected === 'fails')
+      expect(decodeError(() => DouyinShare.fromJson({ followerCount }))).toBeDefined();
+    else expect(DouyinShare.fromJson({ followerCount }).followerCount).toBe(expected);
+  });
+
+  test('round trip without the share link', () => {
+    const data = { followerCount: 10, nickname: 'n', totalFavorited: 20, uniqueId: 'u', shareLink: 'l' };
+    const json = DouyinShareResult.fromJson({ code: 200, data, message: 'm', success: true }).toJson();
+    expect(json.data).toEqual({ followerCount: 10, nickname: 'n', totalFavorited: 20, uniqueId: 'u' });
+    expect(DouyinShareResult.fromJson(json).toJson()).toEqual(json);
+  });
+});
