@@ -1,32 +1,22 @@
 // What the clients put on the wire and how answers come back, checked against a real local HTTP server
 // through Node's own HTTP transport (no browser emulation between the client and the socket).
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Bus, BusEventType } from '../eventbus/bus';
 import { Api, ApiResult, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
 import { EmptyAnswerError } from './api/base_service';
 import type { HeaderFacts } from './interceptors/common_headers_interceptor';
 import { NetworkHelper } from './network_helper';
+import {
+  closedAddress,
+  startTestServer,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from './test_http_server';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-interface Reply {
-  status?: number;
-  body?: string;
-}
-
-const OK = JSON.stringify({ code: 200, message: 'ok', success: true, data: null });
-
-let server: Server;
+let server: TestServer;
 let base: string;
-let seen: Seen[] = [];
-let replies: Reply[] = [];
+let seen: SeenRequest[];
 let printed: string[] = [];
 let facts: HeaderFacts;
 
@@ -58,38 +48,23 @@ function helper(): NetworkHelper {
   });
 }
 
-/** Replies to the next requests, in order; afterwards every request gets OK. */
+/** Replies to the next requests, in order; afterwards every request gets an OK envelope. */
 function reply(...next: Reply[]): void {
-  replies.push(...next);
+  server.reply(...next);
 }
 
 beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const r = replies.shift() ?? {};
-      res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(r.body ?? OK);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startTestServer();
+  base = server.base;
+  seen = server.seen;
 });
 
 afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 afterEach(() => {
-  seen = [];
-  replies = [];
+  server.reset();
   printed = [];
 });
 
@@ -372,12 +347,8 @@ describe('answers', () => {
   });
 
   it('a transport failure gives the network text', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
     const h = new NetworkHelper({
-      apiBaseUrl: `http://127.0.0.1:${port}`,
+      apiBaseUrl: await closedAddress(),
       headerFacts: () => facts,
       print: () => {},
       adapter: 'http',
