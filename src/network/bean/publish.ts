@@ -1,6 +1,6 @@
-// Video publishing: the server's view of a Douyin video before a store-visit submission, that submission's
-// body with its screenshot and video-file items, the user's Douyin videos, and the QQ small-world publish
-// records with their products.
+// Video publishing: the server's view of a Douyin video before a store-visit submission, the screenshot and
+// video-file items of that submission (its body is network/body/publish_video_body), the user's Douyin videos,
+// and the QQ small-world publish records with their products.
 import { TypedResult } from '../api_result';
 import {
   DecodeError,
@@ -444,32 +444,5 @@ export class PushVideo implements ToJson {
 
   toJson(): JsonObject {
     return { fileName: this.fileName, filePath: this.filePath, type: this.type };
-  }
-}
-
-/** The body of a store-visit submission; every key is written, the three lists always as arrays. */
-export class PublishVideoBody implements ToJson {
-  applyId?: number;
-  podcasterId?: number;
-  publishShots: PushShot[] = [];
-  realPublishTime?: string;
-  remark?: string;
-  subWorkOrderNo?: string;
-  videoUrls: string[] = [];
-  nodeAnnexVos: PushVideo[] = [];
-  qqTitle?: string;
-
-  toJson(): JsonObject {
-    return {
-      applyId: this.applyId ?? null,
-      podcasterId: this.podcasterId ?? null,
-      publishShots: toJsonValue(this.publishShots),
-      realPublishTime: this.realPublishTime ?? null,
-      remark: this.remark ?? null,
-      subWorkOrderNo: this.subWorkOrderNo ?? null,
-      videoUrls: [...this.videoUrls],
-      nodeAnnexVos: toJsonValue(this.nodeAnnexVos),
-      qqTitle: this.qqTitle ?? null,
-    };
   }
 }
