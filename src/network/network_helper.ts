@@ -1,7 +1,7 @@
 // The HTTP clients of the run and the five services over the JSON client. Built once, at the first read
 // of INSTANCE, which must come after the app-wide controller is registered.
 import axios, {
-  type AxiosAdapterConfig,
+  type AxiosRequestConfig,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosResponse,
@@ -38,7 +38,7 @@ export interface NetworkHelperOptions {
   /** Announces an expired sign-in (event 1 on the app's bus by default). */
   announceTokenInvalid?: () => void;
   /** The transport; the platform's default (XMLHttpRequest in a browser) when absent. */
-  adapter?: AxiosAdapterConfig | AxiosAdapterConfig[];
+  adapter?: AxiosRequestConfig['adapter'];
 }
 
 /** Header facts read from the app-wide controller. */

@@ -27,6 +27,23 @@ describe('NetWorkInfo', () => {
     expect(NetWorkInfo.COMMON_PARAMS).toEqual({ source: '1', version: '120', platform: '2' });
   });
 
+  it('init reports the stored environment without waiting for it, and stays on production', async () => {
+    const lines: string[] = [];
+    let release: (v: unknown) => void = () => {};
+    NetWorkInfo.configure({
+      version: async () => '2.0.1',
+      storedEnv: () => new Promise((resolve) => (release = resolve)),
+      debugLog: (line) => lines.push(line),
+    });
+    await NetWorkInfo.init();
+    expect(lines).toEqual([]);
+    release(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toEqual(['KEY_CURRENT_ENV is 0']);
+    expect(NetWorkInfo.currentEnv).toBe(NetworkEnvironment.PRODUCT);
+    expect(NetWorkInfo.COMMON_PARAMS.version).toBe('201');
+  });
+
   it('base addresses carry no trailing slash', () => {
     expect(NetWorkInfo.API_BASE_URL.endsWith('/')).toBe(false);
     expect(NetWorkInfo.H5_BASE.endsWith('/')).toBe(false);

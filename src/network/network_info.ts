@@ -1,6 +1,10 @@
 // Server addresses, the environment in use and the analytics receiver. The addresses themselves are
 // settings; this holder only names them and picks the analytics sink.
 import { isProduction, Settings } from '../config/settings';
+import { DeviceInfo } from '../platform/device';
+import { DataStorage } from '../utils/data_storage';
+import { LogUtils } from '../utils/log_utils';
+import { StorageKeys } from '../utils/storage_keys';
 
 /** Server environments; only the position of a member matters to the analytics sink. */
 export const NetworkEnvironment = {
@@ -69,11 +73,13 @@ export class NetWorkInfo {
   /** Kept for parity with the platform's other clients; no request reads it. */
   static COMMON_PARAMS: CommonParams = { source: '1', version: '1' };
 
-  private static versionSource: () => Promise<string> = async () => __APP_VERSION__;
-  private static storedEnvSource: () => Promise<unknown> = async () => undefined;
-  private static debugLog: (line: string) => void = () => {};
+  private static versionSource: () => Promise<string> = async () =>
+    (await DeviceInfo.getPackageInfo()).version;
+  private static storedEnvSource: () => Promise<unknown> = () =>
+    new DataStorage().getStorage(StorageKeys.CURRENT_ENV);
+  private static debugLog: (line: string) => void = (line) => LogUtils.d(line);
 
-  /** Start-up wiring: where the version name, the stored environment and the debug log come from. */
+  /** Where the version name, the stored environment and the debug log come from (tests replace them). */
   static configure(options: {
     version?: () => Promise<string>;
     storedEnv?: () => Promise<unknown>;

@@ -4,6 +4,7 @@
 // failure. An answer held back by the sign-in check never arrives, so the overlay stays (the expiry
 // flow replaces the pages).
 import { Toast } from 'antd-mobile';
+import { Loading } from '../utils/loading';
 import { Api } from './api_result';
 
 /** The envelope keys the success test reads. */
@@ -50,13 +51,13 @@ interface RequestEnvironment {
 }
 
 const environment: RequestEnvironment = {
-  overlay: undefined,
+  overlay: { show: () => Loading.show(), dismiss: (handle) => Loading.dismiss(handle) },
   toast: (text) => {
     Toast.show({ content: text });
   },
 };
 
-/** Start-up (and tests) tell the helper how to show the overlay and toasts. */
+/** Replaces how the overlay and toasts are shown (tests script them). */
 export function configureRequests(options: Partial<RequestEnvironment>): void {
   if ('overlay' in options) environment.overlay = options.overlay;
   if (options.toast) environment.toast = options.toast;
