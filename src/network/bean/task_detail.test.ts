@@ -1,0 +1,206 @@
+import { DecodeError } from './json_reader';
+import {
+  CloudClipAward,
+  CloudClipAwardResp,
+  CloudClipDemand,
+  ProbePoiDetail,
+  ProbePoiDetailResult,
+  TaskShareResult,
+} from './task_detail';
+
+function decodeError(run: () => unknown): DecodeError | undefined {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof DecodeError) return e;
+    throw e;
+  }
+  return undefined;
+}
+
+const detail = {
+  availableTime: '10:00-22:00',
+  cloudClip: '50',
+  cloudClipDemand: [{ amount: 10, level: '2', levelDesc: 'V2', remainAmount: 3, awardMoney: 5000 }],
+  contactTelephone: '0592-1234567',
+  cps: '10%',
+  dyProductItemVoList: [{ id: 1, salePrice: 16900, bizProductName: '套餐' }],
+  endTime: '2026-12-31 23:59:59',
+  feeDemand: ['粉丝1000+'],
+  notice: ['到店出示', '提前预约'],
+  releaseDemand: ['带定位'],
+  hammerDeal: '200',
+  latitude: '24.48',
+  longitude: '118.09',
+  poiId: '123',
+  shotFee: '100',
+  tiktokAddress: '思明区',
+  tiktokPoiName: '鹭岛海鲜',
+  workOrderNo: 'WO-1',
+  cloudClipCps: '5',
+  dyGroupType: 1,
+  dyType: 1,
+  qqType: 0,
+  locationName: '中山路店',
+  locationId: 42,
+  minSinglePodCasterLevel: 2,
+  supportGroupShop: true,
+  groupShopHammerDealFeeAllList: ['V1 100元'],
+  groupShopShootFeeAllList: ['V1 50元'],
+  cloudReleaseDemand: '发布要求',
+  specialNotes: '注意',
+  cloudCityDemand: '厦门',
+};
+
+describe('ProbePoiDetail', () => {
+  test('a full detail round trips through its fourteen keys', () => {
+    const result = ProbePoiDetailResult.fromJson({ code: 200, data: detail, message: 'ok', success: true });
+    expect(result.data).toMatchObject({ poiId: 123, supportGroupShop: true, isCloudCpsEmpty: false });
+    const json = result.toJson();
+    expect(Object.keys(json.data ?? {})).toEqual([
+      'availableTime',
+      'cloudClip',
+      'cloudClipDemand',
+      'contactTelephone',
+      'cps',
+      'dyProductItemVoList',
+      'endTime',
+      'hammerDeal',
+      'latitude',
+      'longitude',
+      'shotFee',
+      'tiktokAddress',
+      'tiktokPoiName',
+      'workOrderNo',
+    ]);
+    expect(ProbePoiDetailResult.fromJson(json).toJson()).toEqual(json);
+  });
+
+  const listKeys = [
+    'cloudClipDemand',
+    'feeDemand',
+    'notice',
+    'releaseDemand',
+    'groupShopHammerDealFeeAllList',
+    'groupShopShootFeeAllList',
+  ] as const;
+  test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['the empty text', ''],
+  ])('lists %s read as empty, products as none', (_name, value) => {
+    const json: Record<string, unknown> = { notice: ['keep'] };
+    if (value !== undefined) for (const k of [...listKeys, 'dyProductItemVoList']) json[k] = value;
+    else delete json.notice;
+    const d = ProbePoiDetail.fromJson(json);
+    for (const k of listKeys) expect(d[k]).toEqual([]);
+    expect(d.dyProductItemVoList).toBeUndefined();
+  });
+
+  test('notes without video requirements keep the notes', () => {
+    const d = ProbePoiDetail.fromJson({ notice: ['a', 'b'] });
+    expect(d.notice).toEqual(['a', 'b']);
+    expect(d.releaseDemand).toEqual([]);
+  });
+
+  test('the default record and a detail without the cloud texts read empty texts', () => {
+    for (const d of [new ProbePoiDetail(), ProbePoiDetail.fromJson({})]) {
+      expect(d).toMatchObject({
+        cloudReleaseDemand: '',
+        specialNotes: '',
+        cloudCityDemand: '',
+        supportGroupShop: false,
+      });
+      expect(d.minSinglePodCasterLevel).toBe(0);
+    }
+    expect(new ProbePoiDetail().poiId).toBeUndefined();
+  });
+
+  test.each<[unknown, boolean | 'fails']>([
+    [true, true],
+    ['true', false],
+    [null, false],
+    [1, 'fails'],
+  ])('supportGroupShop %j', (value, expected) => {
+    if (expected === 'fails')
+      expect(decodeError(() => ProbePoiDetail.fromJson({ supportGroupShop: value }))?.path).toBe(
+        'supportGroupShop',
+      );
+    else expect(ProbePoiDetail.fromJson({ supportGroupShop: value }).supportGroupShop).toBe(expected);
+  });
+
+  test.each<[unknown, boolean]>([
+    [undefined, true],
+    ['', true],
+    ['5', false],
+  ])('isCloudCpsEmpty for %j', (cloudClipCps, empty) => {
+    expect(ProbePoiDetail.fromJson(cloudClipCps === undefined ? {} : { cloudClipCps }).isCloudCpsEmpty).toBe(
+      empty,
+    );
+  });
+
+  test.each<[string, object, string]>([
+    ['a null note', { notice: ['a', null] }, 'notice[1]'],
+    ['a number as phone', { contactTelephone: 5921234567 }, 'contactTelephone'],
+    ['a text product list', { dyProductItemVoList: 'x' }, 'dyProductItemVoList'],
+    ['a bad level', { cloudClipDemand: [{ level: 'V2' }] }, 'cloudClipDemand[0].level'],
+  ])('%s fails at %s', (_name, json, path) => {
+    expect(decodeError(() => ProbePoiDetail.fromJson(json))?.path).toBe(path);
+  });
+
+  test('a level writes no award', () => {
+    expect(CloudClipDemand.fromJson({ awardMoney: 5000, level: 1 }).toJson()).toEqual({
+      amount: 0,
+      level: 1,
+      levelDesc: null,
+      remainAmount: 0,
+    });
+  });
+});
+
+describe('TaskShareResult', () => {
+  test('round trip', () => {
+    const body = {
+      code: 200,
+      data: { imageUrl: 'i', pageUrl: 'https://h5/x?id=1', subTitle: 's', title: 't' },
+      message: 'ok',
+      success: true,
+    };
+    expect(TaskShareResult.fromJson(body).toJson()).toEqual(body);
+    expect(TaskShareResult.fromJson({ code: 200, data: '' }).data).toBeUndefined();
+  });
+});
+
+describe('CloudClipAward', () => {
+  test.each<[unknown, boolean | undefined | 'fails']>([
+    ['', false],
+    [null, undefined],
+    [true, true],
+    ['true', 'fails'],
+    [1, 'fails'],
+  ])('canApplyAward %j', (value, expected) => {
+    if (expected === 'fails')
+      expect(decodeError(() => CloudClipAward.fromJson({ canApplyAward: value }))).toBeDefined();
+    else expect(CloudClipAward.fromJson({ canApplyAward: value }).canApplyAward).toBe(expected);
+  });
+
+  test('the types list: empty text gives none, a list round trips', () => {
+    expect(
+      CloudClipAwardResp.fromJson({ code: 200, data: { cpsProbeTypeResp: '' } }).data?.cpsProbeTypeResp,
+    ).toBeUndefined();
+    const body = {
+      code: 200,
+      data: {
+        awardMoney: 3000,
+        canApplyAward: true,
+        cpsProbeTypeResp: [{ otherDesc: '说明', probeType: 3, probeTypeDesc: '云剪辑' }],
+      },
+      message: 'ok',
+      success: true,
+    };
+    expect(CloudClipAwardResp.fromJson(body).toJson()).toEqual(body);
+    const lenient = CloudClipAward.fromJson({ awardMoney: '3000', cpsProbeTypeResp: [{ probeType: '2' }] });
+    expect(lenient.awardMoney).toBe(3000);
+    expect(lenient.cpsProbeTypeResp?.[0].probeType).toBe(2);
+  });
+});
