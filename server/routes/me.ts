@@ -1,4 +1,8 @@
 // The me service: accounts, profile, orders, publishing and wallet endpoints.
-import type { App, AppContext } from '../core/index.ts';
+import { api, type App, type AppContext } from '../core/index.ts';
+import { registerOrders } from './me_orders.ts';
 
-export function register(_app: App, _ctx: AppContext): void {}
+export function register(app: App, ctx: AppContext): void {
+  const r = api(app, ctx);
+  registerOrders(ctx, r);
+}
