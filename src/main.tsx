@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import './styles/global.css';
+import { runCommonAppSetup } from './common_config';
 
-createRoot(document.getElementById('root')!).render(<div>鹭川达人</div>);
+runCommonAppSetup();

@@ -26,6 +26,7 @@ let backend: PreferencesBackend = capacitorBackend;
 let cache = new Map<string, string>();
 let loading: Promise<void> | null = null;
 let loaded = false;
+let loadError: unknown = undefined;
 // Removals made before the load finished, so the load does not bring them back.
 const pendingRemovals = new Set<string>();
 
@@ -34,9 +35,16 @@ export const PreferencesStore = {
   load(): Promise<void> {
     loading ??= (async () => {
       const next = new Map<string, string>();
-      for (const key of await backend.keys()) {
-        const value = await backend.get(key);
-        if (value !== null) next.set(key, value);
+      try {
+        for (const key of await backend.keys()) {
+          const value = await backend.get(key);
+          if (value !== null) next.set(key, value);
+        }
+      } catch (e) {
+        // No usable device store (storage switched off): run on memory rather than not at all.
+        loadError = e;
+        backend = memoryBackend();
+        next.clear();
       }
       // Writes made while loading win over what was on disk.
       for (const [k, v] of cache) next.set(k, v);
@@ -50,6 +58,11 @@ export const PreferencesStore = {
 
   get isLoaded(): boolean {
     return loaded;
+  },
+
+  /** Why the device store could not be read, when it could not. */
+  get loadError(): unknown {
+    return loadError;
   },
 
   /** The stored text under `key`, or undefined when absent. */
@@ -102,6 +115,7 @@ export function resetPreferencesForTests(next?: PreferencesBackend): void {
   pendingRemovals.clear();
   loading = null;
   loaded = false;
+  loadError = undefined;
 }
 
 /** A backend kept in memory (tests, and a fallback where no store exists). */

@@ -1,0 +1,113 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The first-start flag as the app keeps it in the browser's preferences store.
+const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
+
+interface Report {
+  text: string;
+  stack: string;
+  extraInfo: Record<string, string>;
+}
+
+interface Controls {
+  crash: { reports(): Report[]; reset(): void };
+  router: { names(): string[]; to(name: string, args?: unknown): void };
+}
+
+async function controlsReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as unknown as { __platform?: Partial<Controls> }).__platform;
+    return Boolean(p?.crash && p?.router);
+  });
+}
+
+function reports(page: Page): Promise<Report[]> {
+  return page.evaluate(() => (window as unknown as { __platform: Controls }).__platform.crash.reports());
+}
+
+function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __platform: Controls }).__platform.router.names());
+}
+
+test('the first start opens "/guide", a later start "/splash"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/guide"]')).toBeVisible();
+  await controlsReady(page);
+  expect(await stackNames(page)).toEqual(['/guide']);
+  await expect(page).toHaveTitle('鹭川达人');
+
+  // Leaving the guide stores false; the guide page itself comes later, so store it as it would.
+  await page.evaluate((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
+  await page.reload();
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await controlsReady(page);
+  expect(await stackNames(page)).toEqual(['/splash']);
+  await expect(page.locator('[data-route="/guide"]')).toHaveCount(0);
+});
+
+test('every uncaught error becomes exactly one crash report and nothing is shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/guide"]')).toBeVisible();
+  await controlsReady(page);
+  await page.evaluate(() => (window as unknown as { __platform: Controls }).__platform.crash.reset());
+
+  const kinds: { name: string; trigger: (p: Page) => Promise<void>; text: string }[] = [
+    {
+      name: 'a timer callback',
+      text: 'Error: thrown by a timer',
+      trigger: (p) =>
+        p.evaluate(() => {
+          setTimeout(() => {
+            throw new Error('thrown by a timer');
+          }, 0);
+        }),
+    },
+    {
+      name: 'a rejected promise nobody handles',
+      text: 'TypeError: rejected in a promise',
+      trigger: (p) =>
+        p.evaluate(() => {
+          void Promise.reject(new TypeError('rejected in a promise'));
+        }),
+    },
+    {
+      name: 'an event handler',
+      text: 'Error: thrown by a tap',
+      trigger: async (p) => {
+        await p.evaluate(() => {
+          const b = document.createElement('button');
+          b.textContent = 'throwing button';
+          b.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+          b.addEventListener('click', () => {
+            b.remove();
+            throw new Error('thrown by a tap');
+          });
+          document.body.appendChild(b);
+        });
+        await p.getByText('throwing button').click();
+      },
+    },
+    {
+      name: 'a route built with arguments it refuses',
+      text: '/douYinInfo',
+      trigger: (p) =>
+        p.evaluate(() =>
+          (window as unknown as { __platform: Controls }).__platform.router.to('/douYinInfo', {}),
+        ),
+    },
+  ];
+
+  for (const [i, kind] of kinds.entries()) {
+    await kind.trigger(page);
+    await expect.poll(async () => (await reports(page)).length, { message: kind.name }).toBe(i + 1);
+    const report = (await reports(page))[i];
+    expect(report.text, kind.name).toContain(kind.text);
+    expect(report.extraInfo).toEqual({ key1: 'value1', key2: 'value2', key3: 'value1' });
+    expect(Object.keys(report.extraInfo)).toEqual(['key1', 'key2', 'key3']);
+  }
+  // Nothing more arrives later, the page stays as it was and no dialog appeared.
+  await page.waitForTimeout(300);
+  expect(await reports(page)).toHaveLength(kinds.length);
+  expect(await stackNames(page)).toEqual(['/guide']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+// Start-up: the error hooks first, then the device store, the first-start flag and the root.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { AppComponent } from './module/app/app_component';
+import { installErrorHooks, reportUncaughtError, rootErrorOptions } from './module/app/error_reporter';
+import { PreferencesStore } from './platform/preferences';
+import { PreferenceUtils } from './utils/preference_utils';
+
+// antd-mobile's imperative parts (Toast) render through this on React 19.
+function installToolkitRender(): void {
+  unstableSetRender((node, container) => {
+    const el = container as Element & { __root?: ReturnType<typeof createRoot> };
+    el.__root ??= createRoot(el);
+    el.__root.render(node);
+    return async () => {
+      el.__root?.unmount();
+      delete el.__root;
+    };
+  });
+}
+
+async function readIsFirst(): Promise<boolean> {
+  try {
+    return await PreferenceUtils.isFirstStartUp();
+  } catch (e) {
+    // An unreadable flag must not keep the app from starting: report it and start as a first start.
+    reportUncaughtError(e);
+    return true;
+  }
+}
+
+async function startApp(container: Element): Promise<void> {
+  installToolkitRender();
+  await PreferencesStore.load();
+  if (PreferencesStore.loadError !== undefined) reportUncaughtError(PreferencesStore.loadError);
+  const isFirst = await readIsFirst();
+  createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
+}
+
+/** Installs the error hooks and starts the app; returns as soon as the start is under way. */
+export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
+  installErrorHooks(window);
+  if (!container) {
+    reportUncaughtError(new Error('no #root element to start the app in'));
+    return;
+  }
+  startApp(container).catch((e: unknown) => reportUncaughtError(e));
+}
