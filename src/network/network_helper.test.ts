@@ -4,7 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Bus, BusEventType } from '../eventbus/bus';
 import { Api, ApiResult, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
 import { EmptyAnswerError } from './api/base_service';
+import { UserInfoResult } from './bean';
+import { DecodeError } from './bean/json_reader';
 import type { HeaderFacts } from './interceptors/common_headers_interceptor';
+import { ApiServicePaths } from './api/api_service';
+import { HomeServicePaths } from './api/home_service';
+import { LoginServicePaths } from './api/login_service';
+import { MeServicePaths } from './api/me_service';
+import { WithdrawServicePaths } from './api/withdraw_service';
 import { NetworkHelper } from './network_helper';
 import {
   closedAddress,
@@ -324,6 +331,24 @@ describe('answers', () => {
     expect([result.code, result.message, result.success]).toEqual([2081, '不可申请', false]);
   });
 
+  it('reads a typed answer into its record', async () => {
+    reply({
+      body: JSON.stringify({ code: 200, message: 'ok', success: true, data: { id: '12', token: 't-1' } }),
+    });
+    const result = await helper().loginService.login({ phone: '13800000000', code: '1234', platform: 2 });
+    expect(result).toBeInstanceOf(UserInfoResult);
+    expect([result.data?.id, result.data?.token]).toEqual([12, 't-1']);
+  });
+
+  it('a record that refuses a value fails the call with its own text, never with a partial record', async () => {
+    reply({ body: JSON.stringify({ code: 200, data: { id: '12a', token: 't-1' } }) });
+    const outcome = await settled(helper().loginService.login({ phone: '1', code: '2', platform: 2 }));
+    expect(outcome).toBeInstanceOf(DecodeError);
+    const text = Api.getError(outcome);
+    expect(text).toContain('id');
+    expect(text).not.toBe(NETWORK_UNAVAILABLE_TEXT);
+  });
+
   type Failure = [string, Reply, string];
   const failures: Failure[] = [
     ['an HTTP 500', { status: 500, body: '<html>oops</html>' }, SERVER_BUSY_TEXT],
@@ -476,5 +501,78 @@ describe('the request log', () => {
     expect(printed[banner + 1]).toBe(`uri: ${base}/v1/podcaster/user/verifyIdentityInfo?accountIdCard=***`);
     expect(printed).toContain('statusCode: 500');
     expect(printed.join('\n')).not.toContain('350200199001019999');
+  });
+});
+
+describe('every service method', () => {
+  const GET = new Set([
+    'checkAppVersion',
+    'getColor',
+    'getGlobalConfigByKey',
+    'getTalentFissionSharePosters',
+    'talentAchievePopUp',
+    'talentFissionActivity',
+    'getCategories',
+    'getCityByAddress',
+    'getCityList',
+    'getProductFilter',
+    'getAppVersion',
+    'canChangeBindCard',
+    'checkBindBanCard',
+    'getPodcastBankCardInfo',
+    'checkBindAccount',
+    'checkDyPodcasterUserBind',
+    'findBindPodByUserId',
+    'getDyPodCasterResq',
+    'getPodCasterUserInfo',
+    'getPodCasterUserQrCode',
+    'getRecommendLevel',
+    'groupQrCode',
+    'personalDataExport',
+    'personalDataSendMessage',
+    'findProbeShopItem',
+    'getBizMaterial',
+    'getGroupList',
+    'getHomeListSort',
+    'getPoiCommissionRang',
+    'getProbePoiDetail',
+    'getProbePoiDetailShare',
+    'getProbePoiGroupDetail',
+    'getProbePoiGroupDetailShare',
+    'getProbePoiGroupDetailWithJoinInfo',
+    'getProbeShopDetail',
+    'getProbeType',
+    'getQrCode',
+    'getPublishRecord',
+    'getPublishRecordDetail',
+    'getVideoTitle',
+    'forgetPasswordSendMessage',
+    'getBankAccountInfo',
+    'getFundsTimesLeft',
+    'getIncomeDetail',
+    'getWithdrawalConfig',
+    'verifyForgetPasswordCode',
+    'verifyIdentityInfo',
+  ]);
+  const services: [string, (h: NetworkHelper) => object, Record<string, string>][] = [
+    ['apiService', (h) => h.apiService, ApiServicePaths],
+    ['homeService', (h) => h.homeService, HomeServicePaths],
+    ['loginService', (h) => h.loginService, LoginServicePaths],
+    ['withdrawService', (h) => h.withdrawService, WithdrawServicePaths],
+    ['meService', (h) => h.meService, MeServicePaths],
+  ];
+  const cases = services.flatMap(([service, pick, paths]) =>
+    Object.entries(paths).map(([name, path]) => [`${service}.${name}`, pick, name, path] as const),
+  );
+
+  it.each(cases)('%s goes to its own path with its verb', async (_label, pick, name, path) => {
+    const service = pick(helper());
+    const method: unknown = Reflect.get(service, name);
+    if (typeof method !== 'function') throw new Error(`${name} is not a method`);
+    const arg = name === 'checkPassword' ? '000000' : {};
+    await settled(Promise.resolve(method.call(service, arg)));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].url.split('?')[0]).toBe(path);
+    expect(seen[0].method).toBe(GET.has(name) ? 'GET' : 'POST');
   });
 });
