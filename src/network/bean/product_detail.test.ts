@@ -1,0 +1,94 @@
+import { DecodeError } from './json_reader';
+import { DetailExtDto, PackageContent, ProductDetail, ProductDetailResult } from './product_detail';
+import { DyProductItemVoList } from './shop_task';
+
+const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
+
+describe('ProductDetail', () => {
+  test.each<[string, object]>([
+    ['absent', {}],
+    ['null', { bannerUrlList: null }],
+    ['the empty text', { bannerUrlList: '' }],
+  ])('a picture list %s gives an empty list, written as []', (_name, json) => {
+    const product = ProductDetail.fromJson({ bizProductId: 5, ...json });
+    expect(product.bannerUrlList).toEqual([]);
+    expect(product.toJson().bannerUrlList).toEqual([]);
+  });
+
+  test.each<[string, object]>([
+    ['an empty text under "dyShopInfo"', { dyShopInfo: '' }],
+    ['an empty text under "productItemVo"', { productItemVo: '' }],
+    ['a text poiId', { dyShopInfo: { poiId: '123' } }],
+    ['a picture list that is an object', { bannerUrlList: {} }],
+    ['a text picture id', { bannerUrlList: [{ id: '1' }] }],
+  ])('%s fails the product', (_name, json) => {
+    expect(() => ProductDetail.fromJson(json)).toThrow(DecodeError);
+  });
+
+  test('an empty text under "detailExtDTO" gives no description; other keys are still read', () => {
+    const product = ProductDetail.fromJson({ detailExtDTO: '', dyShopInfo: { workOrderNo: 'WO1' } });
+    expect(product.detailExtDTO).toBeUndefined();
+    expect(product.dyShopInfo?.workOrderNo).toBe('WO1');
+    expect(Object.keys(product.toJson())).toEqual(['bannerUrlList', 'bizProductId', 'dyShopInfo']);
+  });
+
+  test('a description without package contents keeps that list absent and does not write it', () => {
+    const dto = DetailExtDto.fromJson({ name: '双人餐', purchaseInstructionsList: [] });
+    expect(dto.packageContentList).toBeUndefined();
+    expect(dto.purchaseInstructionsList).toEqual([]);
+    expect(Object.keys(dto.toJson())).toEqual([
+      'htmlContent',
+      'name',
+      'previewUrl',
+      'productId',
+      'purchaseInstructionsList',
+      'title',
+    ]);
+  });
+
+  test('a package line keeps only its content, whatever else it carries', () => {
+    const line = PackageContent.fromJson({ content: '锅底一份', num: 1, price: 3800 });
+    expect(line.toJson()).toEqual({ content: '锅底一份' });
+  });
+
+  test('a realistic answer is written back as it came', () => {
+    const product = {
+      discount: 6.8,
+      bizProductId: 88,
+      salePrice: 9900,
+      originPrice: 16800,
+      makeMoney: 120000,
+      takeRate: 5,
+      bizProductName: '双人火锅套餐',
+    };
+    const body = envelope({
+      bannerUrlList: [{ bizProductId: 88, id: 1, sort: 0, url: 'https://img.example/1.jpg' }],
+      bizProductId: 88,
+      detailExtDTO: {
+        htmlContent: '<p>套餐详情</p>',
+        name: '双人火锅套餐',
+        packageContentList: [{ list: [{ content: '锅底一份' }, { content: '毛肚一份' }], title: '套餐内容' }],
+        previewUrl: null,
+        productId: 88,
+        purchaseInstructionsList: [{ list: [{ content: '需提前一天预约' }], title: '购买须知' }],
+        title: '双人餐',
+      },
+      dyShopInfo: {
+        contactPerson: '王店长',
+        contactTelephone: '028-12345678',
+        poiId: 7001,
+        tiktokAddress: '成都市锦江区春熙路1号',
+        tiktokPoiName: '鹭川火锅',
+        workOrderNo: 'WO20240501',
+      },
+      productItemVo: product,
+    });
+    const json = ProductDetailResult.fromJson(body).toJson();
+    const expected = {
+      ...body,
+      data: { ...body.data, productItemVo: DyProductItemVoList.fromJson(product).toJson() },
+    };
+    expect(JSON.stringify(json)).toBe(JSON.stringify(expected));
+    expect(ProductDetailResult.fromJson(envelope('')).data).toBeUndefined();
+  });
+});
