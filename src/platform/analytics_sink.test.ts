@@ -1,45 +1,29 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startFixtureServer, type FixtureServer } from '../utils/test_fixture_server';
 import { AnalyticsSink, analyticsControl } from './analytics_sink';
 
-let server: Server;
+let server: FixtureServer;
 let url: string;
-let received: unknown[][];
-let refuse: boolean;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    // The app's page is on another origin here, as the sink may be on a device.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      if (refuse) {
-        res.writeHead(500).end();
-        return;
-      }
-      received.push(JSON.parse(body) as unknown[]);
-      res.writeHead(200).end('ok');
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/sa`;
+  server = await startFixtureServer();
+  url = `${server.base}/sa`;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   analyticsControl.reset();
-  received = [];
-  refuse = false;
+  server.reset();
 });
 
 afterEach(() => analyticsControl.reset());
+
+function received(): unknown[][] {
+  return server.seen.map((r) => {
+    const batch: unknown = JSON.parse(r.body);
+    return Array.isArray(batch) ? batch : [];
+  });
+}
 
 function names(batch: unknown[]): unknown[] {
   return batch.map((e) => (typeof e === 'object' && e !== null && 'event' in e ? e.event : undefined));
@@ -52,8 +36,8 @@ describe('analytics sink', () => {
     AnalyticsSink.login('42');
     AnalyticsSink.track('b', { y: null });
     await analyticsControl.flush();
-    expect(received).toHaveLength(1);
-    expect(received[0]).toMatchObject([
+    expect(received()).toHaveLength(1);
+    expect(received()[0]).toMatchObject([
       { type: 'track', event: 'a', properties: { x: 1 }, login_id: '' },
       { type: 'track', event: 'b', properties: { y: null }, login_id: '42' },
     ]);
@@ -62,13 +46,11 @@ describe('analytics sink', () => {
   it('keeps a refused batch and sends it first with the next flush', async () => {
     AnalyticsSink.init({ serverUrl: url, flushInterval: 0, flushBulkSize: 100 });
     AnalyticsSink.track('first', {});
-    refuse = true;
+    server.reply({ status: 500 });
     await analyticsControl.flush();
-    expect(received).toHaveLength(0);
     AnalyticsSink.track('second', {});
-    refuse = false;
     await analyticsControl.flush();
-    expect(received.map(names)).toEqual([['first', 'second']]);
+    expect(received().map(names)).toEqual([['first'], ['first', 'second']]);
     expect(analyticsControl.pending).toEqual([]);
   });
 
@@ -78,7 +60,7 @@ describe('analytics sink', () => {
       AnalyticsSink.init({ serverUrl: url, flushInterval: 15000, flushBulkSize: 100 });
       AnalyticsSink.track('timed', {});
       vi.advanceTimersByTime(15000);
-      await vi.waitFor(() => expect(received.map(names)).toEqual([['timed']]));
+      await vi.waitFor(() => expect(received().map(names)).toEqual([['timed']]));
     } finally {
       vi.useRealTimers();
     }

@@ -5,6 +5,7 @@
 // the simulated states; closing it counts as the app coming back to the foreground.
 
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { AppLifecycle } from './app_lifecycle';
 import { exposeControl } from './control';
 import { showSimulatedSheet } from './simulated_sheet';
 
@@ -59,12 +60,6 @@ export const permissionsControl: PermissionsControl = {
     Object.assign(simulated, SIMULATED_DEFAULTS);
   },
 };
-
-// Called when the simulated settings page closes (the app's lifecycle treats it as a return to the foreground).
-let settingsClosedHook: (() => void) | undefined;
-export function onAppSettingsClosed(hook: (() => void) | undefined): void {
-  settingsClosedHook = hook;
-}
 
 async function browserLocationState(): Promise<PermissionState | undefined> {
   try {
@@ -160,7 +155,7 @@ class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
       title: '模拟系统设置 · 鹭川达人 · 权限',
       rows,
       actions: [{ label: '返回应用', value: 'back' }],
-    }).then(() => settingsClosedHook?.());
+    }).then(() => AppLifecycle.emitResumed());
   }
 }
 
