@@ -2,6 +2,7 @@
 // answers from a queue of replies. Cross-origin headers are set because the test page lives on another origin.
 // Plain JavaScript so the app's type set needs no Node typings; its shape is in test_fixture_server.d.ts.
 import { Buffer } from 'node:buffer';
+import { setTimeout } from 'node:timers';
 import { createServer } from 'node:http';
 
 export async function startFixtureServer() {
