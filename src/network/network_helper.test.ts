@@ -576,3 +576,48 @@ describe('every service method', () => {
     expect(seen[0].method).toBe(GET.has(name) ? 'GET' : 'POST');
   });
 });
+
+describe('through XMLHttpRequest, as in the browser', () => {
+  function browserHelper(): NetworkHelper {
+    return new NetworkHelper({ apiBaseUrl: base, headerFacts: () => facts, print: () => {}, adapter: 'xhr' });
+  }
+
+  it('the custom headers pass the preflight and arrive as given', async () => {
+    facts = { ...signedOutFacts(), token: 'tok-x', userId: 9 };
+    await browserHelper().meService.getIncomeDetail({ pageNo: 1, pageSize: 20, status: [1, 5] });
+    expect(seen[0].url).toBe('/v1/podcaster/user/getIncomeDetailV2?pageNo=1&pageSize=20&status=1&status=5');
+    expect(seen[0].headers).toMatchObject({
+      authorization: 'tok-x',
+      user_id: '9',
+      device_id: 'dev-1',
+      platformtype: '2',
+    });
+  });
+
+  it('the raw text body arrives unquoted', async () => {
+    await browserHelper().meService.checkPassword('012345');
+    expect(seen[0].body).toBe('012345');
+  });
+});
+
+describe('downloadFile', () => {
+  it('downloads the bytes with a bare client and reports progress', async () => {
+    reply({ body: 'PK-bytes' });
+    const progress: [number, number][] = [];
+    const response = await NetworkHelper.downloadFile(
+      `${base}/files/app.apk`,
+      'talvo/app.apk',
+      (received, total) => progress.push([received, total]),
+    );
+    expect(new TextDecoder().decode(response.data)).toBe('PK-bytes');
+    expect(progress.at(-1)?.[0]).toBe(8);
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers.platformtype).toBeUndefined();
+  });
+
+  it('fails with the client error on an error status', async () => {
+    reply({ status: 404, body: 'missing' });
+    const outcome = await settled(NetworkHelper.downloadFile(`${base}/files/none.apk`, 'x'));
+    expect(Api.getError(outcome)).toBe(SERVER_BUSY_TEXT);
+  });
+});

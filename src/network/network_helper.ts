@@ -153,9 +153,9 @@ export class NetworkHelper {
   /**
    * Downloads an address with a bare client (no base address, headers, time-outs or interceptors) into
    * memory. `savePath` names where the caller keeps the bytes; progress reports the bytes received so
-   * far and the total (-1 when the server gives none).
+   * far and the total (-1 when the server gives none). Needs no signed-in state, so it is static.
    */
-  async downloadFile(
+  static async downloadFile(
     url: string,
     _savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,

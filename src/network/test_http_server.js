@@ -13,6 +13,16 @@ export async function startTestServer() {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
+      if (req.method === 'OPTIONS') {
+        // The browser's preflight; not part of what the client sent on purpose.
+        res.writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+          'Access-Control-Allow-Methods': 'GET, POST',
+        });
+        res.end();
+        return;
+      }
       seen.push({
         method: req.method ?? '',
         url: req.url ?? '',
@@ -20,7 +30,10 @@ export async function startTestServer() {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const r = replies.shift() ?? {};
-      res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(r.status ?? 200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      });
       res.end(r.body ?? OK);
     });
   });
