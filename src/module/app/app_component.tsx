@@ -53,6 +53,7 @@ export class AppComponentState {
   pendingPush: PushMessage | null = null;
   /** The push registration id, once the push SDK has given it. */
   jpushId: string | null = null;
+  private busOff: (() => void) | null = null;
 
   constructor() {
     // Registered before any service starts, so its device facts are on their way first.
@@ -67,7 +68,9 @@ export class AppComponentState {
     step(() => WechatUtils.initWxApi());
     step(() => LocationManager.instance.initGaodeSDK());
     step(() => this.initJPushPlatformState());
-    step(() => Bus.on((event) => this.onBusEvent(event)));
+    step(() => {
+      this.busOff = Bus.on((event) => this.onBusEvent(event));
+    });
     step(() => this.initDownload());
   }
 
@@ -162,6 +165,11 @@ export class AppComponentState {
     }
   }
 
+  stopListeningForTests(): void {
+    this.busOff?.();
+    this.busOff = null;
+  }
+
   async initDownload(): Promise<void> {
     await Downloader.initialize({ debug: false, ignoreSsl: false });
   }
@@ -182,8 +190,9 @@ export function appComponentState(): AppComponentState {
   return current;
 }
 
-/** Forgets the root's state (tests). */
+/** Forgets the root's state and its bus listener (tests). */
 export function resetAppComponentStateForTests(): void {
+  current?.stopListeningForTests();
   current = null;
 }
 
