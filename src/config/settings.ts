@@ -34,7 +34,7 @@ export const Settings = {
   },
   // analytics receivers: host plus the sink path of each environment
   get analyticsBaseUrl(): string {
-    return read('VITE_ANALYTICS_BASE_URL', `${origin()}/analytics`);
+    return read('VITE_ANALYTICS_BASE_URL', origin());
   },
   analyticsProductionPath: '/sa.gif?project=lch',
   analyticsTestPath: '/sa.gif?project=lch_test',
