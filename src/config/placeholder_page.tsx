@@ -5,7 +5,11 @@ export interface PlaceholderPageProps {
   args: Readonly<Record<string, unknown>>;
 }
 
-function show(value: unknown): string {
+// The old payment password rides along to the pad; it is never put on screen.
+const HIDDEN_KEYS: ReadonlySet<string> = new Set(['oldpassword']);
+
+function show(key: string, value: unknown): string {
+  if (HIDDEN_KEYS.has(key) && value !== '') return '***';
   if (value instanceof Set) return `Set(${value.size})`;
   if (value === undefined) return 'undefined';
   return JSON.stringify(value);
@@ -24,7 +28,7 @@ export default function PlaceholderPage({ title, args }: PlaceholderPageProps) {
           {keys.map((k) => (
             <div key={k}>
               <dt style={{ display: 'inline', fontWeight: 600 }}>{k}</dt>:{' '}
-              <dd style={{ display: 'inline', margin: 0 }}>{show(args[k])}</dd>
+              <dd style={{ display: 'inline', margin: 0 }}>{show(k, args[k])}</dd>
             </div>
           ))}
         </dl>
