@@ -66,6 +66,10 @@ describe('StackHost', () => {
     expect(await screen.findByText('DouYinInfoPage')).toBeInTheDocument();
     expect(screen.getByText('podCasterId').parentElement).toHaveTextContent('podCasterId: 42');
     expect(screen.getByText('/douYinInfo')).toBeInTheDocument();
+    act(() => void MVRouter.to('/setWithdrawPassword', { viewType: 1, subType: 1, oldpassword: '135790' }));
+    expect(await screen.findByText('/setWithdrawPassword')).toBeInTheDocument();
+    expect(screen.getByText('oldpassword').parentElement).toHaveTextContent('oldpassword: ***');
+    expect(document.body).not.toHaveTextContent('135790');
   });
 
   it('a page that fails to render is reported once and drawn empty; the stack goes on', async () => {
