@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import {
   fail,
   isApiPath,
   noOrderDesk,
+  plainLinkDesk,
   platformMiddleware,
   type App,
   type AppContext,
@@ -19,8 +21,14 @@ import {
   type Register,
   type StandinEnv,
 } from './core/index.ts';
+import { register as registerAppService } from './routes/app_service.ts';
 import { register as registerDev } from './routes/dev.ts';
+import { UPLOAD_LIMIT, register as registerFiles } from './routes/files.ts';
+import { register as registerHome } from './routes/home.ts';
+import { register as registerLogin } from './routes/login.ts';
 import { register as registerMe } from './routes/me.ts';
+import { register as registerPages } from './routes/pages.ts';
+import { register as registerWithdraw } from './routes/withdraw.ts';
 
 export interface AppOptions {
   distDir: string;
@@ -36,7 +44,20 @@ export interface AppOptions {
   logger?: Logger;
 }
 
-const MODULES: Register[] = [registerDev, registerMe];
+// Earlier modules win when two register the same path.
+/** Largest JSON body (pictures travel in Base64 for the recognition endpoint). */
+const BODY_LIMIT = 25 * 1024 * 1024;
+
+const MODULES: Register[] = [
+  registerDev,
+  registerLogin,
+  registerAppService,
+  registerHome,
+  registerWithdraw,
+  registerFiles,
+  registerPages,
+  registerMe,
+];
 
 export interface Platform {
   app: App;
@@ -54,7 +75,7 @@ export function createPlatform(opts: AppOptions): Platform {
   const store = new Store({
     uploadDir: opts.uploadDir ?? null,
     demoPayPassword: opts.demoPayPassword ?? null,
-    serviceUrl: '/h5/service.html',
+    serviceUrl: '/h5/service',
     now: opts.now,
   });
   const ctx: AppContext = {
@@ -65,10 +86,22 @@ export function createPlatform(opts: AppOptions): Platform {
     log,
     distDir: opts.distDir,
     orders: noOrderDesk,
+    links: plainLinkDesk,
   };
 
   const app = new Hono<StandinEnv>();
   app.use('*', corsMiddleware());
+  app.use('*', async (c, next) => {
+    const upload = c.req.path.endsWith('/images/upload2');
+    const limit = bodyLimit({
+      maxSize: upload ? UPLOAD_LIMIT : BODY_LIMIT,
+      onError: (c2) =>
+        upload
+          ? c2.json({ code: '1002', errMessage: '文件过大', data: [] })
+          : c2.json({ code: Codes.BAD_PARAM, message: '请求内容过大', success: false, data: null }),
+    });
+    return limit(c, next);
+  });
   app.use('*', platformMiddleware(ctx));
   app.get('/__dev/health', (c) => c.json({ ok: true }));
   for (const register of MODULES) register(app, ctx);

@@ -34,6 +34,9 @@ export class AccountsSlice {
   readonly pending = new Map<number, PendingSignIn>();
   private nextUserId: number;
   private nextPendingId = 90001;
+  /** Apple user identifiers and the account numbers the platform gives them. */
+  private readonly appleNumbers = new Map<string, number>();
+  private nextAppleNumber = 1001;
 
   constructor(seed: readonly Account[]) {
     for (const a of seed)
@@ -61,6 +64,15 @@ export class AccountsSlice {
     return undefined;
   }
 
+  appleNumber(identifier: string): number {
+    let n = this.appleNumbers.get(identifier);
+    if (n === undefined) {
+      n = this.nextAppleNumber++;
+      this.appleNumbers.set(identifier, n);
+    }
+    return n;
+  }
+
   create(fields: Partial<Omit<Account, 'id'>>): Account {
     const id = this.nextUserId++;
     const a: Account = {
@@ -74,6 +86,14 @@ export class AccountsSlice {
     };
     this.users.set(id, a);
     return a;
+  }
+
+  /** Account closing: the account can no longer sign in and its sessions end. */
+  close(userId: number): void {
+    const a = this.users.get(userId);
+    if (!a) return;
+    a.closed = true;
+    this.revokeUser(userId);
   }
 
   issueToken(userId: number): string {
@@ -99,6 +119,12 @@ export class AccountsSlice {
   /** Sessions of users that still exist after a reset stay valid, so a reset never signs a browser out. */
   adoptSessions(from: AccountsSlice): void {
     for (const [k, id] of from.sessions) if (this.get(id)) this.sessions.set(k, id);
+    for (const [k, n] of from.appleNumbers) this.appleNumbers.set(k, n);
+    this.nextAppleNumber = Math.max(this.nextAppleNumber, from.nextAppleNumber);
+  }
+
+  dropPending(tokenId: number): void {
+    this.pending.delete(tokenId);
   }
 
   addPending(p: Omit<PendingSignIn, 'tokenId' | 'requestLogId' | 'expiresAt'>, now: number): PendingSignIn {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Account } from './accounts.ts';
 import type { FaultDesk } from './faults.ts';
+import type { LinkDesk } from './links.ts';
 import type { OrderDesk } from './orders.ts';
 import type { RequestLog } from './request_log.ts';
 import type { SmsDesk } from './sms.ts';
@@ -30,6 +31,8 @@ export interface AppContext {
   readonly distDir: string;
   /** Orders live in the me service, which replaces this desk when it registers. */
   orders: OrderDesk;
+  /** Linked accounts live in the me service too; it replaces this desk as well. */
+  links: LinkDesk;
 }
 
 /** Every route module exports one of these. */

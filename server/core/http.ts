@@ -17,7 +17,7 @@ export const API_PREFIXES = [
   '/talentFission/',
   '/realCommon/',
   '/upload/',
-  '/notice/',
+  '/config/',
   '/sa.gif',
 ];
 

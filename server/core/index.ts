@@ -25,7 +25,11 @@
  *   shared by the withdraw and me services), me (seed/me.ts), files, analytics. `POST /__dev/reset` rebuilds
  *   it from the seed. A new account made by a sign-in gets its own copy of the demo data (`store.welcome`).
  * - The me service installs `ctx.orders` (core/orders.ts) so the home service's applications and the dev
- *   control "move an order" reach its orders.
+ *   control "move an order" reach its orders, and `ctx.links` (core/links.ts) for the QQ binding of the login
+ *   service.
+ * - Absolute addresses for our own files and pages: `abs(req.c, '/files/…')` (core/urls.ts).
+ * - "/v1/podcaster/bank/getPodcastBankCardInfo" is one route for both services (routes/withdraw.ts answers
+ *   with the keys of both records); the me service does not register it again.
  * - Each module exports `register(app, ctx)` and is listed in server/app.ts.
  *
  * Tokens that the app's stand-ins produce and this platform accepts:
@@ -47,10 +51,12 @@ export * from './store.ts';
 export * from './accounts.ts';
 export * from './wallet.ts';
 export * from './orders.ts';
+export * from './links.ts';
 export * from './sms.ts';
 export * from './faults.ts';
 export * from './request_log.ts';
 export * from './files.ts';
 export * from './analytics.ts';
 export * from './tokens.ts';
-export { hashSecret, secretMatches } from './secret.ts';
+export * from './urls.ts';
+export { digest, hashSecret, secretMatches } from './secret.ts';

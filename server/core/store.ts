@@ -20,8 +20,19 @@ export interface StoreOptions {
 
 // The platform's whole state: one slice per area, rebuilt from the seed by reset(). Uploaded files, the
 // analytics events and the sessions of users that still exist survive a reset.
+/** Which accounts still get the home pop-up and the achievement medal (each once). */
+export interface PopupState {
+  homePop: Set<number>;
+  medal: Set<number>;
+  /** Accounts made by a sign-in get both too. */
+  forNewAccounts: boolean;
+}
+
 export class Store {
   accounts!: AccountsSlice;
+  popups!: PopupState;
+  /** Push registrations by user id. */
+  push!: Map<number, { jpushId: string; jpushTag: string }>;
   catalog!: Catalog;
   wallet!: WalletSlice;
   me!: MeSlice;
@@ -43,8 +54,10 @@ export class Store {
     const previous = this.accounts as AccountsSlice | undefined;
     this.accounts = new AccountsSlice(seedAccounts());
     if (previous) this.accounts.adoptSessions(previous);
-    this.catalog = seedCatalog();
     const now = this.now();
+    this.catalog = seedCatalog(now);
+    this.popups = { homePop: new Set([DEMO_USER_ID]), medal: new Set([DEMO_USER_ID]), forNewAccounts: false };
+    this.push = new Map();
     this.wallet = new WalletSlice(
       seedWithdrawConfig(this.opts.serviceUrl),
       (userId) => templateWallet(userId, now),
@@ -56,6 +69,10 @@ export class Store {
   /** An account made by a sign-in gets its own copy of the demo data (so tests can work side by side). */
   welcome(userId: number): void {
     this.wallet.of(userId);
+    if (this.popups.forNewAccounts) {
+      this.popups.homePop.add(userId);
+      this.popups.medal.add(userId);
+    }
     seedMeForUser(this.me, userId, this.refs);
   }
 }

@@ -93,6 +93,70 @@ export function register(app: App, ctx: AppContext): void {
     }),
   );
 
+  // Switches of the demo world:
+  // {"color": 10, "talentFissionActivity": false, "notice": {"show": 1, "text": "…"},
+  //  "appVersion": {"updateType": 1, "versionNum": "9.9.9", "url": "…", "updateMsg": "…", "status": 1},
+  //  "popups": {"phone": "138…", "homePop": true, "medal": true} or {"forNewAccounts": true}}
+  app.post('/__dev/settings', (c) =>
+    run(c, async () => {
+      const f = await jsonBody(c);
+      const catalog = ctx.store.catalog;
+      const color = f.optInt('color');
+      const activity = f.optBool('talentFissionActivity');
+      const notice = f.optObj('notice');
+      const version = f.optObj('appVersion');
+      const popups = f.optObj('popups');
+      // Read everything first, so a bad key changes nothing.
+      const noticeValue = notice
+        ? {
+            show: notice.optInt('show') ?? catalog.notice.show,
+            text: notice.optStr('text') ?? catalog.notice.text,
+          }
+        : null;
+      const versionValue = version
+        ? {
+            ...catalog.appVersion,
+            updateType: version.optInt('updateType') ?? catalog.appVersion.updateType,
+            versionNum: version.optStr('versionNum') ?? catalog.appVersion.versionNum,
+            url: version.optStr('url') ?? catalog.appVersion.url,
+            updateMsg: version.optStr('updateMsg') ?? catalog.appVersion.updateMsg,
+            status: version.optInt('status') ?? catalog.appVersion.status,
+          }
+        : null;
+      let popupUser: number | null = null;
+      const popPhone = popups?.optStr('phone') ?? null;
+      if (popPhone !== null) {
+        const a = ctx.store.accounts.byPhone(popPhone);
+        if (!a) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+        popupUser = a.id;
+      }
+      if (color !== null) catalog.color = color;
+      if (activity !== null) catalog.talentFissionActivity = activity;
+      if (noticeValue) catalog.notice = noticeValue;
+      if (versionValue) catalog.appVersion = versionValue;
+      if (popups) {
+        const forNew = popups.optBool('forNewAccounts');
+        if (forNew !== null) ctx.store.popups.forNewAccounts = forNew;
+        if (popupUser !== null) {
+          const homePop = popups.optBool('homePop');
+          const medal = popups.optBool('medal');
+          const arm = (set: Set<number>, on: boolean | null, id: number) => {
+            if (on === true) set.add(id);
+            else if (on === false) set.delete(id);
+          };
+          arm(ctx.store.popups.homePop, homePop, popupUser);
+          arm(ctx.store.popups.medal, medal, popupUser);
+        }
+      }
+      return {
+        color: catalog.color,
+        talentFissionActivity: catalog.talentFissionActivity,
+        notice: catalog.notice,
+        appVersion: catalog.appVersion,
+      };
+    }),
+  );
+
   // Platform requests as received (secrets masked): ?path=<part of the path>&since=<seq>
   app.get('/__dev/requests', (c) =>
     run(c, () => {

@@ -216,4 +216,6 @@ export interface Catalog {
   /** 10 shows the app in grey; anything else does not. */
   color: number;
   talentFissionActivity: boolean;
+  /** The home page's notice file ("/config/notice.json"). */
+  notice: { show: number; text: string };
 }
