@@ -41,10 +41,17 @@ function uuid(): string {
 
 /** Model and release version of an Android user agent ("Linux; Android 13; SM-S908B"). */
 export function parseAndroidUserAgent(ua: string): { model: string; osVersion: string } | null {
-  const m = /\(Linux;(?: U;)? Android ([\d.]+)(?:;[^;)]*?)*?; ([^;)]+?)(?: Build\/[^;)]*)?\)/.exec(ua);
-  if (!m) return null;
-  const model = m[2].trim();
-  return { osVersion: m[1], model: model === 'K' ? '' : model };
+  const inner = /\(([^)]*)\)/.exec(ua)?.[1];
+  if (!inner) return null;
+  const parts = inner.split(';').map((p) => p.trim());
+  const at = parts.findIndex((p) => /^Android [\d.]+$/.test(p));
+  if (at < 0) return null;
+  const osVersion = parts[at].slice('Android '.length);
+  // After the version: maybe a locale, the model (with its build), and "wv" in a web view.
+  const rest = parts.slice(at + 1).filter((p) => p !== 'wv' && !/^[a-z]{2}[-_][a-z]{2}$/i.test(p));
+  const model = (rest.find((p) => p.includes(' Build/')) ?? rest[0] ?? '').replace(/\s*Build\/.*$/, '');
+  // Reduced user agents name no model ("K").
+  return { osVersion, model: model === 'K' ? '' : model };
 }
 
 interface NetworkInformationLike extends EventTarget {
