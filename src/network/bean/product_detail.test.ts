@@ -2,7 +2,7 @@ import { DecodeError } from './json_reader';
 import { DetailExtDto, PackageContent, ProductDetail, ProductDetailResult } from './product_detail';
 import { DyProductItemVoList } from './shop_task';
 
-const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
+const envelope = <T>(data: T) => ({ code: 200, data, message: 'ok', success: true });
 
 describe('ProductDetail', () => {
   test.each<[string, object]>([

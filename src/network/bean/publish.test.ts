@@ -60,6 +60,13 @@ describe('Video and its play addresses', () => {
     expect('srcList' in addr.toJson()).toBe(expected !== undefined);
   });
 
+  test('a "__proto__" key inside srcList stays a plain key when written back', () => {
+    const srcList: unknown = JSON.parse('[{"__proto__": {"polluted": true}, "q": "hd"}]');
+    const written = PlayAddrList.fromJson({ srcList }).toJson().srcList;
+    expect(JSON.stringify(written)).toBe('[{"__proto__":{"polluted":true},"q":"hd"}]');
+    expect(Object.getPrototypeOf(Array.isArray(written) ? written[0] : null)).toBe(Object.prototype);
+  });
+
   test('srcList that is an object or a text fails', () => {
     expect(() => PlayAddrList.fromJson({ srcList: {} })).toThrow(DecodeError);
     expect(() => PlayAddrList.fromJson({ srcList: 'a' })).toThrow(DecodeError);

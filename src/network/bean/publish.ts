@@ -20,7 +20,11 @@ function checkedJson(v: unknown): JsonValue {
   if (Array.isArray(v)) return v.map((e: unknown, i) => within(i, () => checkedJson(e)));
   if (isJsonObject(v)) {
     const out: JsonObject = {};
-    for (const key of Object.keys(v)) out[key] = within(key, () => checkedJson(v[key]));
+    // Defined, not assigned: a "__proto__" key of the answer stays a plain key.
+    for (const key of Object.keys(v)) {
+      const value = within(key, () => checkedJson(v[key]));
+      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    }
     return out;
   }
   throw new DecodeError('type', '不是 JSON 值');
