@@ -1,4 +1,121 @@
-// Placeholder until the WeChat helper lands; the owner replaces this file.
+// The WeChat open SDK: registration, the installed check, the authorisation and the shares. The authorisation
+// state is random per request and must come back unchanged, or the answer counts as a failure.
+
+import { Toast } from 'antd-mobile';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Settings } from '../config/settings';
+import { randomHex } from '../platform/standin_codes';
+import { WechatApi, type WxResponse, type WxScene } from '../platform/wechat_api';
+import { LogUtils } from './log_utils';
+
+export { WX_SCENE_SESSION, WX_SCENE_TIMELINE, type WxScene } from '../platform/wechat_api';
+
+export const SHARE_LOGO_ASSET = 'assets/images/ic_share_logo.png';
+export const WX_AUTH_SCOPE = 'snsapi_userinfo';
+/** The failure code of an answer whose state is not the one sent. */
+export const WX_STATE_MISMATCH = -1;
+
+/** Listens for the next response only; the listener goes with it. */
+async function nextResponse(handler: (response: WxResponse) => void): Promise<PluginListenerHandle> {
+  let done = false;
+  let handle: PluginListenerHandle | undefined;
+  handle = await WechatApi.addListener('response', (response) => {
+    if (done) return;
+    done = true;
+    void handle?.remove();
+    handler(response);
+  });
+  if (done) void handle.remove();
+  return handle;
+}
+
+function logShareResponse(): void {
+  nextResponse((response) => {
+    if (response.type === 'share')
+      LogUtils.d(`wechat share response ${response.errCode} ${response.errStr ?? ''}`);
+  }).catch((e: unknown) => LogUtils.e(e));
+}
+
+async function installed(): Promise<boolean> {
+  try {
+    return (await WechatApi.isInstalled()).value === true;
+  } catch (e) {
+    LogUtils.e(e);
+    return false;
+  }
+}
+
 export class WechatUtils {
-  static async initWxApi(): Promise<void> {}
+  static async initWxApi(): Promise<void> {
+    await WechatApi.registerApp({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });
+    LogUtils.v(`wechat installed ${await installed()}`);
+  }
+
+  static wechatInsTall(): Promise<boolean> {
+    return installed();
+  }
+
+  /**
+   * One authorisation: the first response of any kind ends it. An authorisation answer with an error code
+   * calls `onFail(code, text)`; one with code 0 and our state calls `onSuccess(code, state)`.
+   */
+  static async wechatAuthRe(
+    onSuccess: (code: string, state: string) => void,
+    onFail: (errCode: number, errStr: string) => void,
+  ): Promise<void> {
+    const state = randomHex(16);
+    const listening = await nextResponse((response) => {
+      if (response.type !== 'auth') return;
+      if (response.errCode !== 0) {
+        onFail(response.errCode, response.errStr ?? '');
+      } else if (response.state !== state) {
+        onFail(WX_STATE_MISMATCH, '授权校验失败');
+      } else {
+        onSuccess(response.code ?? '', response.state);
+      }
+    });
+    let sent = false;
+    try {
+      sent = (await WechatApi.sendAuth({ scope: WX_AUTH_SCOPE, state })).value === true;
+    } catch (e) {
+      LogUtils.e(e);
+    }
+    // No request went out, so no answer will come: stop listening.
+    if (!sent) void listening.remove();
+  }
+
+  static async shareUrlToWX(
+    scene: WxScene,
+    title: string,
+    description: string,
+    webpageUrl: string,
+  ): Promise<void> {
+    if (!(await installed())) {
+      Toast.show({ content: '未安装微信' });
+      return;
+    }
+    logShareResponse();
+    await WechatApi.shareWebPage({ scene, title, description, webpageUrl, thumbAsset: SHARE_LOGO_ASSET });
+  }
+
+  static async shareWebPageToWX(
+    scene: WxScene,
+    title: string,
+    description: string,
+    webpageUrl: string,
+    thumbUrl: string,
+  ): Promise<void> {
+    if (!(await installed())) {
+      Toast.show({ content: '未安装微信' });
+      return;
+    }
+    logShareResponse();
+    await WechatApi.shareWebPage({ scene, title, description, webpageUrl, thumbUrl });
+  }
+
+  /** Shares a network picture (also its own thumbnail); no installed check. */
+  static async shareToWX(scene: WxScene, imageUrl: string): Promise<void> {
+    logShareResponse();
+    await WechatApi.shareImage({ scene, imageUrl });
+  }
 }

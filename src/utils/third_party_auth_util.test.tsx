@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { MVRouter } from '../framework/router/mv_router';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import { WithdrawConfigResult } from '../network/bean/wallet';
+import { appleAuthScript } from '../platform/apple_auth';
+import { douyinAuthScript } from '../platform/douyin_auth';
+import { qqAuthScript } from '../platform/qq_auth';
+import { wechatControl, type WxResponse } from '../platform/wechat_api';
+import { openServicePage, ThirdPartyAuthUtil } from './third_party_auth_util';
+import { WechatUtils, WX_STATE_MISMATCH } from './wechat_utils';
+
+beforeEach(async () => {
+  douyinAuthScript.reset();
+  qqAuthScript.reset();
+  appleAuthScript.reset();
+  wechatControl.reset();
+  Toast.clear();
+  stackStore.reset();
+  render(<StackHost initialRoute="/guide" />);
+  await screen.findByText('GuidePage');
+});
+
+async function toastShows(text: string): Promise<void> {
+  expect(await screen.findByText(text)).toBeInTheDocument();
+}
+
+describe('Douyin authorisation', () => {
+  it('passes the code on unchanged and shows nothing', async () => {
+    douyinAuthScript.next({ value: 'standin-dy:demo' });
+    const ok = vi.fn();
+    const fail = vi.fn();
+    await ThirdPartyAuthUtil.openDouYin(ok, fail);
+    expect(ok).toHaveBeenCalledExactlyOnceWith('standin-dy:demo');
+    expect(fail).not.toHaveBeenCalled();
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+  });
+
+  it.each([
+    ['a platform error', () => douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } })],
+    ['an error without code or message', () => douyinAuthScript.next({ error: {} })],
+    ['a success action that throws', () => douyinAuthScript.next({ value: 'standin-dy:x' })],
+  ])('%s with the tip: the failure notice with "联系客服", no failure callback', async (_case, script) => {
+    script();
+    const fail = vi.fn();
+    await act(() =>
+      ThirdPartyAuthUtil.openDouYin(() => {
+        throw new Error('binding crashed');
+      }, fail),
+    );
+    const dialog = screen.getByRole('alertdialog', { name: '授权失败' });
+    expect(dialog).toHaveTextContent('重新尝试授权，若有疑问可点击下方联系客服');
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('without the tip: a notice that Back leaves open; "我知道了" calls the failure with the empty text', async () => {
+    douyinAuthScript.next({ error: { code: '-1', message: '失败' } });
+    const fail = vi.fn();
+    await act(() => ThirdPartyAuthUtil.openDouYin(() => {}, fail, { isShowTip: false }));
+    expect(screen.getByRole('alertdialog', { name: '授权失败' })).toHaveTextContent(
+      '请确保已安装抖音App且登录成功',
+    );
+    expect(screen.queryByRole('button', { name: '联系客服' })).toBeNull();
+    await act(() => MVRouter.back());
+    expect(MVRouter.stackNames()).toEqual(['/guide', '(dialog)']);
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    expect(fail).toHaveBeenCalledExactlyOnceWith('');
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+  });
+});
+
+describe('QQ authorisation', () => {
+  it.each([
+    [
+      'a numeric validity text',
+      '{"openid":"OID","access_token":"standin-qq:t","expires_in":"7776000"}',
+      ['OID', 'standin-qq:t', 7776000],
+    ],
+    ['a numeric validity', '{"openid":"OID","access_token":"tok","expires_in":60}', ['OID', 'tok', 60]],
+    ['no validity', '{"openid":"OID","access_token":"tok"}', ['OID', 'tok', 0]],
+  ])('%s', async (_case, value, args) => {
+    qqAuthScript.next({ value });
+    const ok = vi.fn();
+    await ThirdPartyAuthUtil.openQQ(ok);
+    expect(ok).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+
+  it.each([
+    ['an error with a message', { error: { code: '-1', message: '登录被拒绝' } }, '登录被拒绝'],
+    ['an error without a message', { error: { code: '-2' } }, 'QQ授权失败'],
+    ['an answer that is no JSON', { value: 'not json' }, 'QQ授权失败'],
+    [
+      'a validity that is no integer',
+      { value: '{"openid":"o","access_token":"t","expires_in":"12a"}' },
+      'QQ授权失败',
+    ],
+  ])('%s: a toast, nothing called back', async (_case, outcome, toast) => {
+    qqAuthScript.next(outcome);
+    const ok = vi.fn();
+    await act(() => ThirdPartyAuthUtil.openQQ(ok));
+    await toastShows(toast);
+    expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('code "0" hands over the whole answer', async () => {
+    appleAuthScript.next({ value: '{"code":"0","userIdentifier":"u1","identityToken":"standin-apple:u1"}' });
+    const ok = vi.fn();
+    await ThirdPartyAuthUtil.openAppleLogin(ok);
+    expect(ok).toHaveBeenCalledExactlyOnceWith({
+      code: '0',
+      userIdentifier: 'u1',
+      identityToken: 'standin-apple:u1',
+    });
+  });
+
+  it.each([
+    ['code "1"', { value: '{"code":"1"}' }, '苹果登录失败'],
+    ['code 0 as a number', { value: '{"code":0}' }, '苹果登录失败'],
+    ['an unreadable answer', { value: '[' }, '苹果登录失败'],
+    ['a platform error', { error: { code: '1001', message: '用户取消登录' } }, '用户取消登录'],
+  ])('%s: a toast, nothing called back', async (_case, outcome, toast) => {
+    appleAuthScript.next(outcome);
+    const ok = vi.fn();
+    await act(() => ThirdPartyAuthUtil.openAppleLogin(ok));
+    await toastShows(toast);
+    expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+describe('customer-service page', () => {
+  it('opens the web page when success is set, whatever the code', () => {
+    act(() =>
+      openServicePage(
+        WithdrawConfigResult.fromJson({ code: 500, success: true, data: { serviceUrl: 'https://kf' } }),
+      ),
+    );
+    expect(MVRouter.stackNames()).toEqual(['/guide', '/webview']);
+  });
+
+  it.each([
+    [{ code: 200, success: false, message: '配置不可用' }, '配置不可用'],
+    [{ code: 200 }, '获取数据失败'],
+  ])('otherwise toasts the message or the fallback: %j', async (json, toast) => {
+    act(() => openServicePage(WithdrawConfigResult.fromJson(json)));
+    await toastShows(toast);
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+  });
+});
+
+describe('WeChat authorisation', () => {
+  type Answer = (state: string) => WxResponse;
+  const cases: [string, Answer, { ok?: unknown[]; fail?: unknown[] }][] = [
+    [
+      'success with our state',
+      (s) => ({ type: 'auth', errCode: 0, code: 'standin-wx:c', state: s }),
+      { ok: ['standin-wx:c', 'STATE'] },
+    ],
+    ['success without a code', (s) => ({ type: 'auth', errCode: 0, state: s }), { ok: ['', 'STATE'] }],
+    ['a cancel', () => ({ type: 'auth', errCode: -2, errStr: '用户取消' }), { fail: [-2, '用户取消'] }],
+    ['a refusal without text', () => ({ type: 'auth', errCode: -4 }), { fail: [-4, ''] }],
+    [
+      'another state',
+      () => ({ type: 'auth', errCode: 0, code: 'c', state: 'wechatStates' }),
+      { fail: [WX_STATE_MISMATCH, '授权校验失败'] },
+    ],
+    [
+      'no state',
+      () => ({ type: 'auth', errCode: 0, code: 'c' }),
+      { fail: [WX_STATE_MISMATCH, '授权校验失败'] },
+    ],
+    ['a share response first', () => ({ type: 'share', errCode: 0 }), {}],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, expected) => {
+    wechatControl.auth.next({ value: null });
+    const ok = vi.fn();
+    const fail = vi.fn();
+    await WechatUtils.wechatAuthRe(ok, fail);
+    const [{ scope, state }] = wechatControl.auth.calls;
+    expect(scope).toBe('snsapi_userinfo');
+    wechatControl.emit(answer(state));
+    // Only the first response counts.
+    wechatControl.emit({ type: 'auth', errCode: 0, code: 'late', state });
+    const withState = (args: unknown[] | undefined) => args?.map((a) => (a === 'STATE' ? state : a));
+    if (expected.ok) expect(ok).toHaveBeenCalledExactlyOnceWith(...(withState(expected.ok) ?? []));
+    else expect(ok).not.toHaveBeenCalled();
+    if (expected.fail) expect(fail).toHaveBeenCalledExactlyOnceWith(...expected.fail);
+    else expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('sends a fresh random state with every request', async () => {
+    wechatControl.auth.next({ value: null });
+    wechatControl.auth.next({ value: null });
+    await WechatUtils.wechatAuthRe(
+      () => {},
+      () => {},
+    );
+    await WechatUtils.wechatAuthRe(
+      () => {},
+      () => {},
+    );
+    const [a, b] = wechatControl.auth.calls.map((c) => c.state);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).not.toBe(a);
+  });
+
+  it('shares a page only when WeChat is installed, with the app logo as thumbnail', async () => {
+    wechatControl.installed = false;
+    await act(() => WechatUtils.shareUrlToWX(0, '标题', '描述', 'https://h5/p'));
+    await toastShows('未安装微信');
+    expect(wechatControl.shares).toEqual([]);
+    wechatControl.installed = true;
+    await WechatUtils.shareUrlToWX(1, '标题', '描述', 'https://h5/p');
+    await WechatUtils.shareToWX(0, 'https://img/p.png');
+    await waitFor(() => expect(wechatControl.shares).toHaveLength(2));
+    expect(wechatControl.shares).toEqual([
+      {
+        kind: 'webPage',
+        scene: 1,
+        title: '标题',
+        description: '描述',
+        webpageUrl: 'https://h5/p',
+        thumbAsset: 'assets/images/ic_share_logo.png',
+      },
+      { kind: 'image', scene: 0, imageUrl: 'https://img/p.png' },
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+// Douyin, QQ and Apple authorisation through their channels, the customer-service page, and two answer
+// handlers many pages share.
+
+import { Toast } from 'antd-mobile';
+import { MVRouter } from '../framework/router/mv_router';
+import { Api } from '../network/api_result';
+import type { WithdrawConfigResult } from '../network/bean/wallet';
+import { NetworkHelper } from '../network/network_helper';
+import { AppleAuth } from '../platform/apple_auth';
+import { readChannelFailure } from '../platform/channel_error';
+import { DouyinAuth } from '../platform/douyin_auth';
+import { QQAuth } from '../platform/qq_auth';
+import { DouYinAuthFailDialog, DouYinAuthFailTipDialog } from './douyin_auth_fail_dialog';
+import { JsonConvertUtil } from './json_convert_util';
+import { LogUtils } from './log_utils';
+
+export type JsonObject = Record<string, unknown>;
+
+function parseObject(text: unknown): JsonObject | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    return Object.fromEntries(Object.entries(value));
+  } catch {
+    return null;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A toast with the text of a failed request. */
+export function toastApiError(error: unknown): void {
+  Toast.show({ content: Api.getError(error) });
+}
+
+/** Opens the customer-service page when the answer's `success` flag is set (the code is not looked at). */
+export function openServicePage(result: WithdrawConfigResult): void {
+  if (result.success === true) {
+    void MVRouter.to('/webview', { url: result.data?.serviceUrl ?? '' });
+  } else {
+    Toast.show({ content: result.message || '获取数据失败' });
+  }
+}
+
+export class ThirdPartyAuthUtil {
+  /**
+   * The Douyin authorisation code goes to `onSuccess` unchanged. Any failure (also one thrown by `onSuccess`)
+   * opens a failure notice; `onFail` is called (with the empty text) only from the notice without the tip.
+   */
+  static async openDouYin(
+    onSuccess: (code: string) => void,
+    onFail: (text: string) => void,
+    named: { isShowTip?: boolean } = {},
+  ): Promise<void> {
+    const isShowTip = named.isShowTip ?? true;
+    try {
+      const answer = await DouyinAuth.doDouYinAuth();
+      if (typeof answer?.value !== 'string') throw new Error('no authorisation code');
+      onSuccess(answer.value);
+    } catch (error) {
+      const failure = readChannelFailure(error);
+      LogUtils.e(`douyin auth failed: ${failure.code ?? '-1'} ${failure.message ?? '失败'}`);
+      if (isShowTip) DouYinAuthFailDialog.show(() => void ThirdPartyAuthUtil.getWithdrawalConfig());
+      else DouYinAuthFailTipDialog.show(() => onFail(''));
+    }
+  }
+
+  /** The QQ login: open id, access token and validity (read leniently as an integer). */
+  static async openQQ(
+    onSuccess: (openId: string | null, accessToken: string | null, expiresIn: number) => void,
+  ): Promise<void> {
+    let answer: { value: string };
+    try {
+      answer = await QQAuth.doQQAuth();
+    } catch (error) {
+      Toast.show({ content: readChannelFailure(error).message ?? 'QQ授权失败' });
+      return;
+    }
+    const map = parseObject(answer?.value);
+    let expiresIn: number;
+    try {
+      if (!map) throw new Error('unreadable answer');
+      expiresIn = JsonConvertUtil.convert2Int(map.expires_in);
+    } catch (error) {
+      LogUtils.e(error);
+      Toast.show({ content: 'QQ授权失败' });
+      return;
+    }
+    onSuccess(textOrNull(map.openid), textOrNull(map.access_token), expiresIn);
+  }
+
+  /** Apple sign-in: the whole decoded answer when its "code" is the text "0". */
+  static async openAppleLogin(onSuccess: (answer: JsonObject) => void): Promise<void> {
+    let answer: { value: string };
+    try {
+      answer = await AppleAuth.doAppleAuth();
+    } catch (error) {
+      toastApiError(error);
+      return;
+    }
+    const map = parseObject(answer?.value);
+    if (map && map.code === '0') onSuccess(map);
+    else Toast.show({ content: '苹果登录失败' });
+  }
+
+  /** Loads the withdrawal configuration and opens its customer-service page. */
+  static async getWithdrawalConfig(): Promise<void> {
+    let result: WithdrawConfigResult;
+    try {
+      result = await NetworkHelper.INSTANCE.meService.getWithdrawalConfig();
+    } catch (error) {
+      toastApiError(error);
+      return;
+    }
+    openServicePage(result);
+  }
+}
