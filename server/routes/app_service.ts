@@ -3,7 +3,7 @@ import { Codes, abs, api, digest, refuse, type App, type AppContext } from '../c
 import { contentJson } from './records.ts';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-export const FISSION_POSTER = '/files/posters/qq_fission.png';
+export const FISSION_POSTER = '/files/posters/qq_fission.jpg';
 
 export function register(app: App, ctx: AppContext): void {
   const r = api(app, ctx);
