@@ -18,13 +18,14 @@ export const WX_STATE_MISMATCH = -1;
 /** Listens for the next response only; the listener goes with it. */
 async function nextResponse(handler: (response: WxResponse) => void): Promise<PluginListenerHandle> {
   let done = false;
-  let handle: PluginListenerHandle | undefined;
-  handle = await WechatApi.addListener('response', (response) => {
+  const holder: { handle?: PluginListenerHandle } = {};
+  const handle = await WechatApi.addListener('response', (response) => {
     if (done) return;
     done = true;
-    void handle?.remove();
+    void holder.handle?.remove();
     handler(response);
   });
+  holder.handle = handle;
   if (done) void handle.remove();
   return handle;
 }
