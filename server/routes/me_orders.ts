@@ -18,7 +18,13 @@ import type { Product, Shop } from '../seed/catalog_types.ts';
 import { giveBackPlace, type MeSlice } from '../seed/me.ts';
 import { groupRemain, joinGroup, levelText, makeOrder, productOf } from '../seed/me_demo.ts';
 import { isApplyStatus, isOrderOpen, isOrderStatus, statusText } from '../seed/me_status.ts';
-import { type GroupMember, type GroupRow, type LinkedAccount, type MeUser, type OrderRow } from '../seed/me_types.ts';
+import {
+  type GroupMember,
+  type GroupRow,
+  type LinkedAccount,
+  type MeUser,
+  type OrderRow,
+} from '../seed/me_types.ts';
 import {
   img,
   isDateText,
@@ -33,6 +39,8 @@ import {
 } from './me_shared.ts';
 
 const MAX_PRICE = 10_000_000; // fen: 100,000 yuan
+/** The merchant videos are one sample clip kept among the static files. */
+export const MATERIAL_VIDEO = '/files/materials/sample.mp4';
 
 // ---- records the app reads ------------------------------------------------------------------------
 
@@ -237,7 +245,12 @@ function groupRecordJson(g: GroupRow): Record<string, unknown> {
     cloudClip: 0,
     endTime: g.endTime,
     id: g.id,
-    quotaVos: g.quotas.map((q) => ({ awardMoney: q.awardMoney, id: q.id, level: q.level, remainAmount: q.remainAmount })),
+    quotaVos: g.quotas.map((q) => ({
+      awardMoney: q.awardMoney,
+      id: q.id,
+      level: q.level,
+      remainAmount: q.remainAmount,
+    })),
     shootType: g.shootType,
     startTime: g.startTime,
   };
@@ -247,7 +260,10 @@ function groupRecordJson(g: GroupRow): Record<string, unknown> {
 function materialJson(req: Req, s: Shop): Record<string, unknown> {
   if (!s.cloud) return { dataType: 0 };
   if (s.poiId % 4 === 3) {
-    return { dataType: 2, data: { url: 'https://pan.example.cn/s/lc' + String(s.poiId), sharePwd: String(s.poiId).slice(-4) } };
+    return {
+      dataType: 2,
+      data: { url: 'https://pan.example.cn/s/lc' + String(s.poiId), sharePwd: String(s.poiId).slice(-4) },
+    };
   }
   const files = [1, 2, 3].map((module) =>
     [0, 1, 2].map((k) => {
@@ -259,7 +275,7 @@ function materialJson(req: Req, s: Shop): Record<string, unknown> {
         picUrl: video ? img(req, `/files/img/material/${id}.svg`) : '',
         sort: k,
         type: video ? 1 : 2,
-        url: video ? abs(req.c, `/files/material/${id}.mp4`) : abs(req.c, `/files/material/${id}.jpg`),
+        url: video ? abs(req.c, MATERIAL_VIDEO) : img(req, `/files/img/material/${id}.svg`),
         workOrderNo: s.workOrderNo,
       };
     }),
@@ -272,12 +288,20 @@ function materialJson(req: Req, s: Shop): Record<string, unknown> {
 
 function openOrderOf(u: MeUser, poiId: number, podcasterId: number, except: number): OrderRow | undefined {
   return u.orders.find(
-    (o) => o.id !== except && o.poiId === poiId && o.podcasterId === podcasterId && o.shopType === 1 && isOrderOpen(o.applyStatus, o.orderStatus),
+    (o) =>
+      o.id !== except &&
+      o.poiId === poiId &&
+      o.podcasterId === podcasterId &&
+      o.shopType === 1 &&
+      isOrderOpen(o.applyStatus, o.orderStatus),
   );
 }
 
 /** Pure commission without review and cloud editing start at once; everything else waits for review. */
-function firstStatus(settleType: number, subSettleType: number): { applyStatus: number; orderStatus: number } {
+function firstStatus(
+  settleType: number,
+  subSettleType: number,
+): { applyStatus: number; orderStatus: number } {
   return settleType === 1 && (subSettleType === 2 || subSettleType === 3)
     ? { applyStatus: 20, orderStatus: 22 }
     : { applyStatus: 10, orderStatus: 10 };
@@ -302,27 +326,45 @@ function checkedApplication(store: Store, user: Account, input: ApplyInput, now:
   const cloud = input.cloud || subSettleType === 3;
   const shotPrice = input.shotPrice ?? 0;
   if (settleType !== 1) {
-    if (!Number.isSafeInteger(shotPrice) || shotPrice <= 0) throw refuse(Codes.BAD_PARAM, settleType === 2 ? '请输入一口价金额' : '请输入拍摄费金额');
+    if (!Number.isSafeInteger(shotPrice) || shotPrice <= 0)
+      throw refuse(Codes.BAD_PARAM, settleType === 2 ? '请输入一口价金额' : '请输入拍摄费金额');
     if (shotPrice > MAX_PRICE) throw refuse(Codes.BAD_PARAM, '金额超出可申请范围');
   }
   const expectShotTime = input.expectShotTime ?? '';
   const expectPublishTime = input.expectPublishTime ?? '';
   if (!cloud) {
     if (!isDateText(expectShotTime, true)) throw refuse(Codes.BAD_PARAM, '请选择拍摄时间');
-    if (!isDateText(expectPublishTime, false) && !isDateText(expectPublishTime, true)) throw refuse(Codes.BAD_PARAM, '请选择发布时间');
+    if (!isDateText(expectPublishTime, false) && !isDateText(expectPublishTime, true))
+      throw refuse(Codes.BAD_PARAM, '请选择发布时间');
   }
   // The platform's own refusals, shown in the refusal dialog.
-  if (cloud ? !shop.cloud : !shop.probe) throw refuse(Codes.APPLY_REFUSED, cloud ? '该门店暂未开放云剪辑任务' : '该门店暂未开放探店任务');
-  if (shop.endTime !== '' && shop.endTime < formatTime(now)) throw refuse(Codes.APPLY_REFUSED, '该任务已截止，请选择其他任务');
+  if (cloud ? !shop.cloud : !shop.probe)
+    throw refuse(Codes.APPLY_REFUSED, cloud ? '该门店暂未开放云剪辑任务' : '该门店暂未开放探店任务');
+  if (shop.endTime !== '' && shop.endTime < formatTime(now))
+    throw refuse(Codes.APPLY_REFUSED, '该任务已截止，请选择其他任务');
   if (account.improveDataStatus === 1) throw refuse(Codes.PROFILE_INCOMPLETE, '请先完善抖音号信息后再申请');
   if (!cloud && account.sellGoodsLevel < shop.minSinglePodCasterLevel) {
-    throw refuse(Codes.APPLY_REFUSED, `该任务要求带货等级Lv${shop.minSinglePodCasterLevel}及以上，请更换账号`);
+    throw refuse(
+      Codes.APPLY_REFUSED,
+      `该任务要求带货等级Lv${shop.minSinglePodCasterLevel}及以上，请更换账号`,
+    );
   }
   if (openOrderOf(u, shop.poiId, account.podCasterId, input.modifyId ?? 0)) {
     throw refuse(Codes.APPLY_REFUSED, '该账号已申请过此门店的任务，请勿重复申请');
   }
   const product = input.product ?? productOf(shop);
-  return { u, shop, account, settleType, subSettleType, shotPrice, expectShotTime, expectPublishTime, product, cloud };
+  return {
+    u,
+    shop,
+    account,
+    settleType,
+    subSettleType,
+    shotPrice,
+    expectShotTime,
+    expectPublishTime,
+    product,
+    cloud,
+  };
 }
 
 function applyOrder(store: Store, user: Account, input: ApplyInput): unknown {
@@ -396,7 +438,8 @@ function moveOrder(store: Store, orderId: number, change: OrderStatusChange): un
   o.orderStatus = orderStatus;
   o.updateDate = formatTime(now);
   if (applyStatus === 11 && o.auditReason === '') o.auditReason = '审核未通过，请修改后重新申请';
-  o.canRequestFunds = (o.settleType === 2 || o.settleType === 3) && [0, 13, 40].includes(orderStatus) && o.videoUrl !== '';
+  o.canRequestFunds =
+    (o.settleType === 2 || o.settleType === 3) && [0, 13, 40].includes(orderStatus) && o.videoUrl !== '';
   if (settles) {
     const amount = settledAmount(o);
     const w = store.wallet.of(o.userId);
@@ -461,11 +504,15 @@ function joinAccounts(req: Req, g: GroupRow, u: MeUser, ids: number[]): LinkedAc
   if (new Set(ids).size !== ids.length) throw refuse(Codes.BAD_PARAM, Messages.badType('podCasterIdList'));
   const accounts = ids.map((id) => ownAccount(u, id));
   for (const a of accounts) {
-    if (a.improveDataStatus === 1) throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」需先完善抖音号信息`);
-    if (a.sellGoodsLevel < g.minPodCasterLevel) throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」带货等级未达到组团要求`);
-    if (g.members.some((m) => m.podcasterId === a.podCasterId)) throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」已参加该组团`);
+    if (a.improveDataStatus === 1)
+      throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」需先完善抖音号信息`);
+    if (a.sellGoodsLevel < g.minPodCasterLevel)
+      throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」带货等级未达到组团要求`);
+    if (g.members.some((m) => m.podcasterId === a.podCasterId))
+      throw refuse(Codes.APPLY_REFUSED, `账号「${a.nickname}」已参加该组团`);
   }
-  if (accounts.length > groupRemain(g)) throw refuse(Codes.APPLY_REFUSED, '组团名额不足，请减少账号或选择其他组团');
+  if (accounts.length > groupRemain(g))
+    throw refuse(Codes.APPLY_REFUSED, '组团名额不足，请减少账号或选择其他组团');
   return accounts;
 }
 
@@ -481,7 +528,8 @@ function joinProbePoiGroup(req: Req): unknown {
   if (applyId !== g.probeApplyId) throw refuse(Codes.BAD_PARAM, '组团任务信息有误，请刷新后重试');
   if (!isDateText(shootTime, false)) throw refuse(Codes.BAD_PARAM, '请选择预计拍摄时间');
   const today = formatTime(req.now).slice(0, 10);
-  if (shootTime < today || shootTime > g.endTime.slice(0, 10)) throw refuse(Codes.BAD_PARAM, '预计拍摄时间不在探店时间内');
+  if (shootTime < today || shootTime > g.endTime.slice(0, 10))
+    throw refuse(Codes.BAD_PARAM, '预计拍摄时间不在探店时间内');
   const me = req.store.me;
   const u = meOf(req);
 
@@ -491,8 +539,15 @@ function joinProbePoiGroup(req: Req): unknown {
     const order = member ? u.orders.find((o) => o.id === member.orderId) : undefined;
     if (!member || !order) throw refuse(Codes.NOT_FOUND, Messages.notFound('组团订单'));
     if (order.applyStatus !== 11) throw refuse(Codes.APPLY_REFUSED, '当前状态不能重新申请');
-    if (ids.length !== 1 || ids[0] !== member.podcasterId) throw refuse(Codes.BAD_PARAM, Messages.badType('podCasterIdList'));
-    Object.assign(order, { expectShotTime: `${shootTime} 00:00:00`, applyStatus: 10, orderStatus: 10, auditReason: '', updateDate: formatTime(req.now) });
+    if (ids.length !== 1 || ids[0] !== member.podcasterId)
+      throw refuse(Codes.BAD_PARAM, Messages.badType('podCasterIdList'));
+    Object.assign(order, {
+      expectShotTime: `${shootTime} 00:00:00`,
+      applyStatus: 10,
+      orderStatus: 10,
+      auditReason: '',
+      updateDate: formatTime(req.now),
+    });
     return { workOrderNo: g.workOrderNo, subWorkOrderNo: order.subWorkOrderNo };
   }
 
@@ -537,13 +592,20 @@ function joinProbePoiGroup(req: Req): unknown {
     g.status = 2;
     for (const m of g.members) {
       const o = m.orderId ? me.order(m.userId, m.orderId) : undefined;
-      if (o && o.applyStatus === 50) Object.assign(o, { applyStatus: 10, orderStatus: 10, updateDate: formatTime(req.now) });
+      if (o && o.applyStatus === 50)
+        Object.assign(o, { applyStatus: 10, orderStatus: 10, updateDate: formatTime(req.now) });
     }
   }
   return { workOrderNo: g.workOrderNo, subWorkOrderNo: made[0].subWorkOrderNo };
 }
 
-function shareCard(req: Req, title: string, subTitle: string, image: string, page: string): Record<string, unknown> {
+function shareCard(
+  req: Req,
+  title: string,
+  subTitle: string,
+  image: string,
+  page: string,
+): Record<string, unknown> {
   return { imageUrl: img(req, image), pageUrl: abs(req.c, page), subTitle, title };
 }
 
@@ -552,7 +614,9 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
 
   r.get('/v1/podcaster/award/getHomeListSort', (req) => req.store.catalog.homeTabs.map((t) => ({ ...t })));
 
-  r.get('/v1/podcaster/user/getProbePoiDetail', (req) => poiDetailJson(req, shopById(req, req.query.id('poiId'))));
+  r.get('/v1/podcaster/user/getProbePoiDetail', (req) =>
+    poiDetailJson(req, shopById(req, req.query.id('poiId'))),
+  );
 
   r.get('/v1/podcaster/user/getProbePoiDetailShare', (req) => {
     const shop = shopById(req, req.query.id('poiId'));
@@ -562,7 +626,9 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     return shareCard(
       req,
       `${shop.tiktokPoiName} ${kind}任务`,
-      type === 1 ? `云剪辑奖励：${shop.cloudClip}` : `探店奖励：${shop.hammerDeal || shop.shotFee || shop.cps}`,
+      type === 1
+        ? `云剪辑奖励：${shop.cloudClip}`
+        : `探店奖励：${shop.hammerDeal || shop.shotFee || shop.cps}`,
       shop.faceImg,
       `/h5/?&source=share#/taskDetail?poiId=${shop.poiId}`,
     );
@@ -573,11 +639,16 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     const podcasterId = req.query.optInt('podcasterId');
     req.query.optInt('version');
     const account = podcasterId !== null && podcasterId > 0 ? ownAccount(meOf(req), podcasterId) : null;
-    const canApplyAward = shop.cloud && shop.awardMoney > 0 && account !== null && account.improveDataStatus === 0;
+    const canApplyAward =
+      shop.cloud && shop.awardMoney > 0 && account !== null && account.improveDataStatus === 0;
     return {
       awardMoney: shop.awardMoney,
       canApplyAward,
-      cpsProbeTypeResp: shop.probeTypes.map((t) => ({ otherDesc: t.otherDesc, probeType: t.probeType, probeTypeDesc: t.probeTypeDesc })),
+      cpsProbeTypeResp: shop.probeTypes.map((t) => ({
+        otherDesc: t.otherDesc,
+        probeType: t.probeType,
+        probeTypeDesc: t.probeTypeDesc,
+      })),
     };
   });
 
@@ -586,16 +657,22 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     return { qrCode: img(req, shop.agentQrCode), phoneNumber: shop.agentPhone };
   });
 
-  r.get('/v1/podcaster/user/getPoiCommissionRang', (req) => shopById(req, req.query.id('bizShopPoiId')).commissionRange);
+  r.get(
+    '/v1/podcaster/user/getPoiCommissionRang',
+    (req) => shopById(req, req.query.id('bizShopPoiId')).commissionRange,
+  );
 
-  r.get('/v1/podcaster/user/getBizMaterialNew', (req) => materialJson(req, shopById(req, req.query.id('bizShopPoiId'))));
+  r.get('/v1/podcaster/user/getBizMaterialNew', (req) =>
+    materialJson(req, shopById(req, req.query.id('bizShopPoiId'))),
+  );
 
   // ---- orders ----
 
   r.post('/v1/podcaster/user/findProbeShopList', (req) => {
     const page = pageQuery(req.body);
     const status = req.body.optInt('applyStatus');
-    if (status !== null && !isApplyStatus(status)) throw refuse(Codes.BAD_PARAM, Messages.badType('applyStatus'));
+    if (status !== null && !isApplyStatus(status))
+      throw refuse(Codes.BAD_PARAM, Messages.badType('applyStatus'));
     const all = meOf(req).orders.filter((o) => status === null || o.applyStatus === status);
     return {
       current: page.pageNo,
@@ -610,33 +687,48 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     const o = ownOrder(meOf(req), req.query.id(key));
     const podcasterId = req.query.optInt('podcasterId');
     const itemId = req.query.optInt('subWorkOrderItemId');
-    if (podcasterId !== null && podcasterId !== 0 && podcasterId !== o.podcasterId) throw refuse(Codes.NOT_FOUND, Messages.notFound('订单'));
-    if (itemId !== null && itemId !== 0 && itemId !== o.subWorkOrderItemId) throw refuse(Codes.NOT_FOUND, Messages.notFound('订单'));
+    if (podcasterId !== null && podcasterId !== 0 && podcasterId !== o.podcasterId)
+      throw refuse(Codes.NOT_FOUND, Messages.notFound('订单'));
+    if (itemId !== null && itemId !== 0 && itemId !== o.subWorkOrderItemId)
+      throw refuse(Codes.NOT_FOUND, Messages.notFound('订单'));
     return o;
   };
 
-  r.get('/v1/podcaster/user/findProbeShopItem', (req) => probeShopJson(req, oneOrder(req, 'probeShopApplyId')));
+  r.get('/v1/podcaster/user/findProbeShopItem', (req) =>
+    probeShopJson(req, oneOrder(req, 'probeShopApplyId')),
+  );
 
-  r.get('/v1/podcaster/user/getProbeShopDetail', (req) => probeShopDetailJson(req, oneOrder(req, 'probeApplyId')));
+  r.get('/v1/podcaster/user/getProbeShopDetail', (req) =>
+    probeShopDetailJson(req, oneOrder(req, 'probeApplyId')),
+  );
 
   r.post('/v1/podcaster/user/cancelProbeShopTask', (req) => {
     const id = req.body.id('probeShopApplyId');
     const subWorkOrderNo = req.body.optStr('subWorkOrderNo') ?? '';
     const podcasterId = req.body.optInt('podcasterId');
     const o = ownOrder(meOf(req), id);
-    if ((subWorkOrderNo !== '' && subWorkOrderNo !== o.subWorkOrderNo) || (podcasterId !== null && podcasterId !== o.podcasterId)) {
+    if (
+      (subWorkOrderNo !== '' && subWorkOrderNo !== o.subWorkOrderNo) ||
+      (podcasterId !== null && podcasterId !== o.podcasterId)
+    ) {
       throw refuse(Codes.BAD_PARAM, '订单信息有误，请刷新后重试');
     }
     if (!canCancel(o)) throw refuse(Codes.BAD_PARAM, '当前状态的任务不能取消');
     if (o.shopType !== 1) leaveGroup(req.store.me, o);
-    Object.assign(o, { applyStatus: -1, orderStatus: -1, canRequestFunds: false, updateDate: formatTime(req.now) });
+    Object.assign(o, {
+      applyStatus: -1,
+      orderStatus: -1,
+      canRequestFunds: false,
+      updateDate: formatTime(req.now),
+    });
     return null;
   });
 
   r.post('/v1/podcaster/user/requestFunds', (req) => {
     const o = ownOrder(meOf(req), req.query.id('applyId'));
     if (o.settleType !== 2 && o.settleType !== 3) throw refuse(Codes.BAD_PARAM, '纯佣任务无需提交入账审核');
-    if (!o.canRequestFunds || ![0, 13, 40].includes(o.orderStatus)) throw refuse(Codes.BAD_PARAM, '当前状态不能提交入账审核');
+    if (!o.canRequestFunds || ![0, 13, 40].includes(o.orderStatus))
+      throw refuse(Codes.BAD_PARAM, '当前状态不能提交入账审核');
     Object.assign(o, { orderStatus: 41, canRequestFunds: false, updateDate: formatTime(req.now) });
     return null;
   });
@@ -676,5 +768,4 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
   });
 
   r.post('/v1/podcaster/user/joinProbePoiGroup', joinProbePoiGroup);
-
 }

@@ -17,7 +17,11 @@ export function shopById(req: Req, poiId: number): Shop {
   return shop;
 }
 
-export function ownAccount(u: MeUser, podCasterId: number, platform: number = PLATFORM.douyin): LinkedAccount {
+export function ownAccount(
+  u: MeUser,
+  podCasterId: number,
+  platform: number = PLATFORM.douyin,
+): LinkedAccount {
   const a = u.accounts.find((x) => x.podCasterId === podCasterId && x.platform === platform);
   if (!a) throw refuse(Codes.NOT_FOUND, Messages.notFound(platform === PLATFORM.qq ? 'QQ账号' : '抖音账号'));
   return a;
@@ -62,12 +66,13 @@ export function pagesOf(total: number, size: number): number {
   return Math.max(1, Math.ceil(total / size));
 }
 
-/** Douyin/QQ video links as the app recognises them. */
+/** Douyin/QQ video links as the app recognises them (its pattern lets a blank into the path). */
 const VIDEO_LINK = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\- ./?%&=]*)?/;
 
+/** The link in a pasted share text: the app's match, cut at the first blank. */
 export function videoLinkIn(text: string): string | null {
   const m = VIDEO_LINK.exec(text);
-  return m ? m[0] : null;
+  return m ? m[0].split(' ')[0] : null;
 }
 
 /** Titles for QQ's small world: at most 50 characters. */
@@ -81,7 +86,9 @@ export function checkTitle(title: string, emptyMessage: string): string {
 
 /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" of a real calendar day. */
 export function isDateText(s: string, withTime: boolean): boolean {
-  const m = (withTime ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/ : /^(\d{4})-(\d{2})-(\d{2})$/).exec(s);
+  const m = (
+    withTime ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/ : /^(\d{4})-(\d{2})-(\d{2})$/
+  ).exec(s);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));

@@ -81,7 +81,10 @@ export class MeSlice {
     return null;
   }
 
-  newAccount(fields: Partial<LinkedAccount> & { platform: number; identity: string }, now: number): LinkedAccount {
+  newAccount(
+    fields: Partial<LinkedAccount> & { platform: number; identity: string },
+    now: number,
+  ): LinkedAccount {
     const podCasterId = this.next('podcaster');
     return {
       bindId: this.next('bind'),

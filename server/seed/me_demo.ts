@@ -125,7 +125,7 @@ function demoAccounts(me: MeSlice, userId: number, isDemo: boolean, now: number)
       sellGoodsLevel: 3,
       sellGoodsScore: 86,
       shareLink: 'https://v.douyin.com/iLuChuan01/',
-      snapshots: ['/files/img/shot/level_1.svg'],
+      snapshots: ['/files/img/material/level_1.svg'],
       improveDataStatus: 0,
       gender: 2,
     },
@@ -144,7 +144,7 @@ function demoAccounts(me: MeSlice, userId: number, isDemo: boolean, now: number)
       sellGoodsLevel: 1,
       sellGoodsScore: 52,
       shareLink: 'https://v.douyin.com/iLuChuan02/',
-      snapshots: ['/files/img/shot/level_2.svg'],
+      snapshots: ['/files/img/material/level_2.svg'],
       improveDataStatus: 0,
       // The authorisation of the second account has run out: the accounts page offers to renew it.
       refreshTokenLack: 1,
@@ -180,7 +180,14 @@ interface Spec {
 // One order per row: every applyStatus of the status table, every orderStatus override, and the cases
 // that give the order card each of its buttons.
 const SPECS: readonly Spec[] = [
-  { a: 10, o: 10, kind: 'probe', settle: 1, sub: 1, changeNote: { settlement: '结算方式已由商家调整为纯佣' } },
+  {
+    a: 10,
+    o: 10,
+    kind: 'probe',
+    settle: 1,
+    sub: 1,
+    changeNote: { settlement: '结算方式已由商家调整为纯佣' },
+  },
   { a: 20, o: 20, kind: 'probe', settle: 3, sub: 0, changeNote: { price: '拍摄费由150元调整为180元' } },
   { a: 20, o: 22, kind: 'probe', settle: 1, sub: 1, remark: '请在周末到店，出示达人码' },
   { a: 20, o: 22, kind: 'cloud', settle: 1, sub: 3 },
@@ -189,20 +196,54 @@ const SPECS: readonly Spec[] = [
   { a: 0, o: 40, kind: 'probe', settle: 1, sub: 1, published: true, qq: 'pending' },
   { a: -1, o: -1, kind: 'probe', settle: 1, sub: 1 },
   { a: 11, o: 11, kind: 'probe', settle: 2, sub: 0, audit: '账号粉丝量未达到商家要求，请更换账号后重新申请' },
-  { a: 11, o: 0, kind: 'probe', settle: 1, sub: 1, audit: '该商品名额已满，可选择其他商品申请', second: true },
+  {
+    a: 11,
+    o: 0,
+    kind: 'probe',
+    settle: 1,
+    sub: 1,
+    audit: '该商品名额已满，可选择其他商品申请',
+    second: true,
+  },
   { a: 12, o: 12, kind: 'probe', settle: 3, sub: 0, published: true },
   { a: 13, o: 13, kind: 'cloud', settle: 1, sub: 3, published: true },
   { a: 21, o: 21, kind: 'probe', settle: 3, sub: 0, published: true },
-  { a: 23, o: 23, kind: 'probe', settle: 2, sub: 0, published: true, audit: '视频时长不足15秒，费用申请未通过' },
+  {
+    a: 23,
+    o: 23,
+    kind: 'probe',
+    settle: 2,
+    sub: 0,
+    published: true,
+    audit: '视频时长不足15秒，费用申请未通过',
+  },
   { a: 22, o: 24, kind: 'probe', settle: 1, sub: 1, published: true, audit: '视频已被删除，请重新发布' },
   { a: 30, o: 30, kind: 'probe', settle: 1, sub: 1, audit: '商家已终止本次合作' },
   { a: 40, o: 0, kind: 'probe', settle: 3, sub: 0, published: true, funds: true },
   { a: 41, o: 41, kind: 'probe', settle: 2, sub: 0, published: true },
   { a: 42, o: 42, kind: 'probe', settle: 3, sub: 0, published: true },
-  { a: 43, o: 43, kind: 'probe', settle: 2, sub: 0, published: true, audit: '截图与视频内容不符，入账审核未通过' },
+  {
+    a: 43,
+    o: 43,
+    kind: 'probe',
+    settle: 2,
+    sub: 0,
+    published: true,
+    audit: '截图与视频内容不符，入账审核未通过',
+  },
   { a: 50, o: 50, kind: 'group', settle: 2, sub: 0, shopType: 2 },
   { a: 20, o: 22, kind: 'group', settle: 2, sub: 0, shopType: 3, expectMoney: 3000 },
-  { a: 0, o: 42, kind: 'group', settle: 3, sub: 0, shopType: 2, published: true, expectMoney: 3000, exactMoney: 2550 },
+  {
+    a: 0,
+    o: 42,
+    kind: 'group',
+    settle: 3,
+    sub: 0,
+    shopType: 2,
+    published: true,
+    expectMoney: 3000,
+    exactMoney: 2550,
+  },
 ];
 
 export interface NewOrderInput {
@@ -345,7 +386,10 @@ function seedRecords(me: MeSlice, userId: number, qqPodcasterId: number, now: nu
         podcasterId: qqPodcasterId,
         videoTitle: `${shop.tiktokPoiName}探店｜人均不到百元吃到撑`,
         videoType: i % 4 === 3 ? 2 : 1,
-        videoUrl: i % 4 === 3 ? '/files/video/sample.mp4' : `https://v.douyin.com/iQQ${String(i).padStart(3, '0')}/`,
+        videoUrl:
+          i % 4 === 3
+            ? '/files/materials/sample.mp4'
+            : `https://v.douyin.com/iQQ${String(i).padStart(3, '0')}/`,
         rejectReason: applyStatus === 2 ? REJECT_REASONS[i % REJECT_REASONS.length] : '',
         createDate: formatTime(now - (i + 1) * DAY * 1.7),
         commission: published ? 1234 + i * 517 : 0,
@@ -393,7 +437,9 @@ function seedVideos(me: MeSlice, accounts: LinkedAccount[]): VideoRow[] {
 }
 
 function joinGroup(me: MeSlice, g: GroupRow, userId: number, account: LinkedAccount, order: OrderRow): void {
-  const quota = g.quotas.find((q) => q.level === account.sellGoodsLevel && q.remainAmount > 0) ?? g.quotas.find((q) => q.remainAmount > 0);
+  const quota =
+    g.quotas.find((q) => q.level === account.sellGoodsLevel && q.remainAmount > 0) ??
+    g.quotas.find((q) => q.remainAmount > 0);
   if (quota) quota.remainAmount--;
   const itemId = me.next('item');
   g.members.push({
@@ -467,8 +513,13 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
       order.videoNumber = `72${order.id}`;
       order.publishTime = formatTime(at);
       order.realPublishTime = formatTime(at);
-      order.publishShots = [{ name: 'shot_1.png', url: '/files/img/shot/level_1.svg' }];
-      order.stats = { completeMoney: 156000 + i * 100, dyAgentMoney: 9800 + i * 10, dyCompleteAgentMoney: 7200, mallMoney: 238000 };
+      order.publishShots = [{ name: 'shot_1.png', url: '/files/img/material/level_1.svg' }];
+      order.stats = {
+        completeMoney: 156000 + i * 100,
+        dyAgentMoney: 9800 + i * 10,
+        dyCompleteAgentMoney: 7200,
+        mallMoney: 238000,
+      };
     }
     if (spec.qq) {
       order.publishPlat = [PLATFORM.douyin, PLATFORM.qq];
@@ -494,7 +545,9 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
       order.rejectReason = spec.qq === 'rejected' ? rec.rejectReason : 'QQ小世界审核中';
     }
     if (spec.kind === 'group') {
-      const g = me.groups.find((x) => x.poiId === shop.poiId && !usedGroups.has(x.id)) ?? me.groups.find((x) => !usedGroups.has(x.id));
+      const g =
+        me.groups.find((x) => x.poiId === shop.poiId && !usedGroups.has(x.id)) ??
+        me.groups.find((x) => !usedGroups.has(x.id));
       if (g) {
         usedGroups.add(g.id);
         joinGroup(me, g, userId, account, order);

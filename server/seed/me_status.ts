@@ -27,7 +27,11 @@ export const APPLY_STATUS: readonly StatusRow[] = [
 ];
 
 /** `orderStatus` values that override the text (and sometimes the colour) of the `applyStatus` row. */
-export const ORDER_STATUS_OVERRIDES: readonly { codes: readonly number[]; text: string; colour: string | null }[] = [
+export const ORDER_STATUS_OVERRIDES: readonly {
+  codes: readonly number[];
+  text: string;
+  colour: string | null;
+}[] = [
   { codes: [12], text: '待确认', colour: null },
   { codes: [13, 40], text: '已发布', colour: '#FD8D3C' },
   { codes: [21], text: '费用申请中', colour: null },
@@ -40,7 +44,15 @@ export const ORDER_STATUS_OVERRIDES: readonly { codes: readonly number[]; text: 
 ];
 
 /** Every `orderStatus` the platform uses: the override codes and the ones that keep the `applyStatus` text. */
-export const ORDER_STATUS_CODES: readonly number[] = [0, 10, 11, 20, 50, -1, ...ORDER_STATUS_OVERRIDES.flatMap((o) => o.codes)];
+export const ORDER_STATUS_CODES: readonly number[] = [
+  0,
+  10,
+  11,
+  20,
+  50,
+  -1,
+  ...ORDER_STATUS_OVERRIDES.flatMap((o) => o.codes),
+];
 
 export const APPLY_STATUS_CODES: readonly number[] = APPLY_STATUS.map((r) => r.code);
 
