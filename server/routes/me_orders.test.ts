@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { APPLY_STATUS_CODES, ORDER_STATUS_OVERRIDES, statusText } from '../seed/me_status.ts';
 import { TestPlatform, dayFromNow, list, obj } from './me_testing.ts';
 
