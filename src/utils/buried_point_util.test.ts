@@ -1,4 +1,7 @@
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { UserInfo } from '../network/bean/user';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
 import { AccountPwdStorage } from './account_pwd_storage';
@@ -28,7 +31,17 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  ControllerRegistry.reset();
+});
+
+function signIn(id: number): AppConfigLogic {
+  const logic = ControllerRegistry.maybeFind(AppConfigLogic) ?? ControllerRegistry.put(new AppConfigLogic());
+  const user = UserInfo.fromJson({ id, userMobile: '13800138000', token: 't' });
+  logic.setLoginBean(user);
+  return logic;
+}
 
 describe('analytics events: names, property order and values', () => {
   const cases: { name: string; send: () => Promise<void>; event: string; props: [string, unknown][] }[] = [
@@ -279,6 +292,29 @@ describe('analytics events: names, property order and values', () => {
     expect(console.log).toHaveBeenCalledWith(
       'buriedEvent start {distinct_id: null, user_id: null, is_first_time: false}',
     );
+  });
+});
+
+describe('the signed-in user on every event', () => {
+  it('carries the user id in both base properties', async () => {
+    signIn(12);
+    await BuriedPointUtil.buriedAppStart(false);
+    expect(lastTrack().entries.slice(0, 2)).toEqual([
+      ['distinct_id', 12],
+      ['user_id', 12],
+    ]);
+  });
+
+  it('follows sign-in and sign-out with the SDK identity, twice for a repeated 1011', async () => {
+    BuriedPointUtil.buriedLogin();
+    const logic = signIn(34);
+    await vi.waitFor(() => expect(analyticsControl.loginId).toBe('34'));
+    Bus.fire(new BusEvent(BusEventType.SIGNED_IN));
+    await vi.waitFor(() => expect(analyticsControl.calls.filter((c) => c.kind === 'login')).toHaveLength(3));
+    logic.setLoginBean(null);
+    await vi.waitFor(() => expect(analyticsControl.calls.at(-1)).toEqual({ kind: 'logout' }));
+    const logins = analyticsControl.calls.filter((c) => c.kind === 'login');
+    expect(logins.map((c) => (c.kind === 'login' ? c.id : ''))).toEqual(['', '34', '34']);
   });
 });
 

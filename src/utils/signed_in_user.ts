@@ -4,14 +4,6 @@
 import { ControllerRegistry } from '../framework/controller_registry';
 import { AppConfigLogic } from '../module/app/app_config_logic';
 
-function field(holder: unknown, key: string): unknown {
-  return typeof holder === 'object' && holder !== null && key in holder
-    ? (holder as Record<string, unknown>)[key]
-    : undefined;
-}
-
 export function currentUserId(): number | null {
-  const logic = ControllerRegistry.maybeFind(AppConfigLogic);
-  const id = field(field(field(logic, 'state'), 'loginBean'), 'id');
-  return typeof id === 'number' ? id : null;
+  return ControllerRegistry.maybeFind(AppConfigLogic)?.state.loginBean?.id ?? null;
 }
