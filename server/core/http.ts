@@ -75,12 +75,15 @@ export function platformMiddleware(ctx: AppContext): MiddlewareHandler<StandinEn
     if (c.req.method !== 'GET' && !type.startsWith('multipart/')) {
       const text = await c.req.text();
       if (text !== '') {
+        // Only JSON objects and lists are shown; any other body (the payment-password check sends its
+        // six digits, which also read as a JSON number) is a secret as a whole.
+        let parsed: unknown;
         try {
-          body = maskValue(JSON.parse(text));
+          parsed = JSON.parse(text);
         } catch {
-          // A raw text body (the payment-password check) is a secret as a whole.
-          body = MASK;
+          parsed = null;
         }
+        body = typeof parsed === 'object' && parsed !== null ? maskValue(parsed) : MASK;
       }
     } else if (type.startsWith('multipart/')) {
       body = '[multipart]';

@@ -70,7 +70,8 @@ export class Fields {
     return v;
   }
 
-  private badType(key: string): never {
+  /** Refuses the key as a value of the wrong type or range. */
+  badType(key: string): never {
     throw refuse(Codes.BAD_PARAM, Messages.badType(this.name(key)));
   }
 
@@ -199,8 +200,8 @@ export interface Page {
 export function readPage(f: Fields, defaultSize = 20): Page {
   const pageNo = f.optInt('pageNo') ?? 1;
   const pageSize = f.optInt('pageSize') ?? defaultSize;
-  if (pageNo < 1) throw refuse(Codes.BAD_PARAM, Messages.badType('pageNo'));
-  if (pageSize < 1 || pageSize > 100) throw refuse(Codes.BAD_PARAM, Messages.badType('pageSize'));
+  if (pageNo < 1) f.badType('pageNo');
+  if (pageSize < 1 || pageSize > 100) f.badType('pageSize');
   return { pageNo, pageSize };
 }
 

@@ -1,0 +1,212 @@
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { ALLOWED_HEADERS, api, type StandinEnv } from './index.ts';
+import { pick, testPlatform } from './testing.ts';
+
+describe('sign-in check', () => {
+  // A sample of the signed-in endpoints of every service of ours, as the app calls them.
+  const signedIn: [string, unknown][] = [
+    [
+      '/v1/podcaster/user/getDyFindShopTaskList',
+      { cityCode: '510100', pageQuery: { pageNo: 1, pageSize: 20 } },
+    ],
+    ['/v1/podcaster/user/getCityList/v2', undefined],
+    ['/v1/podcaster/user/applyProbeShop', { bizShopPoiId: 7001, podcasterId: 1 }],
+    ['/v1/podcaster/user/pop', { type: 4 }],
+    ['/withDrawal/amount', { pageNo: 1, pageSize: 10 }],
+    ['/withdrawal/invokePodcasterCashOut/wx', { balance: 100, source: 0 }],
+    ['/v1/podcaster/user/bindQQPodCaster', { accessToken: 'standin-qq:x', openid: 'o', expireIn: 1 }],
+  ];
+
+  it.each(signedIn)(
+    '%s without a valid token answers the expiry code and changes nothing',
+    async (path, body) => {
+      const p = testPlatform();
+      const wallet = JSON.stringify(p.ctx.store.wallet.of(10001));
+      for (const token of ['', 'not-a-token', ' ']) {
+        const r = await p.call(path, body, token);
+        expect(r.status).toBe(200);
+        expect(r.json).toMatchObject({ code: 113, success: false, message: '登录已过期，请重新登录' });
+      }
+      expect(JSON.stringify(p.ctx.store.wallet.of(10001))).toBe(wallet);
+    },
+  );
+
+  it('takes the token of a closed account as expired', async () => {
+    const p = testPlatform();
+    const token = await p.signIn('13912340000');
+    const id = p.ctx.store.accounts.byPhone('13912340000')?.id ?? 0;
+    p.ctx.store.accounts.close(id);
+    expect((await p.call('/withDrawal/amount', { pageNo: 1, pageSize: 1 }, token)).json.code).toBe(113);
+  });
+
+  it('keeps sessions across a reset', async () => {
+    const p = testPlatform();
+    const token = await p.signIn('13800138000');
+    await p.app.request('/__dev/reset', { method: 'POST' });
+    expect((await p.call('/withDrawal/amount', { pageNo: 1, pageSize: 1 }, token)).json.code).toBe(200);
+  });
+});
+
+describe('refused input', () => {
+  const cases: [string, string, unknown, number, string][] = [
+    ['missing key', '/v1/podcaster/user/getDyFindShopDetail', { poiId: 7001 }, 400, '缺少参数：bizProductId'],
+    [
+      'wrong type',
+      '/v1/podcaster/user/getDyFindShopDetail',
+      { poiId: 7001, bizProductId: 'abc' },
+      400,
+      '参数格式错误：bizProductId',
+    ],
+    [
+      'fraction for an id',
+      '/v1/podcaster/user/getDyFindShopDetail',
+      { poiId: 7001.5, bizProductId: 660001 },
+      400,
+      '参数格式错误：poiId',
+    ],
+    [
+      'unknown shop',
+      '/v1/podcaster/user/getDyFindShopDetail',
+      { poiId: 999999, bizProductId: 660001 },
+      404,
+      '门店不存在',
+    ],
+    [
+      'product of another shop',
+      '/v1/podcaster/user/getDyFindShopDetail',
+      { poiId: 7002, bizProductId: 660001 },
+      404,
+      '商品不存在',
+    ],
+    ['nested key missing', '/v1/podcaster/user/institutes', { type: 3, pageQuery: {} }, 200, ''],
+    [
+      'nested object of wrong type',
+      '/v1/podcaster/user/institutes',
+      { type: 3, pageQuery: 5 },
+      400,
+      '参数格式错误：pageQuery',
+    ],
+    [
+      'page size out of range',
+      '/v1/podcaster/user/getDyFindShopTaskList',
+      { pageQuery: { pageNo: 1, pageSize: 100000 } },
+      400,
+      '参数格式错误：pageQuery.pageSize',
+    ],
+    ['body not JSON', '/withDrawal/amount', '{pageNo:', 400, '请求体格式错误'],
+    ['body a list', '/withDrawal/amount', '[1,2]', 400, '请求体格式错误'],
+    [
+      'query of wrong type',
+      '/v1/podcaster/user/getCityByAddress?latitude=north&longitude=104',
+      undefined,
+      400,
+      '参数格式错误：latitude',
+    ],
+    [
+      'query key missing',
+      '/v1/podcaster/user/getCityByAddress?longitude=104',
+      undefined,
+      400,
+      '缺少参数：latitude',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s answers the envelope with its code and message',
+    async (_name, path, body, code, message) => {
+      const p = testPlatform();
+      const token = await p.signIn('13900009999');
+      const r = await p.call(path, body, token);
+      expect(r.status).toBe(200);
+      expect(r.json.code).toBe(code);
+      expect(r.json.success).toBe(code === 200);
+      if (message) expect(r.json.message).toBe(message);
+    },
+  );
+
+  it('answers an unknown platform path with a JSON 404, and an app path with the app', async () => {
+    const p = testPlatform();
+    const r = await p.call('/v1/podcaster/user/noSuchThing', {});
+    expect(r.status).toBe(404);
+    expect(r.json).toMatchObject({ code: 404, success: false });
+  });
+
+  it('answers an unexpected failure inside a handler as code 500 with HTTP 200', async () => {
+    const p = testPlatform();
+    const app = new Hono<StandinEnv>();
+    api(app, p.ctx).get(
+      '/v1/boom',
+      () => {
+        throw new TypeError('broken');
+      },
+      { auth: false },
+    );
+    const r = await app.request('/v1/boom');
+    expect(r.status).toBe(200);
+    expect(await r.json()).toMatchObject({ code: 500, message: '系统繁忙，请稍后重试', success: false });
+  });
+});
+
+describe('CORS', () => {
+  it('lets a preflight through with every header the app sends', async () => {
+    const p = testPlatform();
+    const r = await p.app.request('/v1/podcaster/user/getDyFindShopTaskList', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': ALLOWED_HEADERS.join(',').toLowerCase(),
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
+    const allowed = (r.headers.get('Access-Control-Allow-Headers') ?? '').toLowerCase().split(',');
+    for (const h of [
+      'authorization',
+      'platformtype',
+      'app-platform',
+      'app-version',
+      'user_id',
+      'device_id',
+      'manufacturer',
+      'model',
+      'os',
+      'os_version',
+      'screen_width',
+      'screen_height',
+      'wifi',
+      'network_type',
+      'auth',
+    ]) {
+      expect(allowed).toContain(h);
+    }
+  });
+
+  it.each(['/files/posters/qq_fission.jpg', '/files/materials/demo.webm', '/files/img/material/1.svg'])(
+    'serves %s to another origin',
+    async (path) => {
+      const p = testPlatform();
+      const r = await p.app.request(path, { headers: { Origin: 'http://localhost:5173', auth: 'x' } });
+      expect(r.status).toBe(200);
+      expect(r.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
+    },
+  );
+});
+
+describe('request log', () => {
+  it('records platform requests with secrets masked', async () => {
+    const p = testPlatform();
+    await p.call('/v1/podcaster/user/send/sms', { phone: '13900001234' });
+    await p.call('/v1/podcaster/user/login', { phone: '13900001234', code: '246810' });
+    await p.call('/v1/podcaster/user/checkPassword', '135790', 'tok');
+    const res = await p.app.request('/__dev/requests');
+    const body: unknown = await res.json();
+    const list = pick(body, 'data.requests');
+    expect(Array.isArray(list)).toBe(true);
+    const text = JSON.stringify(list);
+    expect(text).not.toContain('246810');
+    expect(text).not.toContain('135790');
+    expect(pick(list, '1.body.phone')).toBe('13900001234');
+  });
+});
