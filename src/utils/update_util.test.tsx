@@ -114,8 +114,8 @@ describe('installAndroidApk', () => {
   });
 
   it.each([
-    ['no address', { url: undefined }, null],
-    ['an empty address', { url: '' }, null],
+    ['no address', { url: undefined }],
+    ['an empty address', { url: '' }],
   ])('%s does nothing', async (_case, init) => {
     await act(() => UpdateUtil.installAndroidApk(version(init)));
     expect(stack()).toEqual(['/guide']);
