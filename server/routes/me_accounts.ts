@@ -28,6 +28,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LEVEL = /^\d{1,2}$/;
 const FEEDBACK_MAX = 100;
 const FEEDBACK_IMAGES_MAX = 9;
+/** Pictures of a feedback: addresses the upload gave. */
+const PICTURE = /^(https?:\/\/\S+|\/files\/\S+)$/;
 
 function defaultAccount(u: MeUser): LinkedAccount | undefined {
   return u.accounts.find((a) => a.bindId === u.defaultBindId && a.platform === PLATFORM.douyin);
@@ -245,6 +247,7 @@ function readFeedback(f: Fields): { description: string; imgs: string[]; contact
   if ([...description].length > FEEDBACK_MAX)
     throw refuse(Codes.BAD_PARAM, `问题描述最多${FEEDBACK_MAX}个字`);
   const imgs = f.strList('imgs');
+  if (imgs.some((i) => !PICTURE.test(i))) throw refuse(Codes.BAD_PARAM, Messages.badType('imgs'));
   if (imgs.length > FEEDBACK_IMAGES_MAX)
     throw refuse(Codes.BAD_PARAM, `最多上传${FEEDBACK_IMAGES_MAX}张图片`);
   const contact = f.optStr('contact') ?? '';
