@@ -228,7 +228,8 @@ function readProfile(req: Req): ProfileInput {
 function logOffState(req: Req, u: MeUser): { finishProbeApply: boolean; finishCashOut: boolean } {
   const w = req.store.wallet.of(u.userId);
   return {
-    finishProbeApply: !u.orders.some((o) => isOrderOpen(o.applyStatus, o.orderStatus)),
+    // A published order whose settlement may still be asked for is not finished either.
+    finishProbeApply: !u.orders.some((o) => isOrderOpen(o.applyStatus, o.orderStatus) || o.canRequestFunds),
     finishCashOut:
       w.balance === 0 && !w.records.some((r) => r.status === 3) && !w.incomes.some((i) => i.status === 1),
   };

@@ -40,7 +40,7 @@ import {
 
 const MAX_PRICE = 10_000_000; // fen: 100,000 yuan
 /** The merchant videos are one sample clip kept among the static files. */
-export const MATERIAL_VIDEO = '/files/materials/sample.mp4';
+export const MATERIAL_VIDEO = '/files/materials/demo.webm';
 
 // ---- records the app reads ------------------------------------------------------------------------
 

@@ -388,7 +388,7 @@ function seedRecords(me: MeSlice, userId: number, qqPodcasterId: number, now: nu
         videoType: i % 4 === 3 ? 2 : 1,
         videoUrl:
           i % 4 === 3
-            ? '/files/materials/sample.mp4'
+            ? '/files/materials/demo.webm'
             : `https://v.douyin.com/iQQ${String(i).padStart(3, '0')}/`,
         rejectReason: applyStatus === 2 ? REJECT_REASONS[i % REJECT_REASONS.length] : '',
         createDate: formatTime(now - (i + 1) * DAY * 1.7),
