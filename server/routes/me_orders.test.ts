@@ -480,6 +480,45 @@ describe('group visits', () => {
     expect(after.remainQuota).toBe(remain);
   });
 
+  it('applies again with a refused place, keeping its account', async () => {
+    const t = new TestPlatform();
+    const { token, userId } = await t.signIn();
+    const refused = t.store.me.user(userId).orders.find((o) => o.shopType === 2 && o.applyStatus === 11);
+    if (!refused) throw new Error('the seed has no refused group place');
+    const detail = obj(
+      (
+        await t.get(
+          `/v1/podcaster/user/getProbePoiGroupDetailWithJoinInfo?subWorkOrderItemId=${refused.subWorkOrderItemId}`,
+          token,
+        )
+      ).data,
+    );
+    const body = {
+      applyId: detail.probeApplyId,
+      groupId: detail.id,
+      podCasterIdList: [refused.podcasterId],
+      shootTime: dayFromNow(5, false),
+      subWorkOrderItemId: refused.subWorkOrderItemId,
+      skip: false,
+    };
+    const other = t.store.me.user(userId).accounts.find((a) => a.podCasterId !== refused.podcasterId);
+    expect(
+      (
+        await t.post('/v1/podcaster/user/joinProbePoiGroup', token, {
+          ...body,
+          podCasterIdList: [other?.podCasterId],
+        })
+      ).code,
+    ).toBe(400);
+    expect(refused.applyStatus).toBe(11);
+    expect((await t.post('/v1/podcaster/user/joinProbePoiGroup', token, body)).code).toBe(200);
+    expect([refused.applyStatus, refused.orderStatus, refused.expectShotTime.slice(0, 10)]).toEqual([
+      10,
+      10,
+      dayFromNow(5, false),
+    ]);
+  });
+
   it.each([
     ['a wrong application id', { applyId: 1 }],
     ['no account', { podCasterIdList: [] }],

@@ -244,6 +244,16 @@ const SPECS: readonly Spec[] = [
     expectMoney: 3000,
     exactMoney: 2550,
   },
+  {
+    a: 11,
+    o: 11,
+    kind: 'group',
+    settle: 2,
+    sub: 0,
+    shopType: 2,
+    audit: '拍摄时间与门店营业时间冲突，请修改后重新申请',
+  },
+  { a: 11, o: 11, kind: 'cloud', settle: 1, sub: 3, audit: '账号内容领域与门店不符' },
 ];
 
 export interface NewOrderInput {
