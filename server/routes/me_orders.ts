@@ -434,6 +434,7 @@ function moveOrder(store: Store, orderId: number, change: OrderStatusChange): un
   if (!isOrderStatus(orderStatus)) throw refuse(Codes.BAD_PARAM, Messages.badType('orderStatus'));
   const now = store.now();
   const settles = orderStatus === 42 && o.orderStatus !== 42;
+  if (applyStatus === -1 && o.applyStatus !== -1 && o.shopType !== 1) leaveGroup(store.me, o);
   o.applyStatus = applyStatus;
   o.orderStatus = orderStatus;
   o.updateDate = formatTime(now);
