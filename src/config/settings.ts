@@ -72,4 +72,11 @@ export const Settings = {
   uploadPath: '/v2/nearby/images/upload2',
   uploadConnectTimeoutMs: 15000,
   uploadReceiveTimeoutMs: 120000,
+  // downloads: the "auth" header sent with every file download, and the packages of the test page
+  get downloadAuthHeader(): string {
+    return read('VITE_DOWNLOAD_AUTH_HEADER', 'talvo_material_reader');
+  },
+  downloadTestPackageUrl(version: string): string {
+    return `${read('VITE_DOWNLOAD_TEST_BASE_URL', `${origin()}/files/packages`)}/talvo_${version}.apk`;
+  },
 };
