@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { Settings } from '../config/settings';
+import { MVRouter } from '../framework/router/mv_router';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import { NetWorkInfo } from '../network/network_info';
+import { startFixtureServer, type FixtureServer } from './test_fixture_server';
+import { sendProgress, UploadUtil } from './upload_util';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+
+let toasts: unknown[];
+
+beforeEach(async () => {
+  server.reset();
+  vi.spyOn(NetWorkInfo, 'UPLOAD_BASE_URL', 'get').mockReturnValue(`${server.base}/upload`);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(typeof p === 'string' ? p : p.content);
+    return { close: () => {} };
+  });
+  stackStore.reset();
+  render(<StackHost initialRoute="/guide" />);
+  await screen.findByText('GuidePage');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const picture = () => new File(['\x89PNG fake picture'], '截图 1.png', { type: 'image/png' });
+const answer = (json: unknown, status = 200) => ({ status, body: JSON.stringify(json) });
+
+async function upload(fields: Record<string, string | number | Blob> = { fileType: 1, file: picture() }) {
+  const ok = vi.fn();
+  let done!: Promise<void>;
+  act(() => {
+    done = UploadUtil.uploadProgress(fields, ok);
+  });
+  return { ok, done };
+}
+
+describe('UploadUtil.uploadProgress', () => {
+  it('posts the fields as a multipart form and hands over the first address', async () => {
+    server.reply(
+      answer({ code: '1000', errMessage: null, data: ['https://cdn/a.png', 'https://cdn/b.png'] }),
+    );
+    const { ok, done } = await upload();
+    expect(await screen.findByText('上传中 0%')).toBeInTheDocument();
+    await act(() => done);
+    expect(ok).toHaveBeenCalledExactlyOnceWith('https://cdn/a.png');
+    expect(toasts).toEqual([]);
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+    const [req] = server.seen;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('/upload/v2/nearby/images/upload2');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers['platformtype']).toBe('2');
+    expect(req.headers['authorization']).toBeUndefined();
+    expect(req.body).toMatch(/name="fileType"\r\n\r\n1\r\n/);
+    expect(req.body).toContain('name="file"; filename=');
+    expect(req.body).toContain('\x89PNG fake picture');
+  });
+
+  it.each([
+    ['code "1000" without addresses', answer({ code: '1000', data: [] }), '返回链接失败'],
+    ['code "1000" with the empty text as data', answer({ code: '1000', data: '' }), '返回链接失败'],
+    ['another code with its message', answer({ code: '2001', errMessage: '文件过大', data: [] }), '文件过大'],
+    ['another code without a message', answer({ code: '2001' }), '上传失败'],
+    ['a code that is a number', answer({ code: 1000, data: ['https://cdn/a.png'] }), /数据格式错误/],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, /JSON|Unexpected|token/i],
+    ['HTTP 201', { status: 201, statusText: 'Created', body: '{}' }, 'Created'],
+    ['HTTP 500', { status: 500, body: '' }, 'Request failed with status code 500'],
+  ])('%s: the dialog closes with one toast and no success', async (_case, reply, toast) => {
+    server.reply(reply);
+    const { ok, done } = await upload();
+    await act(() => done);
+    expect(ok).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+    if (typeof toast === 'string') expect(toasts[0]).toBe(toast);
+    else expect(toasts[0]).toMatch(toast);
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+  });
+
+  it('the close icon cancels silently; Back and a tap outside do not close the dialog', async () => {
+    server.reply({ hang: true });
+    const { ok, done } = await upload();
+    await screen.findByText('上传中 0%');
+    await act(() => MVRouter.back());
+    fireEvent.click(document.querySelector('.stack-popup--dialog .adm-mask') as Element);
+    expect(MVRouter.stackNames()).toEqual(['/guide', '(dialog)']);
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '取消上传' }));
+    await act(() => done);
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+    expect(toasts).toEqual([]);
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('a slow server runs into the receive time-out and its message', async () => {
+    const saved = Settings.uploadReceiveTimeoutMs;
+    Settings.uploadReceiveTimeoutMs = 150;
+    try {
+      server.reply({ hang: true });
+      const { ok, done } = await upload();
+      await act(() => done);
+      expect(toasts).toEqual(['timeout of 150ms exceeded']);
+      expect(ok).not.toHaveBeenCalled();
+      expect(MVRouter.stackNames()).toEqual(['/guide']);
+    } finally {
+      Settings.uploadReceiveTimeoutMs = saved;
+    }
+  });
+
+  it('a refused connection closes the dialog with the transport message', async () => {
+    vi.spyOn(NetWorkInfo, 'UPLOAD_BASE_URL', 'get').mockReturnValue('http://127.0.0.1:9');
+    const { ok, done } = await upload();
+    await act(() => done);
+    expect(toasts).toHaveLength(1);
+    expect(ok).not.toHaveBeenCalled();
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+  });
+
+  it('keeps the dialog below 100 % until the answer', () => {
+    expect(sendProgress(0, 100)).toBe(0);
+    expect(sendProgress(50, 100)).toBe(0.5);
+    expect(sendProgress(100, 100)).toBe(0.99);
+    expect(sendProgress(10, undefined)).toBeNull();
+  });
+});

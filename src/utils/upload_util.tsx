@@ -1,0 +1,144 @@
+// One upload of a picture or video to the upload server, behind a progress dialog that only its close icon
+// closes (which cancels silently). It has a client of its own, without the API clients' headers, sign-in
+// handling and logging. Answers: HTTP 200 with code "1000" and an address → success; anything else ends in one
+// toast.
+
+import { Toast } from 'antd-mobile';
+import axios, { isAxiosError, isCancel } from 'axios';
+import { Settings } from '../config/settings';
+import { ApiUploadResult } from '../network/api_result';
+import { NetWorkInfo } from '../network/network_info';
+import { AssetImage } from './asset_image';
+import { showProgressDialog } from './progress_dialog';
+import { units } from './size_extension';
+
+export type UploadFieldValue = string | number | Blob;
+export type UploadFields = Record<string, UploadFieldValue>;
+
+/** "fileType" of the upload form. */
+export const UPLOAD_FILE_TYPE_PICTURE = 1;
+export const UPLOAD_FILE_TYPE_VIDEO = 25;
+
+const CLOSE_ICON = 'assets/images/ic_close_black.png';
+
+function formOf(fields: UploadFields): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value instanceof Blob) {
+      form.append(key, value, value instanceof File ? value.name : 'blob');
+    } else {
+      form.append(key, String(value));
+    }
+  }
+  return form;
+}
+
+/** Sent ÷ total, held at 0.99 when all is sent so the dialog stays below 100 % until the answer. */
+export function sendProgress(sent: number, total: number | undefined): number | null {
+  if (!total || total <= 0) return null;
+  const p = Math.min(1, sent / total);
+  return p === 1 ? 0.99 : p;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export class UploadUtil {
+  static async uploadProgress(fields: UploadFields, onSuccess: (url: string) => void): Promise<void> {
+    const controller = new AbortController();
+    const dialog = showProgressDialog({
+      dismissible: false,
+      title: (progress) => (
+        <div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="取消上传"
+              onClick={() => {
+                controller.abort();
+                dialog.close();
+              }}
+              style={{ border: 'none', background: 'none', padding: 0, width: units(15), height: units(15) }}
+            >
+              <AssetImage path={CLOSE_ICON} style={{ width: units(15), height: units(15) }} />
+            </button>
+          </div>
+          <div>{`上传中 ${Math.trunc(progress * 100)}%`}</div>
+        </div>
+      ),
+    });
+
+    const base = NetWorkInfo.UPLOAD_BASE_URL;
+    const url = `${base}${Settings.uploadPath}`;
+    const client = axios.create({
+      baseURL: base,
+      headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
+      responseType: 'text',
+    });
+
+    // The receive time-out: the time allowed without progress, so a long upload that keeps sending goes on
+    // while a server that stops answering ends it. Browsers have no separate connect time-out.
+    const timeoutMs = Settings.uploadReceiveTimeoutMs;
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const armTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+    };
+    armTimer();
+
+    let status: number;
+    let statusText: string;
+    let body: unknown;
+    try {
+      const response = await client.post<string>(Settings.uploadPath, formOf(fields), {
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          armTimer();
+          const p = sendProgress(event.loaded, event.total);
+          if (p !== null) dialog.setProgress(p);
+        },
+      });
+      status = response.status;
+      statusText = response.statusText;
+      body = response.data;
+    } catch (error) {
+      clearTimeout(timer);
+      const message = timedOut ? `timeout of ${timeoutMs}ms exceeded` : errorText(error);
+      console.log(`upload ${url}`);
+      console.log(`upload error ${message}`);
+      if (!timedOut && (isCancel(error) || controller.signal.aborted)) return;
+      dialog.close();
+      Toast.show({ content: timedOut ? message : isAxiosError(error) ? (error.message ?? '') : message });
+      return;
+    }
+    clearTimeout(timer);
+
+    try {
+      if (status === 200) {
+        const result = ApiUploadResult.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+        if (result.code === '1000') {
+          if (result.data.length > 0) {
+            dialog.setProgress(1);
+            onSuccess(result.data[0]);
+          } else {
+            Toast.show({ content: '返回链接失败' });
+          }
+        } else {
+          Toast.show({ content: result.errMessage ?? '上传失败' });
+        }
+      } else {
+        Toast.show({ content: statusText });
+      }
+    } catch (error) {
+      Toast.show({ content: errorText(error) });
+    } finally {
+      dialog.close();
+    }
+  }
+}
