@@ -1,11 +1,14 @@
-// Push messages (JPush on a device). What start-up needs of it: event handlers, the privacy grant,
-// set-up, the badge, the registration id and the alias. The browser stand-in records every call and
-// hands out a registration id that tests may choose.
+// Push messages (JPush on a device): event handlers, the privacy grant, set-up, the badge, the
+// registration id and the alias. The browser stand-in records every call, hands out a registration id
+// that tests may choose, and opens notifications on request (tests and the dev panel).
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { exposeControl } from './control';
 
 /** A notification or custom message as the SDK hands it over. */
 export type PushMessage = Record<string, unknown>;
+
+// Where the SDK puts the notification's JSON extra.
+const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 export type PushEvent = 'notificationReceived' | 'notificationOpened' | 'messageReceived';
 
@@ -36,6 +39,14 @@ export const jpushControl = {
   /** Delivers a message as if the SDK had received or opened it. */
   emit(event: PushEvent, message: PushMessage): void {
     web.emit(event, message);
+  },
+  /**
+   * Opens a notification as the user's tap would: `extra` is the JSON text of its extra (an object
+   * is written as JSON first), e.g. open('{"messageType":"3"}') or open({ messageType: '27' }).
+   */
+  open(extra: string | Record<string, unknown>): void {
+    const text = typeof extra === 'string' ? extra : JSON.stringify(extra);
+    web.emit('notificationOpened', { extras: { [EXTRA_KEY]: text } });
   },
   reset(): void {
     this.calls.length = 0;

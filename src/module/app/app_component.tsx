@@ -1,12 +1,15 @@
 // The root of the app. Its state is made once per run, before the first page: it registers the
 // app-wide controller, then starts the outside services in a fixed order, each on its own.
+import type { PluginListenerHandle } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
+import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
+import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
+import { NetworkHelper } from '../../network/network_helper';
 import { NetWorkInfo } from '../../network/network_info';
 import { AnalyticsSink } from '../../platform/analytics_sink';
 import { CrashReporter } from '../../platform/crash_reporter';
@@ -20,6 +23,15 @@ import { LogUtils } from '../../utils/log_utils';
 import { WechatUtils } from '../../utils/wechat_utils';
 import { AppConfigLogic } from './app_config_logic';
 import { reportUncaughtError } from './error_reporter';
+import {
+  PENDING_PUSH_REPLAY_MS,
+  PUSH_QQ_ACTIVITY_DELAY_MS,
+  PUSH_SUB_TAB_DELAY_MS,
+  pushActionFor,
+  qqActivityUrl,
+  QQ_ACTIVITY_TITLE,
+  readMessageType,
+} from './push_message';
 
 export const APP_TITLE = '鹭川达人';
 const BUGLY_USER_ID = 'androiduser';
@@ -54,6 +66,7 @@ export class AppComponentState {
   /** The push registration id, once the push SDK has given it. */
   jpushId: string | null = null;
   private busOff: (() => void) | null = null;
+  private pushHandles: PluginListenerHandle[] = [];
 
   constructor() {
     // Registered before any service starts, so its device facts are on their way first.
@@ -105,16 +118,16 @@ export class AppComponentState {
     unexamined(bugly.setAppChannel({ channel: BUGLY_APP_CHANNEL }));
   }
 
-  // Handling an opened notification (its page or orders tab, the pending push) and registering the
-  // device with the platform come with the push messages themselves.
+  /** Sets the push SDK up and asks for the registration id; an opened notification goes to handleOpenMessage. */
   async initJPushPlatformState(): Promise<void> {
     try {
-      await Promise.all([
+      this.pushHandles = await Promise.all([
         JPush.addListener('notificationReceived', (message) =>
           console.log(`notificationReceived: ${JSON.stringify(message)}`),
         ),
         JPush.addListener('notificationOpened', (message) => {
           LogUtils.d(`notificationOpened: ${JSON.stringify(message)}`);
+          this.handleOpenMessage(message);
           unexamined(JPush.setBadge({ badge: 0 }));
         }),
         JPush.addListener('messageReceived', (message) =>
@@ -139,7 +152,60 @@ export class AppComponentState {
     void JPush.getRegistrationID().then(({ value }) => {
       console.log(`jpush registrationID: ${value}`);
       this.jpushId = value;
+      this.submitJpushInfo();
     });
+  }
+
+  /** Registers this installation with the platform once both the user and the registration id are known. */
+  submitJpushInfo(): void {
+    const user = this.appConfig.state.loginBean;
+    if (!user || !user.id) return;
+    if (this.jpushId === null) return;
+    const body = { jpushId: this.jpushId, jpushTag: pushAliasOf(user.id) };
+    // The answer is not read; a failure is only noted.
+    NetworkHelper.INSTANCE.apiService.submitJpush(body).catch((e: unknown) => LogUtils.d(e));
+  }
+
+  /**
+   * An opened notification: kept while nobody is signed in (a newer one replaces it), else turned into
+   * its page or a selection of the orders tab.
+   */
+  handleOpenMessage(message: PushMessage): void {
+    if (!this.appConfig.state.isLogin.value) {
+      this.pendingPush = message;
+      return;
+    }
+    let messageType: number;
+    try {
+      messageType = readMessageType(message);
+    } catch (e) {
+      reportUncaughtError(e);
+      return;
+    }
+    LogUtils.d(`messageType ${messageType}`);
+    console.log(`push messageType: ${messageType}`);
+    const action = pushActionFor(messageType);
+    switch (action.kind) {
+      case 'subTab':
+        void MVRouter.popUntil('/home');
+        setTimeout(() => {
+          Bus.fire(new BusEvent(BusEventType.ORDERS_FROM_PUSH));
+          Bus.fire(new BusEvent(BusEventType.GO_TASK_TAB, action.subTab));
+        }, PUSH_SUB_TAB_DELAY_MS);
+        break;
+      case 'route':
+        void MVRouter.to(action.name, action.args);
+        break;
+      case 'qqActivity':
+        setTimeout(() => {
+          const user = this.appConfig.state.loginBean;
+          if (!user || !user.token || !user.id) return;
+          void MVRouter.to('/activityWebView', { url: qqActivityUrl(user), title: QQ_ACTIVITY_TITLE });
+        }, PUSH_QQ_ACTIVITY_DELAY_MS);
+        break;
+      case 'none':
+        break;
+    }
   }
 
   /** Makes the push alias the signed-in user's, or deletes it when there is none. */
@@ -160,6 +226,15 @@ export class AppComponentState {
   private onBusEvent(event: BusEvent): void {
     if (event.type === BusEventType.SIGNED_IN) {
       step(() => this.jpushSetAlias());
+      step(() => this.submitJpushInfo());
+      if (this.pendingPush !== null) {
+        setTimeout(() => {
+          const pending = this.pendingPush;
+          // Cleared first: a user who signed out again in the meantime keeps it pending.
+          this.pendingPush = null;
+          if (pending !== null) this.handleOpenMessage(pending);
+        }, PENDING_PUSH_REPLAY_MS);
+      }
     } else if (event.type === BusEventType.SIGNED_OUT) {
       unexamined(JPush.deleteAlias());
     }
@@ -168,6 +243,8 @@ export class AppComponentState {
   stopListeningForTests(): void {
     this.busOff?.();
     this.busOff = null;
+    for (const h of this.pushHandles) void h.remove();
+    this.pushHandles = [];
   }
 
   async initDownload(): Promise<void> {

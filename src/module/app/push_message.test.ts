@@ -1,0 +1,189 @@
+import { Bus, type BusEvent } from '../../eventbus/bus';
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { MVRouter } from '../../framework/router/mv_router';
+import { stackStore } from '../../framework/router/stack_store';
+import { ApiResult } from '../../network/api_result';
+import { UserInfo } from '../../network/bean/user';
+import { NetworkHelper } from '../../network/network_helper';
+import { crashControl } from '../../platform/crash_reporter';
+import { jpushControl } from '../../platform/jpush';
+import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { appComponentState, resetAppComponentStateForTests, type AppComponentState } from './app_component';
+import { pushActionFor, qqActivityUrl, readMessageType, PushMessageError } from './push_message';
+
+const opened = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra } });
+
+describe('readMessageType', () => {
+  it.each([
+    ['a decimal text', opened('{"messageType":"27"}'), 27],
+    ['a plain integer', opened('{"messageType":3}'), 3],
+    ['a signed text', opened('{"messageType":"+14"}'), 14],
+    ['other members ignored', opened('{"title":"x","messageType":"1","url":"javascript:alert(1)"}'), 1],
+  ])('%s', (_name, message, expected) => {
+    expect(readMessageType(message)).toBe(expected);
+  });
+
+  it.each([
+    ['no extras', {}],
+    ['extras not a map', { extras: 'x' }],
+    ['no extra text', { extras: {} }],
+    ['extra not text', opened({ messageType: '3' })],
+    ['extra not JSON', opened('{messageType:3')],
+    ['extra JSON but not an object', opened('[3]')],
+    ['messageType absent', opened('{"type":"3"}')],
+    ['messageType null', opened('{"messageType":null}')],
+    ['messageType with a fraction', opened('{"messageType":"3.5"}')],
+    ['messageType hex', opened('{"messageType":"0x1b"}')],
+    ['messageType with trailing letters', opened('{"messageType":"27a"}')],
+    ['messageType empty', opened('{"messageType":""}')],
+    ['messageType a number with a fraction', opened('{"messageType":2.5}')],
+    ['inherited member only', opened('{"__proto__":{"messageType":"3"}}')],
+    ['not a map at all', 'messageType=3'],
+  ])('%s → dropped', (_name, message) => {
+    expect(() => readMessageType(message)).toThrow(PushMessageError);
+  });
+});
+
+describe('pushActionFor', () => {
+  it.each([
+    [[1, 2, 4, 5, 10, 11, 12, 13, 18, 19, 20, 21, 22, 23], { kind: 'subTab', subTab: 1 }],
+    [[3], { kind: 'subTab', subTab: 2 }],
+    [[6, 7, 9, 16, 17, 28], { kind: 'subTab', subTab: 3 }],
+    [[14], { kind: 'subTab', subTab: 4 }],
+    [[35, 36, 37, 38, 39, 40, 41, 47, 48], { kind: 'subTab', subTab: 0 }],
+    [[8, 15, 24, 25, 26, 31], { kind: 'route', name: '/withdraw' }],
+    [[27], { kind: 'route', name: '/publishRecord', args: { startPageIndex: 2 } }],
+    [[29, 30], { kind: 'route', name: '/withdraw', args: { defaultIncomePageIndex: 1 } }],
+    [[32, 33, 34], { kind: 'qqActivity' }],
+    [[0, -1, 42, 46, 49, 1000], { kind: 'none' }],
+  ])('%j', (typesOfRow, action) => {
+    for (const t of typesOfRow) expect(pushActionFor(t)).toEqual(action);
+  });
+});
+
+describe('qqActivityUrl', () => {
+  it('carries the token and the id twice', () => {
+    expect(qqActivityUrl({ token: 'tk', id: 12 })).toMatch(/\?token=tk&userId=12&podCasterUserId=12$/);
+  });
+  it('a token cannot add query values of its own', () => {
+    expect(qqActivityUrl({ token: 'a&userId=99', id: 12 })).toMatch(/token=a%26userId%3D99&userId=12/);
+  });
+});
+
+describe('opened notifications in the root component', () => {
+  let state: AppComponentState;
+  let events: BusEvent[];
+  let submits: unknown[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    ControllerRegistry.reset();
+    stackStore.reset();
+    resetAppComponentStateForTests();
+    resetPreferencesForTests(memoryBackend());
+    crashControl.reset();
+    jpushControl.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    state = appComponentState();
+    submits = [];
+    vi.spyOn(NetworkHelper.INSTANCE.apiService, 'submitJpush').mockImplementation(async (body) => {
+      submits.push(body);
+      return ApiResult.fromJson({ code: 200 });
+    });
+    events = [];
+    Bus.on((e) => events.push(e));
+    await vi.advanceTimersByTimeAsync(0);
+    MVRouter.start('/home');
+  });
+  afterEach(() => {
+    resetAppComponentStateForTests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const signIn = async () => {
+    state.appConfig.setLoginBean(UserInfo.fromJson({ id: 12, token: 'tk' }));
+    state.appConfig.setIsLogin(true);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const types = () => events.map((e) => [e.type, e.data]).filter(([t]) => t !== 1011 && t !== 1014);
+
+  it('kept while signed out and replayed 2000 ms after the sign-in, then the orders tab 1000 ms later', async () => {
+    jpushControl.emit('notificationOpened', opened('{"messageType":"7"}'));
+    // A newer one replaces it.
+    jpushControl.emit('notificationOpened', opened('{"messageType":"3"}'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(types()).toEqual([]);
+
+    await signIn();
+    MVRouter.to('/setting');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(MVRouter.stackNames()).toEqual(['/home', '/setting']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(types()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(types()).toEqual([
+      [1018, null],
+      [1005, 2],
+    ]);
+    expect(state.pendingPush).toBeNull();
+  });
+
+  it.each([
+    ['27', ['/home', '/publishRecord'], { startPageIndex: 2 }],
+    ['29', ['/home', '/withdraw'], { defaultIncomePageIndex: 1 }],
+    ['8', ['/home', '/withdraw'], undefined],
+    ['42', ['/home'], undefined],
+  ])('messageType %s while signed in opens its page at once', async (type, stack, args) => {
+    await signIn();
+    jpushControl.emit('notificationOpened', opened(`{"messageType":"${type}"}`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(MVRouter.stackNames()).toEqual(stack);
+    if (stack.length > 1) expect(stackStore.top?.args).toEqual(args);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(types()).toEqual([]);
+  });
+
+  it('the QQ activity page opens 300 ms later, only for a user with a token', async () => {
+    await signIn();
+    jpushControl.emit('notificationOpened', opened('{"messageType":"33"}'));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(MVRouter.stackNames()).toEqual(['/home', '/activityWebView']);
+    expect(stackStore.top?.args).toEqual({
+      url: qqActivityUrl({ token: 'tk', id: 12 }),
+      title: 'QQ小世界星耀计划',
+    });
+
+    MVRouter.pop();
+    state.appConfig.setLoginBean(UserInfo.fromJson({ id: 12 }));
+    state.appConfig.setIsLogin(true);
+    jpushControl.emit('notificationOpened', opened('{"messageType":"33"}'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+  });
+
+  it('an unreadable notification is dropped and reported, nothing opens', async () => {
+    await signIn();
+    jpushControl.emit('notificationOpened', opened('not json'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+    expect(crashControl.reports.map((r) => r.text)).toEqual([
+      expect.stringContaining('push message dropped'),
+    ]);
+  });
+
+  it('registers the installation at each sign-in once the registration id is known', async () => {
+    expect(submits).toEqual([]);
+    await signIn();
+    expect(submits).toEqual([{ jpushId: 'standin-registration-id', jpushTag: 'pod_caster_12' }]);
+    state.appConfig.setLoginBean(null);
+    await vi.advanceTimersByTimeAsync(0);
+    await signIn();
+    expect(submits).toHaveLength(2);
+  });
+});
