@@ -4,7 +4,6 @@
 // the scripted fallback position (if any) is reported.
 
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import gcoord from 'gcoord';
 import { exposeControl } from './control';
 
 export interface LocationOptions {
@@ -89,12 +88,18 @@ function browserFix(): Promise<LocationResult> {
     }
     geo.getCurrentPosition(
       (pos) => {
-        const [longitude, latitude] = gcoord.transform(
-          [pos.coords.longitude, pos.coords.latitude],
-          gcoord.WGS84,
-          gcoord.GCJ02,
+        // Loaded only when a browser fix arrives; the first screen does not need it.
+        void import('gcoord').then(
+          ({ default: gcoord }) => {
+            const [longitude, latitude] = gcoord.transform(
+              [pos.coords.longitude, pos.coords.latitude],
+              gcoord.WGS84,
+              gcoord.GCJ02,
+            );
+            resolve({ latitude, longitude, accuracy: pos.coords.accuracy, callbackTime: pos.timestamp });
+          },
+          () => resolve({ errorCode: LOCATION_ERR_FAILED, errorInfo: 'coordinate conversion unavailable' }),
         );
-        resolve({ latitude, longitude, accuracy: pos.coords.accuracy, callbackTime: pos.timestamp });
       },
       (err) =>
         resolve({
