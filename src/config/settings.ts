@@ -32,6 +32,9 @@ export const Settings = {
   get qqActivityPath(): string {
     return read('VITE_QQ_ACTIVITY_PATH', '/#/qq/activity');
   },
+  // the agreements of the sign-in pages, on the web pages' base address
+  userAgreementPath: '/#/platform',
+  privacyPolicyPath: '/#/private',
   // analytics receivers: host plus the sink path of each environment
   get analyticsBaseUrl(): string {
     return read('VITE_ANALYTICS_BASE_URL', origin());

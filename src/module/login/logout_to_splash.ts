@@ -1,0 +1,14 @@
+// Signing out to the start: shared by the settings page's sign-out and the sign-in-expired notice.
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { MVRouter } from '../../framework/router/mv_router';
+import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { AppConfigLogic } from '../app/app_config_logic';
+
+/** Removes the stored user, signs out (event 1014 once) and replaces every page by "/splash". */
+export function logoutToSplash(): void {
+  void AccountPwdStorage.removeLoginInfo();
+  const appConfig = ControllerRegistry.find(AppConfigLogic);
+  appConfig.setLoginBean(null);
+  appConfig.setIsLogin(false);
+  void MVRouter.replaceAll('/splash');
+}

@@ -1,0 +1,17 @@
+// "/tokenInvalid": a transparent page that shows the sign-in-expired notice once it is drawn. Its
+// confirmation only starts the SMS sign-in; the stored user stays.
+import { useEffect } from 'react';
+import { MVRouter } from '../../framework/router/mv_router';
+import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
+import { SignInType } from './sign_in';
+
+export function TokenInvalidPage() {
+  useEffect(() => {
+    const handle = TokenInvalidDialog.show(() => {
+      // "/login" needs its type: this is the plain sign-in.
+      void MVRouter.replaceAll('/login', { type: SignInType.LOGIN });
+    });
+    return () => handle.close();
+  }, []);
+  return <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+}

@@ -1,0 +1,166 @@
+// The splash's sign-in: the carrier's one-key page first, Douyin authorisation from there, the SMS page
+// when the one-key page fails. Every failed server step brings the one-key page back.
+//
+// The "onTokenResult" handler outlives the page and acts on the app's stack, so the overlay it dismisses
+// is kept here, not on the page.
+import { Toast } from 'antd-mobile';
+import { MVController } from '../../framework/mv_controller';
+import { MVRouter } from '../../framework/router/mv_router';
+import type { UserInfo } from '../../network/bean/user';
+import { NetworkHelper } from '../../network/network_helper';
+import { request } from '../../network/request';
+import {
+  DEFAULT_FAILURE_CODE,
+  DEFAULT_FAILURE_MESSAGE,
+  OneKeyChannel,
+  OneKeyCode,
+  OneKeyFailure,
+  parseOneKeyResult,
+} from '../../platform/one_key_login';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { Loading, type LoadingHandle } from '../../utils/loading';
+import { LogUtils } from '../../utils/log_utils';
+import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
+import { completeSignIn, SignInType } from '../login/sign_in';
+
+export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';
+export const LOGIN_FAILED = '登录失败';
+/** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */
+export const SPLASH_HOME_DELAY_MS = 200;
+
+/** The overlay of the latest one-key attempt; "600001" dismisses it. */
+let attemptOverlay: LoadingHandle | null = null;
+
+function dismissAttemptOverlay(): void {
+  if (attemptOverlay) Loading.dismiss(attemptOverlay);
+}
+
+function onTokenResult(text: string): void {
+  if (parseOneKeyResult(text).code === OneKeyCode.PAGE_SHOWN) dismissAttemptOverlay();
+}
+
+function toast(text: string): void {
+  Toast.show({ content: text });
+}
+
+export class SplashPageLogic extends MVController {
+  /** Overlay, then one attempt on the one-key channel. */
+  onekeyLogin(): void {
+    attemptOverlay = Loading.show();
+    void this.doOnekeyLogin();
+  }
+
+  async doOnekeyLogin(): Promise<void> {
+    const call = OneKeyChannel.oneKeyLogin(SignInType.LOGIN);
+    OneKeyChannel.setTokenResultHandler(onTokenResult);
+    let text: string;
+    try {
+      text = await call;
+    } catch (error) {
+      const failure =
+        error instanceof OneKeyFailure
+          ? error
+          : new OneKeyFailure(DEFAULT_FAILURE_CODE, DEFAULT_FAILURE_MESSAGE);
+      LogUtils.d(`oneKeyLogin failed: ${failure.code} ${failure.message}`);
+      // After "700000"/"700001" the native page was up, so "600001" has taken the overlay already.
+      if (failure.code !== OneKeyCode.USER_CLOSED && failure.code !== OneKeyCode.USER_SWITCHED) {
+        dismissAttemptOverlay();
+      }
+      void MVRouter.replaceAll('/login', { type: SignInType.LOGIN });
+      return;
+    }
+    const result = parseOneKeyResult(text);
+    if (result.code === OneKeyCode.TOKEN) {
+      await this.umLogin(
+        result.token ?? '',
+        () => {},
+        () => {},
+      );
+    } else if (result.code === OneKeyCode.DOUYIN) {
+      await this.openDouYin();
+    }
+  }
+
+  /** Signs in with the carrier token. */
+  async umLogin(token: string, onSuccess: () => void, onFail: () => void): Promise<void> {
+    const outcome = await request(() => NetworkHelper.INSTANCE.loginService.umLogin({ platform: 2, token }), {
+      fallback: ONE_KEY_LOGIN_FAILED,
+      toastRefusal: false,
+      toastFailure: false,
+    });
+    if (outcome.kind === 'dropped') return;
+    // The native page goes first, whatever the answer.
+    OneKeyChannel.close();
+    const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
+    if (user) {
+      completeSignIn(this.appConfig, user);
+      const overlay = Loading.show();
+      setTimeout(() => {
+        Loading.dismiss(overlay);
+        void MVRouter.replaceAll('/home');
+      }, SPLASH_HOME_DELAY_MS);
+      onSuccess();
+      return;
+    }
+    // Code 200 without a user is a failed sign-in like any other.
+    toast(outcome.kind === 'ok' ? ONE_KEY_LOGIN_FAILED : (outcome.text ?? ONE_KEY_LOGIN_FAILED));
+    onFail();
+    this.onekeyLogin();
+  }
+
+  /** Douyin authorisation; its failure notice brings the one-key page back. */
+  openDouYin(): Promise<void> {
+    return ThirdPartyAuthUtil.openDouYin(
+      (grantCode) => void this.douYinLogin(grantCode),
+      () => this.onekeyLogin(),
+      { isShowTip: false },
+    );
+  }
+
+  async douYinLogin(grantCode: string): Promise<void> {
+    const outcome = await request(
+      () =>
+        NetworkHelper.INSTANCE.loginService.dyLogin({
+          grantCode,
+          podCasterPlatformType: 10,
+          platform: 2,
+          PlatformType: 2,
+        }),
+      { overlay: true, fallback: LOGIN_FAILED },
+    );
+    if (outcome.kind === 'dropped') return;
+    const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
+    if (!user) {
+      if (outcome.kind === 'ok') toast(LOGIN_FAILED);
+      this.onekeyLogin();
+      return;
+    }
+    if (user.checkBind === 1) {
+      completeSignIn(this.appConfig, user);
+      void MVRouter.replace('/home');
+      return;
+    }
+    this.toBinding(user);
+  }
+
+  private toBinding(user: UserInfo): void {
+    this.appConfig.tokenId = user.tokenId;
+    this.appConfig.requestLogId = user.requestLogId;
+    void MVRouter.to('/oneKeyLogin', {
+      type: SignInType.BIND,
+      openId: user.openId ?? null,
+      accessToken: user.accessToken ?? null,
+      from: 0,
+    });
+  }
+
+  uploadEvent(): void {
+    void BuriedPointUtil.buriedAppStart(false);
+    LogUtils.d('uploadEvent');
+  }
+}
+
+/** Forgets the attempt's overlay (tests). */
+export function resetSplashForTests(): void {
+  attemptOverlay = null;
+}
