@@ -1,0 +1,194 @@
+// The full-screen congratulation on a new achievement: the certification (level 0), then the recommender levels.
+// Back never closes it; its close and share buttons do, and after the certification the level-1 medal follows.
+
+import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
+import { hexToColor } from '../../utils/color_extension';
+import { units } from '../../utils/size_extension';
+import lightTop from '../../assets/images/Medal_Light_ic.png';
+import glowLow from '../../assets/images/Medal_light_bg.png';
+import glowHigh from '../../assets/images/Medal_light_bg1.png';
+import star from '../../assets/images/Medal_star_ic.png';
+import qqBand from '../../assets/images/Medal_QQ_xsj.png';
+import closeIcon from '../../assets/images/medal_close_ic.png';
+import medalCert from '../../assets/images/Medal_lv_ic.png';
+import medalLv1 from '../../assets/images/Medal_lv0_ic.png';
+import medalLv2 from '../../assets/images/Medal_lv1_ic.png';
+import medalLv3 from '../../assets/images/Medal_lv2_ic.png';
+import medalLv4 from '../../assets/images/Medal_lv3_ic.png';
+import './bz_medal_view.css';
+
+/** Where the campaign poster comes from and how it is shared (the system repository fits this). */
+export interface MedalPosterSource<B> {
+  /** Fetches the poster's address and picture; `onData` is not called when that fails. */
+  getTencentFissionSharePostersData(showLoading: boolean, onData: (url: string, bytes: B) => void): void;
+  /** Fetches the poster behind the loading overlay, then opens the share dialog. */
+  getTencentFissionSharePosters(): void;
+  /** Opens the share dialog with a fetched poster. */
+  showShareImage(url: string, bytes: B): void;
+}
+
+export interface MedalLook {
+  picture: string;
+  title: string;
+}
+
+const PICTURES = [medalCert, medalLv1, medalLv2, medalLv3, medalLv4];
+
+/** The medal of a level; none below 0. From level 5 on: the last picture and "LV" with the level. */
+export function medalLook(level: number): MedalLook | null {
+  if (!Number.isInteger(level) || level < 0) return null;
+  if (level === 0) return { picture: medalCert, title: '认证成功' };
+  return { picture: PICTURES[Math.min(level, 4)], title: `LV${level}` };
+}
+
+export class BzMedalView<B> {
+  readonly level: number;
+  posterUrl: string | null = null;
+  posterBytes: B | null = null;
+  private readonly posters: MedalPosterSource<B>;
+  private handle: PopupHandle<void> | null = null;
+
+  constructor(level: number, posters: MedalPosterSource<B>) {
+    this.level = level;
+    this.posters = posters;
+  }
+
+  /** Makes the medal of `level`, starts its poster prefetch and shows it; below level 0 nothing opens. */
+  static open<B>(level: number, posters: MedalPosterSource<B>): Promise<null> {
+    if (!medalLook(level)) return Promise.resolve(null);
+    const view = new BzMedalView(level, posters);
+    view.getqqxsjShareImageUrl();
+    return view.show();
+  }
+
+  /** Fetches the poster quietly and keeps it for the share. */
+  getqqxsjShareImageUrl(): void {
+    this.posters.getTencentFissionSharePostersData(false, (url, bytes) => this.keepPosterData(url, bytes));
+  }
+
+  keepPosterData(url: string, bytes: B): void {
+    this.posterUrl = url;
+    this.posterBytes = bytes;
+    console.log(`getqqxsjShareImageUrl,${url}`);
+  }
+
+  /** Shows the dialog; settles with null when it closes. */
+  show(): Promise<null> {
+    const look = medalLook(this.level);
+    if (!look || this.handle) return Promise.resolve(null);
+    const handle = MVRouter.openPopup<void>({
+      kind: 'dialog',
+      dismissOnBack: false,
+      render: () => (
+        <MedalPage
+          level={this.level}
+          look={look}
+          onClose={() => this.onClose()}
+          onShare={() => this.onShare()}
+        />
+      ),
+    });
+    this.handle = handle;
+    return handle.result.then(() => null);
+  }
+
+  /** Shares the kept poster, or fetches it first when the prefetch has not delivered. */
+  getTencentFissionSharePosters(): void {
+    if (this.posterUrl && this.posterBytes !== null) {
+      this.posters.showShareImage(this.posterUrl, this.posterBytes);
+    } else {
+      this.posters.getTencentFissionSharePosters();
+    }
+  }
+
+  private closeThis(): boolean {
+    const handle = this.handle;
+    if (!handle || !MVRouter.isOpen(handle.key)) return false;
+    handle.close();
+    return true;
+  }
+
+  private onClose(): void {
+    if (!this.closeThis()) return;
+    if (this.level === 0) void BzMedalView.open(1, this.posters);
+  }
+
+  private onShare(): void {
+    if (!this.closeThis()) return;
+    if (this.level === 0) void BzMedalView.open(1, this.posters);
+    this.getTencentFissionSharePosters();
+  }
+}
+
+interface MedalPageProps {
+  level: number;
+  look: MedalLook;
+  onClose: () => void;
+  onShare: () => void;
+}
+
+function MedalPage({ level, look, onClose, onShare }: MedalPageProps) {
+  const certification = level === 0;
+  return (
+    <div className="medal-page" role="dialog" aria-modal="true" aria-label={look.title}>
+      <div className="medal-dim" />
+      <img className="medal-light-top" src={lightTop} alt="" />
+      <div className="medal-column">
+        <div className="medal-square" style={{ width: units(300), height: units(300) }}>
+          {!certification && <img className="medal-glow" src={level > 2 ? glowHigh : glowLow} alt="" />}
+          <div className="medal-congrats" style={{ fontSize: units(14) }}>
+            <img src={star} alt="" style={{ width: units(14), height: units(14) }} />
+            <span style={{ whiteSpace: 'pre' }}> 恭喜达成新成就 </span>
+            <img src={star} alt="" style={{ width: units(14), height: units(14) }} />
+          </div>
+          <img
+            className="medal-picture"
+            src={look.picture}
+            alt={look.title}
+            style={{ width: units(150), height: units(150) }}
+          />
+          <img className="medal-qq-band" src={qqBand} alt="" />
+        </div>
+        <div className="medal-title" style={{ fontSize: units(22) }}>
+          {certification ? (
+            <span style={{ color: '#FFFFFF', whiteSpace: 'pre' }}> 达人·{look.title}</span>
+          ) : (
+            <>
+              <span style={{ color: hexToColor('#B4B4C0') }}>星耀推荐官</span>
+              <span style={{ color: '#FFFFFF' }}>·{look.title}</span>
+            </>
+          )}
+          <img src={star} alt="" style={{ width: units(20), height: units(20), marginLeft: units(4) }} />
+        </div>
+        {!certification && (
+          <div className="medal-hint" style={{ fontSize: units(14), marginTop: units(12) }}>
+            {'推荐更多达人加入星耀计划能继续\n升级星耀推荐官等级'}
+          </div>
+        )}
+        <button
+          type="button"
+          className="medal-share"
+          onClick={onShare}
+          style={{
+            marginTop: units(certification ? 60 : 30),
+            width: units(200),
+            height: units(46),
+            borderRadius: units(23),
+            fontSize: units(17),
+          }}
+        >
+          炫耀一下
+        </button>
+        <button
+          type="button"
+          className="medal-close"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ marginTop: units(20), width: units(36), height: units(36) }}
+        >
+          <img src={closeIcon} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}

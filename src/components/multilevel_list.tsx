@@ -1,0 +1,110 @@
+// The multi-level choice panel under the home filter chips: one list, or three side by side, where a choice in
+// one list decides what the next one offers.
+
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { MVRx } from '../framework/state/rx_impl';
+import { hexToColor } from '../utils/color_extension';
+import { units } from '../utils/size_extension';
+
+/** The panel's three selections (null: nothing chosen at that level), read by the callbacks. */
+export class RVLMultilevelListModel {
+  readonly selectedIndices: readonly [MVRx<number | null>, MVRx<number | null>, MVRx<number | null>] = [
+    new MVRx<number | null>(null),
+    new MVRx<number | null>(null),
+    new MVRx<number | null>(null),
+  ];
+
+  selected(level: number): number | null {
+    return this.selectedIndices[level]?.value ?? null;
+  }
+
+  /** A choice at a level clears the levels after it. */
+  choose(level: number, index: number): void {
+    if (level < 0 || level > 2) return;
+    this.selectedIndices[level].value = index;
+    for (let l = level + 1; l < 3; l++) this.selectedIndices[l].value = null;
+  }
+}
+
+export interface RVLMultilevelListProps {
+  /** 1 for a single list; any other count shows three lists. */
+  levelCount: number;
+  /** Size in design units. */
+  height: number;
+  width: number;
+  itemCount: (level: number, panel: RVLMultilevelListModel) => number;
+  itemBuilder: (level: number, index: number, panel: RVLMultilevelListModel) => ReactNode;
+  onTap: (level: number, index: number, panel: RVLMultilevelListModel) => void;
+  /** The selections; the panel keeps its own when none is given. */
+  model?: RVLMultilevelListModel;
+}
+
+const GREY = '#F8F8F8';
+
+const LevelColumn = observer(function LevelColumn({
+  level,
+  columns,
+  props,
+  panel,
+}: {
+  level: number;
+  columns: number;
+  props: RVLMultilevelListProps;
+  panel: RVLMultilevelListModel;
+}) {
+  // Read every selection so the column follows any of them.
+  panel.selectedIndices.forEach((s) => s.value);
+  const count = Math.max(0, props.itemCount(level, panel));
+  return (
+    <div
+      className="rvl-multilevel-column"
+      data-level={level}
+      style={{
+        width: units(props.width / columns),
+        height: units(props.height),
+        background: hexToColor(GREY),
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <div style={{ padding: `${units(10)} 0` }}>
+        {Array.from({ length: count }, (_, j) => (
+          <div
+            key={j}
+            role="button"
+            tabIndex={0}
+            className="rvl-multilevel-item"
+            onClick={() => {
+              panel.choose(level, j);
+              props.onTap(level, j, panel);
+            }}
+          >
+            {props.itemBuilder(level, j, panel)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function RVLMultilevelList(props: RVLMultilevelListProps) {
+  const [own] = useState(() => new RVLMultilevelListModel());
+  const panel = props.model ?? own;
+  const columns = props.levelCount === 1 ? 1 : 3;
+  return (
+    <div
+      className="rvl-multilevel-list"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        width: units(props.width),
+        height: units(props.height),
+      }}
+    >
+      {Array.from({ length: columns }, (_, i) => (
+        <LevelColumn key={i} level={i} columns={columns} props={props} panel={panel} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+// The load-more indicator at a list's end: shown while the user pulls and while the load runs, nothing otherwise.
+
+import type { ReactNode } from 'react';
+import loadingGrey from '../../assets/images/ic_round_loading.png';
+import { dp, units } from '../../utils/size_extension';
+import { RefreshIndicatorRow } from './home_refresh_header';
+import type { LoadMode } from './pull_up_load_more';
+import './refresh.css';
+
+export interface RefreshFooterDefinition {
+  /** Space held open while loading, in pixels. */
+  extent(): number;
+  /** Pull past the end needed to start, in pixels. */
+  triggerDistance(): number;
+  build(mode: LoadMode): ReactNode;
+}
+
+export class HomeRefreshFooter implements RefreshFooterDefinition {
+  extent(): number {
+    return dp(60);
+  }
+
+  triggerDistance(): number {
+    return dp(70);
+  }
+
+  build(mode: LoadMode): ReactNode {
+    if (mode !== 'drag' && mode !== 'armed' && mode !== 'load') return null;
+    return (
+      <div className="refresh-footer-box" style={{ height: units(75), paddingBottom: units(35) }}>
+        <RefreshIndicatorRow image={loadingGrey} text="加载中" color="#FF767575" />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,66 @@
+// The pull-to-refresh indicators: a spinner and a text, the same in every state of the pull. The grey one sits on
+// light lists; the white one lies over the red picture at the top of the home page.
+
+import type { ReactNode } from 'react';
+import loadingGrey from '../../assets/images/ic_round_loading.png';
+import loadingWhite from '../../assets/images/ic_round_loading_white.png';
+import { hexToColor } from '../../utils/color_extension';
+import { units } from '../../utils/size_extension';
+import { EndlessCircularProgress } from '../progress/endless_circular_progress';
+import './refresh.css';
+
+/** What a refresh container needs of its indicator. */
+export interface RefreshHeaderDefinition {
+  /** Space held open while refreshing, in plain pixels. */
+  readonly headHeight: number;
+  /** Pull needed to start, in plain pixels. */
+  readonly threshold: number;
+  /** The indicator's content; nothing at all once the list reports no more data. */
+  build(noMore: boolean): ReactNode;
+}
+
+interface IndicatorProps {
+  image: string;
+  text: string;
+  color: string;
+  noMore?: boolean;
+}
+
+/** The spinner and its text, centred in the space the container gives. */
+export function RefreshIndicatorRow({ image, text, color, noMore = false }: IndicatorProps) {
+  if (noMore) return null;
+  return (
+    <div className="refresh-indicator">
+      <span className="refresh-indicator-spinner" style={{ width: units(15), height: units(15) }}>
+        <EndlessCircularProgress image={image} />
+      </span>
+      <span style={{ marginLeft: units(6), fontSize: units(12), color: hexToColor(color) }}>{text}</span>
+    </div>
+  );
+}
+
+export function NewHomeRefreshHeaderWidget({ noMore = false }: { noMore?: boolean }) {
+  return <RefreshIndicatorRow image={loadingGrey} text="加载中" color="#FF767575" noMore={noMore} />;
+}
+
+export function NewHomeTabRefreshHeaderWidget({ noMore = false }: { noMore?: boolean }) {
+  return <RefreshIndicatorRow image={loadingWhite} text="刷新中" color="#FFFFFF" noMore={noMore} />;
+}
+
+export class HomeRefreshHeader implements RefreshHeaderDefinition {
+  readonly headHeight = 40;
+  readonly threshold = 40;
+
+  build(noMore: boolean): ReactNode {
+    return <NewHomeRefreshHeaderWidget noMore={noMore} />;
+  }
+}
+
+export class HomeTabRefreshHeader implements RefreshHeaderDefinition {
+  readonly headHeight = 40;
+  readonly threshold = 40;
+
+  build(noMore: boolean): ReactNode {
+    return <NewHomeTabRefreshHeaderWidget noMore={noMore} />;
+  }
+}
