@@ -75,6 +75,13 @@ export const Settings = {
   uploadPath: '/v2/nearby/images/upload2',
   uploadConnectTimeoutMs: 15000,
   uploadReceiveTimeoutMs: 120000,
+  // home tab: the Douyin mini-program app id of the city look-up, and the notice file on the configuration host
+  get douyinMiniAppId(): string {
+    return read('VITE_DOUYIN_MINI_APP_ID', 'tt0a1b2c3d4e5f6a7b');
+  },
+  get noticeFileUrl(): string {
+    return `${read('VITE_CONFIG_BASE_URL', origin())}/config/notice.json`;
+  },
   // downloads: the "auth" header sent with every file download, and the packages of the test page
   get downloadAuthHeader(): string {
     return read('VITE_DOWNLOAD_AUTH_HEADER', 'talvo_material_reader');

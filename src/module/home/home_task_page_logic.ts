@@ -1,0 +1,159 @@
+// One home tab's list of shops: the first page on every (re)load, the next page on every pull at the list's end.
+// Each reload starts a new generation; an answer of an older one is dropped, so a late first page never
+// overwrites a newer list and a load-more never lands on a list that a reload has replaced. The page number
+// moves only when a page has arrived, so a failed page is asked for again by the next pull.
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { MVController } from '../../framework/mv_controller';
+import type { ShopRecord } from '../../network/bean/shop_task';
+import { NetworkHelper } from '../../network/network_helper';
+import type { JsonMap, JsonValue } from '../../network/query';
+import { request } from '../../network/request';
+import { LocationManager } from '../../utils/location_manager';
+import { LogUtils } from '../../utils/log_utils';
+import { dartDouble } from '../../utils/number_format';
+import { HomePageLogic } from './home_page_logic';
+import type { HomePageState } from './home_page_state';
+import { HomeTaskPageState } from './home_task_page_state';
+
+export const PAGE_SIZE = 20;
+
+/** The task-list body for one tab and page, from the home state's selections, keyword, city and fix. */
+export function buildShopTaskBody(
+  home: HomePageState,
+  tabIndex: number,
+  clipType: number,
+  pageNo: number,
+): JsonMap {
+  const category = home.selectionAt('categories', tabIndex);
+  const sort = home.selectionAt('sorts', tabIndex);
+  const section = home.selectionAt('filterSections', tabIndex);
+  const option = home.selectionAt('filterOptions', tabIndex);
+  const taskType = home.selectionAt('taskTypes', tabIndex).type;
+  const body: Record<string, JsonValue> = {
+    categoryId: category.id !== undefined && category.id >= 1 ? category.id : null,
+    keyWord: home.keyword.value,
+    locationId: null,
+    cityCode: home.selectedCity.value.code ?? null,
+    pageQuery: { pageNo, pageSize: PAGE_SIZE },
+    sortType: sort.id ?? 1,
+    cloudClip: clipType === 0 ? null : clipType,
+  };
+  if (section.id !== undefined && section.id !== 0) {
+    body.sectionId = option.id ?? 0;
+    body.sectionType = section.id;
+  }
+  const fix = home.location;
+  if (fix) {
+    body.latitude = dartDouble(fix.latitude);
+    body.longitude = dartDouble(fix.longitude);
+  }
+  body.dyGroupType = taskType === 4 ? 1 : 0;
+  body.dyType = taskType === 1 ? 1 : 0;
+  body.qqType = 0;
+  return body;
+}
+
+export class HomeTaskPageLogic extends MVController {
+  readonly state = new HomeTaskPageState();
+  readonly homeLogic: HomePageLogic;
+  readonly homeState: HomePageState;
+  private generation = 0;
+  private firstPageInFlight = false;
+  private loadMoreInFlight = false;
+  private closed = false;
+
+  constructor(homeLogic: HomePageLogic = ControllerRegistry.find(HomePageLogic)) {
+    super();
+    this.homeLogic = homeLogic;
+    this.homeState = homeLogic.state;
+  }
+
+  /** The list's page is gone: answers still on their way change nothing. */
+  dispose(): void {
+    this.closed = true;
+    this.generation++;
+  }
+
+  private body(tabIndex: number, clipType: number, pageNo: number): JsonMap {
+    const held = LocationManager.instance.location;
+    if (held) this.homeState.location = held;
+    return buildShopTaskBody(this.homeState, tabIndex, clipType, pageNo);
+  }
+
+  /** Page 1, replacing the list; `onDone` runs after a successful answer only. */
+  async getShopTasks(tabIndex: number, clipType: number, onDone?: () => void): Promise<void> {
+    const home = this.homeState;
+    home.refreshSignal.value = false;
+    home.filterSignal.value = false;
+    home.keywordSignal.value = false;
+    const gen = ++this.generation;
+    this.firstPageInFlight = true;
+    // A load-more of the list being replaced is dropped with its generation.
+    this.loadMoreInFlight = false;
+    const current = () => gen === this.generation && !this.closed;
+    let body: JsonMap;
+    try {
+      body = this.body(tabIndex, clipType, 1);
+    } catch (e) {
+      LogUtils.e(e);
+      this.firstPageInFlight = false;
+      this.showFirstPage([], 0);
+      return;
+    }
+    const outcome = await request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
+      fallback: '',
+      isAlive: current,
+    });
+    if (outcome.kind === 'dropped') return;
+    this.firstPageInFlight = false;
+    if (outcome.kind === 'ok') {
+      this.showFirstPage(outcome.result.data?.records ?? [], 1);
+      void this.homeLogic.checkLocation();
+      onDone?.();
+    } else {
+      this.showFirstPage([], 0);
+      void this.homeLogic.checkLocation();
+    }
+  }
+
+  private showFirstPage(records: ShopRecord[], pageNo: number): void {
+    this.state.isLoading.value = false;
+    this.state.shopRecords.value = records;
+    this.state.pageNo.value = pageNo;
+  }
+
+  /**
+   * The page after the last one that arrived, appended. Null when the pull starts nothing: a load-more or a
+   * first page of this list is still on its way.
+   */
+  loadMore(tabIndex: number, clipType: number): Promise<void> | null {
+    if (this.loadMoreInFlight || this.firstPageInFlight || this.closed) return null;
+    const gen = this.generation;
+    const page = this.state.pageNo.value + 1;
+    let body: JsonMap;
+    try {
+      body = this.body(tabIndex, clipType, page);
+    } catch (e) {
+      LogUtils.e(e);
+      return null;
+    }
+    this.loadMoreInFlight = true;
+    const current = () => gen === this.generation && !this.closed;
+    return request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
+      fallback: '',
+      isAlive: current,
+    }).then((outcome) => {
+      if (outcome.kind === 'dropped') return;
+      this.loadMoreInFlight = false;
+      if (outcome.kind !== 'ok') return;
+      const more = outcome.result.data?.records ?? [];
+      this.state.pageNo.value = page;
+      if (more.length > 0) this.state.shopRecords.value = [...this.state.shopRecords.value, ...more];
+    });
+  }
+
+  /** A card was expanded: the list is replaced by a copy of itself so it draws again. */
+  touchRecords(): void {
+    this.state.shopRecords.value = [...this.state.shopRecords.value];
+  }
+}
