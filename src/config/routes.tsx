@@ -100,7 +100,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/oneKeyLogin',
       FADE,
-      placeholder('OneKeyLoginPage'),
+      lazyPage(() => import('../module/login/onkey/one_key_login_page').then((m) => m.OneKeyLoginPage)),
       required((r) => {
         const args = {
           type: r.int('type'),
@@ -115,11 +115,18 @@ function buildTable(): RouteDefinition[] {
         };
       }),
     ),
-    route('/thirdPartyLogin', FADE, placeholder('ThirdPartyLoginPage'), IGNORED),
+    route(
+      '/thirdPartyLogin',
+      FADE,
+      lazyPage(() =>
+        import('../module/login/thirdparty/third_party_login_page').then((m) => m.ThirdPartyLoginPage),
+      ),
+      IGNORED,
+    ),
     route(
       '/login',
       FADE_IN,
-      placeholder('LoginPage'),
+      lazyPage(() => import('../module/login/login_page_view').then((m) => m.LoginPage)),
       // Opened without arguments (the expired-sign-in page does so) it is the plain sign-in.
       optional((r) => ({
         type: r.hasMap ? r.int('type') : 0,
@@ -159,7 +166,12 @@ function buildTable(): RouteDefinition[] {
       optional((r) => ({ defaultIncomePageIndex: r.intOrNull('defaultIncomePageIndex', 0) })),
     ),
     route('/withdrawChannel', SLIDE, placeholder('WithdrawChannelPage'), IGNORED),
-    route('/tokenInvalid', SLIDE, placeholder('TokenInvalidPage'), IGNORED),
+    route(
+      '/tokenInvalid',
+      SLIDE,
+      lazyPage(() => import('../module/login/token_invalid_page_view').then((m) => m.TokenInvalidPage)),
+      IGNORED,
+    ),
     route('/withdrawConfirm', SLIDE, placeholder('WithdrawConfirmPage'), IGNORED),
     route('/withdrawWeChatConfirm', SLIDE, placeholder('WithdrawWeChatConfirmPage'), IGNORED),
     route('/withdrawBankErrView', SLIDE, placeholder('WithdrawBankCardErrViewPage'), IGNORED),

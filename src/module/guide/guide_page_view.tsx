@@ -75,7 +75,10 @@ class GuideViewState {
   autoplay = true;
 }
 
-export function GuidePage() {
+/** The route hands this page no arguments. */
+export type GuidePageProps = Record<string, never>;
+
+export function GuidePage(_props: GuidePageProps) {
   usePutController(() => new GuidePageLogic());
   const [view] = useState(() => new GuideViewState());
   const swiper = useRef<SwiperRef>(null);

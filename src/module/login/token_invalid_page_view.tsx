@@ -5,7 +5,10 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
 import { SignInType } from './sign_in';
 
-export function TokenInvalidPage() {
+/** The route hands this page no arguments. */
+export type TokenInvalidPageProps = Record<string, never>;
+
+export function TokenInvalidPage(_props: TokenInvalidPageProps) {
   useEffect(() => {
     const handle = TokenInvalidDialog.show(() => {
       // "/login" needs its type: this is the plain sign-in.

@@ -25,7 +25,10 @@ class ThirdPartyLoginViewState {
   versionApplied = false;
 }
 
-export const ThirdPartyLoginPage = observer(function ThirdPartyLoginPage() {
+/** The route hands this page no arguments. */
+export type ThirdPartyLoginPageProps = Record<string, never>;
+
+export const ThirdPartyLoginPage = observer(function ThirdPartyLoginPage(_props: ThirdPartyLoginPageProps) {
   const logic = usePutController(() => new ThirdPartyLoginPageLogic());
   const [view] = useState(() => new ThirdPartyLoginViewState());
   const agreed = logic.state.agreed.value;
