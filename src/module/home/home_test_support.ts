@@ -1,5 +1,6 @@
 // Shared by the home tab's unit tests: a registered app-wide controller with a signed-in user, services whose
 // answers the test hands out one by one, and a recorder of toasts.
+import { Toast } from 'antd-mobile';
 import { vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { ShopRecord, ShopTask, ShopTaskResult } from '../../network/bean/shop_task';
@@ -47,13 +48,17 @@ export class Scripted<R> {
   }
 }
 
-/** Registers the app-wide controller with a signed-in user and records toasts. */
+/** Registers the app-wide controller with a signed-in user and records toasts (restore mocks after each test). */
 export function signedInApp(userId = 7): { app: AppConfigLogic; toasts: string[] } {
   ControllerRegistry.reset();
   const app = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
   app.state.loginBean = UserInfo.fromJson({ id: userId, token: 'tok', userMobile: '13800000000' });
   const toasts: string[] = [];
   configureRequests({ overlay: undefined, toast: (t) => toasts.push(t) });
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(typeof p === 'string' ? p : String(p.content));
+    return { close: () => {} };
+  });
   return { app, toasts };
 }
 
