@@ -144,7 +144,12 @@ function buildTable(): RouteDefinition[] {
       required((r) => ({ type: r.int('type', 0) })),
     ),
     route('/category', SLIDE, placeholder('CategoryPage'), IGNORED),
-    route('/webview', SLIDE, placeholder('WebViewPage'), required(webPageArgs)),
+    route(
+      '/webview',
+      SLIDE,
+      lazyPage(() => import('../components/webview/web_view_page').then((m) => m.WebViewPage)),
+      required(webPageArgs),
+    ),
     route(
       '/activityWebView',
       SLIDE,
@@ -288,11 +293,26 @@ function buildTable(): RouteDefinition[] {
     ),
     route('/douYinInfoIntroduction', SLIDE, placeholder('DouYinInfoIntroductionPage'), IGNORED),
     route('/douYinInfoLevel', SLIDE, placeholder('DouYinInfoLevelPage'), IGNORED),
-    route('/invite', SLIDE, placeholder('WebViewPage'), required(webPageArgs)),
+    route(
+      '/invite',
+      SLIDE,
+      lazyPage(() => import('../components/webview/web_view_page').then((m) => m.WebViewPage)),
+      required(webPageArgs),
+    ),
     route('/logoff', SLIDE, placeholder('LogOffPage'), IGNORED),
     route('/logoffConfirm', SLIDE, placeholder('LogOffConfirmPage'), IGNORED),
-    route('/photoView', SLIDE, placeholder('PhotoViewPage'), required(titleAndUrl)),
-    route('/mediaPlay', SLIDE, placeholder('MediaPlayer'), required(titleAndUrl)),
+    route(
+      '/photoView',
+      SLIDE,
+      lazyPage(() => import('../components/media/photo_view_page').then((m) => m.PhotoViewPage)),
+      required(titleAndUrl),
+    ),
+    route(
+      '/mediaPlay',
+      SLIDE,
+      lazyPage(() => import('../components/media/media_player').then((m) => m.MediaPlayer)),
+      required(titleAndUrl),
+    ),
     route(
       '/publishVideo',
       SLIDE,
@@ -327,7 +347,12 @@ function buildTable(): RouteDefinition[] {
     ),
     route('/address', SLIDE, placeholder('AddressPage'), IGNORED),
     route('/videoManager', SLIDE, placeholder('VideoManagerPage'), IGNORED),
-    route('/mediaPicker', SLIDE, placeholder('MediaPickerPage'), IGNORED),
+    route(
+      '/mediaPicker',
+      SLIDE,
+      lazyPage<NoArgs>(() => import('../components/media/media_picker_page').then((m) => m.MediaPickerPage)),
+      IGNORED,
+    ),
     route(
       '/groupTask',
       SLIDE,

@@ -35,6 +35,10 @@ export const Settings = {
   // the agreements of the sign-in pages, on the web pages' base address
   userAgreementPath: '/#/platform',
   privacyPolicyPath: '/#/private',
+  // the QQ small-world confirmation page; the only web page that may ask for the QQ identity
+  get qqConfirmUrl(): string {
+    return read('VITE_QQ_CONFIRM_URL', `${origin()}/h5/mcn/extrenal-confirm`);
+  },
   // analytics receivers: host plus the sink path of each environment
   get analyticsBaseUrl(): string {
     return read('VITE_ANALYTICS_BASE_URL', origin());

@@ -6,7 +6,7 @@ import { reportFrameworkError } from '../../framework/error_hook';
 import { obsMv, type MVRx } from '../../framework/state';
 import { LogUtils } from '../../utils/log_utils';
 import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_utils';
-import { BridgeOrigins, originOf } from './bridge_origins';
+import { BridgeOrigins } from './bridge_origins';
 import { saveBase64Image } from './save_base64_image';
 import {
   TALVO_CHANNEL,
@@ -220,5 +220,3 @@ export class WebViewPageState {
     return this.polls.size + this.delays.size;
   }
 }
-
-export { originOf };

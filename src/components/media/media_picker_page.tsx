@@ -1,0 +1,75 @@
+// "/mediaPicker": the pictures of the gallery's first image album as a grid to look at; nothing is picked.
+
+import { Grid } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { reportFrameworkError } from '../../framework/error_hook';
+import { MVRouter } from '../../framework/router/mv_router';
+import { MVObx } from '../../framework/state';
+import { GalleryReader, type GalleryMedium } from '../../platform/gallery_reader';
+import { units } from '../../utils/size_extension';
+import { MediaPickerPageLogic } from './media_picker_page_logic';
+import { PageAppBar } from './page_app_bar';
+import './media.css';
+
+function MediumTile({ medium }: { medium: GalleryMedium }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let url: string | null = null;
+    let live = true;
+    GalleryReader.getThumbnail(medium.id, medium.mediumType, true).then(
+      (blob) => {
+        if (!live) return;
+        url = URL.createObjectURL(blob);
+        setSrc(url);
+      },
+      (error: unknown) => reportFrameworkError(error),
+    );
+    return () => {
+      live = false;
+      if (url !== null) URL.revokeObjectURL(url);
+    };
+  }, [medium]);
+  return (
+    <div className="media-picker-tile" data-testid="media-picker-tile">
+      {src !== null && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          className={loaded ? 'media-picker-tile--shown' : undefined}
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+export function MediaPickerPage() {
+  const [logic] = useState(() => new MediaPickerPageLogic());
+  useEffect(() => {
+    // After the first frame, as the page's first read.
+    const frame = requestAnimationFrame(() => {
+      logic.doRefresh().catch((error: unknown) => reportFrameworkError(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [logic]);
+  return (
+    <div className="media-picker-page">
+      <PageAppBar title="选择照片" elevation={0} onBack={() => MVRouter.pop()} />
+      <div className="media-picker-page__body">
+        <MVObx
+          builder={() => (
+            <Grid columns={3} gap={units(10)}>
+              {logic.state.mediaList.value.map((m) => (
+                <Grid.Item key={m.id}>
+                  <MediumTile medium={m} />
+                </Grid.Item>
+              ))}
+            </Grid>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { MVController } from '../../framework/mv_controller';
+import { GalleryReadError, GalleryReader } from '../../platform/gallery_reader';
+import { MediaPickerPageState } from './media_picker_page_state';
+
+export class MediaPickerPageLogic extends MVController {
+  readonly state = new MediaPickerPageState();
+
+  /** Reads all pictures of the first image album, newest first; fails when there is no such album. */
+  async doRefresh(): Promise<void> {
+    const albums = await GalleryReader.listAlbums({ mediumType: 'image', newest: true, hideIfEmpty: true });
+    const first = albums[0];
+    if (first === undefined) throw new GalleryReadError('the gallery has no image album');
+    const page = await GalleryReader.listMedia(first.id, { mediumType: 'image', newest: true });
+    this.state.mediaList.value = page.items;
+  }
+}
