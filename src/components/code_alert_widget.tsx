@@ -111,7 +111,6 @@ export function CodeAlertWidget({
           placeholder="请输入验证码"
           inputMode="numeric"
           maxLength={6}
-          aria-label="验证码"
         />
         <button
           type="button"

@@ -297,16 +297,18 @@ export const NestedScrollView = observer(function NestedScrollView({
     return coordinator.attachOuter({ outer, header: headerRef.current, banner: bannerRef.current });
   }, [coordinator]);
 
-  const activeTab = coordinator.activeTabIndex;
-  useLayoutEffect(() => {
-    coordinator.applyPendingRestore();
-  }, [coordinator, activeTab]);
-
   const pull = usePullUpLoadMore(() => coordinator.loadMoreActive(), {
     footer,
     finishDelayMs: loadDurationMs,
   });
   usePullUpGesture(outerRef, pull);
+
+  const activeTab = coordinator.activeTabIndex;
+  useLayoutEffect(() => {
+    // The footer belonged to the list shown before.
+    pull.reset();
+    coordinator.applyPendingRestore();
+  }, [coordinator, activeTab, pull]);
 
   const vars = {
     '--nested-header-height': `${headerHeight}px`,

@@ -3,6 +3,7 @@
 // while that list's load is still in flight starts nothing.
 
 import { useEffect, useSyncExternalStore, type RefObject } from 'react';
+import { reportFrameworkError } from '../../framework/error_hook';
 
 export type LoadMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
 
@@ -32,17 +33,11 @@ export class LoadMoreGuard {
       },
       (error: unknown) => {
         this.pending = false;
-        // A failing load is the list's own business (it shows its toast); here it only ends the wait.
-        reportError(error);
+        // Loads report their own failures; a rejection here is a fault of the list, not the user's.
+        reportFrameworkError(error);
       },
     );
   }
-}
-
-function reportError(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 export interface PullUpOptions {
@@ -66,6 +61,7 @@ export class PullUpLoadMore {
   private readonly listeners = new Set<() => void>();
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private generation = 0;
 
   constructor(private readonly options: PullUpOptions) {}
 
@@ -101,7 +97,9 @@ export class PullUpLoadMore {
       return;
     }
     this.set({ mode: 'load', extent: this.snapshot.extent });
+    const generation = ++this.generation;
     const finish = () => {
+      if (generation !== this.generation) return;
       this.finishTimer = null;
       if (this.disposed || this.snapshot.mode !== 'load') return;
       this.set({ mode: 'loaded', extent: 0 });
@@ -112,6 +110,14 @@ export class PullUpLoadMore {
     } else {
       void running.then(finish);
     }
+  }
+
+  /** Forgets the current pull and its footer (the list it belonged to is no longer shown). */
+  reset(): void {
+    this.generation++;
+    if (this.finishTimer !== null) clearTimeout(this.finishTimer);
+    this.finishTimer = null;
+    this.set({ mode: 'inactive', extent: 0 });
   }
 
   dispose(): void {
@@ -158,11 +164,11 @@ export function usePullUpGesture(
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
       const y = e.touches[0].clientY;
-      const movingUp = y < lastY;
+      const previous = lastY;
       lastY = y;
       if (anchorY === null) {
-        if (!movingUp || !atEnd(el)) return;
-        anchorY = y;
+        if (y >= previous || !atEnd(el)) return;
+        anchorY = previous;
       }
       const extent = (anchorY - y) * PULL_RESISTANCE;
       if (extent <= 0) {

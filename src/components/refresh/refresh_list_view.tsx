@@ -13,6 +13,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { reportFrameworkError } from '../../framework/error_hook';
 import { HomeRefreshFooter, type RefreshFooterDefinition } from './home_refresh_footer';
 import { HomeRefreshHeader, type RefreshHeaderDefinition } from './home_refresh_header';
 import { LoadMoreGuard, PullUpLoadMore, usePullUpGesture, usePullUpSnapshot } from './pull_up_load_more';
@@ -24,13 +25,7 @@ function wait(ms: number): Promise<void> {
 
 /** Calls a refresh action and lets its failure reach the error hooks without ending the indicator early. */
 function runRefresh(onRefresh: () => unknown): void {
-  void Promise.resolve()
-    .then(onRefresh)
-    .catch((error: unknown) => {
-      queueMicrotask(() => {
-        throw error;
-      });
-    });
+  void Promise.resolve().then(onRefresh).catch(reportFrameworkError);
 }
 
 interface RefreshAreaProps {

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { HomeRefreshHeader, HomeTabRefreshHeader } from './home_refresh_header';
+import { HomeRefreshEmpty, RefreshEmptyWithButton } from './refresh_empty';
+import { RefreshListView } from './refresh_list_view';
+
+describe('refresh headers', () => {
+  it.each([
+    ['HomeRefreshHeader', new HomeRefreshHeader(), '加载中', 'rgba(118, 117, 117, 1)'],
+    ['HomeTabRefreshHeader', new HomeTabRefreshHeader(), '刷新中', 'rgba(255, 255, 255, 1)'],
+  ])(
+    '%s shows its spinner and text, and nothing once the list has no more data',
+    (_n, header, text, color) => {
+      const { container, rerender } = render(<>{header.build(false)}</>);
+      expect(screen.getByText(text)).toHaveStyle({ color });
+      expect(container.querySelector('img.endless-circular-progress')).not.toBeNull();
+      rerender(<>{header.build(true)}</>);
+      expect(container).toBeEmptyDOMElement();
+    },
+  );
+});
+
+describe('RefreshListView', () => {
+  it('runs its refresh once when first shown only when asked to', async () => {
+    const onRefresh = vi.fn();
+    const { rerender } = render(<RefreshListView onRefresh={onRefresh} firstRefresh />);
+    rerender(<RefreshListView onRefresh={onRefresh} firstRefresh />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    const quiet = vi.fn();
+    render(<RefreshListView onRefresh={quiet} />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(quiet).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty view instead of the rows while empty', () => {
+    const { rerender } = render(
+      <RefreshListView isEmpty emptyView={<HomeRefreshEmpty />}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    expect(screen.getByText('暂无任何数据')).toBeInTheDocument();
+    expect(screen.queryByText('row')).toBeNull();
+    rerender(
+      <RefreshListView isEmpty={false} emptyView={<HomeRefreshEmpty />}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    expect(screen.getByText('row')).toBeInTheDocument();
+  });
+});
+
+describe('RefreshEmptyWithButton', () => {
+  it('its outlined button calls onTap', () => {
+    const onTap = vi.fn();
+    render(<RefreshEmptyWithButton onTap={onTap} />);
+    expect(screen.getByText('暂无任何记录')).toBeInTheDocument();
+    screen.getByRole('button', { name: '发布视频赢奖金' }).click();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
