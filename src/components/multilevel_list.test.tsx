@@ -3,7 +3,11 @@ import { RVLMultilevelList, RVLMultilevelListModel } from './multilevel_list';
 
 const options: Record<number, string[]> = { 0: ['全部', '美食', '丽人'], 1: ['火锅', '烧烤'], 2: [] };
 
-function panel(levelCount: number, onTap = vi.fn(), model = new RVLMultilevelListModel()) {
+function panel(
+  levelCount: number,
+  onTap: (level: number, index: number, p: RVLMultilevelListModel) => void = () => {},
+  model = new RVLMultilevelListModel(),
+) {
   render(
     <RVLMultilevelList
       levelCount={levelCount}
