@@ -94,7 +94,12 @@ const passwordPad = (viewType: number, subType: number) => fixed({ viewType, sub
 
 function buildTable(): RouteDefinition[] {
   return [
-    route('/root', FADE, placeholder('RootPage'), IGNORED),
+    route(
+      '/root',
+      FADE,
+      lazyPage<NoArgs>(() => import('../module/root/root_page').then((m) => m.RootPage)),
+      IGNORED,
+    ),
     route('/guide', FADE, placeholder('GuidePage'), IGNORED),
     route('/splash', FADE, placeholder('SplashPage'), fixed({ type: 0 })),
     route(
@@ -136,7 +141,12 @@ function buildTable(): RouteDefinition[] {
         userIdentifier: r.textOrNull('userIdentifier'),
       })),
     ),
-    route('/home', FADE_IN, placeholder('BottomBarWidget'), IGNORED),
+    route(
+      '/home',
+      FADE_IN,
+      lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
+      IGNORED,
+    ),
     route(
       '/city',
       SLIDE,
@@ -377,7 +387,12 @@ function buildTable(): RouteDefinition[] {
         return args;
       }),
     ),
-    route('/testPage', SLIDE, placeholder('DownloadTestPage'), IGNORED),
+    route(
+      '/testPage',
+      SLIDE,
+      lazyPage<NoArgs>(() => import('../download/download_test_page').then((m) => m.DownloadTestPage)),
+      IGNORED,
+    ),
   ];
 }
 
