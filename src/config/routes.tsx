@@ -150,10 +150,15 @@ function buildTable(): RouteDefinition[] {
     route(
       '/city',
       SLIDE,
-      placeholder('CityPage'),
+      lazyPage(() => import('../module/city/city_page').then((m) => m.CityPage)),
       required((r) => ({ type: r.int('type', 0) })),
     ),
-    route('/category', SLIDE, placeholder('CategoryPage'), IGNORED),
+    route(
+      '/category',
+      SLIDE,
+      lazyPage(() => import('../module/home/category/category_page').then((m) => m.CategoryPage)),
+      IGNORED,
+    ),
     route(
       '/webview',
       SLIDE,
@@ -355,7 +360,12 @@ function buildTable(): RouteDefinition[] {
       placeholder('RetryPublishVideoPage'),
       required((r) => ({ id: r.textOrNull('id') })),
     ),
-    route('/address', SLIDE, placeholder('AddressPage'), IGNORED),
+    route(
+      '/address',
+      SLIDE,
+      lazyPage(() => import('../module/address/address_page').then((m) => m.AddressPage)),
+      IGNORED,
+    ),
     route('/videoManager', SLIDE, placeholder('VideoManagerPage'), IGNORED),
     route(
       '/mediaPicker',

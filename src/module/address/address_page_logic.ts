@@ -1,0 +1,158 @@
+// The store picker's controller: the shops of a city for the search text, twenty a page. Every keystroke asks
+// for page 1 again without waiting for earlier answers, so each request belongs to a generation and only the
+// latest generation's answers are shown; a further page counts only once it has been answered.
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { MVController } from '../../framework/mv_controller';
+import { MVRouter } from '../../framework/router/mv_router';
+import { SiteList } from '../../network/bean/city';
+import type { HomeService } from '../../network/api/home_service';
+import { NetworkHelper } from '../../network/network_helper';
+import type { JsonMap } from '../../network/query';
+import { request } from '../../network/request';
+import { LocationManager, type GodeLocation } from '../../utils/location_manager';
+import { dartDouble } from '../../utils/number_format';
+import { HomePageLogic } from '../home/home_page_logic';
+import type { HomePageState } from '../home/home_page_state';
+import { readCityPick, type CityPickResult } from '../city/picker_result';
+import { AddressPageState } from './address_page_state';
+
+export type ShopListService = Pick<HomeService, 'getDyFindShopTaskList'>;
+
+export const ADDRESS_PAGE_SIZE = 20;
+/** The order the server gives for the store picker. */
+const SORT_TYPE = 2;
+
+export interface AddressPageDeps {
+  service?: ShopListService;
+  /** The home page's state, whose city the picker starts with; none when the home page is not open. */
+  homeState?: HomePageState | null;
+  /** The location service's latest fix. */
+  latestFix?: () => GodeLocation | null;
+}
+
+export class AddressPageLogic extends MVController {
+  readonly state = new AddressPageState();
+  readonly homeState: HomePageState | null;
+  private readonly service: ShopListService;
+  private readonly latestFix: () => GodeLocation | null;
+  /** Raised by every first-page load; answers of older generations are dropped. */
+  private generation = 0;
+  private loadingMore = false;
+  private closed = false;
+
+  constructor(deps: AddressPageDeps = {}) {
+    super();
+    this.service = deps.service ?? NetworkHelper.INSTANCE.homeService;
+    this.homeState =
+      deps.homeState !== undefined
+        ? deps.homeState
+        : (ControllerRegistry.maybeFind(HomePageLogic)?.state ?? null);
+    this.latestFix = deps.latestFix ?? (() => LocationManager.instance.location);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** The start step: the home page's city, then the first page. */
+  requestLocationPermission(): Promise<void> {
+    if (this.homeState) this.state.selectedCity.value = this.homeState.selectedCity.value;
+    return this.doRefresh();
+  }
+
+  /** Page 1 again, with the placeholder. */
+  doRefresh(): Promise<void> {
+    this.state.isLoading.value = true;
+    this.state.pageNo = 0;
+    return this.getShopTasks();
+  }
+
+  /** The field's text changed (each keystroke). */
+  onKeywordChanged(text: string): Promise<void> {
+    this.state.hasKeyword.value = text !== '';
+    this.state.keyword = text;
+    return this.doRefresh();
+  }
+
+  /** The clear icon. */
+  clearKeyword(): Promise<void> {
+    return this.onKeywordChanged('');
+  }
+
+  /** The city button: the city picker, and page 1 again when it hands back another city. */
+  async chooseCity(): Promise<void> {
+    const result = await MVRouter.to('/city', { type: 1 });
+    if (this.closed) return;
+    this.onCityPicked(readCityPick(result));
+  }
+
+  onCityPicked(city: CityPickResult | null): void {
+    if (!city || city.code === this.state.selectedCity.value.code) return;
+    this.state.selectedCity.value = new SiteList({ code: city.code, name: city.name });
+    void this.doRefresh();
+  }
+
+  /** Loads page 1 and replaces the list. */
+  async getShopTasks(): Promise<void> {
+    const generation = ++this.generation;
+    const outcome = await request(() => this.service.getDyFindShopTaskList(this.body(1)), {
+      fallback: '',
+      isAlive: () => this.isCurrent(generation),
+    });
+    if (outcome.kind === 'dropped') return;
+    this.state.isLoading.value = false;
+    if (outcome.kind === 'ok') {
+      this.state.shopRecords.value = outcome.result.data?.records ?? [];
+      this.state.pageNo = 1;
+    } else {
+      this.state.shopRecords.value = [];
+    }
+  }
+
+  /** The next page, appended; the page counts as loaded only once it has been answered. */
+  async loadMore(): Promise<void> {
+    // One further page at a time; none while page 1 is still coming.
+    if (this.loadingMore || this.state.isLoading.value) return;
+    this.loadingMore = true;
+    const generation = this.generation;
+    const page = this.state.pageNo + 1;
+    const outcome = await request(() => this.service.getDyFindShopTaskList(this.body(page)), {
+      fallback: '',
+      isAlive: () => this.isCurrent(generation),
+    });
+    this.loadingMore = false;
+    if (outcome.kind !== 'ok') return;
+    this.state.shopRecords.value = [...this.state.shopRecords.value, ...(outcome.result.data?.records ?? [])];
+    this.state.pageNo = page;
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.closed && generation === this.generation;
+  }
+
+  /** The location the requests carry: the first fix the location service holds, kept from then on. */
+  private location(): GodeLocation | null {
+    this.state.location ??= this.latestFix();
+    return this.state.location;
+  }
+
+  private body(pageNo: number): JsonMap {
+    const body: Record<string, JsonMap[string]> = {
+      categoryId: null,
+      keyWord: this.state.keyword,
+      locationId: null,
+      cityCode: this.state.selectedCity.value.code ?? null,
+      pageQuery: { pageNo, pageSize: ADDRESS_PAGE_SIZE },
+      sortType: SORT_TYPE,
+      cloudClip: null,
+      qqType: 1,
+    };
+    const fix = this.location();
+    if (fix) {
+      body.latitude = dartDouble(fix.latitude);
+      body.longitude = dartDouble(fix.longitude);
+    }
+    return body;
+  }
+}
