@@ -17,9 +17,10 @@
     } else if (waited >= 3000 && window.parent !== window) {
       // Not embedded on our origin: hand the messages to the embedding page instead.
       while (queue.length) window.parent.postMessage(queue.shift(), '*');
-    } else {
+    } else if (waited < 3000) {
       return;
     }
+    // Opened outside the app: stop looking; the next message tries again.
     clearInterval(timer);
     timer = null;
   }
