@@ -432,7 +432,7 @@
   function render() {
     var r = route();
     if (r.path === '/productDetail') productDetail(r.query);
-    else if (r.path === 'qqStar' || r.path === '/qqStar') qqStar(r.query);
+    else if (r.path === 'qqStar' || r.path === '/qqStar' || r.path === '/qq/activity') qqStar(r.query);
     else if (r.path === '/qqReferrerDetail') qqReferrerDetail(r.query);
     else if (r.path === '/invite/poster') invite(r.query);
     else if (r.path.indexOf('/college/') === 0) college(r.path.slice('/college/'.length));
