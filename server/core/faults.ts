@@ -17,6 +17,8 @@ export interface Fault {
 export interface FaultRequest {
   path: string;
   token: string;
+  /** Files (pictures, materials, posters) are hit only by faults that name part of their path. */
+  file?: boolean;
 }
 
 // Faults for the next N matching requests, consumed in the order they were set.

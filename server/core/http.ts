@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import type { Account } from './accounts.ts';
 import { Codes, Messages } from './codes.ts';
 import type { App, AppContext, HonoContext, StandinEnv } from './context.ts';
+import type { Fault } from './faults.ts';
 import { Envelope, Refusal, fail } from './envelope.ts';
 import { MASK, maskQuery, maskValue } from './mask.ts';
 import type { Store } from './store.ts';
@@ -68,7 +69,12 @@ function sleep(ms: number): Promise<void> {
 export function platformMiddleware(ctx: AppContext): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     const path = c.req.path;
-    if (c.req.method === 'OPTIONS' || !isApiPath(path)) return next();
+    if (c.req.method === 'OPTIONS') return next();
+    if (path.startsWith('/files/')) {
+      const fileFault = ctx.faults.take({ path, token: authToken(c), file: true });
+      return fileFault ? applyFault(c, fileFault, next) : next();
+    }
+    if (!isApiPath(path)) return next();
     const url = new URL(c.req.url);
     let body: unknown = null;
     const type = c.req.header('Content-Type') ?? '';
@@ -97,23 +103,24 @@ export function platformMiddleware(ctx: AppContext): MiddlewareHandler<StandinEn
     });
 
     const fault = ctx.faults.take({ path, token: authToken(c) });
-    if (fault) {
-      switch (fault.kind) {
-        case 'latency':
-          await sleep(fault.ms);
-          break;
-        case 'http500':
-          return c.text('Internal Server Error', 500);
-        case 'malformed':
-          return c.body('{"code":200,"message":"操作成功","data":{"', 200, {
-            'Content-Type': 'application/json; charset=utf-8',
-          });
-        case 'expired':
-          return c.json({ code: fault.code, message: Messages.expired, success: false, data: null });
-      }
-    }
-    return next();
+    return fault ? applyFault(c, fault, next) : next();
   };
+}
+
+async function applyFault(c: HonoContext, fault: Fault, next: () => Promise<void>): Promise<Response | void> {
+  switch (fault.kind) {
+    case 'latency':
+      await sleep(fault.ms);
+      return next();
+    case 'http500':
+      return c.text('Internal Server Error', 500);
+    case 'malformed':
+      return c.body('{"code":200,"message":"操作成功","data":{"', 200, {
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+    case 'expired':
+      return c.json({ code: fault.code, message: Messages.expired, success: false, data: null });
+  }
 }
 
 export interface Req {

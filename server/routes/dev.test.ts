@@ -69,6 +69,16 @@ describe('fault injection', () => {
     expect((await p.call('/__dev/faults')).json.data).toEqual([]);
   });
 
+  it('reaches file downloads only when the fault names their path', async () => {
+    const p = testPlatform();
+    await fault(p, { kind: 'http500', count: 1 });
+    expect((await p.app.request('/files/materials/demo.webm')).status).toBe(200);
+    await p.call('/__dev/faults', { kind: 'http500', count: 1, path: '/files/materials/' });
+    expect((await p.app.request('/files/posters/qq_fission.jpg')).status).toBe(200);
+    expect((await p.app.request('/files/materials/demo.webm')).status).toBe(500);
+    expect((await p.app.request('/files/materials/demo.webm')).status).toBe(200);
+  });
+
   it('a reset clears pending faults', async () => {
     const p = testPlatform();
     const token = await p.signIn('13900009990');
