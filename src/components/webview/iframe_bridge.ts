@@ -76,7 +76,7 @@ export class IframeBridge implements WebViewController {
     const w = this.iframe?.contentWindow ?? null;
     if (w === null) return null;
     try {
-      return w.origin === this.appOrigin ? w : null;
+      return w.location.origin === this.appOrigin ? w : null;
     } catch {
       return null; // another origin's window refuses to be read
     }
@@ -99,7 +99,7 @@ export class IframeBridge implements WebViewController {
   }
 
   private prepare(w: Window): void {
-    const origin = w.origin;
+    const origin = w.location.origin;
     if (this.callbacks.allowedOrigins().has(origin)) {
       const names = new Set(this.callbacks.channels().map((c) => c.name));
       for (const name of names) {
@@ -115,7 +115,7 @@ export class IframeBridge implements WebViewController {
   private fromOwnOriginPage(origin: string, name: string, text: unknown): void {
     if (!this.started) return;
     // The document that was given the channel must still be the one shown.
-    if (this.ownOriginWindow()?.origin !== origin) return;
+    if (this.ownOriginWindow()?.location.origin !== origin) return;
     if (!this.callbacks.allowedOrigins().has(origin)) return;
     this.deliver(name, String(text), origin);
   }
@@ -188,7 +188,7 @@ export class IframeBridge implements WebViewController {
     const value: unknown = JSON.parse(jsonText);
     const w = this.ownOriginWindow();
     if (w !== null) {
-      if (w.origin !== targetOrigin) return false;
+      if (w.location.origin !== targetOrigin) return false;
       const fn: unknown = Reflect.get(w, name);
       if (typeof fn !== 'function') return false;
       try {

@@ -1,0 +1,36 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { BridgeOrigins, loadableUrl, originOf } from './bridge_origins';
+
+afterEach(() => vi.unstubAllEnvs());
+
+test.each([
+  ['https://h5.example/a?b=1#c', 'https://h5.example/a?b=1#c'],
+  ['http://h5.example', 'http://h5.example/'],
+  ['/h5/service', `${location.origin}/h5/service`],
+  ['javascript:alert(1)', null],
+  [' JavaScript:alert(1)', null],
+  ['data:text/html,<script>1</script>', null],
+  ['file:///etc/passwd', null],
+  ['blob:https://h5.example/x', null],
+  ['intent://scan#Intent;end', null],
+  ['', null],
+  [null, null],
+])('loadableUrl(%j) → %j', (url, loaded) => {
+  expect(loadableUrl(url)).toBe(loaded);
+});
+
+test('the general web page speaks with the H5 site, its own address and the QQ page, nothing else', () => {
+  vi.stubEnv('VITE_H5_BASE', 'https://h5.example/h5');
+  vi.stubEnv('VITE_QQ_CONFIRM_URL', 'https://qq.example/h5/mcn/extrenal-confirm');
+  expect([...BridgeOrigins.forWebViewPage('https://partner.example:8443/p')].sort()).toEqual([
+    'https://h5.example',
+    'https://partner.example:8443',
+    'https://qq.example',
+  ]);
+  expect([...BridgeOrigins.forWebViewPage('javascript:alert(1)')].sort()).toEqual([
+    'https://h5.example',
+    'https://qq.example',
+  ]);
+  expect(BridgeOrigins.qqConfirm()).toBe('https://qq.example');
+  expect(originOf('https://h5.example:443/x')).toBe('https://h5.example');
+});
