@@ -34,7 +34,7 @@ export class FaultDesk {
     const f = this.queue.find(
       (q) =>
         q.remaining > 0 &&
-        (q.path === null || req.path.includes(q.path)) &&
+        (q.path === null ? !req.file : req.path.includes(q.path)) &&
         (q.token === null || q.token === req.token),
     );
     if (!f) return null;
