@@ -74,6 +74,8 @@ export interface OneKeyStep {
   result?: string | { code: string; token?: string };
   /** Fail the call with this platform error; `{}` fails it without code or message. */
   error?: { code?: string; message?: string };
+  /** The native page stays up: the call never settles. */
+  hold?: boolean;
 }
 
 function resultText(result: OneKeyStep['result']): string {
@@ -98,6 +100,7 @@ class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
     if (step) {
       await later();
       for (const code of step.tokenResults ?? []) this.emitTokenResult(code);
+      if (step.hold) return new Promise<never>(() => {});
       if (step.error) throw new PlatformException(step.error.code, step.error.message);
       return { value: resultText(step.result) };
     }

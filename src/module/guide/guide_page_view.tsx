@@ -90,7 +90,8 @@ export function GuidePage(_props: GuidePageProps) {
 
   useEffect(() => {
     const id = setInterval(() => {
-      if (view.autoplay) swiper.current?.swipeNext();
+      // From the picture last reported, not from where an animation happens to be.
+      if (view.autoplay) swiper.current?.swipeTo(view.index + 1);
     }, GUIDE_AUTOPLAY_MS);
     timer.current = id;
     return () => clearInterval(id);

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Bus, type BusEvent } from '../../eventbus/bus';
+import { MVRouter } from '../../framework/router/mv_router';
+import { UserInfo } from '../../network/bean/user';
+import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
+import { logoutToSplash } from './logout_to_splash';
+import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from './sign_in_test_kit';
+
+let kit: SignInKit;
+
+beforeEach(async () => {
+  kit = await setUpSignIn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const stored = { id: 4, userMobile: '13900004444', token: 'tk-4' };
+
+async function signedIn(): Promise<void> {
+  await AccountPwdStorage.setUserInfo(stored);
+  kit.appConfig.setLoginBean(UserInfo.fromJson(stored));
+  kit.appConfig.setIsLogin(true);
+  await settle();
+}
+
+describe('TokenInvalidDialog', () => {
+  it('stays up on Back and on a tap beside it; "确定" closes it, then confirms', async () => {
+    const confirm = vi.fn(() => expect(kit.names()).toEqual([BASE_ROUTE]));
+    act(() => void TokenInvalidDialog.show(confirm));
+    const dialog = await screen.findByRole('alertdialog', { name: '提示' });
+    expect(dialog).toHaveTextContent('登录已过期，确定重新登录吗？');
+    await act(() => MVRouter.back());
+    const masks = document.querySelectorAll('.stack-popup--dialog .adm-mask');
+    fireEvent.click(masks[masks.length - 1]);
+    await settle();
+    expect(kit.names()).toEqual([BASE_ROUTE, '(dialog)']);
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(confirm).toHaveBeenCalledOnce();
+  });
+});
+
+describe('logoutToSplash', () => {
+  it('removes the stored user, signs out once and leaves only "/splash"', async () => {
+    await signedIn();
+    act(() => void MVRouter.to('/setting'));
+    const seen: number[] = [];
+    const off = Bus.on((e: BusEvent) => seen.push(e.type));
+    act(() => logoutToSplash());
+    await settle();
+    off();
+    expect(kit.names()).toEqual(['/splash']);
+    expect(await kit.storedUser()).toBeNull();
+    expect(kit.appConfig.state.loginBean).toBeNull();
+    expect(seen).toEqual([1014]);
+  });
+});
+
+describe('"/tokenInvalid"', () => {
+  it('shows the notice; "确定" opens the SMS sign-in and keeps the stored user', async () => {
+    await signedIn();
+    act(() => void MVRouter.to('/tokenInvalid'));
+    await screen.findByRole('alertdialog', { name: '提示' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(kit.names()).toEqual(['/login']));
+    expect(kit.topArgs()).toEqual({ type: 0 });
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
+    expect(await kit.storedUser()).toEqual(stored);
+    expect(kit.appConfig.state.isLogin.value).toBe(true);
+  });
+});
