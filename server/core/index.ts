@@ -41,6 +41,26 @@
  * - QQ ("bindQQPodCaster"): "accessToken" "standin-qq:<anything>" with any "openid";
  * - WeChat ("bindWxAccount"): code "standin-wx:<anything>";
  * - SMS codes: one demo code per run, printed at start, also at GET /__dev/sms (STANDIN_SMS_CODE sets it).
+ * Every phone signs in to its own account; a new one gets a copy of the demo data, so tests can work side by side.
+ * The demo creator (13800138000) has a bound card and WeChat account but no payment password unless
+ * STANDIN_DEMO_PAY_PASSWORD names six digits. A card number ending in 2084 makes the bank refuse (code 2084).
+ *
+ * Besides the API: POST /v2/nearby/images/upload2 (also under /upload) and GET /files/uploads/<id>;
+ * GET /config/notice.json; the analytics sink /sa.gif?project=… (GET ?data= or POST JSON/form); pictures
+ * /files/img/<kind>/<name>.svg; /files/posters/qq_fission.jpg; /files/materials/demo.webm; web pages /h5/ (hash
+ * routes #/productDetail?…, #qqStar?… or #/qq/activity?…, #/qqReferrerDetail, #/invite/poster?uid=, #/private,
+ * #/platform, #/app/permissions, #/userinfo, #/sdk, #/college/<id>), /h5/mcn/extrenal-confirm, /h5/service,
+ * /h5/agreement/cancellationNotice.html. The pages speak the "Talvo" channel (pages/h5/talvo.js).
+ *
+ * Dev controls (JSON; {"ok": true, "data": …} or HTTP 400 {"ok": false, "message"}):
+ * - POST /__dev/reset                         the seed again; faults and sent codes cleared; sessions kept
+ * - POST /__dev/orders/<id>/status            {"applyStatus", "orderStatus"}: moves an order of the me service
+ * - POST|GET|DELETE /__dev/faults             {"kind": latency|http500|malformed|expired, "count", "ms", "code",
+ *                                             "path", "token"}; files are hit only by faults that name their path
+ * - GET|DELETE /__dev/analytics?event=&since= recorded analytics events
+ * - GET /__dev/sms?phone=                     {"code", "sent"}
+ * - GET|DELETE /__dev/requests?path=&since=   platform requests as received, secrets masked
+ * - POST /__dev/settings                      {"color", "talentFissionActivity", "notice", "appVersion", "popups"}
  */
 export * from './codes.ts';
 export * from './envelope.ts';
