@@ -126,6 +126,9 @@ test.describe('refresh list', () => {
     await scrollTo(page, '.refresh-list-view', 400);
     await drag(cdp, 180, 150, 400);
     expect(await fx(page, 'refreshes')).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('.refresh-list-view')!.scrollTop))
+      .toBeLessThan(400);
   });
 
   test('load-more: nothing without a pull, a pull past 70 units loads one page, never a second while it loads', async ({
