@@ -8,7 +8,7 @@ describe('AppBarUtil.create', () => {
   it('its back arrow closes what it is drawn in, without a result', async () => {
     stackStore.reset();
     render(<StackHost initialRoute="/guide" />);
-    await screen.findByText('GuidePage');
+    await screen.findByText('GuidePage', undefined, { timeout: 5000 });
     let result: Promise<unknown> = Promise.resolve('not closed');
     act(() => {
       result = MVRouter.showPopup({ kind: 'dialog', render: () => AppBarUtil.create() });

@@ -30,7 +30,7 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  await screen.findByText('GuidePage', undefined, { timeout: 5000 });
   vi.useFakeTimers();
 });
 

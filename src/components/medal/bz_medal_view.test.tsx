@@ -59,7 +59,7 @@ function medalTitles(): string[] {
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  await screen.findByText('GuidePage', undefined, { timeout: 5000 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -7,11 +7,11 @@ import { AppConfigLogic } from '../../module/app/app_config_logic';
 import { galleryReaderControl, type FixtureMedium } from '../../platform/gallery_reader';
 import { MediaPickerPage } from './media_picker_page';
 
-const pictures = (n: number, prefix = 'p'): FixtureMedium[] =>
+const pictures = (n: number, prefix = 'p', newest = 1000): FixtureMedium[] =>
   Array.from({ length: n }, (_, i) => ({
     id: `${prefix}${i}`,
     mediumType: 'image',
-    createdAt: 1000 - i,
+    createdAt: newest - i,
     color: '#F84B60',
   }));
 
@@ -33,7 +33,7 @@ afterEach(() => {
 
 test('the newest image album: every picture one tile, three to a row; a tap picks nothing', async () => {
   galleryReaderControl.albums = [
-    { id: 'older', name: '截屏', media: pictures(2, 'old') },
+    { id: 'older', name: '截屏', media: pictures(2, 'old', 500) },
     {
       id: 'newest',
       name: '相机',

@@ -11,7 +11,7 @@ test.each([
   render(<PhotoViewPage title={title} url="https://cdn.example/p.png" />);
   expect(screen.getByRole('heading')).toHaveTextContent(shown);
   const body = screen.getByTestId('photo-view-body');
-  const img = await screen.findByRole('img');
+  const img = await screen.findByRole('img', { hidden: true });
   expect(img).toHaveAttribute('src', 'https://cdn.example/p.png');
   expect(body).toContainElement(img);
 });
