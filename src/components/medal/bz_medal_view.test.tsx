@@ -56,16 +56,16 @@ function medalTitles(): string[] {
     .map((d) => d.getAttribute('aria-label') ?? '');
 }
 
-beforeEach(async () => {
-  stackStore.reset();
-  render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage', undefined, { timeout: 5000 });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
-
 describe('BzMedalView', () => {
+  beforeEach(async () => {
+    stackStore.reset();
+    render(<StackHost initialRoute="/guide" />);
+    await screen.findByText('GuidePage', undefined, { timeout: 5000 });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
   it('below level 0 shows no medal and fetches nothing', async () => {
     const posters = fakePosters();
     let result: unknown = 'open';
