@@ -18,7 +18,7 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '^/(v1|v2|withDrawal|withdrawal|talentFission|realCommon|sa\\.gif|upload|h5|files|notice|analytics|__dev)(/|$|\\?)': { target: devPlatform, changeOrigin: true },
+      '^/(v1|v2|withDrawal|withdrawal|talentFission|realCommon|config|sa\\.gif|upload|h5|files|notice|analytics|__dev)(/|$|\\?)': { target: devPlatform, changeOrigin: true },
     },
   },
   test: {

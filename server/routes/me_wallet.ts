@@ -2,6 +2,7 @@
 // account and the payment password with its "forgotten password" road. The wallet itself is the core's
 // slice, shared with the withdraw service.
 import {
+  abs,
   Codes,
   Messages,
   refuse,
@@ -81,7 +82,7 @@ export function registerWallet(r: Routes): void {
     const c = req.store.wallet.config;
     return {
       serviceMobile: c.serviceMobile,
-      serviceUrl: c.serviceUrl,
+      serviceUrl: abs(req.c, c.serviceUrl),
       withdrawalAmount: c.withdrawalAmount,
       withdrawalTimes: c.withdrawalTimes,
       wxWithdrawalAmount: c.wxWithdrawalAmount,

@@ -30,7 +30,7 @@ export const Settings = {
     return read('VITE_H5_BASE', `${origin()}/h5`);
   },
   get qqActivityPath(): string {
-    return read('VITE_QQ_ACTIVITY_PATH', '/#/qq/activity');
+    return read('VITE_QQ_ACTIVITY_PATH', '/#qqStar');
   },
   // the agreements of the sign-in pages, on the web pages' base address
   userAgreementPath: '/#/platform',
