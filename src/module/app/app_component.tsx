@@ -9,7 +9,6 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
-import { NetworkHelper } from '../../network/network_helper';
 import { NetWorkInfo } from '../../network/network_info';
 import { AnalyticsSink } from '../../platform/analytics_sink';
 import { CrashReporter } from '../../platform/crash_reporter';
@@ -162,8 +161,10 @@ export class AppComponentState {
     if (!user || !user.id) return;
     if (this.jpushId === null) return;
     const body = { jpushId: this.jpushId, jpushTag: pushAliasOf(user.id) };
-    // The answer is not read; a failure is only noted.
-    NetworkHelper.INSTANCE.apiService.submitJpush(body).catch((e: unknown) => LogUtils.d(e));
+    // The answer is not read; a failure is only noted. The client loads on demand, off the first screen.
+    import('../../network/network_helper')
+      .then(({ NetworkHelper }) => NetworkHelper.INSTANCE.apiService.submitJpush(body))
+      .catch((e: unknown) => LogUtils.d(e));
   }
 
   /**
