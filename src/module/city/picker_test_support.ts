@@ -1,0 +1,96 @@
+// Shared by the pickers' and the college tab's unit tests: a signed-in app-wide controller, a recorder of
+// toasts, and the platform's API answered by the test, call by call, through the real HTTP client.
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { vi } from 'vitest';
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { UserInfo } from '../../network/bean/user';
+import { NetworkHelper } from '../../network/network_helper';
+import { configureRequests } from '../../network/request';
+import { AppConfigLogic } from '../app/app_config_logic';
+
+/** Registers the app-wide controller with a signed-in user; toasts are recorded instead of shown. */
+export function signedInApp(): { app: AppConfigLogic; toasts: string[] } {
+  ControllerRegistry.reset();
+  const app = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
+  app.state.loginBean = UserInfo.fromJson({ id: 7, token: 'tok', userMobile: '13800000000' });
+  const toasts: string[] = [];
+  configureRequests({ overlay: undefined, toast: (t) => toasts.push(t) });
+  return { app, toasts };
+}
+
+export interface ApiCall {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** Answers with the envelope {code, message, data}; `message` null leaves the key out. */
+  answer(data: unknown, code?: number, message?: string | null): void;
+  /** The request fails in transport. */
+  fail(): void;
+}
+
+/** The API of the stand-in for one test: every request waits until the test answers it. */
+export class ScriptedApi {
+  readonly calls: ApiCall[] = [];
+
+  /** Calls to `path`, oldest first. */
+  to(path: string): ApiCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  last(path: string): ApiCall {
+    const call = this.to(path).at(-1);
+    if (!call) throw new Error(`no call to ${path}`);
+    return call;
+  }
+
+  readonly adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
+    new Promise((resolve, reject) => {
+      const params: unknown = config.params;
+      const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : undefined;
+      this.calls.push({
+        method: (config.method ?? 'get').toUpperCase(),
+        path: config.url ?? '',
+        query: typeof params === 'object' && params !== null ? { ...params } : {},
+        body,
+        answer: (data, code = 200, message = 'ok') => {
+          const envelope: Record<string, unknown> = { code, success: code === 200, data };
+          if (message !== null) envelope.message = message;
+          resolve({ data: JSON.stringify(envelope), status: 200, statusText: 'OK', headers: {}, config });
+        },
+        fail: () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
+      });
+    });
+
+  /** Puts a network helper over this API in place of the app's. */
+  install(): NetworkHelper {
+    const helper = new NetworkHelper({
+      apiBaseUrl: 'http://api.test',
+      secondApiBaseUrl: 'http://api2.test',
+      uploadBaseUrl: 'http://upload.test',
+      adapter: this.adapter,
+      print: () => {},
+      headerFacts: () => ({
+        token: 'tok',
+        userId: 7,
+        appVersion: '1.0.0',
+        deviceId: 'd',
+        manufacturer: 'm',
+        model: 'x',
+        os: 'android',
+        osVersion: '12',
+        screenWidth: 750,
+        screenHeight: 1334,
+        wifi: true,
+        networkType: 'wifi',
+      }),
+    });
+    vi.spyOn(NetworkHelper, 'INSTANCE', 'get').mockReturnValue(helper);
+    return helper;
+  }
+}
+
+/** Lets pending promise callbacks and the HTTP client's steps run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
