@@ -17,7 +17,8 @@ function tapBesideSpinner(): void {
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  // The stack is there at once; the page itself loads lazily and is not needed here.
+  expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
 describe('Loading', () => {

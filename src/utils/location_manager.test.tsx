@@ -78,7 +78,8 @@ describe('location permission', () => {
   beforeEach(async () => {
     stackStore.reset();
     render(<StackHost initialRoute="/guide" />);
-    await screen.findByText('GuidePage');
+    // The stack is there at once; the page itself loads lazily and is not needed here.
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
   });
 
   it('granted after asking: true, the grant line, no alert', async () => {

@@ -19,7 +19,8 @@ beforeEach(async () => {
   dialerControl.suppress = true;
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  // The stack is there at once; the page itself loads lazily and is not needed here.
+  expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
 async function ask(event: PermissionEvent) {

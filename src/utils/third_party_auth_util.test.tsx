@@ -19,7 +19,8 @@ beforeEach(async () => {
   Toast.clear();
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  // The stack is there at once; the page itself loads lazily and is not needed here.
+  expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
 async function toastShows(text: string): Promise<void> {

@@ -31,7 +31,8 @@ beforeEach(async () => {
   Toast.clear();
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage');
+  // The stack is there at once; the page itself loads lazily and is not needed here.
+  expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
 function version(init: Partial<AppVersionInfo> = {}): AppVersionInfo {
