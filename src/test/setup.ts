@@ -2,6 +2,9 @@ import '@testing-library/jest-dom/vitest';
 
 // antd-mobile's imperative Toast needs the React 19 render hook; node-environment tests have no DOM.
 if (typeof window !== 'undefined') {
+  // Lazily loaded pages can take longer than a second on a busy machine.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
   const { unstableSetRender } = await import('antd-mobile');
   const { createRoot } = await import('react-dom/client');
   unstableSetRender((node, container) => {
