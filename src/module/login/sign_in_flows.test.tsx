@@ -25,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openSplash(): Promise<void> {
-  act(() => void MVRouter.toUnnamed(() => <SplashPage />));
+  act(() => void MVRouter.toUnnamed(() => <SplashPage type={0} />));
   await settle();
 }
 

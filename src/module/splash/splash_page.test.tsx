@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function openSplash(): Promise<void> {
-  act(() => void MVRouter.toUnnamed(() => <SplashPage />));
+  act(() => void MVRouter.toUnnamed(() => <SplashPage type={0} />));
   await settle();
 }
 

@@ -10,7 +10,7 @@ import { SplashPageLogic } from './splash_page_logic';
 
 export interface SplashPageProps {
   /** Fixed by the route; the maps that other pages pass are ignored. */
-  type?: number;
+  type: number;
 }
 
 /** The stored user, or null when none is stored or what is stored cannot be read as a user. */

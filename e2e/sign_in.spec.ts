@@ -1,0 +1,154 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+// Keys of the app's preferences store in the browser.
+const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
+const USER_KEY = 'CapacitorStorage.user_info';
+
+declare global {
+  interface Window {
+    __platform?: Record<string, unknown>;
+  }
+}
+
+function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const router = window.__platform?.router as { names(): string[] } | undefined;
+    return router ? router.names() : [];
+  });
+}
+
+function storedUser(page: Page): Promise<{ id: number; userMobile: string; token: string } | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as { id: number; userMobile: string; token: string });
+  }, USER_KEY);
+}
+
+/** Starts as a later start: the guide was left before. */
+async function laterStart(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
+  }, FIRST_START_KEY);
+  await page.goto('/');
+}
+
+const oneKeySheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' });
+const route = (page: Page, name: string) => page.locator(`.stack-page[data-route="${name}"]`);
+
+/** A horizontal swipe with a finger across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = fromX + ((toX - fromX) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const activeBar = (page: Page) =>
+  page
+    .locator('.guide-pagination > i')
+    .evaluateAll((bars) => bars.findIndex((b) => b.hasAttribute('data-active')));
+
+async function newPhone(): Promise<string> {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+async function demoSmsCode(request: APIRequestContext): Promise<string> {
+  const answer = await request.get('/__dev/sms');
+  const body = (await answer.json()) as { data: { code: string } };
+  return body.data.code;
+}
+
+test('first start: the guide, then the splash, one-key sign-in with the demo number, then home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, '/guide')).toBeVisible();
+  const experience = page.getByRole('button', { name: '立即体验' });
+  // The pictures advance by themselves to the third, where the button appears.
+  await expect(experience).toBeVisible();
+  expect(await activeBar(page)).toBe(2);
+
+  // Back to the second picture: the button goes, and the pictures no longer advance.
+  await swipe(page, 80, 320);
+  await expect(experience).toHaveCount(0);
+  expect(await activeBar(page)).toBe(1);
+  await page.waitForTimeout(2500);
+  expect(await activeBar(page)).toBe(1);
+  await swipe(page, 320, 80);
+  await expect(experience).toBeVisible();
+
+  await experience.click();
+  await expect(route(page, '/splash')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), FIRST_START_KEY)).toBe('false');
+  const sheet = oneKeySheet(page);
+  await expect(sheet).toContainText('138****8000');
+  await sheet.getByRole('button', { name: '一键登录' }).click();
+
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  const user = await storedUser(page);
+  expect(user?.userMobile).toBe('13800138000');
+  expect(user?.token).toBeTruthy();
+  await expect(route(page, '/guide')).toHaveCount(0);
+});
+
+test('SMS sign-in: a wrong code is refused, the right one signs in', async ({ page, request }) => {
+  await laterStart(page);
+  await oneKeySheet(page).getByRole('button', { name: '其他方式登录' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
+
+  const phone = await newPhone();
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toBeDisabled();
+
+  const code = await demoSmsCode(request);
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  await page.getByRole('textbox', { name: '验证码' }).fill(wrong);
+  await login.click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/login']);
+  expect(await storedUser(page)).toBeNull();
+
+  await page.getByRole('textbox', { name: '验证码' }).fill(code);
+  await login.click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  expect((await storedUser(page))?.userMobile).toBe(phone);
+});
+
+test('an expired sign-in on a request: the notice once, then back to the splash signed out', async ({
+  page,
+  request,
+}) => {
+  await laterStart(page);
+  await oneKeySheet(page).getByRole('button', { name: '一键登录' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  const user = await storedUser(page);
+  expect(user).not.toBeNull();
+
+  // The platform declares this token expired on its next requests; the shell's first ones meet it.
+  const fault = await request.post('/__dev/faults', {
+    data: { kind: 'expired', code: 777, count: 5, token: user?.token },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.reload();
+
+  const notice = page.getByRole('alertdialog', { name: '提示' });
+  await expect(notice).toContainText('登录已过期，确定重新登录吗？');
+  await expect(notice).toHaveCount(1);
+  await page.goBack();
+  await expect(notice).toBeVisible();
+
+  await notice.getByRole('button', { name: '确定' }).click();
+  await expect(route(page, '/splash')).toBeVisible();
+  await expect(oneKeySheet(page)).toBeVisible();
+  expect((await stackNames(page))[0]).toBe('/splash');
+  expect(await storedUser(page)).toBeNull();
+});
