@@ -3,6 +3,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl, type OneKeyStep } from '../../platform/one_key_login';
+import { DataStorage } from '../../utils/data_storage';
 import { Loading } from '../../utils/loading';
 import { SplashPage } from '../splash/splash_page_view';
 import { resetSplashForTests } from '../splash/splash_page_logic';
@@ -142,6 +143,39 @@ describe('one-key channel codes', () => {
       expect(kit.topArgs()).toEqual(args);
       expect(oneKeyLoginControl.closes).toBe(0);
     }
+  });
+});
+
+describe('one-key page outcomes', () => {
+  it('a binding: "close", the overlay for a moment, then home; the user stored, no phone', async () => {
+    kit.appConfig.tokenId = 11;
+    kit.appConfig.requestLogId = 12;
+    const bind = kit.answer('bindMobile', { code: 200, data: userJson() });
+    oneKeyLoginControl.next({ result: { code: '600000', token: 'standin-onekey:13900009999' } });
+    act(() => void MVRouter.to('/oneKeyLogin', { type: 1, openId: 'dy-o', accessToken: 'dy-a', from: 0 }));
+    await waitFor(() => expect(kit.appConfig.state.isLogin.value).toBe(true));
+    expect(bind.calls[0][0]).toMatchObject({
+      token: 'standin-onekey:13900009999',
+      tokenId: 11,
+      requestLogId: 12,
+    });
+    expect(oneKeyLoginControl.closes).toBe(1);
+    expect(kit.names()).toContain('(overlay)');
+    await waitFor(() => expect(kit.names()).toEqual(['/home']));
+    expect(await kit.storedUser()).toEqual({ id: 9, userMobile: '13900009999', token: 'tk-9' });
+    expect(await new DataStorage().getStorage('phone')).toBeNull();
+  });
+
+  it('a refused binding: its text, "close", then the SMS page with the same arguments', async () => {
+    oneKeyLoginControl.next({ result: { code: '600000', token: 't' } });
+    const args = { type: 1, openId: '1024', accessToken: 'ap-a', accountType: 1, userIdentifier: 'u-1' };
+    const apple = kit.answer('appleAndUserMoileBind', { code: 400, message: '该手机号已绑定其他抖音账号' });
+    act(() => void MVRouter.to('/oneKeyLogin', args));
+    await waitFor(() => expect(kit.names()).toEqual(['/login']));
+    expect(apple.calls).toHaveLength(1);
+    expect(kit.toasts()).toEqual(['该手机号已绑定其他抖音账号']);
+    expect(oneKeyLoginControl.closes).toBe(1);
+    expect(kit.topArgs()).toEqual(args);
   });
 });
 

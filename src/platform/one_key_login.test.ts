@@ -1,0 +1,53 @@
+import {
+  OneKeyChannel,
+  OneKeyFailure,
+  oneKeyLoginControl,
+  parseOneKeyResult,
+  type OneKeyStep,
+} from './one_key_login';
+
+beforeEach(() => oneKeyLoginControl.reset());
+
+describe('result text', () => {
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['token obtained', '{"code":"600000","token":"T"}', '600000', 'T'],
+    ['Douyin chosen, extra members ignored', '{"code":"80000","msg":"x"}', '80000', undefined],
+    ['a numeric code is no code', '{"code":600000,"token":"T"}', undefined, 'T'],
+    ['a JSON list', '["600000"]', undefined, undefined],
+    ['a JSON text', '"600000"', undefined, undefined],
+    ['not JSON', '600000 ok', undefined, undefined],
+    ['nothing', undefined, undefined, undefined],
+  ])('%s', (_name, text, code, token) => {
+    expect(parseOneKeyResult(text)).toEqual({ code, token });
+  });
+});
+
+describe('OneKeyChannel.oneKeyLogin failures', () => {
+  it.each<[string, OneKeyStep['error'], string, string]>([
+    ['code and message', { code: '700000', message: '用户取消' }, '700000', '用户取消'],
+    ['a code alone', { code: '700001' }, '700001', '一键登录失败'],
+    ['neither', {}, '-1', '一键登录失败'],
+  ])('%s', async (_name, error, code, message) => {
+    oneKeyLoginControl.next({ error });
+    const failure = await OneKeyChannel.oneKeyLogin(1).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OneKeyFailure);
+    expect(failure).toMatchObject({ code, message });
+    expect(oneKeyLoginControl.calls).toEqual([{ type: 1 }]);
+  });
+});
+
+describe('"onTokenResult" handler', () => {
+  it('a new handler replaces the earlier one', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    OneKeyChannel.setTokenResultHandler(first);
+    oneKeyLoginControl.next({ hold: true });
+    void OneKeyChannel.oneKeyLogin(0);
+    await new Promise((r) => setTimeout(r, 0));
+    OneKeyChannel.setTokenResultHandler(second);
+    await new Promise((r) => setTimeout(r, 0));
+    oneKeyLoginControl.emit('600001');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith('{"code":"600001"}');
+  });
+});
