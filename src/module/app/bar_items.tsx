@@ -21,9 +21,9 @@ function placeholder(title: string): ComponentType {
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly ComponentType[] = [
-  placeholder('HomePage'),
+  lazy(() => import('../home/home_page').then((m) => ({ default: m.HomePage }))),
   placeholder('ExploreShopPage'),
-  placeholder('CollegePage'),
+  lazy(() => import('../college/college_page').then((m) => ({ default: m.CollegePage }))),
   placeholder('MineViewPage'),
 ];
 

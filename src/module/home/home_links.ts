@@ -1,31 +1,27 @@
 // What the home tab starts in other parts of the app: the Douyin-binding check and flow, the medal and the
 // community group's QR code. Kept in one place so the controller reads as its own steps.
+import { BzMedalView } from '../../components/medal/bz_medal_view';
 import type { PodCasterUserBind } from '../../network/bean/pod_user';
-import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../network/request';
-import { logAndIgnore } from '../../utils/log_utils';
+import { PodCasterRepository } from '../../network/repository/pod_caster_repository';
+import { SocietyGroupDialog } from '../../network/repository/system_dialogs';
+import { SystemRepository } from '../../network/repository/system_repository';
 
 export const HomeLinks = {
   /** Calls back only on code 200, with the binding flags or none. */
   checkDyPodCasterUserBind(userId: number | null, callback: (bind: PodCasterUserBind | null) => void): void {
-    void request(() => NetworkHelper.INSTANCE.meService.checkDyPodcasterUserBind({ userId }), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'ok') callback(outcome.result.data ?? null);
-      else logAndIgnore(outcome);
-    });
+    void PodCasterRepository.checkDyPodCasterUserBind(userId ?? 0, callback);
   },
 
   openDouYin(userId: number | null, source: number, success: () => void): void {
-    logAndIgnore(['openDouYin', userId, source, success]);
+    PodCasterRepository.openDouYin(userId ?? 0, source, { success: () => success() });
   },
 
+  /** The medal of `level`, with its share poster fetched beforehand; below level 0 nothing opens. */
   showMedal(level: number): void {
-    logAndIgnore(['medal', level]);
+    void BzMedalView.open(level, SystemRepository);
   },
 
   showGroupQrCode(url: string): void {
-    logAndIgnore(['groupQrCode', url]);
+    SocietyGroupDialog.show(url);
   },
 };

@@ -1,6 +1,6 @@
 // Everything the home tab shows. The page, its header, banner card and every tab list read it; other pages
 // (pickers, the cloud-editing application) read the city, the last fix and the selections.
-import { obsMv, type MVRx } from '../../framework/state';
+import { MVRx, obsMv } from '../../framework/state';
 import { SiteList } from '../../network/bean/city';
 import type { Banner, EnterInfo, HomeTab, TalentAchieveBeanData } from '../../network/bean/home_content';
 import { Category, type HomePageProductFilterList } from '../../network/bean/home_filter';
@@ -11,6 +11,36 @@ export const MIN_SELECTION_SLOTS = 4;
 
 export const DEFAULT_CITY_CODE = '510100';
 export const DEFAULT_CITY_NAME = '成都市';
+
+/**
+ * A reload signal of the tab lists. Every live list hears each raise (false to true), at once and in turn, even
+ * when the first list to hear it lowers the signal again for its own load.
+ */
+export class ReloadSignal extends MVRx<boolean> {
+  private listeners: (() => void)[] = [];
+
+  constructor() {
+    super(false);
+  }
+
+  override get value(): boolean {
+    return super.value;
+  }
+
+  override set value(next: boolean) {
+    const raised = next && !super.value;
+    super.value = next;
+    if (raised) for (const l of [...this.listeners]) l();
+  }
+
+  /** Calls `listener` at every raise; returns the unsubscribe. */
+  listen(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+}
 
 /** The five per-tab selections, one `Category` per tab index. */
 export type SelectionListName = 'taskTypes' | 'categories' | 'sorts' | 'filterSections' | 'filterOptions';
@@ -61,11 +91,11 @@ export class HomePageState {
   readonly filterPanelIndex: MVRx<number> = obsMv(-1);
   readonly isFilterPanelShown: MVRx<boolean> = obsMv(false);
   /** Raised to make the tab lists reload quietly. */
-  readonly refreshSignal: MVRx<boolean> = obsMv(false);
+  readonly refreshSignal = new ReloadSignal();
   /** Raised to make the tab lists reload from their top. */
-  readonly filterSignal: MVRx<boolean> = obsMv(false);
+  readonly filterSignal = new ReloadSignal();
   /** Raised to make the tab lists reload for a new keyword. */
-  readonly keywordSignal: MVRx<boolean> = obsMv(false);
+  readonly keywordSignal = new ReloadSignal();
   readonly taskTypes: MVRx<Category[]> = obsMv<Category[]>([]);
   readonly categories: MVRx<Category[]> = obsMv<Category[]>([]);
   readonly sorts: MVRx<Category[]> = obsMv<Category[]>([]);
