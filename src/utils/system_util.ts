@@ -2,6 +2,7 @@
 import { Toast } from 'antd-mobile';
 import { LogUtils } from './log_utils';
 import { appWidth } from './size_extension';
+import { callPhone } from './permission_util';
 
 function copyByCommand(text: string): boolean {
   const area = document.createElement('textarea');
@@ -41,6 +42,11 @@ export class SystemUtil {
     }
     if (!done) done = copyByCommand(value);
     if (done) Toast.show({ content: '已复制' });
+  }
+
+  /** Opens the dialler for a usable number, after the permission explanation. */
+  static callPhone(number: string | null | undefined): void {
+    callPhone(number);
   }
 
   /** The app's width in logical pixels, as the design scaling measures it. */
