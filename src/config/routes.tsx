@@ -100,8 +100,18 @@ function buildTable(): RouteDefinition[] {
       lazyPage<NoArgs>(() => import('../module/root/root_page').then((m) => m.RootPage)),
       IGNORED,
     ),
-    route('/guide', FADE, placeholder('GuidePage'), IGNORED),
-    route('/splash', FADE, placeholder('SplashPage'), fixed({ type: 0 })),
+    route(
+      '/guide',
+      FADE,
+      lazyPage(() => import('../module/guide/guide_page_view').then((m) => m.GuidePage)),
+      IGNORED,
+    ),
+    route(
+      '/splash',
+      FADE,
+      lazyPage(() => import('../module/splash/splash_page_view').then((m) => m.SplashPage)),
+      fixed({ type: 0 }),
+    ),
     route(
       '/oneKeyLogin',
       FADE,
