@@ -109,14 +109,12 @@ class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
       title: '本机号码一键登录',
       text: `${DEMO_PHONE.slice(0, 3)}****${DEMO_PHONE.slice(7)}\n认证服务由运营商提供（模拟）`,
       actions: [
-        { label: '关闭', value: 'close' },
         { label: '其他方式登录', value: 'switch' },
         { label: '抖音登录', value: 'douyin' },
         { label: '一键登录', value: 'token' },
       ],
     });
     await shown;
-    if (choice === 'close') throw new PlatformException(OneKeyCode.USER_CLOSED, '用户取消登录');
     if (choice === 'switch') throw new PlatformException(OneKeyCode.USER_SWITCHED, '用户切换其他登录方式');
     if (choice === 'douyin') return { value: JSON.stringify({ code: OneKeyCode.DOUYIN }) };
     return { value: resultText(undefined) };
