@@ -14,16 +14,11 @@ import {
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
 import { LocationFloatingBadge } from '../../components/location_floating_badge';
 import { RVLMultilevelList, RVLMultilevelListModel } from '../../components/multilevel_list';
-import {
-  NestedInnerScrollTabIndex,
-  NestedScrollCoordinator,
-  NestedScrollView,
-} from '../../components/nested_scroll/nested_scroll_coordinator';
+import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { ButtonUtil } from '../../components/button_util';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { usePutController } from '../../framework/router/route_context';
-import { MVRx } from '../../framework/state';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { AssetImage } from '../../utils/asset_image';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
@@ -45,7 +40,8 @@ import {
 import { HomePageLogic } from './home_page_logic';
 import { HomeTaskTabView } from './home_task_tab_view';
 import { BannerView } from './widget/banner_view';
-import { CitySelectView, SearchController } from './widget/city_select_view';
+import { HomePageViewState, snapFloat } from './home_page_view_state';
+import { CitySelectView } from './widget/city_select_view';
 import { HomePageBannerShimmer, HomePageShopListShimmer, ShimmerMainTabBar } from './widget/home_shimmer';
 import './home.css';
 
@@ -57,8 +53,6 @@ const FLOAT_UNITS = 80;
 const VERSION_CHECK_DELAY_MS = 3000;
 const REFRESH_MS = 100;
 const LOAD_MORE_MS = 100;
-const TOP_LOOK_UNITS = 25;
-const COLLAPSED_UNITS = 200;
 /** A press that moves less than this many pixels is a tap of the floating button. */
 const TAP_SLOP_PX = 6;
 
@@ -67,70 +61,7 @@ const BAR_CLEARANCE = `calc(${units(55)} + env(safe-area-inset-bottom, 0px))`;
 
 const tabIndicator = new CustomTabIndicator({ color: '#FF5D71', thickness: 3 });
 
-/** The page's own view state: the scroll coupling, the tabs shown, the search text and the floating button. */
-class HomePageView {
-  readonly innerScrollTabIndex = new NestedInnerScrollTabIndex(0);
-  readonly nestedScrollCoordinator = new NestedScrollCoordinator(this.innerScrollTabIndex);
-  readonly searchController = new SearchController();
-  /** The tab whose selections the filter panel edits. */
-  readonly currentTabIndex = new MVRx(0);
-  /** Bumped at every arrival of tabs: a new tab bar starting at the first tab. */
-  readonly tabGeneration = new MVRx(0);
-  readonly visited = new MVRx<ReadonlySet<number>>(new Set([0]));
-  /** A plain copy of the header's top look, to raise one change per switch. */
-  isTop = true;
-  readonly floatX = new MVRx(0);
-  readonly floatY = new MVRx(0);
-
-  constructor(readonly logic: HomePageLogic) {}
-
-  updateTabController(): void {
-    this.tabGeneration.value = this.tabGeneration.value + 1;
-    this.visited.value = new Set([0]);
-    this.innerScrollTabIndex.value = 0;
-    this.currentTabIndex.value = 0;
-    this.nestedScrollCoordinator.updateInnerScrollPosition(0);
-  }
-
-  selectTab(index: number): void {
-    if (index === this.currentTabIndex.value) return;
-    this.currentTabIndex.value = index;
-    const tab = this.logic.state.homeTabs.value[index];
-    void BuriedPointUtil.buriedCountEvent('首页', 'pages/index', tab?.clipTypeDesc ?? null, '按钮');
-    this.innerScrollTabIndex.value = index;
-    if (!this.visited.value.has(index)) this.visited.value = new Set([...this.visited.value, index]);
-    this.nestedScrollCoordinator.updateInnerScrollPosition(index);
-  }
-
-  /** Header looks on every change of the surface's offset. */
-  onOffset(offset: number): void {
-    const s = this.logic.state;
-    s.isCollapsed.value = offset >= dp(COLLAPSED_UNITS);
-    if (offset - dp(TOP_LOOK_UNITS) >= 0 && this.isTop) {
-      this.isTop = false;
-      s.isTop.value = false;
-    } else if (offset < dp(TOP_LOOK_UNITS) && !this.isTop) {
-      this.isTop = true;
-      s.isTop.value = true;
-    }
-  }
-
-  hiddenMutableSelectedView(): void {
-    this.logic.hideMutableSelectedView();
-  }
-
-  /** The pull-to-refresh of the whole page. */
-  refresh(): void {
-    const logic = this.logic;
-    logic.init();
-    void logic.getBannerData();
-    logic.refreshHomeTabs();
-    void logic.getProductFilter();
-    logic.state.refreshSignal.value = true;
-  }
-}
-
-const TabBar = observer(function TabBar({ view }: { view: HomePageView }) {
+const TabBar = observer(function TabBar({ view }: { view: HomePageViewState }) {
   const s = view.logic.state;
   const tabs = s.homeTabs.value;
   return (
@@ -171,7 +102,7 @@ const TabBar = observer(function TabBar({ view }: { view: HomePageView }) {
   );
 });
 
-const FilterPanel = observer(function FilterPanel({ view }: { view: HomePageView }) {
+const FilterPanel = observer(function FilterPanel({ view }: { view: HomePageViewState }) {
   const logic = view.logic;
   const s = logic.state;
   const shown = s.isFilterPanelShown.value;
@@ -183,6 +114,7 @@ const FilterPanel = observer(function FilterPanel({ view }: { view: HomePageView
       className="home-filter-overlay"
       style={{
         top: `calc(env(safe-area-inset-top, 0px) + ${units(PANEL_TOP_UNITS)})`,
+        bottom: BAR_CLEARANCE,
         background: hexToColor('#61000000'),
       }}
       onClick={(e) => {
@@ -194,7 +126,7 @@ const FilterPanel = observer(function FilterPanel({ view }: { view: HomePageView
   );
 });
 
-function PanelLists({ view, chip }: { view: HomePageView; chip: FilterChip }) {
+function PanelLists({ view, chip }: { view: HomePageViewState; chip: FilterChip }) {
   const logic = view.logic;
   const tab = view.currentTabIndex.value;
   const [options] = useState(() => chipOptions(chip, logic.state.productFilter));
@@ -298,7 +230,7 @@ const FloatWindow = observer(function FloatWindow({
   view,
   box,
 }: {
-  view: HomePageView;
+  view: HomePageViewState;
   box: () => DOMRect | null;
 }) {
   const press = useRef<{ x: number; y: number; moved: boolean } | null>(null);
@@ -312,9 +244,9 @@ const FloatWindow = observer(function FloatWindow({
   const dragEnd = () => {
     const r = box();
     if (!r) return;
-    view.floatX.value = view.floatX.value + size / 2 >= r.width / 2 ? r.width - size : 0;
-    if (view.floatY.value + size > r.height - dp(80)) view.floatY.value = r.height - size - dp(80);
-    else if (view.floatY.value < 0) view.floatY.value = dp(80);
+    const at = snapFloat(view.floatX.value, view.floatY.value, r.width, r.height, size, dp(80));
+    view.floatX.value = at.x;
+    view.floatY.value = at.y;
   };
   const tap = () => {
     SystemUtil.cleatFocus();
@@ -361,7 +293,7 @@ const FloatWindow = observer(function FloatWindow({
   );
 });
 
-const Body = observer(function Body({ view }: { view: HomePageView }) {
+const Body = observer(function Body({ view }: { view: HomePageViewState }) {
   const logic = view.logic;
   const s = logic.state;
   const isTop = s.isTop.value;
@@ -426,7 +358,7 @@ const LocationBadge = observer(function LocationBadge({ logic }: { logic: HomePa
 
 export const HomePage = observer(function HomePage() {
   const logic = usePutController(() => new HomePageLogic());
-  const [view] = useState(() => new HomePageView(logic));
+  const [view] = useState(() => new HomePageViewState(logic));
   const root = useRef<HTMLDivElement | null>(null);
   const box = () => root.current?.getBoundingClientRect() ?? null;
 

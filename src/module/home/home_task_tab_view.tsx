@@ -106,10 +106,12 @@ const DRAWN_AT_START = 3;
  * of its last height, so a long list keeps a small page.
  */
 function LazyCard({
+  name,
   initiallyDrawn,
   estimate,
   children,
 }: {
+  name: string;
   initiallyDrawn: boolean;
   estimate: string;
   children: ReactNode;
@@ -139,7 +141,7 @@ function LazyCard({
     return () => observer.disconnect();
   }, [canObserve]);
   return (
-    <div ref={ref} className="home-card-slot" style={drawn ? undefined : { height }}>
+    <div ref={ref} className="home-card-slot" data-shop={name} style={drawn ? undefined : { height }}>
       {drawn ? children : null}
     </div>
   );
@@ -168,6 +170,7 @@ const TaskList = observer(function TaskList({
       {records.map((shop, i) => (
         <LazyCard
           key={`${shop.poiId ?? 'x'}-${i}`}
+          name={shop.tiktokPoiName ?? ''}
           initiallyDrawn={i < DRAWN_AT_START}
           estimate={units(estimatedCardUnits(shop))}
         >

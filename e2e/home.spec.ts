@@ -1,0 +1,195 @@
+import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+
+// Keys of the app's preferences store in the browser.
+const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
+const USER_KEY = 'CapacitorStorage.user_info';
+
+interface Envelope<T> {
+  code: number;
+  message?: string;
+  data?: T;
+}
+
+async function post<T>(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Envelope<T>> {
+  const answer = await request.post(path, {
+    data: body,
+    headers: token ? { Authorization: token } : undefined,
+  });
+  return (await answer.json()) as Envelope<T>;
+}
+
+/** A phone of its own for each test: a new account gets its own copy of the demo data. */
+function newPhone(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** Signs in through the platform's SMS flow and stores the user as the app keeps it, then opens the app. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
+  const phone = newPhone();
+  expect((await post(request, '/v1/podcaster/user/send/sms', { phone })).code).toBe(200);
+  const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
+  const login = await post<{ id: number; token: string }>(request, '/v1/podcaster/user/login', {
+    phone,
+    code: sms.data.code,
+    platform: 2,
+  });
+  expect(login.code).toBe(200);
+  const user = { id: login.data?.id ?? 0, userMobile: phone, token: login.data?.token ?? '' };
+  await page.addInitScript(
+    ([firstKey, userKey, value]) => {
+      localStorage.setItem(firstKey, 'false');
+      if (localStorage.getItem(userKey) === null) localStorage.setItem(userKey, value);
+    },
+    [FIRST_START_KEY, USER_KEY, JSON.stringify(user)] as const,
+  );
+  await page.goto('/');
+  return user;
+}
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+const shopCards = (page: Page) => homePage(page).locator('article.home-shop-card');
+/** Every shop of the shown list, drawn or waiting out of view. */
+const shopSlots = (page: Page) => homePage(page).locator('.home-task-page:visible .home-card-slot');
+
+/** The shops of a city and page as the platform lists them for the store-visit tab. */
+async function platformShops(
+  request: APIRequestContext,
+  token: string,
+  body: Record<string, unknown>,
+): Promise<string[]> {
+  const answer = await post<{ records: { tiktokPoiName: string }[] }>(
+    request,
+    '/v1/podcaster/user/getDyFindShopTaskList',
+    {
+      categoryId: null,
+      keyWord: '',
+      locationId: null,
+      cityCode: '510100',
+      pageQuery: { pageNo: 1, pageSize: 20 },
+      sortType: 1,
+      cloudClip: null,
+      dyGroupType: 0,
+      dyType: 0,
+      qqType: 0,
+      ...body,
+    },
+    token,
+  );
+  return (answer.data?.records ?? []).map((r) => r.tiktokPoiName);
+}
+
+async function slotNames(slots: Locator): Promise<string[]> {
+  return slots.evaluateAll((els) => els.map((el) => el.getAttribute('data-shop') ?? ''));
+}
+
+/** A finger that drags the page up from near the bottom of the screen and lets go. */
+async function pullUp(page: Page, distance = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  const from = 640;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (distance * i) / 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollSurfaceToEnd(page: Page): Promise<void> {
+  await homePage(page)
+    .locator('.nested-scroll-view')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+test.describe('the home tab', () => {
+  test.beforeEach(async ({ context }) => {
+    // Without the permission the city stays the default, as on a first start without location.
+    await context.clearPermissions();
+  });
+
+  test('lists the platform’s shops of the chosen city under the server’s tabs', async ({ page, request }) => {
+    const user = await signedIn(page, request);
+    await expect(homePage(page)).toBeVisible();
+    await expect(homePage(page).getByRole('button', { name: /成都市/ })).toBeVisible();
+    await expect(homePage(page).getByRole('tab', { name: '探店' })).toBeVisible();
+    await expect(homePage(page).getByRole('tab', { name: '云剪辑' })).toBeVisible();
+    const expected = await platformShops(request, user.token, {});
+    expect(expected.length).toBe(20);
+    await expect(shopCards(page).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home.png' });
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(expected);
+    await expect(shopCards(page).first()).toHaveAttribute('aria-label', expected[0]);
+  });
+
+  test('a pull at the end of the list appends the next page, and only a pull loads', async ({
+    page,
+    request,
+  }) => {
+    // The seeded city has one page of shops per tab; later pages are the platform's first page under new names,
+    // as a city with more shops would answer.
+    const asked: number[] = [];
+    await page.route('**/v1/podcaster/user/getDyFindShopTaskList', async (route) => {
+      const body = route.request().postDataJSON() as { pageQuery: { pageNo: number } };
+      const pageNo = body.pageQuery.pageNo;
+      asked.push(pageNo);
+      if (pageNo === 1) return route.continue();
+      const answer = await route.fetch({
+        postData: JSON.stringify({ ...body, pageQuery: { pageNo: 1, pageSize: 20 } }),
+      });
+      const json = (await answer.json()) as Envelope<{ records: { poiId: number; tiktokPoiName: string }[] }>;
+      for (const r of json.data?.records ?? []) {
+        r.poiId += 1000 * pageNo;
+        r.tiktokPoiName = `${r.tiktokPoiName}·${pageNo}`;
+      }
+      await route.fulfill({ response: answer, json });
+    });
+    const user = await signedIn(page, request);
+    const first = await platformShops(request, user.token, {});
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(first);
+
+    // Reaching the end by scrolling loads nothing by itself.
+    await scrollSurfaceToEnd(page);
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([1]);
+
+    await pullUp(page);
+    const second = first.map((n) => `${n}·2`);
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual([...first, ...second]);
+    expect(asked).toEqual([1, 2]);
+    await page.screenshot({ path: 'test-results/screens/home_load_more.png' });
+
+    await scrollSurfaceToEnd(page);
+    await pullUp(page);
+    await expect.poll(() => shopSlots(page).count()).toBe(60);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  test('choosing a sort in the filter panel reloads the list in that order', async ({ page, request }) => {
+    const user = await signedIn(page, request);
+    const byDefault = await platformShops(request, user.token, {});
+    const byCommission = await platformShops(request, user.token, { sortType: 3 });
+    expect(byCommission).not.toEqual(byDefault);
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(byDefault);
+
+    const chip = homePage(page).getByRole('button', { name: '综合排序' });
+    await chip.click();
+    const panel = homePage(page).locator('.home-filter-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('佣金最高')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home_filter_panel.png' });
+    await panel.getByText('佣金最高').click();
+    await expect(panel).toHaveCount(0);
+    await expect(homePage(page).getByRole('button', { name: '佣金最高' })).toBeVisible();
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(byCommission);
+  });
+});
