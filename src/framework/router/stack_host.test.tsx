@@ -10,31 +10,15 @@ import { LifecycleController } from '../lifecycle_controller';
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
 vi.mock('../../config/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../config/routes')>();
-  const { createElement } = await import('react');
-  const { default: PlaceholderPage } = await import('../../config/placeholder_page');
-  const titles: Record<string, string> = {
+  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
+  return withPlaceholderPages(await importOriginal(), {
     '/guide': 'GuidePage',
     '/splash': 'SplashPage',
     '/home': 'BottomBarWidget',
     '/setting': 'SettingPage',
     '/douYinInfo': 'DouYinInfoPage',
     '/setWithdrawPassword': 'PassWordViewPage',
-  };
-  return {
-    ...real,
-    findRoute: (name: string) => {
-      const route = real.findRoute(name);
-      if (!route) return route;
-      return {
-        ...route,
-        build: (args: unknown) => {
-          const props = route.build(args).props as Record<string, unknown>;
-          return createElement(PlaceholderPage, { title: titles[name] ?? name, args: props });
-        },
-      };
-    },
-  };
+  });
 });
 
 class PickerLogic extends LifecycleController {

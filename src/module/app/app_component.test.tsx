@@ -22,6 +22,12 @@ import {
 } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
 
+// The root is tested over the real route table, with every page drawn as the placeholder.
+vi.mock('../../config/routes', async (importOriginal) => {
+  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
+  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage', '/splash': 'SplashPage' });
+});
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
