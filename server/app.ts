@@ -4,6 +4,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  AutoProgress,
   Codes,
   FaultDesk,
   RequestLog,
@@ -40,6 +41,8 @@ export interface AppOptions {
   demoPayPassword?: string | null;
   /** Prints only errors. */
   quiet?: boolean;
+  /** The automatic reviews and settlements (core/progress.ts); off unless asked for. */
+  autoProgress?: boolean;
   now?: () => number;
   logger?: Logger;
 }
@@ -87,6 +90,7 @@ export function createPlatform(opts: AppOptions): Platform {
     distDir: opts.distDir,
     orders: noOrderDesk,
     links: plainLinkDesk,
+    progress: new AutoProgress(store.now, { on: opts.autoProgress ?? false }),
   };
 
   const app = new Hono<StandinEnv>();
@@ -101,6 +105,14 @@ export function createPlatform(opts: AppOptions): Platform {
           : c2.json({ code: Codes.BAD_PARAM, message: '请求内容过大', success: false, data: null }),
     });
     return limit(c, next);
+  });
+  // Due reviews and settlements happen before the request that could see them.
+  app.use('*', async (c, next) => {
+    if (isApiPath(c.req.path))
+      ctx.progress.tick((step, e) =>
+        log.error(`auto ${step} failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    return next();
   });
   app.use('*', platformMiddleware(ctx));
   app.get('/__dev/health', (c) => c.json({ ok: true }));

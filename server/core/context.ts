@@ -3,6 +3,7 @@ import type { Account } from './accounts.ts';
 import type { FaultDesk } from './faults.ts';
 import type { LinkDesk } from './links.ts';
 import type { OrderDesk } from './orders.ts';
+import type { AutoProgress } from './progress.ts';
 import type { RequestLog } from './request_log.ts';
 import type { SmsDesk } from './sms.ts';
 import type { Store } from './store.ts';
@@ -33,6 +34,8 @@ export interface AppContext {
   orders: OrderDesk;
   /** Linked accounts live in the me service too; it replaces this desk as well. */
   links: LinkDesk;
+  /** The automatic reviews and settlements (core/progress.ts). */
+  readonly progress: AutoProgress;
 }
 
 /** Every route module exports one of these. */

@@ -60,7 +60,14 @@
  * - GET|DELETE /__dev/analytics?event=&since= recorded analytics events
  * - GET /__dev/sms?phone=                     {"code", "sent"}
  * - GET|DELETE /__dev/requests?path=&since=   platform requests as received, secrets masked
- * - POST /__dev/settings                      {"color", "talentFissionActivity", "notice", "appVersion", "popups"}
+ * - POST /__dev/settings                      {"color", "talentFissionActivity", "notice", "appVersion", "popups",
+ *                                             "autoProgress": {"on", "reviewMs", "settleMs", "publishMs"}}
+ *
+ * Automatic progression (core/progress.ts): while on, an application made in this run is approved
+ * (待审核 → 待发布) after reviewMs, a submitted video of a commission order and a request for settlement are
+ * settled (入账审核通过, money on the balance) after settleMs, a video sent to QQ's small world is accepted after
+ * publishMs. `npm start` has it on (STANDIN_AUTO_PROGRESS=0 turns it off); the browser tests (STANDIN_QUIET=1)
+ * and createPlatform's default have it off. Route modules queue a step with `ctx.progress.after(step, run)`.
  */
 export * from './codes.ts';
 export * from './envelope.ts';
@@ -71,6 +78,7 @@ export * from './store.ts';
 export * from './accounts.ts';
 export * from './wallet.ts';
 export * from './orders.ts';
+export * from './progress.ts';
 export * from './links.ts';
 export * from './sms.ts';
 export * from './faults.ts';

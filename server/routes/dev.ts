@@ -7,9 +7,25 @@ import {
   type AppContext,
   type FaultKind,
   type HonoContext,
+  type ProgressSettings,
 } from '../core/index.ts';
 
 const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
+
+const MAX_DELAY_MS = 600_000;
+
+function progressChange(f: Fields): Partial<ProgressSettings> {
+  const change: Partial<ProgressSettings> = {};
+  const on = f.optBool('on');
+  if (on !== null) change.on = on;
+  for (const key of ['reviewMs', 'settleMs', 'publishMs'] as const) {
+    const ms = f.optInt(key);
+    if (ms === null) continue;
+    if (ms < 0 || ms > MAX_DELAY_MS) throw new Refusal(Codes.BAD_PARAM, `参数格式错误：${key}`);
+    change[key] = ms;
+  }
+  return change;
+}
 
 async function jsonBody(c: HonoContext): Promise<Fields> {
   return Fields.parseJson(await c.req.text());
@@ -31,6 +47,7 @@ export function register(app: App, ctx: AppContext): void {
       ctx.store.reset();
       ctx.faults.clear();
       ctx.sms.clear();
+      ctx.progress.clear();
     }),
   );
 
@@ -96,7 +113,8 @@ export function register(app: App, ctx: AppContext): void {
   // Switches of the demo world:
   // {"color": 10, "talentFissionActivity": false, "notice": {"show": 1, "text": "…"},
   //  "appVersion": {"updateType": 1, "versionNum": "9.9.9", "url": "…", "updateMsg": "…", "status": 1},
-  //  "popups": {"phone": "138…", "homePop": true, "medal": true} or {"forNewAccounts": true}}
+  //  "popups": {"phone": "138…", "homePop": true, "medal": true} or {"forNewAccounts": true},
+  //  "autoProgress": {"on": true, "reviewMs": 5000, "settleMs": 8000, "publishMs": 8000}}
   app.post('/__dev/settings', (c) =>
     run(c, async () => {
       const f = await jsonBody(c);
@@ -106,6 +124,8 @@ export function register(app: App, ctx: AppContext): void {
       const notice = f.optObj('notice');
       const version = f.optObj('appVersion');
       const popups = f.optObj('popups');
+      const progress = f.optObj('autoProgress');
+      const progressValue = progress ? progressChange(progress) : null;
       // Read everything first, so a bad key changes nothing.
       const noticeValue = notice
         ? {
@@ -130,6 +150,7 @@ export function register(app: App, ctx: AppContext): void {
         if (!a) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
         popupUser = a.id;
       }
+      if (progressValue) ctx.progress.configure(progressValue);
       if (color !== null) catalog.color = color;
       if (activity !== null) catalog.talentFissionActivity = activity;
       if (noticeValue) catalog.notice = noticeValue;
@@ -153,6 +174,7 @@ export function register(app: App, ctx: AppContext): void {
         talentFissionActivity: catalog.talentFissionActivity,
         notice: catalog.notice,
         appVersion: catalog.appVersion,
+        autoProgress: { ...ctx.progress.settings },
       };
     }),
   );

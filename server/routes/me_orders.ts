@@ -18,6 +18,7 @@ import type { Product, Shop } from '../seed/catalog_types.ts';
 import { giveBackPlace, type MeSlice } from '../seed/me.ts';
 import { groupRemain, joinGroup, levelText, makeOrder, productOf } from '../seed/me_demo.ts';
 import { isApplyStatus, isOrderOpen, isOrderStatus, statusText } from '../seed/me_status.ts';
+import { queueReview, queueSettlement } from './me_progress.ts';
 import {
   type GroupMember,
   type GroupRow,
@@ -367,7 +368,7 @@ function checkedApplication(store: Store, user: Account, input: ApplyInput, now:
   };
 }
 
-function applyOrder(store: Store, user: Account, input: ApplyInput): unknown {
+function applyOrder(store: Store, user: Account, input: ApplyInput): OrderRow {
   const now = store.now();
   const modifying = input.modifyId !== null ? ownOrder(store.me.user(user.id), input.modifyId) : null;
   if (modifying && modifying.applyStatus !== 10 && modifying.applyStatus !== 11) {
@@ -397,7 +398,7 @@ function applyOrder(store: Store, user: Account, input: ApplyInput): unknown {
       longitude: input.longitude ?? modifying.longitude,
       updateDate: formatTime(now),
     });
-    return { subWorkOrderNo: modifying.subWorkOrderNo };
+    return modifying;
   }
   const order = makeOrder(
     store.me,
@@ -415,7 +416,7 @@ function applyOrder(store: Store, user: Account, input: ApplyInput): unknown {
     now,
   );
   a.u.orders.unshift(order);
-  return { subWorkOrderNo: order.subWorkOrderNo };
+  return order;
 }
 
 /** The amount that settles an order, in fen. */
@@ -469,9 +470,13 @@ function moveOrder(store: Store, orderId: number, change: OrderStatusChange): un
   return { id: o.id, applyStatus, orderStatus, text: statusText(applyStatus, orderStatus).text };
 }
 
-export function orderDesk(store: Store): OrderDesk {
+export function orderDesk(store: Store, onApplied: (order: OrderRow) => void = () => {}): OrderDesk {
   return {
-    apply: (user, input) => applyOrder(store, user, input),
+    apply: (user, input) => {
+      const order = applyOrder(store, user, input);
+      onApplied(order);
+      return { subWorkOrderNo: order.subWorkOrderNo };
+    },
     moveTo: (orderId, change) => moveOrder(store, orderId, change),
   };
 }
@@ -549,6 +554,7 @@ function joinProbePoiGroup(req: Req): unknown {
       auditReason: '',
       updateDate: formatTime(req.now),
     });
+    queueReview(req.ctx, order);
     return { workOrderNo: g.workOrderNo, subWorkOrderNo: order.subWorkOrderNo };
   }
 
@@ -593,8 +599,10 @@ function joinProbePoiGroup(req: Req): unknown {
     g.status = 2;
     for (const m of g.members) {
       const o = m.orderId ? me.order(m.userId, m.orderId) : undefined;
-      if (o && o.applyStatus === 50)
+      if (o && o.applyStatus === 50) {
         Object.assign(o, { applyStatus: 10, orderStatus: 10, updateDate: formatTime(req.now) });
+        queueReview(req.ctx, o);
+      }
     }
   }
   return { workOrderNo: g.workOrderNo, subWorkOrderNo: made[0].subWorkOrderNo };
@@ -611,7 +619,7 @@ function shareCard(
 }
 
 export function registerOrders(ctx: AppContext, r: Routes): void {
-  ctx.orders = orderDesk(ctx.store);
+  ctx.orders = orderDesk(ctx.store, (order) => queueReview(ctx, order));
 
   r.get('/v1/podcaster/award/getHomeListSort', (req) => req.store.catalog.homeTabs.map((t) => ({ ...t })));
 
@@ -731,6 +739,7 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     if (!o.canRequestFunds || ![0, 13, 40].includes(o.orderStatus))
       throw refuse(Codes.BAD_PARAM, '当前状态不能提交入账审核');
     Object.assign(o, { orderStatus: 41, canRequestFunds: false, updateDate: formatTime(req.now) });
+    queueSettlement(req.ctx, o);
     return null;
   });
 

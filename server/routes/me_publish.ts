@@ -26,6 +26,7 @@ import {
   isDateText,
   type Routes,
 } from './me_shared.ts';
+import { queuePublishReview, queueSettlement } from './me_progress.ts';
 
 const MAX_SHOTS = 2;
 const UPLOADED = /^(https?:\/\/[^\s]+|\/files\/[^\s]+)$/;
@@ -183,7 +184,9 @@ function submitOrderVideo(req: Req): unknown {
     );
     u.records.unshift(rec);
     Object.assign(o, { videoApplyStatus: 1, rejectId: rec.id, rejectReason: 'QQ小世界审核中' });
+    queuePublishReview(req.ctx, u.userId, rec.id);
   }
+  queueSettlement(req.ctx, o);
   return null;
 }
 
@@ -242,6 +245,7 @@ function dispatchPublishVideo(req: Req): unknown {
       if (o.rejectId === record.id) Object.assign(o, { videoApplyStatus: 1, rejectReason: 'QQ小世界审核中' });
   }
   for (const v of u.videos) if (v.videoUrl === videoUrl) v.syncStatus = true;
+  queuePublishReview(req.ctx, u.userId, record.id);
   return null;
 }
 
