@@ -6,17 +6,7 @@ import {
   PodCasterResp,
   PodCasterRespResult,
 } from './douyin_profile';
-import { DecodeError } from './json_reader';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
+import { decodeError } from './decode_test_util';
 
 describe('IdentifyResult', () => {
   test.each<[string, unknown, boolean]>([

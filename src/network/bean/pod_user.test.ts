@@ -1,4 +1,4 @@
-import { DecodeError } from './json_reader';
+import { decodeError } from './decode_test_util';
 import {
   BindPodCaster,
   BindPodCasterResult,
@@ -13,16 +13,6 @@ import {
   WxAccount,
   WxAccountResult,
 } from './pod_user';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
 
 const douyinAccount = {
   bindId: 11,

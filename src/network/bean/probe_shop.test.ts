@@ -1,4 +1,4 @@
-import { DecodeError } from './json_reader';
+import { decodeError } from './decode_test_util';
 import {
   ProbeShop,
   ProbeShopDetail,
@@ -7,16 +7,6 @@ import {
   ProbeShopListData,
   ProbeShopResult,
 } from './probe_shop';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
 
 const order = {
   amapName: '鹭岛海鲜',

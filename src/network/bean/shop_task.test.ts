@@ -1,15 +1,5 @@
-import { DecodeError } from './json_reader';
+import { decodeError } from './decode_test_util';
 import { DyProductItemVoList, ShopRecord, ShopTask, ShopTaskResult } from './shop_task';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
 
 const product = {
   discount: 0.85,

@@ -1,4 +1,4 @@
-import { DecodeError } from './json_reader';
+import { decodeError } from './decode_test_util';
 import {
   CloudClipAward,
   CloudClipAwardResp,
@@ -7,16 +7,6 @@ import {
   ProbePoiDetailResult,
   TaskShareResult,
 } from './task_detail';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
 
 const detail = {
   availableTime: '10:00-22:00',

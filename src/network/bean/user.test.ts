@@ -1,4 +1,4 @@
-import { DecodeError } from './json_reader';
+import { decodeError } from './decode_test_util';
 import {
   LogoffCheck,
   LogoffCheckResult,
@@ -7,16 +7,6 @@ import {
   UserInfo,
   UserInfoResult,
 } from './user';
-
-function decodeError(run: () => unknown): DecodeError | undefined {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  return undefined;
-}
 
 describe('UserInfoResult', () => {
   test.each<[string, object]>([
