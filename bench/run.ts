@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
 import { createApp } from '../server/app.ts';
+import { runHomeBench } from './home.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLING = 4;
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
       `navigation to first route painted, ${CPU_THROTTLING}x CPU throttling: median ${median(times).toFixed(0)} ms ` +
         `over ${RUNS} cold starts (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
     );
+    await runHomeBench(browser, baseUrl, RUNS);
   } finally {
     await browser.close();
     server.close();
