@@ -181,15 +181,39 @@ test.describe('the home tab', () => {
     expect(byCommission).not.toEqual(byDefault);
     await expect.poll(() => slotNames(shopSlots(page))).toEqual(byDefault);
 
-    const chip = homePage(page).getByRole('button', { name: '综合排序' });
+    const chip = homePage(page).locator('button.home-chip', { hasText: '综合排序' });
     await chip.click();
     const panel = homePage(page).locator('.home-filter-panel');
     await expect(panel).toBeVisible();
     await expect(panel.getByText('佣金最高')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/home_filter_panel.png' });
+    // The open chip closes its panel; another chip switches the panel to its own options.
+    await chip.click();
+    await expect(panel).toHaveCount(0);
+    await homePage(page).locator('button.home-chip', { hasText: '全部分类' }).click();
+    await expect(panel.getByText('全部分类')).toBeVisible();
+    await chip.click();
+    await expect(panel.getByText('全部分类')).toHaveCount(0);
     await panel.getByText('佣金最高').click();
     await expect(panel).toHaveCount(0);
-    await expect(homePage(page).getByRole('button', { name: '佣金最高' })).toBeVisible();
+    await expect(homePage(page).locator('button.home-chip', { hasText: '佣金最高' })).toBeVisible();
     await expect.poll(() => slotNames(shopSlots(page))).toEqual(byCommission);
+  });
+
+  test('with a location fix the city is the one around it, and its shops are listed', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 29.5585, longitude: 106.5705 });
+    const user = await signedIn(page, request);
+    await expect(homePage(page).getByRole('button', { name: /重庆市/ })).toBeVisible();
+    const expected = await platformShops(request, user.token, { cityCode: '500100' });
+    expect(expected.length).toBeGreaterThan(0);
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(expected);
+    // With the permission there is no badge asking for it.
+    await expect(homePage(page).getByText('开启位置权限，获取附近探店任务')).toHaveCount(0);
+    await expect(homePage(page).getByText(/km$/).first()).toBeVisible();
   });
 });
