@@ -2,7 +2,7 @@ import { AccountsSlice } from './accounts.ts';
 import { AnalyticsSlice } from './analytics.ts';
 import { FileSlice } from './files.ts';
 import { WalletSlice } from './wallet.ts';
-import type { Catalog } from '../seed/catalog_types.ts';
+import type { AppVersionRow, Catalog } from '../seed/catalog_types.ts';
 import { seedAccounts, DEMO_USER_ID } from '../seed/accounts.ts';
 import { seedCatalog } from '../seed/catalog.ts';
 import { seedWallets, seedWithdrawConfig, templateWallet } from '../seed/wallet.ts';
@@ -36,6 +36,8 @@ export class Store {
   catalog!: Catalog;
   wallet!: WalletSlice;
   me!: MeSlice;
+  /** A version answer for one account only (the dev settings), so parallel tests do not see each other's. */
+  appVersionFor!: Map<number, AppVersionRow>;
   readonly files: FileSlice;
   readonly analytics = new AnalyticsSlice();
   readonly now: () => number;
@@ -58,6 +60,7 @@ export class Store {
     this.catalog = seedCatalog(now);
     this.popups = { homePop: new Set([DEMO_USER_ID]), medal: new Set([DEMO_USER_ID]), forNewAccounts: false };
     this.push = new Map();
+    this.appVersionFor = new Map();
     this.wallet = new WalletSlice(
       seedWithdrawConfig(this.opts.serviceUrl),
       (userId) => templateWallet(userId, now),

@@ -9,7 +9,14 @@ export function register(app: App, ctx: AppContext): void {
   const r = api(app, ctx);
   const catalog = () => ctx.store.catalog;
 
-  r.get('/v1/podcaster/user/checkAppVersion', () => ({ ...catalog().appVersion }), { auth: false });
+  r.get(
+    '/v1/podcaster/user/checkAppVersion',
+    (req) => {
+      const own = req.maybeUser ? ctx.store.appVersionFor.get(req.maybeUser.id) : undefined;
+      return { ...(own ?? catalog().appVersion) };
+    },
+    { auth: false },
+  );
 
   r.get('/v1/common/getColor', () => catalog().color, { auth: false });
 

@@ -130,6 +130,20 @@ describe('dev read-outs and switches', () => {
     });
   });
 
+  it('offers a version to one account only when the setting names its phone', async () => {
+    const p = testPlatform();
+    const mine = await p.signIn('13900004545');
+    const theirs = await p.signIn('13900004646');
+    const set = await p.call('/__dev/settings', { appVersion: { updateType: 2, phone: '13900004545' } });
+    expect(set.json.ok).toBe(true);
+    const check = async (token: string) =>
+      pick((await p.call('/v1/podcaster/user/checkAppVersion', undefined, token)).json, 'data.updateType');
+    expect([await check(mine), await check(theirs), await check('')]).toEqual([2, 0, 0]);
+    expect(
+      (await p.call('/__dev/settings', { appVersion: { updateType: 2, phone: '10000000000' } })).status,
+    ).toBe(400);
+  });
+
   it('shows the home pop-up and the medal once per armed account', async () => {
     const p = testPlatform();
     const demo = await p.signIn('13800138000');

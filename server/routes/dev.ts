@@ -112,7 +112,8 @@ export function register(app: App, ctx: AppContext): void {
 
   // Switches of the demo world:
   // {"color": 10, "talentFissionActivity": false, "notice": {"show": 1, "text": "…"},
-  //  "appVersion": {"updateType": 1, "versionNum": "9.9.9", "url": "…", "updateMsg": "…", "status": 1},
+  //  "appVersion": {"updateType": 1, "versionNum": "9.9.9", "url": "…", "updateMsg": "…", "status": 1,
+  //                 "phone": "138…" (only that account's checks get it)},
   //  "popups": {"phone": "138…", "homePop": true, "medal": true} or {"forNewAccounts": true},
   //  "autoProgress": {"on": true, "reviewMs": 5000, "settleMs": 8000, "publishMs": 8000}}
   app.post('/__dev/settings', (c) =>
@@ -143,6 +144,13 @@ export function register(app: App, ctx: AppContext): void {
             status: version.optInt('status') ?? catalog.appVersion.status,
           }
         : null;
+      let versionUser: number | null = null;
+      const versionPhone = version?.optStr('phone') ?? null;
+      if (versionPhone !== null) {
+        const a = ctx.store.accounts.byPhone(versionPhone);
+        if (!a) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+        versionUser = a.id;
+      }
       let popupUser: number | null = null;
       const popPhone = popups?.optStr('phone') ?? null;
       if (popPhone !== null) {
@@ -154,7 +162,8 @@ export function register(app: App, ctx: AppContext): void {
       if (color !== null) catalog.color = color;
       if (activity !== null) catalog.talentFissionActivity = activity;
       if (noticeValue) catalog.notice = noticeValue;
-      if (versionValue) catalog.appVersion = versionValue;
+      if (versionValue && versionUser !== null) ctx.store.appVersionFor.set(versionUser, versionValue);
+      else if (versionValue) catalog.appVersion = versionValue;
       if (popups) {
         const forNew = popups.optBool('forNewAccounts');
         if (forNew !== null) ctx.store.popups.forNewAccounts = forNew;
