@@ -4,6 +4,12 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { AppBarUtil } from './app_bar_util';
 
+// The pages under the popups are drawn as placeholders, whichever real pages exist.
+vi.mock('../config/routes', async (importOriginal) => {
+  const { withPlaceholderPages } = await import('../config/placeholder_routes');
+  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
+});
+
 describe('AppBarUtil.create', () => {
   it('its back arrow closes what it is drawn in, without a result', async () => {
     stackStore.reset();

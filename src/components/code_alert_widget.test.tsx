@@ -5,6 +5,12 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { CodeAlertWidget, type CodeAlertWidgetProps } from './code_alert_widget';
 
+// The pages under the popups are drawn as placeholders, whichever real pages exist.
+vi.mock('../config/routes', async (importOriginal) => {
+  const { withPlaceholderPages } = await import('../config/placeholder_routes');
+  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
+});
+
 type Callbacks = Pick<CodeAlertWidgetProps, 'cancelCallback' | 'confirmCallback' | 'sendCallback'>;
 
 function open(overrides: Partial<Callbacks> = {}) {

@@ -4,6 +4,12 @@ import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
 import { BzMedalView, medalLook, type MedalPosterSource } from './bz_medal_view';
 
+// The pages under the popups are drawn as placeholders, whichever real pages exist.
+vi.mock('../../config/routes', async (importOriginal) => {
+  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
+  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
+});
+
 function pictureName(src: string): string {
   return src.split('/').pop()!.replace(/\?.*$/, '');
 }
