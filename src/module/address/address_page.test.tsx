@@ -90,7 +90,7 @@ describe('AddressPage', () => {
     await waitFor(() => expect(api.to(SHOPS)).toHaveLength(1));
     act(() => api.last(SHOPS).answer({ records: [] }));
     expect(await screen.findByText('暂无搜索匹配结果')).toBeInTheDocument();
-    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1) as HTMLElement);
     await expect(closed).resolves.toBeNull();
   });
 });

@@ -103,7 +103,7 @@ describe('CityPage', () => {
     await screen.findByText('抱歉，未找到相关位置，可尝试修改后重试');
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     await screen.findByText('热门城市');
-    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1) as HTMLElement);
     await expect(result.closed).resolves.toBeNull();
   });
 
