@@ -10,6 +10,7 @@ import mineNormal from '../../assets/images/ic_mine_normal.png';
 import mineSelected from '../../assets/images/ic_mine_selected.png';
 import orderNormal from '../../assets/images/ic_order_normal.png';
 import orderSelected from '../../assets/images/ic_order_selected.png';
+import { HomePage } from '../home/home_page';
 
 const Placeholder = lazy(() => import('../../config/placeholder_page'));
 
@@ -21,7 +22,7 @@ function placeholder(title: string): ComponentType {
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly ComponentType[] = [
-  lazy(() => import('../home/home_page').then((m) => ({ default: m.HomePage }))),
+  HomePage,
   placeholder('ExploreShopPage'),
   lazy(() => import('../college/college_page').then((m) => ({ default: m.CollegePage }))),
   placeholder('MineViewPage'),
