@@ -19,7 +19,7 @@ export function withPlaceholderPages(
       return {
         ...route,
         build: (args: unknown) => {
-          const props: Record<string, unknown> = { ...route.build(args).props };
+          const props = { ...(route.build(args).props as Record<string, unknown>) };
           return createElement(PlaceholderPage, { title: titles[name] ?? name, args: props });
         },
       };
