@@ -216,4 +216,23 @@ test.describe('the home tab', () => {
     await expect(homePage(page).getByText('开启位置权限，获取附近探店任务')).toHaveCount(0);
     await expect(homePage(page).getByText(/km$/).first()).toBeVisible();
   });
+
+  test('typing in the search field lists the shops that match, clearing lists them all again', async ({
+    page,
+    request,
+  }) => {
+    const user = await signedIn(page, request);
+    const all = await platformShops(request, user.token, {});
+    const hotpot = await platformShops(request, user.token, { keyWord: '火锅' });
+    expect(hotpot.length).toBeGreaterThan(0);
+    expect(hotpot.length).toBeLessThan(all.length);
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(all);
+
+    const search = homePage(page).getByPlaceholder('请搜索商家/产品名称');
+    await search.pressSequentially('火锅', { delay: 30 });
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(hotpot);
+    await homePage(page).getByRole('button', { name: '清除' }).click();
+    await expect(search).toHaveValue('');
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(all);
+  });
 });

@@ -298,41 +298,48 @@ const Body = observer(function Body({ view }: { view: HomePageViewState }) {
   const s = logic.state;
   const isTop = s.isTop.value;
   return (
-    <NestedScrollView
-      coordinator={view.nestedScrollCoordinator}
-      className="home-scroll"
-      style={{ paddingBottom: BAR_CLEARANCE }}
-      onRefresh={() => view.refresh()}
-      refreshDurationMs={REFRESH_MS}
-      loadDurationMs={LOAD_MORE_MS}
-      pinnedHeader={
-        <div
-          className={`home-header${isTop ? '' : ' home-header--scrolled'}`}
-          style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
-        >
-          <CitySelectView
-            logic={logic}
-            selectedCity={s.selectedCity.value}
-            searchController={view.searchController}
-            hasKeyword={s.hasKeyword.value}
-            isTop={isTop}
-          />
-        </div>
-      }
-      banner={s.isBannerLoading.value ? <HomePageBannerShimmer /> : <BannerView logic={logic} />}
-      pinnedTabBar={s.isTabLoading.value ? <ShimmerMainTabBar /> : <TabBar view={view} />}
+    // A finger or wheel moving the page closes the keyboard.
+    <div
+      className="home-scroll-gestures"
+      onTouchMoveCapture={() => SystemUtil.cleatFocus()}
+      onWheelCapture={() => SystemUtil.cleatFocus()}
     >
-      {s.isTabLoading.value ? (
-        <HomePageShopListShimmer />
-      ) : (
-        <HomeTaskTabView
-          logic={logic}
-          visited={view.visited.value}
-          generation={view.tabGeneration.value}
-          nestedScrollCoordinator={view.nestedScrollCoordinator}
-        />
-      )}
-    </NestedScrollView>
+      <NestedScrollView
+        coordinator={view.nestedScrollCoordinator}
+        className="home-scroll"
+        style={{ paddingBottom: BAR_CLEARANCE }}
+        onRefresh={() => view.refresh()}
+        refreshDurationMs={REFRESH_MS}
+        loadDurationMs={LOAD_MORE_MS}
+        pinnedHeader={
+          <div
+            className={`home-header${isTop ? '' : ' home-header--scrolled'}`}
+            style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
+          >
+            <CitySelectView
+              logic={logic}
+              selectedCity={s.selectedCity.value}
+              searchController={view.searchController}
+              hasKeyword={s.hasKeyword.value}
+              isTop={isTop}
+            />
+          </div>
+        }
+        banner={s.isBannerLoading.value ? <HomePageBannerShimmer /> : <BannerView logic={logic} />}
+        pinnedTabBar={s.isTabLoading.value ? <ShimmerMainTabBar /> : <TabBar view={view} />}
+      >
+        {s.isTabLoading.value ? (
+          <HomePageShopListShimmer />
+        ) : (
+          <HomeTaskTabView
+            logic={logic}
+            visited={view.visited.value}
+            generation={view.tabGeneration.value}
+            nestedScrollCoordinator={view.nestedScrollCoordinator}
+          />
+        )}
+      </NestedScrollView>
+    </div>
   );
 });
 
