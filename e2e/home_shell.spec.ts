@@ -1,0 +1,144 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The first-start flag as the app keeps it in the browser's preferences store.
+const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
+
+type Controls = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+declare global {
+  interface Window {
+    __platform?: Record<string, unknown>;
+  }
+}
+
+function control<T = unknown>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([s, m, a]) => {
+      const c = (window.__platform as unknown as Controls)[s as string];
+      return c[m as string](...(a as unknown[])) as T;
+    },
+    [service, method, args] as const,
+  );
+}
+
+const names = (page: Page) => control<string[]>(page, 'router', 'names');
+const shell = (page: Page) => page.locator('.stack-page[data-route="/home"]');
+const tab = (page: Page, label: string) => shell(page).getByRole('tab', { name: label });
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => Boolean(window.__platform?.jpush && window.__platform?.router)))
+    .toBe(true);
+}
+
+// The splash offers the carrier's one-key sheet; the demo number signs in.
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '一键登录' }).click();
+  await expect(shell(page)).toBeVisible();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  // The shell listens once it is drawn.
+  await expect(tab(page, '首页')).toBeVisible();
+  await page.waitForTimeout(300);
+}
+
+test.beforeEach(async ({ request }) => {
+  // The home tab's pop-ups of the demo creator would cover the shell.
+  await request.post('/__dev/settings', {
+    data: { popups: { phone: '13800138000', homePop: false, medal: false } },
+  });
+});
+
+test('signed in: the shell with its bar; tab pages keep their state; the publish button opens its page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  for (const label of ['首页', '任务', '发视频', '训练营', '我的'])
+    await expect(tab(page, label)).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+
+  // Something the user left on the first tab: it must still be there after visiting the others.
+  const firstTab = shell(page).locator('.bbw-tab[data-tab="0"]');
+  await firstTab.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+  await tab(page, '任务').click();
+  await expect(tab(page, '任务')).toHaveAttribute('aria-selected', 'true');
+  await expect(shell(page).locator('.bbw-tab[data-tab="1"]')).toBeVisible();
+  await expect(firstTab).toBeHidden();
+  await tab(page, '我的').click();
+  await expect(shell(page).locator('.bbw-tab[data-tab="3"]')).toBeVisible();
+  await tab(page, '首页').click();
+  await expect(firstTab).toBeVisible();
+  await expect(firstTab).toHaveAttribute('data-mark', 'kept');
+
+  await tab(page, '发视频').click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/publishVideo']);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an opened push message waits for the sign-in and then leads to its page', async ({ page }) => {
+  await openApp(page);
+  // Tapped while nobody is signed in: kept for later.
+  await control(page, 'jpush', 'open', { messageType: '3' });
+  await signIn(page);
+  await control(page, 'router', 'to', '/setting');
+  await expect.poll(() => names(page)).toEqual(['/home', '/setting']);
+  // 2 s after the sign-in the stack returns to the shell, and a second later "任务" is selected.
+  await expect.poll(() => names(page), { timeout: 8000 }).toEqual(['/home']);
+  await expect(tab(page, '任务')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+
+  // While signed in a notification opens its page at once.
+  await control(page, 'jpush', 'open', { messageType: '27' });
+  await expect.poll(() => names(page)).toEqual(['/home', '/publishRecord']);
+  await expect(page.locator('.stack-page[data-route="/publishRecord"]')).toContainText('startPageIndex');
+});
+
+test('grey mode greys the shell only; the publish page above it keeps its colours', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/settings', { data: { color: 10 } });
+  await openApp(page);
+  await signIn(page);
+  await expect(shell(page).locator('.bottom-bar-widget')).toHaveAttribute('data-gray', 'true');
+  await tab(page, '发视频').click();
+  const publish = page.locator('.stack-page[data-route="/publishVideo"]');
+  await expect(publish).toBeVisible();
+  const filter = await publish.evaluate((el) => {
+    let f = '';
+    for (let n: Element | null = el; n; n = n.parentElement) f += getComputedStyle(n).filter;
+    return f;
+  });
+  expect(filter).not.toContain('grayscale');
+  await request.post('/__dev/settings', { data: { color: 0 } });
+});
+
+test('a WeChat message is turned into its page; an address that is not http or https opens nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  await control(page, 'wechat', 'emit', {
+    type: 'showMessage',
+    errCode: 0,
+    extMsg: 'type=web&module=x&path=javascript:alert(1)',
+  });
+  await control(page, 'wechat', 'emit', {
+    type: 'showMessage',
+    errCode: 0,
+    extMsg: 'type=page&module=groupTask&path=&groupId=56',
+  });
+  await expect.poll(() => names(page)).toEqual(['/home', '/groupTask']);
+});
+
+test('back twice within 2 s leaves the app; once shows the notice', async ({ page }) => {
+  await openApp(page);
+  await signIn(page);
+  await page.waitForTimeout(2100);
+  await control(page, 'router', 'back');
+  await expect(page.getByText('再按一次返回键退出应用')).toBeVisible();
+  expect(await control(page, 'appExit', 'isExited')).toBe(false);
+  await control(page, 'router', 'back');
+  await expect.poll(() => control(page, 'appExit', 'isExited')).toBe(true);
+});
