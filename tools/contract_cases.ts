@@ -327,7 +327,8 @@ const ACCOUNT_NAME = '林小鹭';
 const SCREENSHOT =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const VIDEO_LINK = 'https://v.douyin.com/iContract01/';
-const SHARE_TEXT = `长按复制此条消息，打开抖音搜索，查看TA的更多作品。 ${'https://v.douyin.com/iProfile01/'} 复制此链接`;
+const SHARE_TEXT =
+  '长按复制此条消息，打开抖音搜索，查看TA的更多作品。 https://v.douyin.com/iProfile01/ 复制此链接';
 
 const probeShop = (s: Scene) =>
   s.shop('offers store visits alone and in groups', (x) => x.probe && x.group && x.products.length > 0);
