@@ -19,6 +19,7 @@ import { giveBackPlace, type MeSlice } from '../seed/me.ts';
 import { groupRemain, joinGroup, levelText, makeOrder, productOf } from '../seed/me_demo.ts';
 import { isApplyStatus, isOrderOpen, isOrderStatus, statusText } from '../seed/me_status.ts';
 import { queueReview, queueSettlement } from './me_progress.ts';
+import { probePoiDetailJson } from './records.ts';
 import {
   type GroupMember,
   type GroupRow,
@@ -44,65 +45,6 @@ const MAX_PRICE = 10_000_000; // fen: 100,000 yuan
 export const MATERIAL_VIDEO = '/files/materials/demo.webm';
 
 // ---- records the app reads ------------------------------------------------------------------------
-
-export function productJson(req: Req, p: Product): Record<string, unknown> {
-  return {
-    discount: p.discount,
-    baseAmount: p.baseAmount,
-    bizProductId: p.bizProductId,
-    faceImg: img(req, p.faceImg),
-    id: p.id,
-    makeMoney: p.makeMoney,
-    originPrice: p.originPrice,
-    poiId: p.poiId,
-    saleAmount: p.saleAmount,
-    salePrice: p.salePrice,
-    stockAmount: p.stockAmount,
-    subTitle: p.subTitle,
-    takeRate: p.takeRate,
-    tikTokBrokerage: p.tikTokBrokerage,
-    type: p.type,
-    productType: p.productType,
-    locationId: p.locationId,
-    bizProductName: p.bizProductName,
-  };
-}
-
-function poiDetailJson(req: Req, s: Shop): Record<string, unknown> {
-  return {
-    availableTime: s.availableTime,
-    cloudClip: s.cloudClip,
-    cloudClipDemand: s.cloudClipDemand.map((d) => ({ ...d })),
-    contactTelephone: s.contactTelephone,
-    cps: s.cps,
-    dyProductItemVoList: s.products.map((p) => productJson(req, p)),
-    endTime: s.endTime,
-    feeDemand: [...s.feeDemand],
-    notice: [...s.notice],
-    releaseDemand: [...s.releaseDemand],
-    hammerDeal: s.hammerDeal,
-    latitude: String(s.latitude),
-    longitude: String(s.longitude),
-    poiId: s.poiId,
-    shotFee: s.shotFee,
-    tiktokAddress: s.tiktokAddress,
-    tiktokPoiName: s.tiktokPoiName,
-    workOrderNo: s.workOrderNo,
-    cloudClipCps: s.cloudClipCps,
-    dyGroupType: s.dyGroupType,
-    dyType: s.dyType,
-    qqType: s.qqType,
-    locationName: s.locationName,
-    locationId: s.locationId,
-    minSinglePodCasterLevel: s.minSinglePodCasterLevel,
-    supportGroupShop: s.group,
-    groupShopHammerDealFeeAllList: [...s.groupShopHammerDealFeeAllList],
-    groupShopShootFeeAllList: [...s.groupShopShootFeeAllList],
-    cloudReleaseDemand: s.cloudReleaseDemand,
-    specialNotes: s.specialNotes,
-    cloudCityDemand: s.cloudCityDemand,
-  };
-}
 
 function productOfOrder(store: Store, o: OrderRow): { shop: Shop | undefined; product: Product | undefined } {
   const shop = store.catalog.shops.find((s) => s.poiId === o.poiId);
@@ -624,7 +566,7 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
   r.get('/v1/podcaster/award/getHomeListSort', (req) => req.store.catalog.homeTabs.map((t) => ({ ...t })));
 
   r.get('/v1/podcaster/user/getProbePoiDetail', (req) =>
-    poiDetailJson(req, shopById(req, req.query.id('poiId'))),
+    probePoiDetailJson(req.c, shopById(req, req.query.id('poiId'))),
   );
 
   r.get('/v1/podcaster/user/getProbePoiDetailShare', (req) => {
