@@ -17,6 +17,13 @@ import { AppConfigLogic } from './app_config_logic';
 import { BottomBarWidget } from './bottom_bar_widget';
 import { BottomBarWidgetState, EXIT_TOAST, resetLaunchMessageForTests } from './bottom_bar_widget_state';
 
+// The tab pages are other screens with their own requests; the shell is tested around stand-ins.
+vi.mock('./bar_items', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./bar_items')>();
+  const stub = (name: string) => () => <div>{name}</div>;
+  return { ...original, barPages: ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].map(stub) };
+});
+
 let events: BusEventRecord[];
 let colorAnswer: () => Promise<ApiResult>;
 let shells: BottomBarWidgetState[] = [];

@@ -25,6 +25,12 @@ export function BottomBarWidget() {
     return () => state.dispose();
   }, [state]);
   useOnWillPop(() => state.onWillPop());
+  // Both looks of every icon are loaded up front, so a switch never flickers.
+  useEffect(() => {
+    for (const spec of barItems) {
+      for (const src of [spec.normalIcon, spec.selectedIcon]) if (src) new Image().src = src;
+    }
+  }, []);
 
   const items = useMemo(
     () =>
