@@ -46,6 +46,18 @@ async function installed(): Promise<boolean> {
   }
 }
 
+type WebPageShare = Parameters<typeof WechatApi.shareWebPage>[0];
+
+// The page shares need WeChat; without it the user is told so and nothing is sent.
+async function shareWebPage(share: WebPageShare): Promise<void> {
+  if (!(await installed())) {
+    Toast.show({ content: '未安装微信' });
+    return;
+  }
+  logShareResponse();
+  await WechatApi.shareWebPage(share);
+}
+
 export class WechatUtils {
   static async initWxApi(): Promise<void> {
     await WechatApi.registerApp({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });
@@ -85,33 +97,18 @@ export class WechatUtils {
     if (!sent) void listening.remove();
   }
 
-  static async shareUrlToWX(
-    scene: WxScene,
-    title: string,
-    description: string,
-    webpageUrl: string,
-  ): Promise<void> {
-    if (!(await installed())) {
-      Toast.show({ content: '未安装微信' });
-      return;
-    }
-    logShareResponse();
-    await WechatApi.shareWebPage({ scene, title, description, webpageUrl, thumbAsset: SHARE_LOGO_ASSET });
+  static shareUrlToWX(scene: WxScene, title: string, description: string, webpageUrl: string): Promise<void> {
+    return shareWebPage({ scene, title, description, webpageUrl, thumbAsset: SHARE_LOGO_ASSET });
   }
 
-  static async shareWebPageToWX(
+  static shareWebPageToWX(
     scene: WxScene,
     title: string,
     description: string,
     webpageUrl: string,
     thumbUrl: string,
   ): Promise<void> {
-    if (!(await installed())) {
-      Toast.show({ content: '未安装微信' });
-      return;
-    }
-    logShareResponse();
-    await WechatApi.shareWebPage({ scene, title, description, webpageUrl, thumbUrl });
+    return shareWebPage({ scene, title, description, webpageUrl, thumbUrl });
   }
 
   /** Shares a network picture (also its own thumbnail); no installed check. */
