@@ -19,7 +19,8 @@ function CloseIcon() {
 
 export function LocationFloatingBadge({ onClose, onOpen }: LocationFloatingBadgeProps) {
   return (
-    <div className="location-floating-badge" style={{ height: units(48 + 3), paddingTop: units(3) }}>
+    // 48 units in all: the tail's 3 units on top, the rounded box below.
+    <div className="location-floating-badge" style={{ height: units(48), paddingTop: units(3) }}>
       <div className="location-floating-badge-row" style={{ paddingLeft: units(15) }}>
         <span style={{ color: '#FFFFFF', fontSize: units(14), fontWeight: 700, whiteSpace: 'nowrap' }}>
           开启位置权限，获取附近探店任务

@@ -1,6 +1,7 @@
 // Saving a picture into the phone's gallery. A browser has no gallery: the picture is downloaded under a safe
 // file name instead. Tests read what was saved and can make the next saves fail.
 
+import { saveBlobToBrowser } from './browser_download';
 import { exposeControl } from './control';
 
 export interface GallerySaveResult {
@@ -48,18 +49,8 @@ export function safeFileName(name: string, fallback = 'image'): string {
 }
 
 function download(bytes: Uint8Array, name: string, mimeType: string): void {
-  if (gallerySaverControl.suppressDownload || typeof document === 'undefined') return;
-  const copy = new Uint8Array(bytes);
-  const url = URL.createObjectURL(new Blob([copy], { type: mimeType }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener noreferrer';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  if (gallerySaverControl.suppressDownload) return;
+  saveBlobToBrowser(new Blob([new Uint8Array(bytes)], { type: mimeType }), name);
 }
 
 export const GallerySaver = {
