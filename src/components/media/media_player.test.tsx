@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { MediaPlayer } from './media_player';
 import { VideoPlayerPlatformHolder } from './video_platform';
 import { FakeVideoPlatform } from './video_platform_test_support';
+import { recordToasts } from '../toast_test_support';
 
 let platform: FakeVideoPlatform;
 let toasts: string[];
@@ -13,11 +13,7 @@ let toasts: string[];
 beforeEach(() => {
   platform = new FakeVideoPlatform();
   VideoPlayerPlatformHolder.set(platform);
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : String(p.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

@@ -38,28 +38,25 @@ function Picture({ src, size }: { src: string; size: number }) {
   return <img src={src} alt="" style={{ width: units(size), height: units(size), display: 'block' }} />;
 }
 
-export function HomeRefreshEmpty() {
+/** 80 units of space, the picture, 15 units, the text, 100 units. */
+function PictureEmpty({ src, size, text }: { src: string; size: number; text: string }) {
   return (
-    <Column label="暂无任何数据">
+    <Column label={text}>
       <Gap h={80} />
-      <Picture src={noDataImg} size={85} />
+      <Picture src={src} size={size} />
       <Gap h={15} />
-      <EmptyText>暂无任何数据</EmptyText>
+      <EmptyText>{text}</EmptyText>
       <Gap h={100} />
     </Column>
   );
 }
 
+export function HomeRefreshEmpty() {
+  return <PictureEmpty src={noDataImg} size={85} text="暂无任何数据" />;
+}
+
 export function AddressSearchEmpty() {
-  return (
-    <Column label="暂无搜索匹配结果">
-      <Gap h={80} />
-      <Picture src={emptyAddressImg} size={150} />
-      <Gap h={15} />
-      <EmptyText>暂无搜索匹配结果</EmptyText>
-      <Gap h={100} />
-    </Column>
-  );
+  return <PictureEmpty src={emptyAddressImg} size={150} text="暂无搜索匹配结果" />;
 }
 
 export function CitySearchEmpty() {

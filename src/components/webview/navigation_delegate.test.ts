@@ -1,17 +1,13 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { dialerControl } from '../../platform/dialer';
 import { telLinkNavigationDelegate } from './navigation_delegate';
+import { recordToasts } from '../toast_test_support';
 
 let toasts: string[];
 beforeEach(() => {
   dialerControl.reset();
   dialerControl.suppress = true;
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : String(p.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { gallerySaverControl } from '../../platform/gallery_saver';
 import { PermissionUtil } from '../../utils/permission_util';
 import { decodeBase64, saveBase64Image } from './save_base64_image';
+import { recordToasts } from '../toast_test_support';
 
 // A 1×1 transparent PNG.
 const PNG =
@@ -13,11 +13,7 @@ let toasts: string[];
 beforeEach(() => {
   gallerySaverControl.reset();
   gallerySaverControl.suppressDownload = true;
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : String(p.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => vi.restoreAllMocks());
