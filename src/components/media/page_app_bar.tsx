@@ -26,7 +26,7 @@ export function PageAppBar({ title, elevation, onBack }: PageAppBarProps) {
         flexShrink: 0,
       }}
       backIcon={
-        <span aria-label="返回" style={{ display: 'inline-flex', padding: units(8) }}>
+        <span role="button" aria-label="返回" style={{ display: 'inline-flex', padding: units(8) }}>
           <BackArrowIcon size={20} />
         </span>
       }
