@@ -51,3 +51,20 @@ describe('"onTokenResult" handler', () => {
     expect(second).toHaveBeenCalledExactlyOnceWith('{"code":"600001"}');
   });
 });
+
+describe('the browser sheet', () => {
+  afterEach(() => document.querySelectorAll('[data-standin-sheet]').forEach((e) => e.remove()));
+
+  it.each([
+    ['sign-in', 0, ['其他方式登录', '抖音登录', '一键登录']],
+    // After a Douyin sign-in the Douyin way would leave the binding page with nothing to do.
+    ['binding', 1, ['其他方式登录', '一键绑定']],
+  ])('%s offers its ways; the last grants the demo token', async (_name, type, labels) => {
+    const answer = OneKeyChannel.oneKeyLogin(type);
+    await new Promise((r) => setTimeout(r, 0));
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-standin-sheet] button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(labels);
+    buttons[buttons.length - 1].click();
+    expect(parseOneKeyResult(await answer).code).toBe('600000');
+  });
+});

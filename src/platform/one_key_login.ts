@@ -27,6 +27,9 @@ export const OneKeyCode = {
   USER_SWITCHED: '700001',
 } as const;
 
+/** The sign-in type that binds the device's number to a Douyin or Apple sign-in. */
+const BIND_TYPE = 1;
+
 /** What a failure without a platform error counts as. */
 export const DEFAULT_FAILURE_CODE = '-1';
 export const DEFAULT_FAILURE_MESSAGE = '一键登录失败';
@@ -105,13 +108,15 @@ class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
       return { value: resultText(step.result) };
     }
     const shown = later().then(() => this.emitTokenResult(OneKeyCode.PAGE_SHOWN));
-    const choice = await showSimulatedSheet({
+    // A binding follows a Douyin sign-in, so its page offers no Douyin way again.
+    const binding = options.type === BIND_TYPE;
+    const choice = await showSimulatedSheet<'switch' | 'douyin' | 'token'>({
       title: '本机号码一键登录',
       text: `${DEMO_PHONE.slice(0, 3)}****${DEMO_PHONE.slice(7)}\n认证服务由运营商提供（模拟）`,
       actions: [
         { label: '其他方式登录', value: 'switch' },
-        { label: '抖音登录', value: 'douyin' },
-        { label: '一键登录', value: 'token' },
+        ...(binding ? [] : [{ label: '抖音登录', value: 'douyin' as const }]),
+        { label: binding ? '一键绑定' : '一键登录', value: 'token' },
       ],
     });
     await shown;
