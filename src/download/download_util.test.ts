@@ -59,6 +59,15 @@ describe('DownloadUtil', () => {
     ]);
   });
 
+  it('a download asked for while init is still finding the folder waits for it', async () => {
+    const util = DownloadUtil.instance;
+    void util.init();
+    const task = new TaskInfo({ name: '8', link: 'https://files.example/m/b.jpg' });
+    await util.requestDownload(task);
+    expect(task.taskId).toEqual(expect.any(String));
+    expect(downloaderControl.requests).toEqual([expect.objectContaining({ savedDir: util.localPath })]);
+  });
+
   it('reports enqueued, running and complete to the listening page', async () => {
     const { transport, pending } = manualTransport();
     downloaderControl.transport = transport;

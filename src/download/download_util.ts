@@ -52,6 +52,8 @@ export class DownloadUtil {
 
   private _port: ReceivePort | null = null;
   private _localPath: string | null = null;
+  // The folder search of the latest init; pages do not wait for it, so a download asked for meanwhile does.
+  private preparing: Promise<void> | null = null;
   progressListener: DownloadProgressListener | null = null;
 
   /** The folder files are saved to; null until an init has found it. */
@@ -73,7 +75,8 @@ export class DownloadUtil {
       this.progressListener?.(id, status, progress);
     });
     registerDownloadCallback(DownloadUtil.downloadCallback);
-    await this.prepareSaveDir();
+    this.preparing = this.prepareSaveDir();
+    await this.preparing;
   }
 
   private async prepareSaveDir(): Promise<void> {
@@ -108,6 +111,7 @@ export class DownloadUtil {
 
   /** Hands the download of `task.link` to the downloader; `task.taskId` is its id, or null when refused. */
   async requestDownload(task: TaskInfo): Promise<void> {
+    await this.preparing?.catch(() => {});
     const link = task.link;
     const dir = this._localPath;
     const fileName = downloadFileName(link ?? '', Date.now());

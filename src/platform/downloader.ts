@@ -5,6 +5,7 @@
 // download under the name it was given; tasks that were running when the page went away come back
 // as failed. Tests script refusals, failures and the directories through `window.__platform.downloader`.
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { saveBlobToBrowser } from './browser_download';
 import { exposeControl } from './control';
 
 export interface DownloaderInitOptions {
@@ -112,20 +113,6 @@ async function fetchTransport(
     onProgress(received, total);
   }
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
-}
-
-function saveToBrowser(blob: Blob, fileName: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
 }
 
 export interface DownloaderControl {
@@ -275,7 +262,7 @@ class DownloaderWeb extends WebPlugin implements DownloaderPlugin {
       });
       if (!this.isLive(taskId)) return;
       downloaderControl.saved.push({ fileName: options.fileName, size: blob.size });
-      saveToBrowser(blob, options.fileName);
+      saveBlobToBrowser(blob, options.fileName);
       this.update(taskId, DownloadTaskStatus.complete, 100);
     } catch (e) {
       console.warn(`download failed: ${String(e)}`);
