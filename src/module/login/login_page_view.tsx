@@ -41,6 +41,40 @@ function hideKeyboardOnBackground(e: MouseEvent<HTMLDivElement>): void {
   if (target instanceof HTMLElement && target.closest('input, button') === null) SystemUtil.cleatFocus();
 }
 
+/** A digits field in its white box, with the clear icon while it holds text. */
+function ClearableDigitField(props: {
+  label: string;
+  value: string;
+  maxLength: number;
+  placeholder: string;
+  showClear: boolean;
+  onChange: (text: string) => void;
+  className?: string;
+}) {
+  const { label, showClear, onChange, className } = props;
+  return (
+    <div className={className ? `sign-in-field ${className}` : 'sign-in-field'}>
+      <DigitField
+        label={label}
+        value={props.value}
+        maxLength={props.maxLength}
+        placeholder={props.placeholder}
+        onChange={onChange}
+      />
+      {showClear && (
+        <button
+          type="button"
+          className="sign-in-clear"
+          aria-label={`清除${label}`}
+          onClick={() => onChange('')}
+        >
+          <img src={inputDelete} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
 export const LoginPage = observer(function LoginPage(props: LoginPageProps) {
   const logic = usePutController(() => new LoginPageLogic());
   const state = logic.state;
@@ -111,45 +145,24 @@ export const LoginPage = observer(function LoginPage(props: LoginPageProps) {
     <div className="sign-in-page" onClick={hideKeyboardOnBackground}>
       <img className="sign-in-bg" src={bgLogin} alt="" />
       <div className="sign-in-body sign-in-body--sms">
-        <div className="sign-in-field">
-          <DigitField
-            label="手机号"
-            value={phone}
-            maxLength={PHONE_LENGTH}
-            placeholder="请输入账号"
-            onChange={setPhone}
-          />
-          {state.showPhoneClear.value && (
-            <button
-              type="button"
-              className="sign-in-clear"
-              aria-label="清除手机号"
-              onClick={() => setPhone('')}
-            >
-              <img src={inputDelete} alt="" />
-            </button>
-          )}
-        </div>
+        <ClearableDigitField
+          label="手机号"
+          value={phone}
+          maxLength={PHONE_LENGTH}
+          placeholder="请输入账号"
+          showClear={state.showPhoneClear.value}
+          onChange={setPhone}
+        />
         <div className="sign-in-code-row">
-          <div className="sign-in-field sign-in-field--code">
-            <DigitField
-              label="验证码"
-              value={code}
-              maxLength={8}
-              placeholder="请输入验证码"
-              onChange={setCode}
-            />
-            {state.showCodeClear.value && (
-              <button
-                type="button"
-                className="sign-in-clear"
-                aria-label="清除验证码"
-                onClick={() => setCode('')}
-              >
-                <img src={inputDelete} alt="" />
-              </button>
-            )}
-          </div>
+          <ClearableDigitField
+            label="验证码"
+            value={code}
+            maxLength={8}
+            placeholder="请输入验证码"
+            showClear={state.showCodeClear.value}
+            onChange={setCode}
+            className="sign-in-field--code"
+          />
           <button
             type="button"
             className="sign-in-send-code"

@@ -34,6 +34,14 @@ function toast(text: string): void {
   Toast.show({ content: text });
 }
 
+// What a refused or failed answer shows: the server's message or the flow's fallback, or the error's text.
+function failureText(
+  outcome: { kind: 'refused'; result: { message?: string } } | { kind: 'failed'; text: string },
+  fallback: string,
+): string {
+  return outcome.kind === 'refused' ? (outcome.result.message ?? fallback) : outcome.text;
+}
+
 function fire(type: number): void {
   Bus.fire(new BusEvent(type));
 }
@@ -82,30 +90,22 @@ export class PodCasterRepository {
       toastRefusal: false,
       toastFailure: false,
     }).then((outcome) => {
-      switch (outcome.kind) {
-        case 'ok': {
-          const account = outcome.result.data ?? null;
-          success?.(account);
-          if (account && account.improveDataStatus === IMPROVE_DATA_NEEDED) {
-            Loading.dismiss(overlay);
-            toast(BIND_NEEDS_PROFILE_TOAST);
-            void MVRouter.to('/douYinInfo', { podCasterId: account.podCasterId, from });
-            fire(BusEventType.DOUYIN_NEEDS_PROFILE);
-            return;
-          }
-          // Said also of a fresh binding, as the platform's own app does.
-          toast(BIND_UPDATED_TOAST);
-          fire(BusEventType.DOUYIN_ACCOUNTS_CHANGED);
-          break;
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'ok') {
+        const account = outcome.result.data ?? null;
+        success?.(account);
+        if (account && account.improveDataStatus === IMPROVE_DATA_NEEDED) {
+          Loading.dismiss(overlay);
+          toast(BIND_NEEDS_PROFILE_TOAST);
+          void MVRouter.to('/douYinInfo', { podCasterId: account.podCasterId, from });
+          fire(BusEventType.DOUYIN_NEEDS_PROFILE);
+          return;
         }
-        case 'refused':
-          toast(outcome.result.message ?? '绑定失败');
-          break;
-        case 'failed':
-          toast(outcome.text);
-          break;
-        case 'dropped':
-          break;
+        // Said also of a fresh binding, as the platform's own app does.
+        toast(BIND_UPDATED_TOAST);
+        fire(BusEventType.DOUYIN_ACCOUNTS_CHANGED);
+      } else {
+        toast(failureText(outcome, '绑定失败'));
       }
       PodCasterRepository.dismissLoading(overlay);
     });
@@ -131,32 +131,25 @@ export class PodCasterRepository {
       toastRefusal: false,
       toastFailure: false,
     }).then((outcome) => {
-      switch (outcome.kind) {
-        case 'ok':
-          Loading.dismiss(overlay);
-          success?.();
-          return;
-        case 'refused':
-          if (outcome.result.code === RENEW_ACCOUNT_MISMATCH) {
-            Loading.dismiss(overlay);
-            DouYinRenewAuthFailDialog.show(() =>
-              PodCasterRepository.openDouYin(userId, 4, {
-                authorityType: AuthorityType.RENEW,
-                podCasterId,
-                enforce: true,
-                success: success ? () => success() : undefined,
-              }),
-            );
-            return;
-          }
-          toast(outcome.result.message ?? '授权失败');
-          break;
-        case 'failed':
-          toast(outcome.text);
-          break;
-        case 'dropped':
-          break;
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'ok') {
+        Loading.dismiss(overlay);
+        success?.();
+        return;
       }
+      if (outcome.kind === 'refused' && outcome.result.code === RENEW_ACCOUNT_MISMATCH) {
+        Loading.dismiss(overlay);
+        DouYinRenewAuthFailDialog.show(() =>
+          PodCasterRepository.openDouYin(userId, 4, {
+            authorityType: AuthorityType.RENEW,
+            podCasterId,
+            enforce: true,
+            success: success ? () => success() : undefined,
+          }),
+        );
+        return;
+      }
+      toast(failureText(outcome, '授权失败'));
       PodCasterRepository.dismissLoading(overlay);
     });
   }
@@ -213,22 +206,14 @@ export class PodCasterRepository {
       toastFailure: false,
     }).then((outcome) => {
       Loading.dismiss(overlay);
-      switch (outcome.kind) {
-        case 'ok':
-          onBound(outcome.result.data ?? null);
-          fire(BusEventType.QQ_BOUND);
-          break;
-        case 'refused':
-          fail?.();
-          toast(outcome.result.message ?? '绑定失败');
-          break;
-        case 'failed':
-          fail?.();
-          toast(outcome.text);
-          break;
-        case 'dropped':
-          break;
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'ok') {
+        onBound(outcome.result.data ?? null);
+        fire(BusEventType.QQ_BOUND);
+        return;
       }
+      fail?.();
+      toast(failureText(outcome, '绑定失败'));
     });
   }
 
@@ -249,21 +234,13 @@ export class PodCasterRepository {
           toastFailure: false,
         }).then((outcome) => {
           Loading.dismiss(overlay);
-          switch (outcome.kind) {
-            case 'ok':
-              onBound();
-              break;
-            case 'refused':
-              toast(outcome.result.message ?? '获取数据失败');
-              options.fail?.();
-              break;
-            case 'failed':
-              toast(outcome.text);
-              options.fail?.();
-              break;
-            case 'dropped':
-              break;
+          if (outcome.kind === 'dropped') return;
+          if (outcome.kind === 'ok') {
+            onBound();
+            return;
           }
+          toast(failureText(outcome, '获取数据失败'));
+          options.fail?.();
         });
       },
       () => toast('微信授权失败'),
