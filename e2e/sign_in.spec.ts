@@ -133,12 +133,14 @@ test('an expired sign-in on a request: the notice once, then back to the splash 
   const user = await storedUser(page);
   expect(user).not.toBeNull();
 
+  // The app is closed first, so that no request of the first home still on its way meets the faults.
+  await page.goto('about:blank');
   // The platform declares this token expired on its next requests; the shell's first ones meet it.
   const fault = await request.post('/__dev/faults', {
     data: { kind: 'expired', code: 777, count: 5, token: user?.token },
   });
   expect(fault.ok()).toBe(true);
-  await page.reload();
+  await page.goto('/');
 
   const notice = page.getByRole('alertdialog', { name: '提示' });
   await expect(notice).toContainText('登录已过期，确定重新登录吗？');
@@ -151,4 +153,37 @@ test('an expired sign-in on a request: the notice once, then back to the splash 
   await expect(oneKeySheet(page)).toBeVisible();
   expect((await stackNames(page))[0]).toBe('/splash');
   expect(await storedUser(page)).toBeNull();
+});
+
+test('Douyin sign-in of a new account: the phone is bound on the SMS page, then home', async ({
+  page,
+  request,
+}) => {
+  await laterStart(page);
+  await oneKeySheet(page).getByRole('button', { name: '抖音登录' }).click();
+  await page.getByRole('button', { name: '新抖音用户授权' }).click();
+
+  // No phone on the account yet: the one-key page binds, and its sheet offers no Douyin way again.
+  await expect.poll(() => stackNames(page)).toEqual(['/splash', '/oneKeyLogin']);
+  const sheet = oneKeySheet(page);
+  await expect(sheet.getByRole('button', { name: '一键绑定' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '抖音登录' })).toHaveCount(0);
+  expect(await storedUser(page)).toBeNull();
+
+  await sheet.getByRole('button', { name: '其他方式登录' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/login']);
+  const bind = page.getByRole('button', { name: '绑定', exact: true });
+  await expect(bind).toBeVisible();
+  await expect(page.getByRole('button', { name: '一键绑定' })).toBeVisible();
+
+  const phone = await newPhone();
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByRole('textbox', { name: '验证码' }).fill(await demoSmsCode(request));
+  await bind.click();
+
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  expect((await storedUser(page))?.userMobile).toBe(phone);
 });
