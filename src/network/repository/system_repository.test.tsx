@@ -120,6 +120,14 @@ describe('the invitation poster', () => {
       false,
     ],
     [
+      'with overlay: an address that is no text, as a reading would refuse it',
+      true,
+      envelope({ code: 200, data: 7 }),
+      () => poster(200),
+      ['数据格式错误：字段 data 应为文本'],
+      false,
+    ],
+    [
       'with overlay: refusal message',
       true,
       envelope({ code: 500, message: '活动已结束' }),
@@ -211,16 +219,20 @@ describe('small look-ups', () => {
     const get = vi
       .spyOn(me(), 'getVideoTitle')
       .mockImplementationOnce(envelope({ code: 200, data: '探店 vlog' }))
-      .mockImplementationOnce(envelope({ code: 500 }));
+      .mockImplementationOnce(envelope({ code: 500 }))
+      .mockImplementationOnce(envelope({ code: 200, data: 42 }));
     const onTitle = vi.fn();
     await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/x', onTitle));
     await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/y', onTitle));
+    await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/z', onTitle));
     expect(get.mock.calls.map((c) => c[0])).toEqual([
       { videoType: 1, videoUrl: 'https://v.douyin.com/x' },
       { videoType: 1, videoUrl: 'https://v.douyin.com/y' },
+      { videoType: 1, videoUrl: 'https://v.douyin.com/z' },
     ]);
     expect(onTitle).toHaveBeenCalledExactlyOnceWith('探店 vlog');
-    expect(toasts).toEqual(['视频解析失败']);
+    // A title that is no text ends like a failed reading.
+    expect(toasts).toEqual(['视频解析失败', '数据格式错误：字段 data 应为文本']);
     expect(stack()).toEqual(['/setting']);
   });
 

@@ -6,7 +6,8 @@ import { Toast } from 'antd-mobile';
 import { MVRouter } from '../../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../../utils/loading';
 import { callPhone } from '../../utils/permission_util';
-import { isJsonObject } from '../bean/json_reader';
+import { Api } from '../api_result';
+import { DecodeError, isJsonObject } from '../bean/json_reader';
 import type { Identify } from '../bean/douyin_profile';
 import { NetworkHelper } from '../network_helper';
 import { request } from '../request';
@@ -14,6 +15,11 @@ import { QQShareDialog, SocietyGroupDialog } from './system_dialogs';
 
 function toast(text: string): void {
   Toast.show({ content: text });
+}
+
+// A code-200 answer whose data is no text ends like a failed reading of it, with the reading's text.
+function dataNotTextError(): string {
+  return Api.getError(new DecodeError('type', '应为文本', 'data'));
 }
 
 function textMember(data: unknown, key: string): string {
@@ -99,7 +105,7 @@ export class SystemRepository {
       const url = outcome.result.data;
       if (url !== undefined && typeof url !== 'string') {
         dismiss();
-        if (showLoading) toast('数据格式错误：海报地址不是文本');
+        if (showLoading) toast(dataNotTextError());
         return;
       }
       if (url === undefined || url === '') {
@@ -167,7 +173,7 @@ export class SystemRepository {
       const title = outcome.result.data;
       if (typeof title === 'string') onTitle(title);
       // A title of the wrong kind ends like a failed request.
-      else toast('数据格式错误：视频标题不是文本');
+      else toast(dataNotTextError());
     });
   }
 }
