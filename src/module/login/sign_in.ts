@@ -1,5 +1,6 @@
 // What every sign-in page shares: the sign-in type of the routes and the channel, and completing a
 // sign-in with the user the server answered.
+import { MVRouter } from '../../framework/router/mv_router';
 import type { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../utils/account_pwd_storage';
 import type { AppConfigLogic } from '../app/app_config_logic';
@@ -21,4 +22,44 @@ export function completeSignIn(appConfig: AppConfigLogic, user: UserInfo, phone?
   if (phone !== undefined) void AccountPwdStorage.setPhone(phone);
   appConfig.setLoginBean(user);
   appConfig.setIsLogin(true);
+}
+
+/** The body of a Douyin sign-in with the authorisation's grant code. */
+export function dyLoginBody(grantCode: string): {
+  grantCode: string;
+  podCasterPlatformType: number;
+  platform: number;
+  PlatformType: number;
+} {
+  return { grantCode, podCasterPlatformType: 10, platform: 2, PlatformType: 2 };
+}
+
+/** What the one-key page needs to bind a phone to the Douyin account that just signed in. */
+export function douyinBindingArgs(user: UserInfo): Record<string, unknown> {
+  return {
+    type: SignInType.BIND,
+    openId: user.openId ?? null,
+    accessToken: user.accessToken ?? null,
+    from: 0,
+  };
+}
+
+/**
+ * A Douyin or Apple sign-in the server accepted: complete when the account has a phone (the top page
+ * gives way to home); otherwise nothing is stored, the binding keeps the answer's ids and the one-key
+ * page opens over this one to bind a phone.
+ */
+export function afterThirdPartySignIn(
+  appConfig: AppConfigLogic,
+  user: UserInfo,
+  bindingArgs: Record<string, unknown>,
+): void {
+  if (user.checkBind === 1) {
+    completeSignIn(appConfig, user);
+    void MVRouter.replace('/home');
+    return;
+  }
+  appConfig.tokenId = user.tokenId;
+  appConfig.requestLogId = user.requestLogId;
+  void MVRouter.to('/oneKeyLogin', bindingArgs);
 }

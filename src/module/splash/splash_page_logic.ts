@@ -6,7 +6,6 @@
 import { Toast } from 'antd-mobile';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
-import type { UserInfo } from '../../network/bean/user';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../network/request';
 import {
@@ -21,7 +20,13 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../utils/log_utils';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
-import { completeSignIn, SignInType } from '../login/sign_in';
+import {
+  afterThirdPartySignIn,
+  completeSignIn,
+  douyinBindingArgs,
+  dyLoginBody,
+  SignInType,
+} from '../login/sign_in';
 
 export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';
 export const LOGIN_FAILED = '登录失败';
@@ -118,16 +123,10 @@ export class SplashPageLogic extends MVController {
   }
 
   async douYinLogin(grantCode: string): Promise<void> {
-    const outcome = await request(
-      () =>
-        NetworkHelper.INSTANCE.loginService.dyLogin({
-          grantCode,
-          podCasterPlatformType: 10,
-          platform: 2,
-          PlatformType: 2,
-        }),
-      { overlay: true, fallback: LOGIN_FAILED },
-    );
+    const outcome = await request(() => NetworkHelper.INSTANCE.loginService.dyLogin(dyLoginBody(grantCode)), {
+      overlay: true,
+      fallback: LOGIN_FAILED,
+    });
     if (outcome.kind === 'dropped') return;
     const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
     if (!user) {
@@ -135,23 +134,7 @@ export class SplashPageLogic extends MVController {
       this.onekeyLogin();
       return;
     }
-    if (user.checkBind === 1) {
-      completeSignIn(this.appConfig, user);
-      void MVRouter.replace('/home');
-      return;
-    }
-    this.toBinding(user);
-  }
-
-  private toBinding(user: UserInfo): void {
-    this.appConfig.tokenId = user.tokenId;
-    this.appConfig.requestLogId = user.requestLogId;
-    void MVRouter.to('/oneKeyLogin', {
-      type: SignInType.BIND,
-      openId: user.openId ?? null,
-      accessToken: user.accessToken ?? null,
-      from: 0,
-    });
+    afterThirdPartySignIn(this.appConfig, user, douyinBindingArgs(user));
   }
 
   uploadEvent(): void {

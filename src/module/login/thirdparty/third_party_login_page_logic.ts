@@ -2,13 +2,12 @@
 // binding page; nothing is stored before a sign-in completes.
 import { Toast } from 'antd-mobile';
 import { MVController } from '../../../framework/mv_controller';
-import { MVRouter } from '../../../framework/router/mv_router';
 import type { UserInfo, UserInfoResult } from '../../../network/bean/user';
 import { NetworkHelper } from '../../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../../network/query';
 import { request } from '../../../network/request';
 import { ThirdPartyAuthUtil, type JsonObject } from '../../../utils/third_party_auth_util';
-import { completeSignIn, SignInType } from '../sign_in';
+import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../sign_in';
 import { ThirdPartyLoginPageState } from './third_party_login_page_state';
 
 export const THIRD_PARTY_LOGIN_FAILED = '登录失败';
@@ -76,19 +75,8 @@ export class ThirdPartyLoginPageLogic extends MVController {
 
   douYinLogin(grantCode: string): Promise<void> {
     return this.signIn(
-      () =>
-        NetworkHelper.INSTANCE.loginService.dyLogin({
-          grantCode,
-          podCasterPlatformType: 10,
-          platform: 2,
-          PlatformType: 2,
-        }),
-      (user) => ({
-        type: SignInType.BIND,
-        openId: user.openId ?? null,
-        accessToken: user.accessToken ?? null,
-        from: 0,
-      }),
+      () => NetworkHelper.INSTANCE.loginService.dyLogin(dyLoginBody(grantCode)),
+      douyinBindingArgs,
     );
   }
 
@@ -130,14 +118,7 @@ export class ThirdPartyLoginPageLogic extends MVController {
         Toast.show({ content: THIRD_PARTY_LOGIN_FAILED });
         return;
       }
-      if (user.checkBind === 1) {
-        completeSignIn(this.appConfig, user);
-        void MVRouter.replace('/home');
-        return;
-      }
-      this.appConfig.tokenId = user.tokenId;
-      this.appConfig.requestLogId = user.requestLogId;
-      void MVRouter.to('/oneKeyLogin', bindingArgs(user));
+      afterThirdPartySignIn(this.appConfig, user, bindingArgs(user));
     } finally {
       this.signingIn = false;
     }
