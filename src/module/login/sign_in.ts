@@ -5,6 +5,9 @@ import type { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../utils/account_pwd_storage';
 import type { AppConfigLogic } from '../app/app_config_logic';
 
+/** The fallback of a refused carrier sign-in, on the splash and on the one-key page. */
+export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';
+
 /** The `type` of "/oneKeyLogin", "/login" and the one-key channel. */
 export const SignInType = {
   /** Sign in with the phone. */

@@ -25,10 +25,10 @@ import {
   completeSignIn,
   douyinBindingArgs,
   dyLoginBody,
+  ONE_KEY_LOGIN_FAILED,
   SignInType,
 } from '../login/sign_in';
 
-export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';
 export const LOGIN_FAILED = '登录失败';
 /** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */
 export const SPLASH_HOME_DELAY_MS = 200;

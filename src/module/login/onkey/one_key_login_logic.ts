@@ -5,9 +5,7 @@ import { MVController } from '../../../framework/mv_controller';
 import { NetworkHelper } from '../../../network/network_helper';
 import { BindPhoneType, LoginRepository } from '../../../network/repository/login_repository';
 import { request } from '../../../network/request';
-import { completeSignIn } from '../sign_in';
-
-export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';
+import { completeSignIn, ONE_KEY_LOGIN_FAILED } from '../sign_in';
 
 export class OneKeyLoginLogic extends MVController {
   async umLogin(token: string, onSuccess: () => void, onFail: () => void): Promise<void> {
