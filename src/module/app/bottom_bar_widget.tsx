@@ -1,7 +1,7 @@
 // "/home": the frame the signed-in user lives in. The four tab pages stay mounted (only the selected
 // one shows), the bottom bar lies over them with the round publish button, and grey mode greys this
 // shell only: pages and popups above it are drawn outside.
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { useOnWillPop } from '../../framework/router/route_context';
 import { MVObx } from '../../framework/state';
@@ -60,7 +60,10 @@ export function BottomBarWidget() {
                 data-tab={i}
                 style={{ display: i === state.pageIndex ? undefined : 'none' }}
               >
-                <Page />
+                {/* A tab page still loading must not blank the whole shell. */}
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
               </div>
             ))}
           </div>
