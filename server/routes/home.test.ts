@@ -52,18 +52,32 @@ describe('seed', () => {
       c.shops.flatMap((s) => s.products).length,
     );
   });
+
+  it.each([
+    ['store visit', (s: Shop) => s.probe],
+    ['cloud editing', (s: Shop) => s.cloud],
+  ])('gives 成都 enough %s shops for three home pages of 20', (_name, offers) => {
+    const c = seedCatalog(Date.parse('2026-06-15T00:00:00Z'));
+    expect(c.shops.filter((s) => s.cityCode === '510100' && offers(s)).length).toBeGreaterThanOrEqual(45);
+  });
 });
 
 describe('shop task list', () => {
-  it('pages the shops of the city, with the counts as texts', async () => {
+  it.each([
+    ['store visit', {}],
+    ['cloud editing', { cloudClip: 1 }],
+  ])('pages the %s shops of the city, with the counts as texts', async (_name, extra) => {
     const { p, token } = await signedIn();
-    const one = await p.call(LIST, body({ pageQuery: { pageNo: 1, pageSize: 8 } }), token);
-    const two = await p.call(LIST, body({ pageQuery: { pageNo: 2, pageSize: 8 } }), token);
-    expect(one.json.data).toMatchObject({ current: 1, size: 8, total: '20', pages: '3' });
-    const ids = [...records(one.json), ...records(two.json)].map((r) => r.poiId);
-    expect(new Set(ids).size).toBe(16);
-    const beyond = await p.call(LIST, body({ pageQuery: { pageNo: 9, pageSize: 8 } }), token);
-    expect(records(beyond.json)).toEqual([]);
+    const page = (pageNo: number) =>
+      p.call(LIST, body({ ...extra, pageQuery: { pageNo, pageSize: 20 } }), token);
+    const [one, two, three, four] = await Promise.all([1, 2, 3, 4].map(page));
+    expect(one.json.data).toMatchObject({ current: 1, size: 20, total: '50', pages: '3' });
+    expect(records(one.json)).toHaveLength(20);
+    expect(records(two.json)).toHaveLength(20);
+    expect(records(three.json)).toHaveLength(10);
+    const ids = [one, two, three].flatMap((r) => records(r.json)).map((r) => r.poiId);
+    expect(new Set(ids).size).toBe(50);
+    expect(records(four.json)).toEqual([]);
   });
 
   it('sends floating-point fields that the app refuses as whole numbers never whole', async () => {

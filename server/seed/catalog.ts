@@ -173,8 +173,11 @@ export const CITIES: City[] = [
   },
 ];
 
-/** Cities whose shops are seeded, with how many. */
-const SHOP_CITIES: { code: string; count: number; streets: string[] }[] = [
+/**
+ * Cities whose shops are seeded, with how many. A batch marked `extra` offers both store visits and cloud
+ * editing, so the home lists of 成都 run to a third page; it comes last, so the ids before it stay as they were.
+ */
+const SHOP_CITIES: { code: string; count: number; streets: string[]; extra?: true }[] = [
   {
     code: '510100',
     count: 30,
@@ -182,6 +185,12 @@ const SHOP_CITIES: { code: string; count: number; streets: string[] }[] = [
   },
   { code: '500100', count: 18, streets: ['解放碑', '观音桥', '洪崖洞', '南滨路', '杨家坪', '大坪'] },
   { code: '330100', count: 18, streets: ['湖滨路', '南宋御街', '武林广场', '文三路', '江南大道', '龙井路'] },
+  {
+    code: '510100',
+    count: 30,
+    streets: ['东大街', '科华北路', '双楠', '金沙', '红星路', '桐梓林', '猛追湾', '磨子桥'],
+    extra: true,
+  },
 ];
 
 interface Kind {
@@ -380,9 +389,11 @@ function buildShops(now: number): Shop[] {
       const name = `${baseName}（${street}店）`;
       const n = shops.length;
       // Every shop offers something: store visits for two in three, cloud editing for one in three (some both).
-      const probe = n % 3 !== 2;
-      const cloud = n % 3 !== 0;
-      const group = probe && n % 4 === 1;
+      const extra = place.extra === true;
+      const probe = extra || n % 3 !== 2;
+      const cloud = extra || n % 3 !== 0;
+      // Group visits need group rows of the me service, which are seeded only for the first batches.
+      const group = !extra && probe && n % 4 === 1;
       const qq = n % 5 === 0;
       const lat = Math.round((district.lat + (r() - 0.5) * 0.04) * 1e6) / 1e6;
       const lng = Math.round((district.lng + (r() - 0.5) * 0.04) * 1e6) / 1e6;
@@ -474,6 +485,7 @@ function buildShops(now: number): Shop[] {
         probeTypes: PROBE_TYPES,
         commissionRange: `${Math.min(...products.map((p) => p.tikTokBrokerage))}%-${Math.max(...products.map((p) => p.tikTokBrokerage))}%`,
         createdSeq: n,
+        extra,
         products,
       });
       poiId++;

@@ -126,6 +126,8 @@ export interface Shop {
   commissionRange: string;
   /** Creation order, for the "newest" sort. */
   createdSeq: number;
+  /** Seeded only to lengthen the home lists; the demo creator's data leaves it out. */
+  extra: boolean;
   products: Product[];
 }
 

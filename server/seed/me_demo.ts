@@ -19,7 +19,8 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
 export function shopsOf(me: MeSlice, kind: 'probe' | 'cloud' | 'group'): Shop[] {
-  const all = me.catalog.shops;
+  // The shops seeded only for longer home lists stay out, so the demo data keeps its shops and ids.
+  const all = me.catalog.shops.filter((s) => !s.extra);
   const picked = all.filter((s) => (kind === 'probe' ? s.probe : kind === 'cloud' ? s.cloud : s.group));
   return picked.length > 0 ? picked : all;
 }
