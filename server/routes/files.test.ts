@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { crc32, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { pick, testPlatform } from '../core/testing.ts';
 
@@ -181,4 +181,96 @@ describe('notice file and pages', () => {
       expect((await p.app.request(path)).status).toBe(404);
     },
   );
+});
+
+/** Entries of a stored ZIP archive, read through its central directory; throws when it is unsound. */
+function unzipStored(bytes: Uint8Array): Map<string, Buffer> {
+  const b = Buffer.from(bytes);
+  const end = b.length - 22;
+  if (b.readUInt32LE(end) !== 0x06054b50) throw new Error('no end record');
+  const count = b.readUInt16LE(end + 10);
+  let at = b.readUInt32LE(end + 16);
+  const out = new Map<string, Buffer>();
+  for (let i = 0; i < count; i++) {
+    if (b.readUInt32LE(at) !== 0x02014b50) throw new Error('bad central entry');
+    const crc = b.readUInt32LE(at + 16);
+    const size = b.readUInt32LE(at + 20);
+    const nameLen = b.readUInt16LE(at + 28);
+    const name = b.toString('utf8', at + 46, at + 46 + nameLen);
+    const local = b.readUInt32LE(at + 42);
+    if (b.readUInt32LE(local) !== 0x04034b50) throw new Error('bad local entry');
+    const start = local + 30 + b.readUInt16LE(local + 26) + b.readUInt16LE(local + 28);
+    const data = b.subarray(start, start + size);
+    if (crc32(data) !== crc) throw new Error(`bad checksum of ${name}`);
+    out.set(name, data);
+    at += 46 + nameLen + b.readUInt16LE(at + 30) + b.readUInt16LE(at + 32);
+  }
+  return out;
+}
+
+describe('download test packages', () => {
+  const VERSIONS = ['2.0.0', '2.1.0', '2.2.0', '2.3.0'];
+  const path = (v: string) => `/files/packages/talvo_${v}.apk`;
+
+  it.each(VERSIONS)('serves version %s as a sound archive to save under its name', async (version) => {
+    const p = testPlatform();
+    const r = await p.app.request(path(version), { headers: { auth: 'talvo_material_reader' } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('Content-Type')).toBe('application/vnd.android.package-archive');
+    expect(r.headers.get('Content-Disposition')).toBe(`attachment; filename="talvo_${version}.apk"`);
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect(r.headers.get('Content-Length')).toBe(String(bytes.byteLength));
+    expect(bytes.byteLength).toBeGreaterThan(1024);
+    expect(bytes.byteLength).toBeLessThan(16 * 1024);
+    const entries = unzipStored(bytes);
+    expect(entries.get('VERSION.txt')?.toString('utf8')).toContain(version);
+  });
+
+  it('gives each version its own bytes, the same on every request, and resumes from a range', async () => {
+    const p = testPlatform();
+    const read = async (v: string, headers: Record<string, string> = {}) =>
+      new Uint8Array(await (await p.app.request(path(v), { headers })).arrayBuffer());
+    const all = await Promise.all(VERSIONS.map((v) => read(v)));
+    expect(new Set(all.map((b) => Buffer.from(b).toString('base64'))).size).toBe(VERSIONS.length);
+    expect(await read('2.1.0')).toEqual(all[1]);
+
+    const whole = all[2];
+    const part = await p.app.request(path('2.2.0'), { headers: { Range: 'bytes=1000-' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 1000-${whole.length - 1}/${whole.length}`);
+    const rest = new Uint8Array(await part.arrayBuffer());
+    expect(new Uint8Array([...whole.slice(0, 1000), ...rest])).toEqual(whole);
+  });
+
+  it('lets a page of another origin send the "auth" header and read the length', async () => {
+    const p = testPlatform();
+    const origin = 'http://localhost:5173';
+    const pre = await p.app.request(path('2.0.0'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'auth',
+      },
+    });
+    expect(pre.status).toBeLessThan(300);
+    expect(pre.headers.get('Access-Control-Allow-Origin')).toBe(origin);
+    expect((pre.headers.get('Access-Control-Allow-Headers') ?? '').toLowerCase()).toContain('auth');
+    const r = await p.app.request(path('2.0.0'), {
+      headers: { Origin: origin, auth: 'talvo_material_reader' },
+    });
+    expect(r.headers.get('Access-Control-Allow-Origin')).toBe(origin);
+    expect(r.headers.get('Access-Control-Expose-Headers')).toContain('Content-Length');
+  });
+
+  it.each([
+    '/files/packages/talvo_9.9.9.apk',
+    '/files/packages/talvo_2.0.0.zip',
+    '/files/packages/talvo_2.0.0.apk.exe',
+    '/files/packages/..%2f..%2fapp.ts',
+    '/files/packages/',
+  ])('serves nothing for %s', async (p404) => {
+    const p = testPlatform();
+    expect((await p.app.request(p404)).status).toBe(404);
+  });
 });

@@ -1,11 +1,12 @@
 // Files of the platform: the upload endpoint, uploaded files, the notice file, the analytics sink,
-// drawn pictures, posters and merchant materials.
+// drawn pictures, posters, merchant materials and the download test page's packages.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { abs, type App, type AppContext, type HonoContext } from '../core/index.ts';
 import { isPictureKind, pictureSvg, sendBytes } from './media.ts';
+import { PACKAGE_TYPE, packageBytes, packageVersion } from './packages.ts';
 
 export const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
 
@@ -145,6 +146,16 @@ export function register(app: App, ctx: AppContext): void {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=86400',
     });
+  });
+
+  // The download test page's packages, saved under their own name.
+  app.get('/files/packages/:name', (c) => {
+    const name = c.req.param('name');
+    const version = packageVersion(name);
+    if (!version) return c.text('Not Found', 404);
+    const res = sendBytes(c, packageBytes(version), PACKAGE_TYPE);
+    res.headers.set('Content-Disposition', `attachment; filename="${name}"`);
+    return res;
   });
 
   // Posters, materials and other files kept in server/static.
