@@ -56,6 +56,10 @@
  * Dev controls (JSON; {"ok": true, "data": …} or HTTP 400 {"ok": false, "message"}):
  * - POST /__dev/reset                         the seed again; faults and sent codes cleared; sessions kept
  * - POST /__dev/orders/<id>/status            {"applyStatus", "orderStatus"}: moves an order of the me service
+ * - POST /__dev/accounts/<phone>/settle       {"keepBalance"?}: so the account can be closed, its open orders
+ *                                             with a video are settled (入账审核通过, money credited), the
+ *                                             others cancelled; waiting incomes credited, withdrawals under
+ *                                             way arrived, the balance paid out (kept with keepBalance true)
  * - POST|GET|DELETE /__dev/faults             {"kind": latency|http500|malformed|expired, "count", "ms", "code",
  *                                             "path", "token"}; files are hit only by faults that name their path
  * - GET|DELETE /__dev/analytics?event=&since= recorded analytics events

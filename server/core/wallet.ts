@@ -244,6 +244,33 @@ export class WalletSlice {
     return this.record(w, 'bank', amount, card, now, true);
   }
 
+  /**
+   * Dev control: incomes still waiting are credited and withdrawals under way arrive; with `payOut` the
+   * whole balance then goes out as one finished withdrawal (to the default card, else WeChat).
+   */
+  settleAll(w: Wallet, payOut: boolean, now: number): { credited: number; paidOut: number } {
+    let credited = 0;
+    for (const i of w.incomes) {
+      if (i.status !== 1) continue;
+      i.status = 3;
+      i.updateDate = formatTime(now);
+      credited += i.amount;
+    }
+    w.balance += credited;
+    w.totalIncome += credited;
+    for (const r of w.records) {
+      if (r.status !== 3) continue;
+      Object.assign(r, { status: 2, statusDesc: '提现成功', arriveDate: formatTime(now) });
+    }
+    const paidOut = payOut ? w.balance : 0;
+    if (paidOut > 0) {
+      const card = w.cards.find((c) => c.defaultAccount === 1) ?? w.cards[0] ?? null;
+      w.balance = 0;
+      this.record(w, card ? 'bank' : 'wx', paidOut, card, now, true);
+    }
+    return { credited, paidOut };
+  }
+
   cashOutWx(w: Wallet, amount: number, now: number): WithdrawRecordRow {
     if (!w.wx) throw refuse(Codes.BAD_PARAM, '请先绑定微信提现账户');
     this.checkAmount(w, amount, '可提现金额不足');

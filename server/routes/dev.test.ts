@@ -163,3 +163,100 @@ describe('dev read-outs and switches', () => {
     expect((await p.call('/v1/podcaster/user/pop', { type: 4 }, fresh)).json.data).not.toBeNull();
   });
 });
+
+describe('settling an account so it can be closed', () => {
+  const settle = (p: TestPlatform, phone: string, body?: unknown) =>
+    p.call(`/__dev/accounts/${phone}/settle`, body ?? '', '', { method: 'POST' });
+  const check = async (p: TestPlatform, phone: string, token: string) =>
+    (await p.call(`/v1/podcaster/user/destroyCheck?phone=${phone}`, {}, token)).json.data;
+  const userOf = (p: TestPlatform, phone: string) => {
+    const a = p.ctx.store.accounts.byPhone(phone);
+    if (!a) throw new Error(`no account ${phone}`);
+    return a.id;
+  };
+
+  it('settles orders with a video, cancels the rest, credits and pays out all money, then closing works', async () => {
+    const p = testPlatform();
+    const phone = '13900001212';
+    const token = await p.signIn(phone);
+    const other = await p.signIn('13900003434');
+    expect(await check(p, phone, token)).toMatchObject({ finishProbeApply: false, finishCashOut: false });
+    const id = userOf(p, phone);
+    const otherBefore = JSON.stringify([
+      p.ctx.store.me.users.get(userOf(p, '13900003434')),
+      p.ctx.store.wallet.of(userOf(p, '13900003434')),
+    ]);
+    const w = p.ctx.store.wallet.of(id);
+    const before = w.balance;
+    const waiting = w.incomes.filter((i) => i.status === 1).reduce((s, i) => s + i.amount, 0);
+    const incomeIds = new Set(w.incomes.map((i) => i.id));
+    const orders = p.ctx.store.me.users.get(id)?.orders ?? [];
+    const withVideo = new Set(orders.filter((o) => o.videoUrl !== '').map((o) => o.id));
+
+    const r = await settle(p, phone);
+    expect(r.status).toBe(200);
+    const data = r.json.data;
+    const moved = pick(data, 'orders');
+    if (!Array.isArray(moved)) throw new Error('no orders');
+    expect(moved.length).toBeGreaterThan(0);
+    for (const m of moved) {
+      const status = withVideo.has(Number(pick(m, 'id'))) ? 42 : -1;
+      expect(m).toMatchObject({ applyStatus: status, orderStatus: status });
+    }
+    // Every fen is paid out exactly once: the balance, the waiting incomes and the settled orders' money.
+    const fromOrders = w.incomes.filter((i) => !incomeIds.has(i.id)).reduce((s, i) => s + i.amount, 0);
+    expect(data).toMatchObject({ credited: waiting, paidOut: before + waiting + fromOrders, balance: 0 });
+    expect(w.incomes.some((i) => i.status === 1)).toBe(false);
+    expect(w.records.some((rec) => rec.status === 3)).toBe(false);
+    expect(w.records[0]).toMatchObject({ amount: before + waiting + fromOrders, status: 2, afterBalance: 0 });
+    // A cancelled group order gives its place back.
+    const cancelled = new Set(orders.filter((o) => o.applyStatus === -1).map((o) => o.id));
+    for (const g of p.ctx.store.me.groups)
+      for (const m of g.members) if (m.userId === id) expect(cancelled.has(m.orderId)).toBe(false);
+    // The other account is left as it was.
+    expect(
+      JSON.stringify([
+        p.ctx.store.me.users.get(userOf(p, '13900003434')),
+        p.ctx.store.wallet.of(userOf(p, '13900003434')),
+      ]),
+    ).toBe(otherBefore);
+    expect((await p.call('/v1/podcaster/user/getPodCasterUserInfo', undefined, other)).json.code).toBe(200);
+
+    expect(await check(p, phone, token)).toMatchObject({ finishProbeApply: true, finishCashOut: true });
+    expect((await p.call('/v1/podcaster/user/destroy', { phone }, token)).json.code).toBe(200);
+    expect((await p.call('/v1/podcaster/user/getPodCasterUserInfo', undefined, token)).json.code).toBe(113);
+
+    // Settling again finds nothing to do; a closed account is no longer found.
+    expect((await settle(p, phone)).json).toMatchObject({ ok: false, message: '账号不存在' });
+  });
+
+  it('keeps the balance when asked, so a withdrawal is what still stands in the way', async () => {
+    const p = testPlatform();
+    const phone = '13900005656';
+    const token = await p.signIn(phone);
+    const w = p.ctx.store.wallet.of(userOf(p, phone));
+    const r = await settle(p, phone, { keepBalance: true });
+    expect(r.json.data).toMatchObject({ paidOut: 0 });
+    expect(w.balance).toBeGreaterThan(0);
+    expect(pick(r.json.data, 'balance')).toBe(w.balance);
+    expect(await check(p, phone, token)).toMatchObject({ finishProbeApply: true, finishCashOut: false });
+    const again = await settle(p, phone, { keepBalance: true });
+    expect(again.json.data).toMatchObject({ orders: [], credited: 0, paidOut: 0, balance: w.balance });
+  });
+
+  it.each([
+    ['an unknown phone', '13900009999', undefined, '账号不存在'],
+    ['a body that is no JSON', '13900007878', '{keep', null],
+    ['a flag of the wrong type', '13900007878', { keepBalance: 'yes' }, null],
+  ])('refuses %s and changes nothing', async (_name, phone, body, message) => {
+    const p = testPlatform();
+    await p.signIn('13900007878');
+    const id = userOf(p, '13900007878');
+    const before = JSON.stringify([p.ctx.store.me.users.get(id), p.ctx.store.wallet.of(id)]);
+    const r = await settle(p, phone, body);
+    expect(r.status).toBe(400);
+    expect(r.json.ok).toBe(false);
+    if (message) expect(r.json.message).toBe(message);
+    expect(JSON.stringify([p.ctx.store.me.users.get(id), p.ctx.store.wallet.of(id)])).toBe(before);
+  });
+});

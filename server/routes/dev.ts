@@ -9,6 +9,7 @@ import {
   type HonoContext,
   type ProgressSettings,
 } from '../core/index.ts';
+import { isOrderOpen } from '../seed/me_status.ts';
 
 const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
 
@@ -60,6 +61,29 @@ export function register(app: App, ctx: AppContext): void {
       if (change.applyStatus === null && change.orderStatus === null)
         throw new Refusal(Codes.BAD_PARAM, '缺少参数：applyStatus');
       return ctx.orders.moveTo(id, change);
+    }),
+  );
+
+  // Leaves one account with nothing that stands in the way of closing it: each open order with a video is
+  // settled (its money credited), any other open order is cancelled, waiting incomes are credited,
+  // withdrawals under way arrive and the balance is paid out, unless {"keepBalance": true}.
+  app.post('/__dev/accounts/:phone/settle', (c) =>
+    run(c, async () => {
+      const phone = c.req.param('phone');
+      const text = await c.req.text();
+      const keepBalance =
+        text.trim() === '' ? false : (Fields.parseJson(text).optBool('keepBalance') ?? false);
+      const account = ctx.store.accounts.byPhone(phone);
+      if (!account) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+      const orders = (ctx.store.me.users.get(account.id)?.orders ?? [])
+        .filter((o) => isOrderOpen(o.applyStatus, o.orderStatus) || o.canRequestFunds)
+        .map((o) => {
+          const status = o.videoUrl !== '' ? 42 : -1;
+          return ctx.orders.moveTo(o.id, { applyStatus: status, orderStatus: status });
+        });
+      const w = ctx.store.wallet.of(account.id);
+      const money = ctx.store.wallet.settleAll(w, !keepBalance, ctx.store.now());
+      return { orders, ...money, balance: w.balance };
     }),
   );
 
