@@ -1,55 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
-
-// Keys of the app's preferences store in the browser.
-const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
-const USER_KEY = 'CapacitorStorage.user_info';
-
-interface Envelope<T> {
-  code: number;
-  message?: string;
-  data?: T;
-}
-
-async function post<T>(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<Envelope<T>> {
-  const answer = await request.post(path, {
-    data: body,
-    headers: token ? { Authorization: token } : undefined,
-  });
-  return (await answer.json()) as Envelope<T>;
-}
-
-/** A phone of its own for each test: a new account gets its own copy of the demo data. */
-function newPhone(): string {
-  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** Signs in through the platform's SMS flow and stores the user as the app keeps it, then opens the app. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
-  const phone = newPhone();
-  expect((await post(request, '/v1/podcaster/user/send/sms', { phone })).code).toBe(200);
-  const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  const login = await post<{ id: number; token: string }>(request, '/v1/podcaster/user/login', {
-    phone,
-    code: sms.data.code,
-    platform: 2,
-  });
-  expect(login.code).toBe(200);
-  const user = { id: login.data?.id ?? 0, userMobile: phone, token: login.data?.token ?? '' };
-  await page.addInitScript(
-    ([firstKey, userKey, value]) => {
-      localStorage.setItem(firstKey, 'false');
-      if (localStorage.getItem(userKey) === null) localStorage.setItem(userKey, value);
-    },
-    [FIRST_START_KEY, USER_KEY, JSON.stringify(user)] as const,
-  );
-  await page.goto('/');
-  return user;
-}
+import { post, pullUp, signedIn } from './home_support';
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const shopCards = (page: Page) => homePage(page).locator('article.home-shop-card');
@@ -87,22 +37,6 @@ async function slotNames(slots: Locator): Promise<string[]> {
   return slots.evaluateAll((els) => els.map((el) => el.getAttribute('data-shop') ?? ''));
 }
 
-/** A finger that drags the page up from near the bottom of the screen and lets go. */
-async function pullUp(page: Page, distance = 400): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 187;
-  const from = 640;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - (distance * i) / 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function scrollSurfaceToEnd(page: Page): Promise<void> {
   await homePage(page)
     .locator('.nested-scroll-view')
@@ -135,26 +69,21 @@ test.describe('the home tab', () => {
     page,
     request,
   }) => {
-    // The seeded city has one page of shops per tab; later pages are the platform's first page under new names,
-    // as a city with more shops would answer.
     const asked: number[] = [];
-    await page.route('**/v1/podcaster/user/getDyFindShopTaskList', async (route) => {
-      const body = route.request().postDataJSON() as { pageQuery: { pageNo: number } };
-      const pageNo = body.pageQuery.pageNo;
-      asked.push(pageNo);
-      if (pageNo === 1) return route.continue();
-      const answer = await route.fetch({
-        postData: JSON.stringify({ ...body, pageQuery: { pageNo: 1, pageSize: 20 } }),
-      });
-      const json = (await answer.json()) as Envelope<{ records: { poiId: number; tiktokPoiName: string }[] }>;
-      for (const r of json.data?.records ?? []) {
-        r.poiId += 1000 * pageNo;
-        r.tiktokPoiName = `${r.tiktokPoiName}·${pageNo}`;
-      }
-      await route.fulfill({ response: answer, json });
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/v1/podcaster/user/getDyFindShopTaskList')) return;
+      const body = r.postDataJSON() as { pageQuery: { pageNo: number }; cloudClip: number | null };
+      // The store-visit tab, the one shown.
+      if (body.cloudClip === null) asked.push(body.pageQuery.pageNo);
     });
     const user = await signedIn(page, request);
-    const first = await platformShops(request, user.token, {});
+    const pageOf = (pageNo: number) =>
+      platformShops(request, user.token, { pageQuery: { pageNo, pageSize: 20 } });
+    const [first, second, third, fourth] = await Promise.all([1, 2, 3, 4].map(pageOf));
+    // The seeded city runs to a short third page.
+    expect([first.length, second.length]).toEqual([20, 20]);
+    expect(third.length).toBeGreaterThan(0);
+    expect(fourth).toEqual([]);
     await expect.poll(() => slotNames(shopSlots(page))).toEqual(first);
 
     // Reaching the end by scrolling loads nothing by itself.
@@ -163,15 +92,20 @@ test.describe('the home tab', () => {
     expect(asked).toEqual([1]);
 
     await pullUp(page);
-    const second = first.map((n) => `${n}·2`);
     await expect.poll(() => slotNames(shopSlots(page))).toEqual([...first, ...second]);
     expect(asked).toEqual([1, 2]);
     await page.screenshot({ path: 'test-results/screens/home_load_more.png' });
 
     await scrollSurfaceToEnd(page);
     await pullUp(page);
-    await expect.poll(() => shopSlots(page).count()).toBe(60);
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual([...first, ...second, ...third]);
     expect(asked).toEqual([1, 2, 3]);
+
+    // Past the last page a pull still asks for the next one, and the list stays as it is.
+    await scrollSurfaceToEnd(page);
+    await pullUp(page);
+    await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
+    expect(await slotNames(shopSlots(page))).toEqual([...first, ...second, ...third]);
   });
 
   test('choosing a sort in the filter panel reloads the list in that order', async ({ page, request }) => {

@@ -1,75 +1,11 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-
-// Keys of the app's preferences store in the browser.
-const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
-const USER_KEY = 'CapacitorStorage.user_info';
-
-interface Envelope<T> {
-  code: number;
-  message?: string;
-  data?: T;
-}
-
-async function post<T>(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<Envelope<T>> {
-  const answer = await request.post(path, {
-    data: body,
-    headers: token ? { Authorization: token } : undefined,
-  });
-  return (await answer.json()) as Envelope<T>;
-}
-
-/** A phone of its own for each test: a new account gets its own copy of the demo data. */
-function newPhone(): string {
-  return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-/** Signs in through the platform's SMS flow, stores the user as the app keeps it and opens the app. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const phone = newPhone();
-  expect((await post(request, '/v1/podcaster/user/send/sms', { phone })).code).toBe(200);
-  const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
-  const login = await post<{ id: number; token: string }>(request, '/v1/podcaster/user/login', {
-    phone,
-    code: sms.data.code,
-    platform: 2,
-  });
-  expect(login.code).toBe(200);
-  const user = { id: login.data?.id ?? 0, userMobile: phone, token: login.data?.token ?? '' };
-  await page.addInitScript(
-    ([firstKey, userKey, value]) => {
-      localStorage.setItem(firstKey, 'false');
-      if (localStorage.getItem(userKey) === null) localStorage.setItem(userKey, value);
-    },
-    [FIRST_START_KEY, USER_KEY, JSON.stringify(user)] as const,
-  );
-  await page.goto('/');
-}
+import { test, expect, type Page } from '@playwright/test';
+import { pullUp, signedIn } from './home_support';
 
 // Shops are named after their street: "店名（街道店）".
-const CHENGDU_STREETS = /（(春熙路|太古里|宽窄巷子|玉林路|九眼桥|建设路|天府三街|奎星楼街)店）$/;
+const CHENGDU_STREETS =
+  /（(春熙路|太古里|宽窄巷子|玉林路|九眼桥|建设路|天府三街|奎星楼街|东大街|科华北路|双楠|金沙|红星路|桐梓林|猛追湾|磨子桥)店）$/;
 const CHONGQING_STREETS = /（(解放碑|观音桥|洪崖洞|南滨路|杨家坪|大坪)店）$/;
 const HANGZHOU_STREETS = /（(湖滨路|南宋御街|武林广场|文三路|江南大道|龙井路)店）$/;
-
-/** A finger that drags the list up from near the bottom of the screen and lets go. */
-async function pullUp(page: Page, distance = 400): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 187;
-  const from = 640;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - (distance * i) / 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const cityPage = (page: Page) => page.locator('[data-route="/city"]');
 const homePage = (page: Page) => page.getByTestId('home-page');
