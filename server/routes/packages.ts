@@ -15,6 +15,9 @@ export function packageVersion(fileName: string): PackageVersion | null {
   return PACKAGE_VERSIONS.find((v) => v === m[1]) ?? null;
 }
 
+// 2025-01-01, midnight: a zero date would read as month 0.
+const DOS_DATE = ((2025 - 1980) << 9) | (1 << 5) | 1;
+
 /** A stored (uncompressed) ZIP archive of the given files. */
 function zip(files: { name: string; data: Uint8Array }[]): Uint8Array {
   const local: Buffer[] = [];
@@ -28,7 +31,8 @@ function zip(files: { name: string; data: Uint8Array }[]): Uint8Array {
     head.writeUInt16LE(10, 4); // version needed
     head.writeUInt16LE(0x0800, 6); // UTF-8 names
     head.writeUInt16LE(0, 8); // stored
-    head.writeUInt32LE(0, 10); // time and date
+    head.writeUInt16LE(0, 10);
+    head.writeUInt16LE(DOS_DATE, 12);
     head.writeUInt32LE(crc, 14);
     head.writeUInt32LE(f.data.byteLength, 18);
     head.writeUInt32LE(f.data.byteLength, 22);
@@ -42,7 +46,8 @@ function zip(files: { name: string; data: Uint8Array }[]): Uint8Array {
     entry.writeUInt16LE(10, 6);
     entry.writeUInt16LE(0x0800, 8);
     entry.writeUInt16LE(0, 10);
-    entry.writeUInt32LE(0, 12);
+    entry.writeUInt16LE(0, 12);
+    entry.writeUInt16LE(DOS_DATE, 14);
     entry.writeUInt32LE(crc, 16);
     entry.writeUInt32LE(f.data.byteLength, 20);
     entry.writeUInt32LE(f.data.byteLength, 24);
