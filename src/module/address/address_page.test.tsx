@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ControllerRegistry } from '../../framework/controller_registry';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
-import { SiteList } from '../../network/bean/city';
-import { ScriptedApi, signedInApp } from '../city/picker_test_support';
-import { HomePageLogic } from '../home/home_page_logic';
+import { pickerHost, type ScriptedApi } from '../city/picker_test_support';
 
 const SHOPS = '/v1/podcaster/user/getDyFindShopTaskList';
 const CITIES = '/v1/podcaster/user/getCityList/v2';
@@ -18,13 +13,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  signedInApp();
-  api = new ScriptedApi();
-  api.install();
-  stackStore.reset();
-  render(<StackHost initialRoute="/withdrawChannel" />);
-  const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
-  home.state.selectedCity.value = new SiteList({ code: '510100', name: '成都市' });
+  ({ api } = pickerHost(true));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { SiteList } from '../../network/bean/city';
 import { GodeLocation } from '../../utils/location_manager';
 import { HomePageState } from '../home/home_page_state';
-import { ScriptedApi, settle, signedInApp } from '../city/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../city/picker_test_support';
 import { AddressPageLogic } from './address_page_logic';
 
 const PATH = '/v1/podcaster/user/getDyFindShopTaskList';
@@ -26,9 +26,7 @@ const shops = (logic: AddressPageLogic) => logic.state.shopRecords.value.map((s)
 const pages = () => api.to(PATH).map((c) => (c.body as { pageQuery: { pageNo: number } }).pageQuery.pageNo);
 
 beforeEach(() => {
-  ({ toasts } = signedInApp());
-  api = new ScriptedApi();
-  api.install();
+  ({ api, toasts } = scriptedApp());
   fix = null;
 });
 

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
 import { SiteList } from '../../network/bean/city';
 import { AddressPageLogic } from '../address/address_page_logic';
-import { HomePageLogic } from '../home/home_page_logic';
-import { ScriptedApi, settle, signedInApp } from './picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from './picker_test_support';
 
 const CITIES = '/v1/podcaster/user/getCityList/v2';
 
@@ -35,13 +32,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  signedInApp();
-  api = new ScriptedApi();
-  api.install();
-  stackStore.reset();
-  render(<StackHost initialRoute="/withdrawChannel" />);
-  const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
-  home.state.selectedCity.value = new SiteList({ code: '510100', name: '成都市' });
+  ({ api } = pickerHost(true));
 });
 
 afterEach(() => vi.restoreAllMocks());

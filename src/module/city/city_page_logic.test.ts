@@ -1,6 +1,6 @@
 import { AllSiteList, SiteList } from '../../network/bean/city';
 import { CityPageLogic, indexJumpOffset } from './city_page_logic';
-import { ScriptedApi, settle, signedInApp } from './picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from './picker_test_support';
 
 const PATH = '/v1/podcaster/user/getCityList/v2';
 
@@ -13,9 +13,7 @@ let api: ScriptedApi;
 let toasts: string[];
 
 beforeEach(() => {
-  ({ toasts } = signedInApp());
-  api = new ScriptedApi();
-  api.install();
+  ({ api, toasts } = scriptedApp());
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,18 @@
 // Shared by the pickers' and the college tab's unit tests: a signed-in app-wide controller, a recorder of
 // toasts, and the platform's API answered by the test, call by call, through the real HTTP client.
+import { render } from '@testing-library/react';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createElement } from 'react';
 import { vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/controller_registry';
+import { StackHost } from '../../framework/router/stack_host';
+import { stackStore } from '../../framework/router/stack_store';
+import { SiteList } from '../../network/bean/city';
 import { UserInfo } from '../../network/bean/user';
 import { NetworkHelper } from '../../network/network_helper';
 import { configureRequests } from '../../network/request';
 import { AppConfigLogic } from '../app/app_config_logic';
+import { HomePageLogic } from '../home/home_page_logic';
 
 /** Registers the app-wide controller with a signed-in user; toasts are recorded instead of shown. */
 export function signedInApp(): { app: AppConfigLogic; toasts: string[] } {
@@ -93,4 +99,27 @@ export class ScriptedApi {
 /** Lets pending promise callbacks and the HTTP client's steps run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** A signed-in app whose API the test answers; toasts are recorded. */
+export function scriptedApp(): { api: ScriptedApi; toasts: string[] } {
+  const { toasts } = signedInApp();
+  const api = new ScriptedApi();
+  api.install();
+  return { api, toasts };
+}
+
+/**
+ * As `scriptedApp`, with the page stack drawn over another page, so pickers open and close as in the app;
+ * with `withHome` the home controller is registered on 成都市, as when the home shell is open.
+ */
+export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: string[] } {
+  const app = scriptedApp();
+  stackStore.reset();
+  render(createElement(StackHost, { initialRoute: '/withdrawChannel' }));
+  if (withHome) {
+    const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
+    home.state.selectedCity.value = new SiteList({ code: '510100', name: '成都市' });
+  }
+  return app;
 }

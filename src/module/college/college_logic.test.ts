@@ -1,6 +1,6 @@
 import { CollegeArticleData } from '../../network/bean/home_content';
 import { stackStore } from '../../framework/router/stack_store';
-import { ScriptedApi, settle, signedInApp } from '../city/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../city/picker_test_support';
 import { tapCell } from './college_cell';
 import { CollegeLogic } from './college_logic';
 
@@ -23,9 +23,7 @@ let api: ScriptedApi;
 let toasts: string[];
 
 beforeEach(() => {
-  ({ toasts } = signedInApp());
-  api = new ScriptedApi();
-  api.install();
+  ({ api, toasts } = scriptedApp());
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MVRouter } from '../../../framework/router/mv_router';
-import { StackHost } from '../../../framework/router/stack_host';
-import { stackStore } from '../../../framework/router/stack_store';
 import { Category } from '../../../network/bean/home_filter';
-import { ScriptedApi, signedInApp } from '../../city/picker_test_support';
+import { pickerHost, type ScriptedApi } from '../../city/picker_test_support';
 
 const PATH = '/v1/podcaster/user/product/category/all/tree';
 
@@ -15,11 +13,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  signedInApp();
-  api = new ScriptedApi();
-  api.install();
-  stackStore.reset();
-  render(<StackHost initialRoute="/withdrawChannel" />);
+  ({ api } = pickerHost(false));
 });
 
 afterEach(() => vi.restoreAllMocks());
