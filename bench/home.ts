@@ -1,7 +1,7 @@
 // Home list benchmark, under 4x CPU throttling: (1) the time from opening the app signed in to the first shop
 // card painted, as the median of a few starts, and (2) the size of the page (elements) after ten pages of
-// load-more, each started by a finger pulling at the list's end. The seeded city has one page of shops per tab,
-// so further pages are the platform's first page under new ids, as a city with more shops would answer.
+// load-more, each started by a finger pulling at the list's end. The platform's own pages come first; past its
+// last page, further pages are its pages again under new ids, as a city with more shops would answer.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 const CPU_THROTTLING = 4;
@@ -107,29 +107,38 @@ async function domAfterLoadMore(
   const context = await signedInContext(browser, baseUrl);
   try {
     const page = await throttled(context);
+    // Pages of the platform that have shops; the last one is known once a page comes back empty.
+    let realPages = 0;
     await page.route('**/v1/podcaster/user/getDyFindShopTaskList', async (route) => {
-      const body = route.request().postDataJSON() as { pageQuery: { pageNo: number } };
+      const body = route.request().postDataJSON() as { pageQuery: { pageNo: number; pageSize: number } };
       const pageNo = body.pageQuery.pageNo;
-      if (pageNo === 1) return route.continue();
-      const answer = await route.fetch({
-        postData: JSON.stringify({ ...body, pageQuery: { pageNo: 1, pageSize: 20 } }),
-      });
+      const answer = await route.fetch();
       const json = (await answer.json()) as Envelope<{ records: { poiId: number }[] }>;
-      for (const r of json.data?.records ?? []) r.poiId += 1000 * pageNo;
-      await route.fulfill({ response: answer, json });
+      if ((json.data?.records.length ?? 0) > 0) {
+        realPages = Math.max(realPages, pageNo);
+        return route.fulfill({ response: answer, json });
+      }
+      if (realPages === 0) return route.fulfill({ response: answer, json });
+      const replayed = ((pageNo - 1) % realPages) + 1;
+      const again = await route.fetch({
+        postData: JSON.stringify({ ...body, pageQuery: { ...body.pageQuery, pageNo: replayed } }),
+      });
+      const copy = (await again.json()) as Envelope<{ records: { poiId: number }[] }>;
+      for (const r of copy.data?.records ?? []) r.poiId += 1000 * pageNo;
+      await route.fulfill({ response: again, json: copy });
     });
     await page.goto(baseUrl);
     const slots = page.locator('.home-task-page:visible .home-card-slot');
     await page.locator('article.home-shop-card').first().waitFor({ timeout: 60_000 });
-    const perPage = await slots.count();
     for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
-      const want = perPage * (n + 1);
-      for (let attempt = 0; attempt < 5 && (await slots.count()) < want; attempt++) {
+      // Every page has shops, so each page that arrives makes the list longer.
+      const before = await slots.count();
+      for (let attempt = 0; attempt < 5 && (await slots.count()) <= before; attempt++) {
         await pullAtEnd(page);
         await page
           .waitForFunction(
-            ([sel, count]) => document.querySelectorAll(sel).length >= count,
-            ['.home-task-page:not([hidden]) .home-card-slot', want] as const,
+            ([sel, count]) => document.querySelectorAll(sel).length > count,
+            ['.home-task-page:not([hidden]) .home-card-slot', before] as const,
             { timeout: 5_000 },
           )
           .catch(() => undefined);
