@@ -1,24 +1,11 @@
 // Start-up: the error hooks first, then the device store, the first-start flag and the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { AppComponent } from './module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from './module/app/error_reporter';
 import { PreferencesStore } from './platform/preferences';
 import { PreferenceUtils } from './utils/preference_utils';
-
-// antd-mobile's imperative parts (Toast) render through this on React 19.
-function installToolkitRender(): void {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { __root?: ReturnType<typeof createRoot> };
-    el.__root ??= createRoot(el);
-    el.__root.render(node);
-    return async () => {
-      el.__root?.unmount();
-      delete el.__root;
-    };
-  });
-}
+import { installToolkitRender } from './utils/toolkit_render';
 
 async function readIsFirst(): Promise<boolean> {
   try {

@@ -5,15 +5,6 @@ if (typeof window !== 'undefined') {
   // Lazily loaded pages can take longer than a second on a busy machine.
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
-  const { unstableSetRender } = await import('antd-mobile');
-  const { createRoot } = await import('react-dom/client');
-  unstableSetRender((node, container) => {
-    const el = container as Element & { __root?: ReturnType<typeof createRoot> };
-    el.__root ??= createRoot(el);
-    el.__root.render(node);
-    return async () => {
-      el.__root?.unmount();
-      delete el.__root;
-    };
-  });
+  const { installToolkitRender } = await import('../utils/toolkit_render');
+  installToolkitRender();
 }
