@@ -20,12 +20,12 @@ import { permissionsControl } from '../../platform/permissions';
 import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
 import { DataStorage } from '../../utils/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
-import { LocationManager } from '../../utils/location_manager';
+import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { dp } from '../../utils/size_extension';
 import { startFixtureServer, type FixtureServer } from '../../utils/test_fixture_server';
 import { HomeLinks } from './home_links';
 import { HomePageLogic, medalLevel } from './home_page_logic';
-import { fakeServices, settle, signedInApp } from './home_test_support';
+import { fakeServices, Scripted, settle, signedInApp } from './home_test_support';
 
 type Answer = unknown | Error;
 
@@ -204,6 +204,37 @@ describe('location, city and tabs at start', () => {
     // The pop-up and the medal are still asked for.
     expect(calls.pop).toHaveLength(1);
     expect(calls.talent).toHaveLength(1);
+  });
+
+  it('an earlier city look-up or tab request answered after a later one is dropped', async () => {
+    const city = new Scripted<CityAddressResult>();
+    const tabs = new Scripted<HomeTabResult>();
+    const pop = new Scripted<HomePopResult>();
+    fakeServices({
+      homeService: { getCityByAddress: city.fn },
+      meService: { getHomeListSort: tabs.fn },
+      apiService: { getHomePopAd: pop.fn, talentAchievePopUp: () => new Promise(() => {}) },
+    });
+    const logic = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
+    logic.state.location = new GodeLocation(29.5, 106.5);
+    void logic.getLocationByAddress();
+    void logic.getLocationByAddress();
+    city.calls[1].answer.resolve(CityAddressResult.fromJson(ok({ code: '500100', name: '重庆市' })));
+    await rest();
+    city.calls[0].answer.resolve(CityAddressResult.fromJson(ok({ code: '110100', name: '北京市' })));
+    await rest();
+    expect(logic.state.selectedCity.value.name).toBe('重庆市');
+    // Only the look-up that was used goes on to the tabs.
+    expect(tabs.calls).toHaveLength(1);
+
+    void logic.getHomeListSort();
+    tabs.calls[1].answer.resolve(HomeTabResult.fromJson(ok([{ clipType: 1, clipTypeDesc: '云剪辑' }])));
+    await rest();
+    tabs.calls[0].answer.resolve(HomeTabResult.fromJson(ok([{ clipType: 0, clipTypeDesc: '探店' }])));
+    await rest();
+    expect(logic.state.homeTabs.value.map((t) => t.clipTypeDesc)).toEqual(['云剪辑']);
+    // The pop-up advert is asked for once per tab answer used.
+    expect(pop.calls).toHaveLength(1);
   });
 
   it('the foreground retry makes one fix only while none is held, and never asks for the tabs', async () => {

@@ -23,6 +23,7 @@ import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog
 import { PermissionRequestUtils } from '../../utils/permission_util';
 import { dp } from '../../utils/size_extension';
 import { StorageKeys } from '../../utils/storage_keys';
+import { readCityPick } from '../city/picker_result';
 import { HomeLinks } from './home_links';
 import {
   chipOptions,
@@ -60,6 +61,9 @@ export class HomePageLogic extends MVController {
   onTabsLoaded: ((named: { initialIndex: number }) => void) | null = null;
   readonly locationService = LocationService;
   private closed = false;
+  /** Raised by every city look-up and every tab request: only the latest one's answer is used. */
+  private cityGeneration = 0;
+  private tabsGeneration = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onClose(): void {
@@ -144,13 +148,15 @@ export class HomePageLogic extends MVController {
       void this.getHomeListSort();
       return;
     }
+    const generation = ++this.cityGeneration;
     const outcome = await request(
       () => NetworkHelper.INSTANCE.homeService.getCityByAddress(this.cityQuery()),
       {
         fallback: '',
-        isAlive: this.alive,
+        isAlive: () => this.alive() && generation === this.cityGeneration,
       },
     );
+    // A later look-up carries the sequence on.
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       // The tabs are first asked for by the next pull-to-refresh.
@@ -167,10 +173,12 @@ export class HomePageLogic extends MVController {
   }
 
   async getHomeListSort(): Promise<void> {
+    const generation = ++this.tabsGeneration;
     const outcome = await request(() => NetworkHelper.INSTANCE.meService.getHomeListSort({}), {
       fallback: '获取数据失败',
-      isAlive: this.alive,
+      isAlive: () => this.alive() && generation === this.tabsGeneration,
     });
+    // A later request shows its tabs and asks for the pop-ups itself.
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'ok') {
       this.applyTabs(outcome.result.data ?? []);
@@ -381,12 +389,13 @@ export class HomePageLogic extends MVController {
   }
 
   async getCityByAddress(): Promise<void> {
+    const generation = ++this.cityGeneration;
     const outcome = await request(
       () => NetworkHelper.INSTANCE.homeService.getCityByAddress(this.cityQuery()),
       {
         toastRefusal: false,
         toastFailure: false,
-        isAlive: this.alive,
+        isAlive: () => this.alive() && generation === this.cityGeneration,
       },
     );
     if (outcome.kind === 'ok' && outcome.result.data) this.applyCity(outcome.result.data);
@@ -442,13 +451,11 @@ export class HomePageLogic extends MVController {
 
   /** A city chosen on the city picker; the same city again reloads nothing. */
   chooseCity(result: unknown): void {
-    if (typeof result !== 'object' || result === null) return;
-    const r = result as Record<string, unknown>;
-    const name = typeof r.name === 'string' ? r.name : undefined;
-    const code = typeof r.code === 'string' ? r.code : undefined;
+    const city = readCityPick(result);
+    if (!city) return;
     const current = this.state.selectedCity.value;
-    if (name === current.name && code === current.code) return;
-    this.state.selectedCity.value = new SiteList({ code, name });
+    if (city.name === current.name && city.code === current.code) return;
+    this.state.selectedCity.value = new SiteList({ code: city.code, name: city.name });
     this.state.filterSignal.value = true;
   }
 }
