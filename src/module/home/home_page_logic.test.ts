@@ -206,12 +206,14 @@ describe('location, city and tabs at start', () => {
     expect(calls.talent).toHaveLength(1);
   });
 
-  it('an earlier city look-up or tab request answered after a later one is dropped', async () => {
+  it('an earlier city look-up, tab or banner request answered after a later one is dropped', async () => {
     const city = new Scripted<CityAddressResult>();
     const tabs = new Scripted<HomeTabResult>();
     const pop = new Scripted<HomePopResult>();
+    const banners = new Scripted<HomepageBannerBean>();
+    vi.spyOn(Settings, 'noticeFileUrl', 'get').mockReturnValue(`${server.base}/missing.json`);
     fakeServices({
-      homeService: { getCityByAddress: city.fn },
+      homeService: { getCityByAddress: city.fn, getHomeBanners: banners.fn },
       meService: { getHomeListSort: tabs.fn },
       apiService: { getHomePopAd: pop.fn, talentAchievePopUp: () => new Promise(() => {}) },
     });
@@ -235,6 +237,16 @@ describe('location, city and tabs at start', () => {
     expect(logic.state.homeTabs.value.map((t) => t.clipTypeDesc)).toEqual(['云剪辑']);
     // The pop-up advert is asked for once per tab answer used.
     expect(pop.calls).toHaveLength(1);
+
+    const slides = (...ids: string[]) =>
+      HomepageBannerBean.fromJson(ok({ banners: ids.map((id) => ({ id, imageUrl: `http://x/${id}.png` })) }));
+    void logic.getBannerData();
+    void logic.getBannerData();
+    banners.calls[1].answer.resolve(slides('new'));
+    await rest();
+    banners.calls[0].answer.resolve(slides('old', 'older'));
+    await rest();
+    expect(logic.state.banners.value.map((b) => b.id)).toEqual(['new']);
   });
 
   it('the foreground retry makes one fix only while none is held, and never asks for the tabs', async () => {

@@ -61,9 +61,10 @@ export class HomePageLogic extends MVController {
   onTabsLoaded: ((named: { initialIndex: number }) => void) | null = null;
   readonly locationService = LocationService;
   private closed = false;
-  /** Raised by every city look-up and every tab request: only the latest one's answer is used. */
+  /** Raised by every city look-up, tab and banner request: only the latest one's answer is used. */
   private cityGeneration = 0;
   private tabsGeneration = 0;
+  private bannerGeneration = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onClose(): void {
@@ -227,10 +228,11 @@ export class HomePageLogic extends MVController {
   }
 
   async getBannerData(): Promise<void> {
+    const generation = ++this.bannerGeneration;
     const sent = request(() => NetworkHelper.INSTANCE.homeService.getHomeBanners({ type: '2' }), {
       fallback: '',
       toastRefusal: false,
-      isAlive: this.alive,
+      isAlive: () => this.alive() && generation === this.bannerGeneration,
     });
     void this._downloadJson();
     const outcome = await sent;
