@@ -159,7 +159,7 @@ function demoAccounts(me: MeSlice, userId: number, isDemo: boolean, now: number)
 
 // ---- orders --------------------------------------------------------------------------------------
 
-interface Spec {
+interface OrderPlan {
   a: number;
   o: number;
   kind: 'probe' | 'cloud' | 'group';
@@ -180,7 +180,7 @@ interface Spec {
 
 // One order per row: every applyStatus of the status table, every orderStatus override, and the cases
 // that give the order card each of its buttons.
-const SPECS: readonly Spec[] = [
+const ORDER_PLANS: readonly OrderPlan[] = [
   {
     a: 10,
     o: 10,
@@ -479,12 +479,12 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
 
   const counters = { probe: 0, cloud: 0, group: 0 };
   const usedGroups = new Set<number>();
-  SPECS.forEach((spec, i) => {
-    const shops = shopsOf(me, spec.kind);
+  ORDER_PLANS.forEach((plan, i) => {
+    const shops = shopsOf(me, plan.kind);
     if (shops.length === 0) return;
-    const shop = shops[(counters[spec.kind]++ * 7 + i) % shops.length];
+    const shop = shops[(counters[plan.kind]++ * 7 + i) % shops.length];
     const product = productOf(shop);
-    const account = spec.second ? accounts[1] : accounts[0];
+    const account = plan.second ? accounts[1] : accounts[0];
     const created = now - (i + 1) * DAY * 1.3;
     const order = makeOrder(
       me,
@@ -493,32 +493,32 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
         shop,
         product,
         account,
-        settleType: spec.settle,
-        subSettleType: spec.sub,
-        shotPrice: priceOf(spec.settle, i),
+        settleType: plan.settle,
+        subSettleType: plan.sub,
+        shotPrice: priceOf(plan.settle, i),
         rebateRate: product?.tikTokBrokerage ?? 0,
         cooperationDyAgo: -1,
         memo: '',
         expectShotTime: formatTime(created + 3 * DAY),
         expectPublishTime: formatTime(created + 6 * DAY),
-        applyStatus: spec.a,
-        orderStatus: spec.o,
-        shopType: spec.shopType ?? 1,
+        applyStatus: plan.a,
+        orderStatus: plan.o,
+        shopType: plan.shopType ?? 1,
         latitude: null,
         longitude: null,
       },
       created,
     );
     order.updateDate = formatTime(created + DAY);
-    order.auditReason = spec.audit ?? '';
-    order.remark = spec.remark ?? '';
-    order.canRequestFunds = spec.funds === true;
-    order.settlementChangeInfo = spec.changeNote?.settlement ?? '';
-    order.shortPriceChangeInfo = spec.changeNote?.price ?? '';
-    order.expectMoney = spec.expectMoney ?? 0;
-    order.exactMoney = spec.exactMoney ?? 0;
-    if (spec.settle === 1 && product) order.makeMoney = Math.round(product.makeMoney / 100);
-    if (spec.published) {
+    order.auditReason = plan.audit ?? '';
+    order.remark = plan.remark ?? '';
+    order.canRequestFunds = plan.funds === true;
+    order.settlementChangeInfo = plan.changeNote?.settlement ?? '';
+    order.shortPriceChangeInfo = plan.changeNote?.price ?? '';
+    order.expectMoney = plan.expectMoney ?? 0;
+    order.exactMoney = plan.exactMoney ?? 0;
+    if (plan.settle === 1 && product) order.makeMoney = Math.round(product.makeMoney / 100);
+    if (plan.published) {
       const at = created + 4 * DAY;
       order.videoUrl = `https://v.douyin.com/iOrd${order.id}/`;
       order.videoNumber = `72${order.id}`;
@@ -532,30 +532,30 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
         mallMoney: 238000,
       };
     }
-    if (spec.qq) {
+    if (plan.qq) {
       order.publishPlat = [PLATFORM.douyin, PLATFORM.qq];
       const rec = makeRecord(
         me,
         userId,
         shop,
         {
-          applyStatus: spec.qq === 'rejected' ? 2 : 1,
+          applyStatus: plan.qq === 'rejected' ? 2 : 1,
           podcasterId: qqPodcasterId,
           videoTitle: `${shop.tiktokPoiName}｜本地人常去的宝藏店`,
           videoType: 1,
           videoUrl: order.videoUrl,
-          rejectReason: spec.qq === 'rejected' ? '视频中出现其他平台水印' : '',
+          rejectReason: plan.qq === 'rejected' ? '视频中出现其他平台水印' : '',
           createDate: formatTime(created + 4 * DAY),
         },
         now,
         i,
       );
       u.records.push(rec);
-      order.videoApplyStatus = spec.qq === 'rejected' ? 2 : 1;
+      order.videoApplyStatus = plan.qq === 'rejected' ? 2 : 1;
       order.rejectId = rec.id;
-      order.rejectReason = spec.qq === 'rejected' ? rec.rejectReason : 'QQ小世界审核中';
+      order.rejectReason = plan.qq === 'rejected' ? rec.rejectReason : 'QQ小世界审核中';
     }
-    if (spec.kind === 'group') {
+    if (plan.kind === 'group') {
       const g =
         me.groups.find((x) => x.poiId === shop.poiId && !usedGroups.has(x.id)) ??
         me.groups.find((x) => !usedGroups.has(x.id));
