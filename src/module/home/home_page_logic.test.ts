@@ -353,18 +353,20 @@ describe('banners, notice, pop-up and medal', () => {
 });
 
 describe('the Douyin-binding reminder', () => {
-  it.each<[string, Answer, { bar: boolean; text: string; button: string }]>([
-    ['not bound', ok(), { bar: true, text: '您目前尚未绑定抖音账号', button: '去绑定' }],
+  it.each<[string, Answer, { bar: boolean; text: string; button: string; fired: boolean[] }]>([
+    ['not bound', ok(), { bar: true, text: '您目前尚未绑定抖音账号', button: '去绑定', fired: [true] }],
     [
       'bound, incomplete',
       ok({ checkDyUserBind: 1, checkDyAccountBind: 0, dyPodcasterId: 5 }),
-      { bar: true, text: '完善信息即可进行探店', button: '完善信息' },
+      { bar: true, text: '完善信息即可进行探店', button: '完善信息', fired: [true] },
     ],
     [
       'bound and complete',
       ok({ checkDyUserBind: 1, checkDyAccountBind: 1 }),
-      { bar: false, text: '', button: '' },
+      { bar: false, text: '', button: '', fired: [false] },
     ],
+    // A refusal changes nothing and fires nothing.
+    ['a refusal', { code: 500 }, { bar: false, text: '', button: '', fired: [] }],
   ])('%s', async (_name, bind, expected) => {
     answers.bind = bind;
     const fired: BusEvent[] = [];
@@ -377,19 +379,8 @@ describe('the Douyin-binding reminder', () => {
     expect(logic.state.isShowBindBar.value).toBe(expected.bar);
     expect(logic.state.bindBarText.value).toBe(expected.text);
     expect(logic.state.bindBarButtonText.value).toBe(expected.button);
-    expect(fired.filter((e) => e.type === 1015).map((e) => e.data)).toEqual([expected.bar]);
-  });
-
-  it('a refused check changes nothing and fires nothing', async () => {
-    answers.bind = { code: 500 };
-    const fired: BusEvent[] = [];
-    const off = Bus.on((e) => fired.push(e));
-    const logic = install();
-    logic.checkDyPodCasterUserBind();
-    await rest();
-    off();
-    expect(logic.state.isShowBindBar.value).toBe(false);
-    expect(fired).toEqual([]);
+    // Event 1015 with whether the bar shows, and nothing else.
+    expect(fired.map((e) => [e.type, e.data])).toEqual(expected.fired.map((shown) => [1015, shown]));
   });
 });
 
