@@ -63,6 +63,12 @@ test.describe('the home tab', () => {
     await page.screenshot({ path: 'test-results/screens/home.png' });
     await expect.poll(() => slotNames(shopSlots(page))).toEqual(expected);
     await expect(shopCards(page).first()).toHaveAttribute('aria-label', expected[0]);
+    // The joiners' line keeps its double spaces as the screen shows it.
+    const joiner = homePage(page).locator('.home-ticker-text').first();
+    await expect(joiner).toBeVisible();
+    expect(await joiner.evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+      /^达人：\S+ {2}\d+粉 {2}\d{4}-\d{2}-\d{2} 成功入驻$/,
+    );
   });
 
   test('a pull at the end of the list appends the next page, and only a pull loads', async ({
