@@ -8,21 +8,11 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
 import { SiteList } from '../../network/bean/city';
-import { UserInfo } from '../../network/bean/user';
 import { NetworkHelper } from '../../network/network_helper';
-import { configureRequests } from '../../network/request';
-import { AppConfigLogic } from '../app/app_config_logic';
 import { HomePageLogic } from '../home/home_page_logic';
+import { signedInApp } from '../home/home_test_support';
 
-/** Registers the app-wide controller with a signed-in user; toasts are recorded instead of shown. */
-export function signedInApp(): { app: AppConfigLogic; toasts: string[] } {
-  ControllerRegistry.reset();
-  const app = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
-  app.state.loginBean = UserInfo.fromJson({ id: 7, token: 'tok', userMobile: '13800000000' });
-  const toasts: string[] = [];
-  configureRequests({ overlay: undefined, toast: (t) => toasts.push(t) });
-  return { app, toasts };
-}
+export { signedInApp };
 
 export interface ApiCall {
   method: string;
