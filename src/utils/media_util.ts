@@ -1,6 +1,7 @@
 // Picking one picture or video from the gallery, behind the storage permission. The clipboard is emptied first,
 // as the pages that pick also read the clipboard when the app comes back.
 
+import { ClipboardBridge } from '../platform/clipboard';
 import { FilePicker, type PickKind } from '../platform/file_picker';
 import { LogUtils } from './log_utils';
 import { PermissionUtil } from './permission_util';
@@ -10,7 +11,7 @@ export type OnPicked = (size: number, name: string, file: File) => void;
 
 async function emptyClipboard(): Promise<void> {
   try {
-    await navigator.clipboard?.writeText('');
+    await ClipboardBridge.writeText('');
   } catch (e) {
     LogUtils.d(`clipboard not emptied: ${String(e)}`);
   }

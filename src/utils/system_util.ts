@@ -3,23 +3,7 @@ import { Toast } from 'antd-mobile';
 import { LogUtils } from './log_utils';
 import { appWidth } from './size_extension';
 import { callPhone } from './permission_util';
-
-function copyByCommand(text: string): boolean {
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  try {
-    return document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
+import { ClipboardBridge } from '../platform/clipboard';
 
 export class SystemUtil {
   /** Takes the focus from any text field, which closes the keyboard. (Name kept as the app spells it.) */
@@ -33,14 +17,11 @@ export class SystemUtil {
     const value = text ?? '';
     let done = false;
     try {
-      if (navigator.clipboard) {
-        await navigator.clipboard.writeText(value);
-        done = true;
-      }
+      done = await ClipboardBridge.writeText(value);
     } catch (e) {
       LogUtils.d(`clipboard write refused: ${String(e)}`);
     }
-    if (!done) done = copyByCommand(value);
+    if (!done) done = ClipboardBridge.copyByCommand(value);
     if (done) Toast.show({ content: '已复制' });
   }
 
