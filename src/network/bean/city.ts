@@ -1,9 +1,8 @@
 // Cities: the lists of the city page and the city in which a coordinate lies.
 import { TypedResult } from '../api_result';
-import { JsonReader, toJsonValue, type JsonObject, type ToJson } from './json_reader';
+import { JsonReader, toJsonValue, type JsonObject, type ToJson, type Init } from './json_reader';
 
 /** The data fields of a record, each optional: what the plain constructors take. */
-type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
 /** One city, whatever list it stands in; `code` is the six-digit city code the task list sends. */
 export class SiteList implements ToJson {

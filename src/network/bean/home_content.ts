@@ -2,10 +2,16 @@
 // newly joined creators, the pop-up, the task tabs, college articles, the app version, the achievement pop-up.
 // Redirect targets stay plain data here; whoever follows one checks it first.
 import { TypedResult } from '../api_result';
-import { JsonReader, NONE_IF_EMPTY, toJsonValue, type JsonObject, type ToJson } from './json_reader';
+import {
+  JsonReader,
+  NONE_IF_EMPTY,
+  toJsonValue,
+  type JsonObject,
+  type ToJson,
+  type Init,
+} from './json_reader';
 
 /** The data fields of a record, each optional: what the plain constructors take. */
-type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
 /** One entry of the ticker of newly joined creators. */
 export class EnterInfo implements ToJson {

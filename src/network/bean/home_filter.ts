@@ -1,9 +1,15 @@
 // Options of the home tab's four filter menus and the product category tree.
 import { TypedResult } from '../api_result';
-import { JsonReader, NONE_IF_EMPTY, toJsonValue, type JsonObject, type ToJson } from './json_reader';
+import {
+  JsonReader,
+  NONE_IF_EMPTY,
+  toJsonValue,
+  type JsonObject,
+  type ToJson,
+  type Init,
+} from './json_reader';
 
 /** The data fields of a record, each optional: what the plain constructors take. */
-type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
 /**
  * A list whose value, when it is neither null nor a list, gives an empty list instead of failing; the

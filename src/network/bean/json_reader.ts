@@ -25,6 +25,9 @@ export type JsonObject = { [key: string]: JsonValue };
 /** A decoded JSON object as it arrives: its values are not checked yet. */
 export type JsonInput = { readonly [key: string]: unknown };
 
+/** The data fields of a record, for constructors that take some of them at once. */
+export type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+
 export type DecodeErrorKind = 'type' | 'format';
 
 export class DecodeError extends Error {

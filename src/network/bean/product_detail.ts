@@ -1,10 +1,16 @@
 // The detail of one group-buy product of a shop.
 import { TypedResult } from '../api_result';
-import { JsonReader, NONE_IF_EMPTY, toJsonValue, type JsonObject, type ToJson } from './json_reader';
+import {
+  JsonReader,
+  NONE_IF_EMPTY,
+  toJsonValue,
+  type JsonObject,
+  type ToJson,
+  type Init,
+} from './json_reader';
 import { DyProductItemVoList } from './shop_task';
 
 /** The data fields of a record, each optional: what the plain constructors take. */
-type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
 /** One picture of the product. */
 export class BannerUrlList implements ToJson {
