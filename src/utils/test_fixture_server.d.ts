@@ -2,7 +2,7 @@ export interface FixtureRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
-  /** The body as latin1 text (bytes kept one to one). */
+  /** The body as text: latin1 by default (bytes kept one to one), or as the server was started. */
   body: string;
 }
 
@@ -23,4 +23,11 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-export function startFixtureServer(): Promise<FixtureServer>;
+export interface FixtureServerOptions {
+  bodyEncoding?: 'latin1' | 'utf8';
+  /** The body of replies that give none. */
+  defaultBody?: string;
+}
+
+export function startFixtureServer(options?: FixtureServerOptions): Promise<FixtureServer>;
+export function closedAddress(): Promise<string>;
