@@ -151,6 +151,18 @@ export class NetworkHelper {
   }
 
   /**
+   * Reads a JSON file with a bare client (a plain GET without the API's headers or interceptors), such as
+   * the home notice on the configuration host. A malformed body rejects.
+   */
+  static async getJsonFile(url: string): Promise<unknown> {
+    const answer = await axios.create().get<string>(url, {
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    return typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
+  }
+
+  /**
    * Downloads an address with a bare client (no base address, headers, time-outs or interceptors) into
    * memory. `savePath` names where the caller keeps the bytes; progress reports the bytes received so
    * far and the total (-1 when the server gives none). Needs no signed-in state, so it is static.

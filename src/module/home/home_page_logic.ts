@@ -1,7 +1,6 @@
 // The home tab's controller: the start sequence (location, city, tabs, banners and notice, pop-ups, the
 // Douyin-binding reminder), the filter model of the task lists and the page's buttons that reach the server.
 // Registered once by the home page; other pages find it to read the city, the last fix and the selections.
-import axios from 'axios';
 import { Toast } from 'antd-mobile';
 import { Settings } from '../../config/settings';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
@@ -9,6 +8,7 @@ import { MVController } from '../../framework/mv_controller';
 import { SiteList } from '../../network/bean/city';
 import type { HomeTab, TalentAchieveBeanData } from '../../network/bean/home_content';
 import { Category } from '../../network/bean/home_filter';
+import { JsonReader } from '../../network/bean/json_reader';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../network/request';
 import { DeviceInfo } from '../../platform/device';
@@ -16,7 +16,6 @@ import { LocationService } from '../../platform/location_service';
 import { AlertUtil } from '../../utils/alert_utils';
 import { DataStorage } from '../../utils/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
-import { JsonConvertUtil } from '../../utils/json_convert_util';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { logAndIgnore, LogUtils } from '../../utils/log_utils';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
@@ -251,16 +250,10 @@ export class HomePageLogic extends MVController {
   /** The notice line, from a JSON file on the configuration host (a plain GET without the API headers). */
   async _downloadJson(): Promise<void> {
     try {
-      const answer = await axios.create().get<string>(Settings.noticeFileUrl, {
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-      });
-      const body: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
-        throw new Error('notice: not an object');
-      const show = JsonConvertUtil.convert2Int((body as Record<string, unknown>).show);
-      const text = (body as Record<string, unknown>).text;
-      if (typeof text !== 'string') throw new Error('notice: "text" is not a text');
+      const r = JsonReader.object(await NetworkHelper.getJsonFile(Settings.noticeFileUrl));
+      const show = r.lenientInt('show');
+      const text = r.text('text');
+      if (text === undefined) throw new Error('notice: no "text"');
       if (this.closed) return;
       this.state.isShowNotice.value = show === 1;
       this.state.noticeText.value = text;
