@@ -14,7 +14,7 @@ describe('AppBarUtil.create', () => {
   it('its back arrow closes what it is drawn in, without a result', async () => {
     stackStore.reset();
     render(<StackHost initialRoute="/guide" />);
-    await screen.findByText('GuidePage', undefined, { timeout: 5000 });
+    await screen.findByText('GuidePage');
     let result: Promise<unknown> = Promise.resolve('not closed');
     act(() => {
       result = MVRouter.showPopup({ kind: 'dialog', render: () => AppBarUtil.create() });

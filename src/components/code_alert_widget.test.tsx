@@ -36,7 +36,7 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  await screen.findByText('GuidePage', undefined, { timeout: 5000 });
+  await screen.findByText('GuidePage');
   vi.useFakeTimers();
 });
 

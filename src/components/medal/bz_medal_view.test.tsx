@@ -66,7 +66,7 @@ describe('BzMedalView', () => {
   beforeEach(async () => {
     stackStore.reset();
     render(<StackHost initialRoute="/guide" />);
-    await screen.findByText('GuidePage', undefined, { timeout: 5000 });
+    await screen.findByText('GuidePage');
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
