@@ -311,6 +311,17 @@ describe('headers', () => {
     });
   });
 
+  it.each<[string, 'http' | 'xhr', (h: NetworkHelper) => Promise<unknown>]>([
+    ['a GET through node http', 'http', (h) => h.apiService.getColor({})],
+    ['a GET through XMLHttpRequest', 'xhr', (h) => h.apiService.getColor({})],
+    ['a GET with a query through XMLHttpRequest', 'xhr', (h) => h.homeService.getCityList({ a: 1 })],
+    ['a POST through XMLHttpRequest', 'xhr', (h) => h.meService.checkSetPassword()],
+  ])('%s carries the JSON content type', async (_name, adapter, call) => {
+    await call(new NetworkHelper({ apiBaseUrl: base, headerFacts: () => facts, print: () => {}, adapter }));
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    if (seen[0].method === 'GET') expect(seen[0].body).toBe('');
+  });
+
   it('reads the facts at every request: a sign-in applies to the next request', async () => {
     const h = helper();
     await h.apiService.getColor({});

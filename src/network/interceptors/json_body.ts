@@ -5,10 +5,14 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 
-/** transformRequest of the JSON clients; `this` is the request's config. */
+/**
+ * transformRequest of the JSON clients; `this` is the request's config. No body is null, never
+ * undefined: the browser transport drops the content type of a request whose body is undefined, and
+ * every request of the JSON clients carries it, GET included.
+ */
 export function encodeJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
-  if (!BODY_METHODS.has((this.method ?? 'get').toLowerCase())) return undefined;
-  if (data === undefined || data === null) return undefined;
+  if (!BODY_METHODS.has((this.method ?? 'get').toLowerCase())) return null;
+  if (data === undefined || data === null) return null;
   if (typeof data === 'string') return data;
   // Absent values go out as null, as the platform expects for keys a caller has no value for.
   return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
