@@ -29,6 +29,7 @@ describe('JsonReader field rules', () => {
     'bool, empty as false': (r) => r.bool('k', { empty: false }),
     'double if number': (r) => r.doubleIfNumber('k'),
     'int from text': (r) => r.intFromText('k'),
+    'lenient int': (r) => r.lenientInt('k'),
   };
   const absent = Symbol('absent');
   const cases: [keyof typeof rules, unknown, Outcome][] = [
@@ -75,6 +76,16 @@ describe('JsonReader field rules', () => {
     ['int from text', '', ok(0)],
     ['int from text', null, ok(0)],
     ['int from text', '12.5', formatFail],
+    ['int from text', '9007199254740991', ok(9007199254740991)],
+    ['int from text', '9007199254740993', formatFail],
+    ['int from text', '-9007199254740993', formatFail],
+    ['lenient int', '-9007199254740991', ok(-9007199254740991)],
+    ['lenient int', '9007199254740992', formatFail],
+    ['lenient int', '9007199254740993', formatFail],
+    ['lenient int', '-9007199254740993', formatFail],
+    ['lenient int', '12a', formatFail],
+    ['lenient int', 7, ok(7)],
+    ['lenient int', '', ok(0)],
   ];
   test.each(cases)('%s given %j', (rule, value, expected) => {
     const json = value === absent ? {} : { k: value };
