@@ -116,15 +116,19 @@ describe('request', () => {
     expect(overlays.dismissed).toEqual([]);
   });
 
-  it('an answer after the page closed changes nothing and shows nothing', async () => {
+  it.each<[string, (settle: { resolve: (v: EnvelopeLike) => void; reject: (e: unknown) => void }) => void]>([
+    ['a refusal', ({ resolve }) => resolve({ code: 500, message: 'late' })],
+    ['a transport failure', ({ reject }) => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))],
+    ['an HTTP 500', ({ reject }) => reject(httpError(500))],
+  ])('%s after the page closed changes nothing and shows nothing', async (_name, settle) => {
     let alive = true;
-    let resolve: (v: EnvelopeLike) => void = () => {};
-    const pending = request(() => new Promise<EnvelopeLike>((r) => (resolve = r)), {
-      overlay: true,
-      isAlive: () => alive,
-    });
+    let settlers = { resolve: (_v: EnvelopeLike) => {}, reject: (_e: unknown) => {} };
+    const pending = request(
+      () => new Promise<EnvelopeLike>((resolve, reject) => (settlers = { resolve, reject })),
+      { overlay: true, isAlive: () => alive },
+    );
     alive = false;
-    resolve({ code: 500, message: 'late' });
+    settle(settlers);
     expect((await pending).kind).toBe('dropped');
     expect(toasts).toEqual([]);
     expect(overlays.dismissed).toEqual(overlays.shown);
