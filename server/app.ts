@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +15,7 @@ import {
   noOrderDesk,
   plainLinkDesk,
   platformMiddleware,
+  requestLimits,
   type App,
   type AppContext,
   type Logger,
@@ -48,9 +48,6 @@ export interface AppOptions {
 }
 
 // Earlier modules win when two register the same path.
-/** Largest JSON body (pictures travel in Base64 for the recognition endpoint). */
-const BODY_LIMIT = 25 * 1024 * 1024;
-
 const MODULES: Register[] = [
   registerDev,
   registerLogin,
@@ -95,17 +92,14 @@ export function createPlatform(opts: AppOptions): Platform {
 
   const app = new Hono<StandinEnv>();
   app.use('*', corsMiddleware());
-  app.use('*', async (c, next) => {
-    const upload = c.req.path.endsWith('/images/upload2');
-    const limit = bodyLimit({
-      maxSize: upload ? UPLOAD_LIMIT : BODY_LIMIT,
-      onError: (c2) =>
-        upload
-          ? c2.json({ code: '1002', errMessage: '文件过大', data: [] })
-          : c2.json({ code: Codes.BAD_PARAM, message: '请求内容过大', success: false, data: null }),
-    });
-    return limit(c, next);
-  });
+  app.use(
+    '*',
+    requestLimits({
+      isUpload: (path) => path.endsWith('/images/upload2'),
+      uploadLimit: UPLOAD_LIMIT,
+      uploadTooLarge: (c) => c.json({ code: '1002', errMessage: '文件过大', data: [] }),
+    }),
+  );
   // Due reviews and settlements happen before the request that could see them.
   app.use('*', async (c, next) => {
     if (isApiPath(c.req.path))

@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
 import { createPlatform } from './app.ts';
 import { autoProgressFromEnv } from './core/progress.ts';
+import { listen } from './serve.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const hostname = process.env.HOST ?? '0.0.0.0';
@@ -14,7 +14,7 @@ const { app, ctx } = createPlatform({
   autoProgress: autoProgressFromEnv(process.env),
 });
 
-serve({ fetch: app.fetch, port, hostname }, (info) => {
+listen(app, { port, hostname }, (info) => {
   ctx.log.info(`鹭川达人 stand-in platform on http://localhost:${info.port}`);
   ctx.log.info(`demo SMS code: ${ctx.sms.demoCode} (demo creator 13800138000)`);
   const p = ctx.progress.settings;

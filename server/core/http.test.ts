@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { listen } from '../serve.ts';
 import { ALLOWED_HEADERS, api, type StandinEnv } from './index.ts';
 import { pick, testPlatform } from './testing.ts';
 
@@ -145,6 +147,66 @@ describe('refused input', () => {
     const r = await app.request('/v1/boom');
     expect(r.status).toBe(200);
     expect(await r.json()).toMatchObject({ code: 500, message: '系统繁忙，请稍后重试', success: false });
+  });
+});
+
+describe('request limits', () => {
+  const deepList = '['.repeat(100_000) + ']'.repeat(100_000);
+  const deepObject = '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000);
+  const longQuery = '/withDrawal/amount?pageNo=1&note=' + 'x'.repeat(17 * 1024);
+  const cases: [string, string, string | undefined, number, string][] = [
+    ['a list nested 100,000 deep', '/withDrawal/amount', deepList, 400, '请求体层级过深'],
+    ['an object nested 100,000 deep', '/v1/podcaster/user/login', deepObject, 400, '请求体层级过深'],
+    ['a deep body to a dev control', '/__dev/faults', deepObject, 400, '请求体层级过深'],
+    [
+      'a body over 25 MB',
+      '/withDrawal/amount',
+      `{"a":"${'x'.repeat(26 * 1024 * 1024)}"}`,
+      413,
+      '请求内容过大',
+    ],
+    ['a query string over 16 KB', longQuery, undefined, 414, '请求地址过长'],
+  ];
+
+  it.each(cases)(
+    '%s is refused with the envelope before it is logged or read',
+    async (_name, path, body, status, message) => {
+      const errors: string[] = [];
+      const p = testPlatform({ logger: { info: () => {}, error: (line) => errors.push(line) } });
+      const token = await p.signIn('13900009999');
+      const seen = p.ctx.requests.lastSeq;
+      const r = await p.call(path, body, token);
+      expect(r.status).toBe(status);
+      expect(r.json).toEqual({ code: 400, message, success: false, data: null });
+      expect(p.ctx.requests.list({ since: seen })).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('counts only the nesting outside texts', async () => {
+    const p = testPlatform();
+    const token = await p.signIn('13900009999');
+    const r = await p.call('/withDrawal/amount', { pageNo: 1, pageSize: 10, note: '[{'.repeat(500) }, token);
+    expect(r.json.code).toBe(200);
+  });
+
+  it('answers a long address and oversized headers over the wire with the envelope', async () => {
+    const p = testPlatform();
+    const server = listen(p.app, { port: 0, hostname: '127.0.0.1' });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      for (const [query, status, message] of [
+        [17 * 1024, 414, '请求地址过长'],
+        [100 * 1024, 431, '请求地址或请求头过长'],
+      ] as const) {
+        const r = await fetch(`${base}/withDrawal/amount?note=${'x'.repeat(query)}`);
+        expect(r.status).toBe(status);
+        expect(await r.json()).toEqual({ code: 400, message, success: false, data: null });
+      }
+    } finally {
+      server.close();
+    }
   });
 });
 

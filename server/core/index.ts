@@ -78,6 +78,7 @@ export * from './codes.ts';
 export * from './envelope.ts';
 export * from './validate.ts';
 export * from './http.ts';
+export * from './limits.ts';
 export * from './context.ts';
 export * from './store.ts';
 export * from './accounts.ts';

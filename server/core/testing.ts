@@ -1,5 +1,6 @@
 // Helpers for tests of the stand-in platform: a platform on a fake clock and small request helpers.
 import { createPlatform, type Platform } from '../app.ts';
+import type { Logger } from './context.ts';
 
 export const TEST_SMS_CODE = '246810';
 
@@ -29,7 +30,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function testPlatform(opts: { demoPayPassword?: string | null } = {}): TestPlatform {
+export function testPlatform(opts: { demoPayPassword?: string | null; logger?: Logger } = {}): TestPlatform {
   const clock = { now: Date.parse('2026-06-15T02:00:00Z') };
   const p = createPlatform({
     distDir: 'dist',
@@ -37,7 +38,7 @@ export function testPlatform(opts: { demoPayPassword?: string | null } = {}): Te
     smsCode: TEST_SMS_CODE,
     demoPayPassword: opts.demoPayPassword ?? null,
     now: () => clock.now,
-    logger: { info: () => {}, error: () => {} },
+    logger: opts.logger ?? { info: () => {}, error: () => {} },
   });
   const call: TestPlatform['call'] = async (path, body, token = '', init = {}) => {
     const res = await p.app.request(path, {

@@ -4,6 +4,29 @@ import { refuse } from './envelope.ts';
 const INT = /^[+-]?\d{1,15}$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+/** Deepest nesting of lists and objects a JSON body may have; the platform's own bodies stay within a few. */
+export const MAX_JSON_DEPTH = 64;
+
+/** True when the text nests lists or objects deeper than `max`; counted without parsing, so any length is safe. */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) {
+      inString = true;
+    } else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 function isObject(v: unknown): v is Record<string, unknown> {

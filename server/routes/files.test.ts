@@ -147,6 +147,13 @@ describe('analytics sink', () => {
     const p = testPlatform();
     await p.app.request('/sa.gif?project=lch', { method: 'POST', body: 'not json' });
     await p.app.request('/sa.gif?project=lch&data=%%%');
+    // Nesting hidden in Base64 passes the body check; reading the events back must still work.
+    const deep = '{"event":"start","p":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+    await p.app.request('/sa.gif?project=lch', {
+      method: 'POST',
+      body: `data=${encodeURIComponent(Buffer.from(deep).toString('base64'))}`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect((await p.call('/__dev/analytics')).json.data).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
-import { abs, type App, type AppContext, type HonoContext } from '../core/index.ts';
+import { abs, jsonTooDeep, type App, type AppContext, type HonoContext } from '../core/index.ts';
 import { isPictureKind, pictureSvg, sendBytes } from './media.ts';
 import { PACKAGE_TYPE, packageBytes, packageVersion } from './packages.ts';
 
@@ -53,7 +53,9 @@ export function decodeAnalytics(raw: string, gzip: boolean): unknown[] {
   ];
   for (const attempt of attempts) {
     try {
-      const parsed: unknown = JSON.parse(attempt());
+      const text = attempt();
+      if (jsonTooDeep(text)) return [];
+      const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) return parsed.filter((e) => typeof e === 'object' && e !== null);
       if (typeof parsed === 'object' && parsed !== null) return [parsed];
     } catch {
