@@ -464,6 +464,7 @@ describe('the request log', () => {
           token: 'SECRET-ANSWER-TOKEN',
           accessToken: 'SECRET-AT',
           bankAccount: '6222000011112222',
+          userMobile: '13800000000',
           id: 3,
         },
       }),
@@ -492,12 +493,15 @@ describe('the request log', () => {
       '555111',
       '111222',
       '333444',
+      '13800000000',
     ]) {
       expect(log).not.toContain(secret);
     }
-    // What is not a credential stays readable: the answer's result code, the phone, the e-mail.
+    // What is not a credential stays readable: the answer's result code, the phone as the app shows it,
+    // the e-mail.
     expect(log).toContain('"code":200');
-    expect(log).toContain('13800000000');
+    expect(log).toContain('"phone":"138****0000"');
+    expect(log).toContain('"userMobile":"138****0000"');
     expect(log).toContain('a=me%40example.com');
     expect(printed).toContain(' Authorization: ***');
     expect(printed).toContain('*** Request ***');

@@ -89,7 +89,7 @@ describe('answer printing', () => {
 describe('request printing', () => {
   it('prints the request settings, headers and body in order, the authorisation masked', () => {
     const lines = printedBy((log) =>
-      log.onRequest(config({ params: { a: 1 }, data: { phone: '1', code: '8642' } })),
+      log.onRequest(config({ params: { a: 1 }, data: { phone: '13800008000', code: '8642' } })),
     );
     expect(lines).toEqual([
       '*** Request ***',
@@ -106,7 +106,7 @@ describe('request printing', () => {
       ' Content-Type: application/json',
       ' Authorization: ***',
       'data:',
-      '{"phone":"1","code":"***"}',
+      '{"phone":"138****8000","code":"***"}',
       '',
     ]);
   });
@@ -121,6 +121,7 @@ describe('masking', () => {
       'http://h/p?accessToken=***&code=***&id=2#f',
     ],
     ['an encoded key', 'http://h/p?%74oken=abc', 'http://h/p?%74oken=***'],
+    ['a phone as the app shows it', 'http://h/p?phone=13800008000&x=1', 'http://h/p?phone=138****8000&x=1'],
     ['nothing to mask', 'http://h/p?tokenId=5', 'http://h/p?tokenId=5'],
     ['no query', 'http://h/p#token=1', 'http://h/p#token=1'],
   ])('%s', (_name, url, masked) => {
@@ -134,7 +135,17 @@ describe('masking', () => {
       { user: { password: 'p', list: [{ bankAccount: '6222' }] } },
       '{"user":{"password":"***","list":[{"bankAccount":"***"}]}}',
     ],
-    ['an absent credential stays null', { token: null, code: undefined }, '{"token":null}'],
+    [
+      'phone keys, text or number, nested too',
+      { phone: '13800008000', mobile: 13912345678, list: [{ userMobile: '+8613800008000' }] },
+      '{"phone":"138****8000","mobile":"139****5678","list":[{"userMobile":"+86****8000"}]}',
+    ],
+    ['a phone value too short to be one', { phone: '1380' }, '{"phone":"***"}'],
+    [
+      'an absent credential stays null',
+      { token: null, code: undefined, phone: null },
+      '{"token":null,"phone":null}',
+    ],
     ['no body', undefined, 'null'],
   ])('request body: %s', (_name, data, text) => {
     expect(requestBodyText(data)).toBe(text);
@@ -157,6 +168,36 @@ describe('masking', () => {
       '{"code":200,"data":{"token":"***","bankAccount":"***"',
     ],
     ['a list answer', [{ grantCode: 'g' }], '[{"grantCode":"***"}]'],
+    [
+      'phone keys of the records',
+      {
+        code: 200,
+        data: {
+          userMobile: '13800008000',
+          agentUserPhone: '13900001234',
+          contactTelephone: '15012345678',
+          phoneNumber: '18600005555',
+          serviceMobile: '17700009999',
+        },
+      },
+      '{"code":200,"data":{"userMobile":"138****8000","agentUserPhone":"139****1234","contactTelephone":"150****5678","phoneNumber":"186****5555","serviceMobile":"177****9999"}}',
+    ],
+    [
+      'a cut answer with a phone key',
+      '{"code":200,"data":{"userMobile":"13800008000","id":12',
+      '{"code":200,"data":{"userMobile":"138****8000","id":12',
+    ],
+    [
+      'numbers in a text answer, by their form',
+      '<p>已发送至13800008000，客服 +86 139-0000 或 8615012345678</p>',
+      '<p>已发送至138****8000，客服 +86 139-0000 或 86150****5678</p>',
+    ],
+    [
+      'digits that are no mobile number stay',
+      'order 1380000800012 at 1700000000 from 12800008000',
+      'order 1380000800012 at 1700000000 from 12800008000',
+    ],
+    ['a bare number answer', 13800008000, '138****8000'],
   ])('answer: %s', (_name, body, text) => {
     expect(answerText(body)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // Prints every request, answer and error of the API clients to the console, in every build, with
-// credentials and identity and bank numbers masked (see log_mask).
+// credentials and identity and bank numbers masked and phone numbers shown as the app shows them (see
+// log_mask).
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { answerText, maskUrl, MASK, REQUEST_MASKED, requestBodyText } from './log_mask';
 

@@ -1,5 +1,6 @@
 // What the request log must never show in the clear: sign-in credentials, passwords, authorisation and
-// SMS codes, identity-card and bank-account numbers. Values are replaced by MASK before printing.
+// SMS codes, identity-card and bank-account numbers. Values are replaced by MASK before printing. Phone
+// numbers are shown as the app shows them, 138****8000.
 
 export const MASK = '***';
 
@@ -19,13 +20,48 @@ export const ALWAYS_MASKED: readonly string[] = [
 export const REQUEST_MASKED: ReadonlySet<string> = new Set([...ALWAYS_MASKED, 'code']);
 export const ANSWER_MASKED: ReadonlySet<string> = new Set(ALWAYS_MASKED);
 
-/** A deep copy of a decoded JSON value with the values of the given keys masked. */
+/** Keys whose values are phone numbers, in requests and answers alike. */
+export const PHONE_KEYS: ReadonlySet<string> = new Set([
+  'phone',
+  'mobile',
+  'userMobile',
+  'phoneNumber',
+  'contactTelephone',
+  'agentUserPhone',
+  'serviceMobile',
+]);
+
+/** A phone number as the app shows it: the first three and last four digits; anything shorter, MASK. */
+export function maskPhone(text: string): string {
+  return text.length >= 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : MASK;
+}
+
+// A mainland mobile number standing alone (not inside a longer run of digits), "+86" or "86" allowed.
+const MAINLAND_PHONE = /(?<![0-9])((?:\+?86[- ]?)?1[3-9][0-9])[0-9]{4}([0-9]{4})(?![0-9])/g;
+
+/** Masks mainland mobile numbers found anywhere in a text. */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(MAINLAND_PHONE, '$1****$2');
+}
+
+function maskPhoneValue(v: unknown, keys: ReadonlySet<string>): unknown {
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return maskPhone(String(v));
+  return typeof v === 'object' && v !== null ? maskJson(v, keys) : v;
+}
+
+/**
+ * A deep copy of a decoded JSON value with the values of the given keys masked and the values of phone
+ * keys shown as the app shows them.
+ */
 export function maskJson(value: unknown, keys: ReadonlySet<string>): unknown {
   if (Array.isArray(value)) return value.map((v: unknown) => maskJson(v, keys));
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = keys.has(k) && v !== null && v !== undefined ? MASK : maskJson(v, keys);
+      if (v === null || v === undefined) out[k] = v;
+      else if (keys.has(k)) out[k] = MASK;
+      else if (PHONE_KEYS.has(k)) out[k] = maskPhoneValue(v, keys);
+      else out[k] = maskJson(v, keys);
     }
     return out;
   }
@@ -53,7 +89,12 @@ export function maskUrl(url: string, keys: ReadonlySet<string>): string {
     .map((part) => {
       const eq = part.indexOf('=');
       if (eq < 0) return part;
-      return keys.has(decodeComponent(part.slice(0, eq))) ? `${part.slice(0, eq)}=${MASK}` : part;
+      const key = decodeComponent(part.slice(0, eq));
+      if (keys.has(key)) return `${part.slice(0, eq)}=${MASK}`;
+      if (PHONE_KEYS.has(key)) {
+        return `${part.slice(0, eq)}=${encodeURIComponent(maskPhone(decodeComponent(part.slice(eq + 1))))}`;
+      }
+      return part;
     })
     .join('&');
   return `${beforeHash.slice(0, queryAt + 1)}${query}${hash}`;
@@ -63,16 +104,22 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+function unquote(value: string): string {
+  if (!value.startsWith('"')) return value;
+  return value.length > 1 && value.endsWith('"') ? value.slice(1, -1) : value.slice(1);
+}
+
 /**
  * Masks "key": value pairs inside a text that is not valid JSON (a cut or malformed answer), so that a
- * broken body cannot leak what a well-formed one would hide.
+ * broken body cannot leak what a well-formed one would hide; phone keys as in maskJson.
  */
 export function maskLooseText(text: string, keys: ReadonlySet<string>): string {
   let out = text;
-  for (const key of keys) {
+  for (const key of new Set([...keys, ...PHONE_KEYS])) {
+    const mask = keys.has(key) ? () => MASK : (value: string) => maskPhone(unquote(value));
     const pattern = new RegExp(`("${escapeRegExp(key)}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'g');
     out = out.replace(pattern, (_m, head: string, value: string) =>
-      value === 'null' ? `${head}null` : `${head}"${MASK}"`,
+      value === 'null' ? `${head}null` : `${head}"${mask(value)}"`,
     );
   }
   return out;
@@ -82,6 +129,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An answer read as text (not a JSON object): masked by key where it has keys, phone numbers by form. */
+function maskTextAnswer(text: string): string {
+  return maskPhoneNumbers(maskLooseText(text, ANSWER_MASKED));
+}
+
 /** The text printed for a decoded (or raw) answer body, masked. */
 export function answerText(body: unknown): string {
   if (typeof body === 'string') {
@@ -89,14 +141,15 @@ export function answerText(body: unknown): string {
     try {
       parsed = JSON.parse(body);
     } catch {
-      return maskLooseText(body, ANSWER_MASKED);
+      return maskTextAnswer(body);
     }
-    return isPlainObject(parsed)
-      ? JSON.stringify(maskJson(parsed, ANSWER_MASKED))
-      : maskLooseText(body, ANSWER_MASKED);
+    return isPlainObject(parsed) ? JSON.stringify(maskJson(parsed, ANSWER_MASKED)) : maskTextAnswer(body);
   }
   if (body === undefined) return 'null';
-  return JSON.stringify(maskJson(body, ANSWER_MASKED)) ?? String(body);
+  if (typeof body === 'object' && body !== null) {
+    return JSON.stringify(maskJson(body, ANSWER_MASKED)) ?? String(body);
+  }
+  return maskTextAnswer(JSON.stringify(body) ?? String(body));
 }
 
 /** The text printed for a request body: a raw text body (the payment password) is masked whole. */
