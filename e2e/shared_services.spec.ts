@@ -161,13 +161,15 @@ test('the loading overlay: a tap beside the spinner closes it, the page stays an
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
   await page.getByRole('textbox', { name: '验证码' }).fill(sms.data.code);
+  const overlay = page.getByTestId('loading-overlay');
+  // The send's own overlay has faded out first.
+  await expect(overlay).toHaveCount(0);
 
   const fault = await request.post('/__dev/faults', {
     data: { kind: 'latency', ms: 2500, count: 1, path: '/v1/podcaster/user/login' },
   });
   expect(fault.ok()).toBe(true);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(overlay).toHaveCount(0);
@@ -178,6 +180,103 @@ test('the loading overlay: a tap beside the spinner closes it, the page stays an
       page.evaluate(() => (window.__platform?.router as { names(): string[] } | undefined)?.names() ?? []),
     )
     .toEqual(['/home']);
+});
+
+test.describe('toasts', () => {
+  const toast = (page: Page) => page.locator('.adm-toast-main');
+
+  test('a toast takes no taps: the sign-in button under "验证码发送成功" signs in', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
+    await page.goto('/');
+    await page
+      .getByRole('dialog', { name: '本机号码一键登录' })
+      .getByRole('button', { name: '其他方式登录' })
+      .click();
+    const phone = newPhone();
+    await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(toast(page)).toHaveText('验证码发送成功');
+
+    const signIn = page.getByRole('button', { name: '登录', exact: true });
+    const at = await signIn.boundingBox();
+    if (!at) throw new Error('the sign-in button has no box');
+    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    // The toast lies over the button's middle, yet what a finger there reaches is the button.
+    const under = await page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        return {
+          button: el?.closest('button')?.textContent ?? null,
+          toast: el?.closest('.adm-toast-mask') !== null,
+        };
+      },
+      [x, y] as const,
+    );
+    expect(under).toEqual({ button: '登录', toast: false });
+    const t = await toast(page).boundingBox();
+    expect(t !== null && t.y < y && y < t.y + t.height && t.x < x && x < t.x + t.width).toBe(true);
+
+    const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
+    await page.getByRole('textbox', { name: '验证码' }).fill(sms.data.code);
+    await page.touchscreen.tap(x, y);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.__platform?.router as { names(): string[] } | undefined)?.names() ?? []),
+      )
+      .toEqual(['/home']);
+  });
+
+  test('a toast keeps its line breaks: a new Douyin account bound from the home bar', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.clearPermissions();
+    const user = await account(request);
+    // Without linked Douyin accounts the home page offers the binding bar.
+    const linked = await (
+      await request.get('/v1/podcaster/user/findBindPodByUserId/v1?fansNumLimit=0&podcasterType=1', {
+        headers: { Authorization: user.token },
+      })
+    ).json();
+    for (const a of (linked as { data: { data: { bindId: number }[] }[] }).data[0].data) {
+      const r = await request.post('/v1/podcaster/user/unBindPodCaster', {
+        data: { bindId: a.bindId },
+        headers: { Authorization: user.token },
+      });
+      expect(((await r.json()) as Envelope<unknown>).code).toBe(200);
+    }
+    await openSignedIn(page, user);
+    await page.getByTestId('home-page').getByRole('button', { name: '去绑定' }).click();
+    await page.getByRole('button', { name: '一键授权' }).click();
+    await page.getByRole('button', { name: '新抖音用户授权' }).click();
+
+    await expect(toast(page)).toBeVisible();
+    expect(await toast(page).innerText()).toBe('账号绑定成功\n完善信息后即可申请探店');
+    // Drawn as two lines, the second starting at the line's start (not where the first line happened to wrap).
+    const lines = await toast(page).evaluate((el) => {
+      const text = el.querySelector('.adm-auto-center-content') ?? el;
+      const node = [...text.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+      if (!node) return null;
+      const range = document.createRange();
+      const at = (from: number, to: number) => {
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        const r = range.getClientRects();
+        return { lines: r.length, left: r[0]?.left ?? 0, top: r[0]?.top ?? 0 };
+      };
+      const cut = (node.textContent ?? '').indexOf('\n');
+      return { first: at(0, cut), second: at(cut + 1, (node.textContent ?? '').length) };
+    });
+    expect(lines?.first.lines).toBe(1);
+    expect(lines?.second.lines).toBe(1);
+    expect(lines?.second.top).toBeGreaterThan(lines?.first.top ?? 0);
+    expect(lines?.second.left).toBeCloseTo(lines?.first.left ?? -1, 0);
+  });
 });
 
 test('analytics events reach the platform’s sink with the signed-in user’s id first', async ({
