@@ -21,6 +21,10 @@
  *   answer is {code 113, "登录已过期，请重新登录"}. `req.user` is the signed-in `Account`.
  * - `req.body` / `req.query` are `Fields` readers: int/optInt/id/str/optStr/bool/number/intList/obj … Reading
  *   all input before changing state keeps a refused request from changing anything.
+ * - A text the platform keeps is read with `text`/`optText`/`textList` and its rule in `TEXT` (validate.ts):
+ *   a length limit, and no lone surrogates or control characters, refused with a message that names the field.
+ * - Limits of a whole request (core/limits.ts): bodies of 25 MB (uploads 210 MB), JSON nested 64 deep, addresses
+ *   of 16 KB; past them the envelope answers with HTTP 413, 400 or 414 before anything reads the request.
  * - State lives in `req.store` (`Store`): accounts, catalog (seed/catalog_types.ts), wallet (core/wallet.ts,
  *   shared by the withdraw and me services), me (seed/me.ts), files, analytics. `POST /__dev/reset` rebuilds
  *   it from the seed. A new account made by a sign-in gets its own copy of the demo data (`store.welcome`).

@@ -27,6 +27,56 @@ export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
   return false;
 }
 
+/** A text the platform keeps: `label` names it to the user, `max` counts characters, `lines` lets it hold
+ * line breaks and tabs. */
+export interface TextRule {
+  readonly label: string;
+  readonly max: number;
+  readonly lines?: boolean;
+}
+
+// Every text a request can leave behind, with its limit.
+export const TEXT = {
+  pushId: { label: '推送标识', max: 64 },
+  memo: { label: '备注', max: 500, lines: true },
+  shotTime: { label: '拍摄时间', max: 19 },
+  publishTime: { label: '发布时间', max: 19 },
+  nickname: { label: '抖音昵称', max: 30 },
+  douyinNumber: { label: '抖音号', max: 30 },
+  link: { label: '链接', max: 1000 },
+  picture: { label: '图片地址', max: 1000 },
+  fileName: { label: '文件名称', max: 100 },
+  feedback: { label: '问题描述', max: 100, lines: true },
+  contact: { label: '联系方式', max: 30 },
+  email: { label: '邮箱地址', max: 100 },
+  title: { label: '标题', max: 50 },
+  accountName: { label: '开户姓名', max: 30 },
+  bankAbbreviation: { label: '银行简称', max: 20 },
+  bankName: { label: '开户银行', max: 50 },
+  openId: { label: '授权信息', max: 128 },
+} as const satisfies Record<string, TextRule>;
+
+// A UTF-16 half without its other half: no character at all, and text that cannot be written out.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Control characters; with `lines`, tabs and line breaks are text too. */
+function hasControl(value: string, lines: boolean): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (lines && (c === 0x09 || c === 0x0a || c === 0x0d)) continue;
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/** The text when the rule allows it; otherwise a refusal that names the field to the user. */
+export function checkText(value: string, rule: TextRule): string {
+  if (LONE_SURROGATE.test(value) || hasControl(value, rule.lines ?? false))
+    throw refuse(Codes.BAD_PARAM, `${rule.label}含有不支持的字符`);
+  if ([...value].length > rule.max) throw refuse(Codes.BAD_PARAM, `${rule.label}最多支持${rule.max}个字`);
+  return value;
+}
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -156,6 +206,20 @@ export class Fields {
   optStr(key: string): string | null {
     const v = this.raw(key);
     return v === null ? null : this.toStr(key, v);
+  }
+
+  /** A text to keep (see `TEXT`). */
+  text(key: string, rule: TextRule): string {
+    return checkText(this.str(key), rule);
+  }
+
+  optText(key: string, rule: TextRule): string | null {
+    const v = this.optStr(key);
+    return v === null ? null : checkText(v, rule);
+  }
+
+  textList(key: string, rule: TextRule): string[] {
+    return this.strList(key).map((v) => checkText(v, rule));
   }
 
   bool(key: string): boolean {

@@ -1,5 +1,5 @@
 // The app service: version check, grey mode, global settings, pop-ups, push registration, picture recognition.
-import { Codes, abs, api, digest, refuse, type App, type AppContext } from '../core/index.ts';
+import { Codes, TEXT, abs, api, digest, refuse, type App, type AppContext } from '../core/index.ts';
 import { contentJson } from './records.ts';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -48,7 +48,7 @@ export function register(app: App, ctx: AppContext): void {
   r.get('/v1/podcaster/user/app/talentFissionActivity', () => catalog().talentFissionActivity);
 
   r.post('/v1/buPodcasterUserJpush/submitJpush', (req) => {
-    const jpushId = req.body.str('jpushId');
+    const jpushId = req.body.text('jpushId', TEXT.pushId);
     const jpushTag = req.body.str('jpushTag');
     if (jpushTag !== `pod_caster_${req.user.id}`) throw refuse(Codes.BAD_PARAM, '参数格式错误：jpushTag');
     ctx.store.push.set(req.user.id, { jpushId, jpushTag });

@@ -267,6 +267,13 @@ describe('applications', () => {
     ['no account', { podcasterId: null }, 400],
     ['a change without its id', 'modify', 400],
     ['cloud editing at a shop without it', { bizShopPoiId: 7001, latitude: 30.6, longitude: 104.0 }, 2081],
+    ['a memo with a lone surrogate', { memo: '好\uD83D' }, 400],
+    ['a memo of 501 characters', { memo: '好'.repeat(501) }, 400],
+    [
+      'a cloud shooting time of 1 MB',
+      { latitude: 30.6, longitude: 104.0, expectShotTime: 'x'.repeat(1 << 20) },
+      400,
+    ],
   ] as const)('refuses %s before it reaches the orders', async (_name, change, code) => {
     const { p, token } = await signedIn();
     let reached = false;

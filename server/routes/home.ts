@@ -2,6 +2,7 @@
 import {
   Codes,
   Messages,
+  TEXT,
   abs,
   api,
   readPage,
@@ -252,9 +253,9 @@ export function register(app: App, ctx: AppContext): void {
       product,
       podcasterId: f.id('podcasterId'),
       cooperationDyAgo: f.optInt('cooperationDyAgo'),
-      expectShotTime: f.optStr('expectShotTime'),
-      expectPublishTime: f.optStr('expectPublishTime'),
-      memo: f.optStr('memo'),
+      expectShotTime: f.optText('expectShotTime', TEXT.shotTime),
+      expectPublishTime: f.optText('expectPublishTime', TEXT.publishTime),
+      memo: f.optText('memo', TEXT.memo),
       rebateRate: f.optNumber('rebateRate'),
       settleType: f.optInt('settleType'),
       shotPrice: f.optInt('shotPrice'),
@@ -262,7 +263,6 @@ export function register(app: App, ctx: AppContext): void {
       latitude: pos?.lat ?? null,
       longitude: pos?.lng ?? null,
     };
-    if (input.memo !== null && input.memo.length > 500) throw refuse(Codes.BAD_PARAM, '备注不能超过500字');
     if (cloud ? !shop.cloud : !shop.probe)
       throw refuse(Codes.APPLY_REFUSED, '该门店暂无此类任务，请选择其他任务');
     return ctx.orders.apply(req.user, input);

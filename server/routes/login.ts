@@ -2,6 +2,7 @@
 import {
   api,
   Codes,
+  TEXT,
   appleIdentity,
   douyinIdentity,
   isPhone,
@@ -192,7 +193,7 @@ export function register(app: App, ctx: AppContext): void {
   r.post('/v1/podcaster/user/bindQQPodCaster', (req) => {
     const f = req.body;
     const accessToken = f.str('accessToken');
-    const openid = f.str('openid');
+    const openid = f.text('openid', TEXT.openId);
     const expireIn = f.optInt('expireIn') ?? 0;
     const userId = f.optInt('userId');
     if (userId !== null && userId !== req.user.id) throw refuse(Codes.FORBIDDEN, '无权操作该账号');

@@ -188,6 +188,102 @@ describe('linking Douyin accounts', () => {
   });
 });
 
+describe('texts it cannot keep', () => {
+  type Make = (t: TestPlatform, userId: number, token: string) => Promise<[string, string, unknown]>;
+  const profile: Make = async (t, userId, token) => {
+    const bound = await t.post('/v1/podcaster/user/bindPodCaster', token, {
+      grantCode: 'standin-dy:texts',
+      podCasterPlatformType: 10,
+      userId,
+    });
+    return [
+      'POST',
+      '/v1/podcaster/user/improveData',
+      {
+        dyPodCasterId: obj(bound.data).podCasterId,
+        sellGoodsLevel: '2',
+        sellGoodsLevelSnapShots: ['/files/uploads/shot.png'],
+        followerCount: 1,
+        nickname: '新来的达人',
+        totalFavorited: 1,
+        uniqueId: 'my_own_number',
+        shareLink: 'https://v.douyin.com/iNew/',
+      },
+    ];
+  };
+  const withProfile =
+    (change: Record<string, unknown>): Make =>
+    async (t, userId, token) => {
+      const [method, path, body] = await profile(t, userId, token);
+      return [method, path, { ...obj(body), ...change }];
+    };
+  const qq =
+    (openid: string): Make =>
+    async (_t, userId) => [
+      'POST',
+      '/v1/podcaster/user/bindQQPodCaster',
+      { accessToken: 'standin-qq:t', expireIn: 1, openid, userId },
+    ];
+  const cases: [string, Make, string][] = [
+    ['a Douyin nickname of 1 MB', withProfile({ nickname: '达'.repeat(1 << 20) }), '抖音昵称最多支持30个字'],
+    [
+      'a Douyin nickname with a lone surrogate',
+      withProfile({ nickname: '达人\uD800' }),
+      '抖音昵称含有不支持的字符',
+    ],
+    ['a Douyin number with a line break', withProfile({ uniqueId: 'my\nnumber' }), '抖音号含有不支持的字符'],
+    [
+      'a share link of 1 MB',
+      withProfile({ shareLink: `https://v.douyin.com/${'a'.repeat(1 << 20)}` }),
+      '链接最多支持1000个字',
+    ],
+    [
+      'a level screenshot with a control character',
+      withProfile({ sellGoodsLevelSnapShots: ['/files/a\u0000.png'] }),
+      '图片地址含有不支持的字符',
+    ],
+    ['a QQ openid of 1 MB', qq('Q'.repeat(1 << 20)), '授权信息最多支持128个字'],
+    ['a QQ openid with a lone surrogate', qq('Q\uDC00'), '授权信息含有不支持的字符'],
+    [
+      'a push id of 1 MB',
+      async (_t, userId) => [
+        'POST',
+        '/v1/buPodcasterUserJpush/submitJpush',
+        { jpushId: 'j'.repeat(1 << 20), jpushTag: `pod_caster_${userId}` },
+      ],
+      '推送标识最多支持64个字',
+    ],
+    [
+      'an e-mail address with a control character',
+      async (t, _userId, token) => {
+        await t.get('/v1/podcaster/user/personalDataSendMessage', token);
+        return [
+          'GET',
+          `/v1/podcaster/user/personalDataExport?code=${SMS_CODE}&a=me%07@example.com`,
+          undefined,
+        ];
+      },
+      '邮箱地址含有不支持的字符',
+    ],
+  ];
+
+  it.each(cases)('refuses %s with its message and keeps nothing of it', async (_name, make, message) => {
+    const t = new TestPlatform();
+    const { token, userId } = await t.signIn();
+    const [method, path, body] = await make(t, userId, token);
+    const state = () =>
+      JSON.stringify([
+        t.store.me.user(userId),
+        t.store.push.get(userId) ?? null,
+        t.store.accounts.get(userId),
+      ]);
+    const before = state();
+    const a = await t.call(method, path, token, body);
+    expect([a.code, a.message]).toEqual([400, message]);
+    expect(state()).toBe(before);
+  });
+});
+
 describe('personal-data export', () => {
   it('mails the file only with the SMS code, and a bad address keeps the code', async () => {
     const t = new TestPlatform();
@@ -212,6 +308,10 @@ describe('feedback', () => {
     [{ description: '页面打不开', imgs: 'http://localhost/files/uploads/a.png', contact: '' }, 200],
     [{ description: '页面打不开', imgs: [1], contact: '' }, 400],
     [{ description: '页面打不开', imgs: ['/files/uploads/a.png'], contact: '13800138000' }, 200],
+    [{ description: '第一行\n第二行', imgs: [], contact: '' }, 200],
+    [{ description: '页面\uDC00打不开', imgs: [], contact: '' }, 400],
+    [{ description: '页面打不开', imgs: ['/files/a\u0000.png'], contact: '' }, 400],
+    [{ description: '页面打不开', imgs: [], contact: '138\u0000' }, 400],
   ])('%j answers %i', async (body, code) => {
     const t = new TestPlatform();
     const { token, userId } = await t.signIn();

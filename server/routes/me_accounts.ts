@@ -3,6 +3,7 @@
 import {
   Codes,
   Messages,
+  TEXT,
   refuse,
   abs,
   douyinIdentity,
@@ -26,7 +27,6 @@ export function wxBindId(userId: number): number {
 const PLATFORM_NAME: Readonly<Record<number, string>> = { 1: '抖音', 5: 'QQ', 0: '微信' };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LEVEL = /^\d{1,2}$/;
-const FEEDBACK_MAX = 100;
 const FEEDBACK_IMAGES_MAX = 9;
 /** Pictures of a feedback: addresses the upload gave. */
 const PICTURE = /^(https?:\/\/\S+|\/files\/\S+)$/;
@@ -197,11 +197,11 @@ function readProfile(req: Req): ProfileInput {
     typeof levelRaw === 'number' ? String(levelRaw) : typeof levelRaw === 'string' ? levelRaw : '';
   if (levelText === '') throw refuse(Codes.BAD_PARAM, '请选择团购带货等级');
   if (!LEVEL.test(levelText)) throw refuse(Codes.BAD_PARAM, Messages.badType('sellGoodsLevel'));
-  const snapshots = b.strList('sellGoodsLevelSnapShots').filter((s) => s !== '');
+  const snapshots = b.textList('sellGoodsLevelSnapShots', TEXT.picture).filter((s) => s !== '');
   if (snapshots.length === 0) throw refuse(Codes.BAD_PARAM, '请上传团购等级截图');
-  const nickname = b.optStr('nickname') ?? '';
+  const nickname = b.optText('nickname', TEXT.nickname) ?? '';
   if (nickname === '') throw refuse(Codes.BAD_PARAM, '请补充抖音昵称');
-  const uniqueId = b.optStr('uniqueId') ?? '';
+  const uniqueId = b.optText('uniqueId', TEXT.douyinNumber) ?? '';
   if (uniqueId === '') throw refuse(Codes.BAD_PARAM, '请补充抖音号');
   const followerCount = b.optInt('followerCount') ?? 0;
   const totalFavorited = b.optInt('totalFavorited') ?? 0;
@@ -221,7 +221,7 @@ function readProfile(req: Req): ProfileInput {
     nickname,
     totalFavorited,
     uniqueId,
-    shareLink: b.optStr('shareLink') ?? '',
+    shareLink: b.optText('shareLink', TEXT.link) ?? '',
   };
 }
 
@@ -243,16 +243,13 @@ function ownPhone(req: Req, f: Fields): void {
 }
 
 function readFeedback(f: Fields): { description: string; imgs: string[]; contact: string } {
-  const description = f.optStr('description') ?? '';
+  const description = f.optText('description', TEXT.feedback) ?? '';
   if (description.trim() === '') throw refuse(Codes.BAD_PARAM, '请描述您遇到的问题');
-  if ([...description].length > FEEDBACK_MAX)
-    throw refuse(Codes.BAD_PARAM, `问题描述最多${FEEDBACK_MAX}个字`);
-  const imgs = f.strList('imgs');
+  const imgs = f.textList('imgs', TEXT.picture);
   if (imgs.some((i) => !PICTURE.test(i))) throw refuse(Codes.BAD_PARAM, Messages.badType('imgs'));
   if (imgs.length > FEEDBACK_IMAGES_MAX)
     throw refuse(Codes.BAD_PARAM, `最多上传${FEEDBACK_IMAGES_MAX}张图片`);
-  const contact = f.optStr('contact') ?? '';
-  if (contact.length > 30) throw refuse(Codes.BAD_PARAM, Messages.badType('contact'));
+  const contact = f.optText('contact', TEXT.contact) ?? '';
   return { description, imgs, contact };
 }
 
@@ -448,8 +445,8 @@ export function registerAccounts(ctx: AppContext, r: Routes): void {
 
   r.get('/v1/podcaster/user/personalDataExport', (req) => {
     const code = req.query.str('code');
-    const email = req.query.str('a').trim();
-    if (!EMAIL.test(email) || email.length > 100) throw refuse(Codes.BAD_PARAM, '邮箱地址格式不正确');
+    const email = req.query.text('a', TEXT.email).trim();
+    if (!EMAIL.test(email)) throw refuse(Codes.BAD_PARAM, '邮箱地址格式不正确');
     const verdict = req.ctx.sms.verify(req.user.userMobile, 'personalData', code, req.now);
     if (verdict === 'missing') throw refuse(Codes.BAD_PARAM, '验证码已失效，请重新获取');
     if (verdict === 'wrong') throw refuse(Codes.BAD_PARAM, '验证码错误，请重新输入');

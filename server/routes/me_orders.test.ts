@@ -363,6 +363,41 @@ describe('refused requests change nothing', () => {
       },
       400,
     ],
+    [
+      'memo with a lone surrogate',
+      (t, u) => ['POST', '/v1/podcaster/user/applyProbeShop', application(t, u, { memo: '好\uD800' })],
+      400,
+    ],
+    ...(
+      [
+        [
+          'screenshot address of 1 MB',
+          { publishShots: [{ name: 'a', url: `/files/${'a'.repeat(1 << 20)}` }] },
+        ],
+        ['screenshot name with a control character', { publishShots: [{ name: 'a\u0000', url: '/x.png' }] }],
+        ['annex name with a lone surrogate', { nodeAnnexVos: [{ fileName: '\uDC00', filePath: '/x.pdf' }] }],
+        ['QQ title with a lone surrogate', { qqTitle: '标题\uD800' }],
+        ['video link of 1 MB', { videoUrls: [`https://v.douyin.com/${'a'.repeat(1 << 20)}`] }],
+      ] as const
+    ).map(([name, change]): (typeof cases)[number] => [
+      name,
+      (t, u) => {
+        const o = t.store.me.user(u).orders.find((x) => x.applyStatus === 20 && x.orderStatus === 22);
+        return [
+          'POST',
+          '/v1/podcaster/user/publishVedio',
+          {
+            applyId: o?.id,
+            podcasterId: o?.podcasterId,
+            publishShots: [{ name: 'a', url: '/x.png' }],
+            videoUrls: ['https://v.douyin.com/x/'],
+            platform: [1],
+            ...change,
+          },
+        ];
+      },
+      400,
+    ]),
     ['unknown group', () => ['GET', '/v1/podcaster/user/getProbePoiGroupDetail?groupId=42', undefined], 404],
     [
       'unknown shop detail',

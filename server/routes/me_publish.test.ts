@@ -122,6 +122,9 @@ describe('publishing to QQ small world', () => {
     ['a record id as a word', { recordId: 'abc' }],
     ['no record (re-publish before the record loaded)', { recordId: null }],
     ['no shop', { bizShopPoiId: null }],
+    ['a title with a lone surrogate', { videoTitle: '打卡\uD83D' }],
+    ['a title with a line break', { videoTitle: '打卡\n这家店' }],
+    ['a link of 1 MB', { videoUrl: `https://v.douyin.com/${'a'.repeat(1 << 20)}` }],
   ])('refuses %s and keeps the records', async (_name, extra) => {
     const t = new TestPlatform();
     const { token, userId, qqId } = await withQq(t);

@@ -1,6 +1,15 @@
 // Publishing of the me service: the video of a store-visit order (prepared, then submitted), videos sent
 // to QQ's small world with their publish records, and the Douyin videos of the video manager.
-import { Codes, Messages, refuse, formatTime, type Fields, type Req } from '../core/index.ts';
+import {
+  Codes,
+  Messages,
+  TEXT,
+  checkText,
+  refuse,
+  formatTime,
+  type Fields,
+  type Req,
+} from '../core/index.ts';
 import { makeRecord } from '../seed/me_demo.ts';
 import { PUBLISH_STATE, PUBLISH_STATE_TEXT } from '../seed/me_status.ts';
 import {
@@ -83,7 +92,7 @@ function sameWorkOrder(o: OrderRow, f: Fields): void {
 }
 
 function firstLink(f: Fields): string {
-  const links = f.strList('videoUrls');
+  const links = f.textList('videoUrls', TEXT.link);
   const link = links.length > 0 ? videoLinkIn(links[0]) : null;
   if (!link) throw refuse(Codes.BAD_PARAM, '请输入正确的视频链接');
   return link;
@@ -101,7 +110,11 @@ function readShots(f: Fields): PublishShot[] {
     const name = 'name' in item ? item.name : null;
     if (typeof url !== 'string' || (name !== null && typeof name !== 'string'))
       throw refuse(Codes.BAD_PARAM, Messages.badType('publishShots'));
-    if (url !== '') shots.push({ name: typeof name === 'string' ? name : '', url });
+    if (url !== '')
+      shots.push({
+        name: typeof name === 'string' ? checkText(name, TEXT.fileName) : '',
+        url: checkText(url, TEXT.picture),
+      });
   }
   if (shots.length === 0) throw refuse(Codes.BAD_PARAM, '请上传截图');
   if (shots.length > MAX_SHOTS) throw refuse(Codes.BAD_PARAM, `最多上传${MAX_SHOTS}张截图`);
@@ -119,7 +132,11 @@ function readAnnexes(f: Fields): Annex[] {
     const fileName = 'fileName' in item ? item.fileName : null;
     if (typeof filePath !== 'string' || filePath === '')
       throw refuse(Codes.BAD_PARAM, Messages.badType('nodeAnnexVos'));
-    return { fileName: typeof fileName === 'string' ? fileName : '', filePath, sort: i + 1 };
+    return {
+      fileName: typeof fileName === 'string' ? checkText(fileName, TEXT.fileName) : '',
+      filePath: checkText(filePath, TEXT.picture),
+      sort: i + 1,
+    };
   });
 }
 
@@ -143,7 +160,7 @@ function submitOrderVideo(req: Req): unknown {
     if (p !== PLATFORM.douyin && p !== PLATFORM.qq)
       throw refuse(Codes.BAD_PARAM, Messages.badType('platform'));
   const toQq = platforms.includes(PLATFORM.qq);
-  const qqTitle = b.optStr('qqTitle') ?? '';
+  const qqTitle = b.optText('qqTitle', TEXT.title) ?? '';
   if (toQq) checkTitle(qqTitle, '请输入QQ小世界标题');
   const qq = u.accounts.find((a) => a.platform === PLATFORM.qq);
   if (toQq && !qq) throw refuse(Codes.BAD_PARAM, '同步内容至QQ小世界需要绑定QQ');
@@ -210,7 +227,7 @@ function dispatchPublishVideo(req: Req): unknown {
   const qq = ownAccount(u, b.id('podcasterId'), PLATFORM.qq);
   const videoType = b.int('videoType');
   if (videoType !== 1 && videoType !== 2) throw refuse(Codes.BAD_PARAM, '请上传视频链接或成品视频');
-  const rawUrl = b.optStr('videoUrl') ?? '';
+  const rawUrl = b.optText('videoUrl', TEXT.link) ?? '';
   const videoUrl = videoType === 1 ? videoLinkIn(rawUrl) : UPLOADED.test(rawUrl) ? rawUrl : null;
   if (!videoUrl) throw refuse(Codes.BAD_PARAM, videoType === 1 ? '请输入正确的视频链接' : '请上传成品视频');
   const videoTitle = checkTitle(b.optStr('videoTitle') ?? '', '请输入同步至QQ小世界的标题');

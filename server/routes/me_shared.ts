@@ -1,6 +1,16 @@
 // What the me service's endpoints share: finding the user's own things (a refusal for anything else)
 // and writing records with the keys the app reads.
-import { Codes, Messages, refuse, abs, type api, type Fields, type Req } from '../core/index.ts';
+import {
+  Codes,
+  Messages,
+  TEXT,
+  checkText,
+  refuse,
+  abs,
+  type api,
+  type Fields,
+  type Req,
+} from '../core/index.ts';
 import type { Shop } from '../seed/catalog_types.ts';
 import { PLATFORM, type LinkedAccount, type MeUser, type OrderRow } from '../seed/me_types.ts';
 
@@ -75,13 +85,10 @@ export function videoLinkIn(text: string): string | null {
   return m ? m[0].split(' ')[0] : null;
 }
 
-/** Titles for QQ's small world: at most 50 characters. */
-export const TITLE_MAX = 50;
-
+/** Titles for QQ's small world: at most 50 characters (`TEXT.title`). */
 export function checkTitle(title: string, emptyMessage: string): string {
   if (title.trim() === '') throw refuse(Codes.BAD_PARAM, emptyMessage);
-  if ([...title].length > TITLE_MAX) throw refuse(Codes.BAD_PARAM, `标题最多支持${TITLE_MAX}个字`);
-  return title;
+  return checkText(title, TEXT.title);
 }
 
 /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" of a real calendar day. */

@@ -99,6 +99,10 @@ describe('bank card', () => {
     ['a card number with letters', { bankAccount: '62170000ABCD' }],
     ['a card of an unknown bank', { bankAccount: '9999000011112222' }],
     ['another user', { podCasterUserId: 42 }],
+    ['a bank name of 1 MB', { bankName: '行'.repeat(1 << 20) }],
+    ['a name with a lone surrogate', { accountName: '王\uD800' }],
+    ['a name with a line break', { accountName: '王\n小川' }],
+    ['a bank abbreviation with a control character', { bankAbbreviation: 'CCB\u0000' }],
   ])('refuses %s and keeps the bound card', async (_name, change) => {
     const t = new TestPlatform();
     const { token, userId } = await t.signIn();

@@ -5,6 +5,7 @@ import {
   abs,
   Codes,
   Messages,
+  TEXT,
   refuse,
   readPage,
   pageOf,
@@ -46,16 +47,15 @@ function normalIdCard(s: string): string {
 
 function bindBankCard(req: Req): unknown {
   const b = req.body;
-  const accountName = b.str('accountName').trim();
+  const accountName = b.text('accountName', TEXT.accountName).trim();
   const accountIdCard = normalIdCard(b.str('accountIdCard'));
   const bankAccount = b.str('bankAccount').replace(/\s+/g, '');
-  const abbreviation = b.optStr('bankAbbreviation') ?? '';
-  const bankName = b.optStr('bankName') ?? '';
+  const abbreviation = b.optText('bankAbbreviation', TEXT.bankAbbreviation) ?? '';
+  const bankName = b.optText('bankName', TEXT.bankName) ?? '';
   const userField = b.optInt('podCasterUserId');
   if (userField !== null && userField !== 0 && userField !== req.user.id)
     throw refuse(Codes.FORBIDDEN, '无权操作其他用户的数据');
-  if (accountName === '' || [...accountName].length > 30)
-    throw refuse(Codes.BAD_PARAM, '请输入正确的开户姓名');
+  if (accountName === '') throw refuse(Codes.BAD_PARAM, '请输入正确的开户姓名');
   if (!ID_CARD.test(accountIdCard)) throw refuse(Codes.BAD_PARAM, '请输入正确的身份证号');
   if (!CARD_NUMBER.test(bankAccount)) throw refuse(Codes.BAD_PARAM, '请输入正确的银行卡号');
   const bank = bankOf(bankAccount);
