@@ -28,7 +28,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./tools/playwright_summary_reporter.ts']],
+  // A dot per test; failures are printed in full at the end.
+  reporter: [['dot'], ['./tools/playwright_summary_reporter.ts']],
   use: {
     baseURL,
     locale: 'zh-CN',

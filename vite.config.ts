@@ -22,7 +22,10 @@ export default defineConfig({
     },
   },
   test: {
-    reporters: ['default', './tools/vitest_summary_reporter.ts'],
+    // Passing tests print nothing, not even the errors they provoke on purpose; a failing test shows its
+    // assertion and everything it logged.
+    reporters: ['minimal', './tools/vitest_summary_reporter.ts'],
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
