@@ -9,11 +9,13 @@ import {
   RequestLog,
   SmsDesk,
   Store,
+  DEFAULT_DEV_ORIGINS,
   corsMiddleware,
   fail,
   isApiPath,
   noOrderDesk,
   plainLinkDesk,
+  pageProtection,
   platformMiddleware,
   requestLimits,
   type App,
@@ -43,6 +45,8 @@ export interface AppOptions {
   quiet?: boolean;
   /** The automatic reviews and settlements (core/progress.ts); off unless asked for. */
   autoProgress?: boolean;
+  /** Origins besides our own whose pages may call the platform (the app's development server). */
+  devOrigins?: readonly string[];
   now?: () => number;
   logger?: Logger;
 }
@@ -91,7 +95,8 @@ export function createPlatform(opts: AppOptions): Platform {
   };
 
   const app = new Hono<StandinEnv>();
-  app.use('*', corsMiddleware());
+  app.use('*', pageProtection());
+  app.use('*', corsMiddleware(opts.devOrigins ?? DEFAULT_DEV_ORIGINS));
   app.use(
     '*',
     requestLimits({

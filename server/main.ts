@@ -1,4 +1,5 @@
 import { createPlatform } from './app.ts';
+import { devOriginsFromEnv } from './core/http.ts';
 import { autoProgressFromEnv } from './core/progress.ts';
 import { listen } from './serve.ts';
 
@@ -12,6 +13,7 @@ const { app, ctx } = createPlatform({
   demoPayPassword: process.env.STANDIN_DEMO_PAY_PASSWORD ?? null,
   quiet,
   autoProgress: autoProgressFromEnv(process.env),
+  devOrigins: devOriginsFromEnv(process.env),
 });
 
 listen(app, { port, hostname }, (info) => {

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { listen } from '../serve.ts';
-import { ALLOWED_HEADERS, api, type StandinEnv } from './index.ts';
+import { ALLOWED_HEADERS, DEFAULT_DEV_ORIGINS, api, devOriginsFromEnv, type StandinEnv } from './index.ts';
 import { pick, testPlatform } from './testing.ts';
 
 describe('sign-in check', () => {
@@ -244,6 +244,60 @@ describe('CORS', () => {
       expect(allowed).toContain(h);
     }
   });
+
+  const signedIn = '/withDrawal/amount';
+  const cases: [string, readonly string[] | undefined, string, boolean][] = [
+    ['the development server', undefined, 'http://localhost:5173', true],
+    ['the development server by address', undefined, 'http://127.0.0.1:5173', true],
+    ['our own origin', undefined, 'http://localhost', true],
+    ['another site', undefined, 'https://evil.example', false],
+    ['a look-alike of the development server', undefined, 'http://localhost:5173.evil.example', false],
+    ['an opaque origin', undefined, 'null', false],
+    ['a configured origin', ['https://dev.example'], 'https://dev.example', true],
+    ['the default one once others are configured', ['https://dev.example'], 'http://localhost:5173', false],
+  ];
+
+  it.each(cases)(
+    '%s gets a grant on a signed-in path: %s → %s',
+    async (_name, devOrigins, origin, granted) => {
+      const p = testPlatform({ devOrigins });
+      const token = await p.signIn('13900009999');
+      const pre = await p.app.request(signedIn, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      const r = await p.app.request(signedIn, {
+        method: 'POST',
+        body: '{}',
+        headers: { Origin: origin, Authorization: token, 'Content-Type': 'application/json' },
+      });
+      for (const res of [pre, r])
+        expect(res.headers.get('Access-Control-Allow-Origin')).toBe(granted ? origin : null);
+    },
+  );
+
+  it.each([
+    [undefined, DEFAULT_DEV_ORIGINS],
+    ['', []],
+    [' https://a.example/ , http://b.example:1 ,', ['https://a.example', 'http://b.example:1']],
+  ])('reads STANDIN_DEV_ORIGINS %j', (value, origins) => {
+    expect(devOriginsFromEnv({ STANDIN_DEV_ORIGINS: value })).toEqual(origins);
+  });
+
+  it.each(['/', '/h5/', '/h5/service', '/files/posters/qq_fission.jpg', '/v1/podcaster/user/getAppVersion'])(
+    'serves %s framed only by our own pages, with no type guessing and a bounded referrer',
+    async (path) => {
+      const p = testPlatform();
+      const r = await p.app.request(path);
+      expect(r.headers.get('Content-Security-Policy')).toBe("frame-ancestors 'self'");
+      expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(r.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
 
   it.each(['/files/posters/qq_fission.jpg', '/files/materials/demo.webm', '/files/img/material/1.svg'])(
     'serves %s to another origin',

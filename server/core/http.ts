@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { secureHeaders } from 'hono/secure-headers';
 import type { Account } from './accounts.ts';
 import { Codes, Messages } from './codes.ts';
 import type { App, AppContext, HonoContext, StandinEnv } from './context.ts';
@@ -47,13 +48,49 @@ export const ALLOWED_HEADERS = [
   'Range',
 ];
 
-export function corsMiddleware(): MiddlewareHandler<StandinEnv> {
+/** Pages of other origins that may call the platform: the development server of the app. */
+export const DEFAULT_DEV_ORIGINS: readonly string[] = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+/** STANDIN_DEV_ORIGINS: origins separated by commas; empty allows none besides our own. */
+export function devOriginsFromEnv(env: Record<string, string | undefined>): string[] {
+  const v = env.STANDIN_DEV_ORIGINS;
+  if (v === undefined) return [...DEFAULT_DEV_ORIGINS];
+  return v
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
+/** Cross-origin reads for our own origin and the development origins only; any other page gets no grant. */
+export function corsMiddleware(devOrigins: readonly string[]): MiddlewareHandler<StandinEnv> {
   return cors({
-    origin: (origin) => origin || '*',
+    origin: (origin, c) =>
+      origin !== '' && (origin === new URL(c.req.url).origin || devOrigins.includes(origin)) ? origin : null,
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowHeaders: ALLOWED_HEADERS,
     exposeHeaders: ['Content-Length', 'Content-Disposition', 'Content-Type'],
     maxAge: 600,
+  });
+}
+
+/** Our pages may be framed only by our own pages; no content type is guessed; other sites get the origin
+ * as referrer at most. */
+export function pageProtection(): MiddlewareHandler<StandinEnv> {
+  return secureHeaders({
+    contentSecurityPolicy: { frameAncestors: ["'self'"] },
+    xContentTypeOptions: true,
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: false,
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xFrameOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+    removePoweredBy: false,
   });
 }
 

@@ -30,13 +30,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function testPlatform(opts: { demoPayPassword?: string | null; logger?: Logger } = {}): TestPlatform {
+export function testPlatform(
+  opts: { demoPayPassword?: string | null; logger?: Logger; devOrigins?: readonly string[] } = {},
+): TestPlatform {
   const clock = { now: Date.parse('2026-06-15T02:00:00Z') };
   const p = createPlatform({
     distDir: 'dist',
     quiet: true,
     smsCode: TEST_SMS_CODE,
     demoPayPassword: opts.demoPayPassword ?? null,
+    devOrigins: opts.devOrigins,
     now: () => clock.now,
     logger: opts.logger ?? { info: () => {}, error: () => {} },
   });
