@@ -45,6 +45,24 @@ async function scrollSurfaceToEnd(page: Page): Promise<void> {
     });
 }
 
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+}
+
 test.describe('the home tab', () => {
   test.beforeEach(async ({ context }) => {
     // Without the permission the city stays the default, as on a first start without location.
@@ -155,6 +173,56 @@ test.describe('the home tab', () => {
     // With the permission there is no badge asking for it.
     await expect(homePage(page).getByText('开启位置权限，获取附近探店任务')).toHaveCount(0);
     await expect(homePage(page).getByText(/km$/).first()).toBeVisible();
+  });
+
+  test('the location badge sits under the header row, clear of the notice line and of the pinned tab bar', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    const badge = homePage(page).locator('.location-floating-badge');
+    await expect(badge.getByText('开启位置权限，获取附近探店任务')).toBeVisible();
+    const notice = homePage(page).locator('.home-notice');
+    await expect(notice).toBeVisible();
+    await expect(shopCards(page).first()).toBeVisible();
+    const row = await boxOf(homePage(page).locator('.home-header-row'));
+    const atTop = await boxOf(badge);
+    expect(atTop.top).toBeCloseTo(row.bottom, 0);
+    expect(overlaps(atTop, await boxOf(notice))).toBe(false);
+    await page.screenshot({ path: 'test-results/screens/home_location_badge.png' });
+
+    // Scrolled past the banner: the tab bar is pinned under the header, the badge still shows.
+    const tabBar = homePage(page).locator('.home-tab-bar');
+    await homePage(page)
+      .locator('.nested-scroll-view')
+      .evaluate((el) => {
+        el.scrollTop = 600;
+      });
+    await expect.poll(async () => (await boxOf(tabBar)).top).toBeLessThan(atTop.bottom + 10);
+    const scrolled = await boxOf(badge);
+    expect(scrolled).toEqual(atTop);
+    expect(overlaps(scrolled, await boxOf(tabBar))).toBe(false);
+    await page.screenshot({ path: 'test-results/screens/home_location_badge_scrolled.png' });
+    // The header is taller by the badge, and the filter panel opens under the chips all the same.
+    await homePage(page).locator('button.home-chip', { hasText: '综合排序' }).click();
+    const overlay = homePage(page).locator('.home-filter-overlay');
+    await expect(overlay.locator('.home-filter-panel')).toBeVisible();
+    const chips = await boxOf(homePage(page).locator('.home-chip-band:visible'));
+    expect((await boxOf(overlay)).top).toBeCloseTo(chips.bottom, 0);
+  });
+
+  test('the end of the list stays clear of the bottom bar and its raised centre item', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await expect.poll(() => shopSlots(page).count()).toBe(20);
+    await scrollSurfaceToEnd(page);
+    const last = await boxOf(shopSlots(page).last());
+    const centre = await boxOf(page.locator('.bbw-publish img').first());
+    const band = await boxOf(page.locator('.bbw-band'));
+    expect(centre.top).toBeLessThan(band.top);
+    expect(last.bottom).toBeLessThanOrEqual(centre.top);
   });
 
   test('typing in the search field lists the shops that match, clearing lists them all again', async ({

@@ -45,10 +45,11 @@ import { CitySelectView } from './widget/city_select_view';
 import { HomePageBannerShimmer, HomePageShopListShimmer, ShimmerMainTabBar } from './widget/home_shimmer';
 import './home.css';
 
-/** Header row, tab bar and chip band heights in design units; the filter panel opens under their sum. */
-const HEADER_ROW_UNITS = 44;
+/** Heights in design units: the tab bar; the header row, tab bar and chip band that the filter panel opens under. */
 const TAB_BAR_UNITS = 42;
 const PANEL_TOP_UNITS = 141;
+/** The location badge sits in the pinned header under its row, so with it the panel opens this much lower. */
+const LOCATION_BADGE_UNITS = 48;
 const FLOAT_UNITS = 80;
 const VERSION_CHECK_DELAY_MS = 3000;
 const REFRESH_MS = 100;
@@ -58,6 +59,12 @@ const TAP_SLOP_PX = 6;
 
 /** Room the shell's bottom bar takes over the tab page. */
 const BAR_CLEARANCE = `calc(${units(55)} + env(safe-area-inset-bottom, 0px))`;
+/** The bar with its raised centre item: the end of the list stays clear of both. */
+const BAR_WITH_CENTRE_CLEARANCE = `calc(${units(95)} + env(safe-area-inset-bottom, 0px))`;
+
+function isLocationBadgeShown(s: HomePageLogic['state']): boolean {
+  return s.isShowLocationBadge.value && !s.isLocationBadgeClosed.value;
+}
 
 const tabIndicator = new CustomTabIndicator({ color: '#FF5D71', thickness: 3 });
 
@@ -109,11 +116,12 @@ const FilterPanel = observer(function FilterPanel({ view }: { view: HomePageView
   const chipValue = s.filterPanelIndex.value;
   if (!shown) return null;
   const chip: FilterChip | null = isFilterChip(chipValue) ? chipValue : null;
+  const top = PANEL_TOP_UNITS + (isLocationBadgeShown(s) ? LOCATION_BADGE_UNITS : 0);
   return (
     <div
       className="home-filter-overlay"
       style={{
-        top: `calc(env(safe-area-inset-top, 0px) + ${units(PANEL_TOP_UNITS)})`,
+        top: `calc(env(safe-area-inset-top, 0px) + ${units(top)})`,
         bottom: BAR_CLEARANCE,
         background: hexToColor('#61000000'),
       }}
@@ -293,6 +301,19 @@ const FloatWindow = observer(function FloatWindow({
   );
 });
 
+// In the pinned header under the row, not over the page: the notice line and the pinned tab bar stay uncovered.
+const LocationBadge = observer(function LocationBadge({ logic }: { logic: HomePageLogic }) {
+  if (!isLocationBadgeShown(logic.state)) return null;
+  return (
+    <div className="home-location-badge" style={{ padding: `0 ${units(12)}` }}>
+      <LocationFloatingBadge
+        onOpen={() => void logic.requestLocation()}
+        onClose={() => void logic.closeLocationView()}
+      />
+    </div>
+  );
+});
+
 const Body = observer(function Body({ view }: { view: HomePageViewState }) {
   const logic = view.logic;
   const s = logic.state;
@@ -307,7 +328,7 @@ const Body = observer(function Body({ view }: { view: HomePageViewState }) {
       <NestedScrollView
         coordinator={view.nestedScrollCoordinator}
         className="home-scroll"
-        style={{ paddingBottom: BAR_CLEARANCE }}
+        style={{ paddingBottom: BAR_WITH_CENTRE_CLEARANCE }}
         onRefresh={() => view.refresh()}
         refreshDurationMs={REFRESH_MS}
         loadDurationMs={LOAD_MORE_MS}
@@ -323,6 +344,7 @@ const Body = observer(function Body({ view }: { view: HomePageViewState }) {
               hasKeyword={s.hasKeyword.value}
               isTop={isTop}
             />
+            <LocationBadge logic={logic} />
           </div>
         }
         banner={s.isBannerLoading.value ? <HomePageBannerShimmer /> : <BannerView logic={logic} />}
@@ -339,26 +361,6 @@ const Body = observer(function Body({ view }: { view: HomePageViewState }) {
           />
         )}
       </NestedScrollView>
-    </div>
-  );
-});
-
-const LocationBadge = observer(function LocationBadge({ logic }: { logic: HomePageLogic }) {
-  const s = logic.state;
-  if (!s.isShowLocationBadge.value || s.isLocationBadgeClosed.value) return null;
-  return (
-    <div
-      className="home-location-badge"
-      style={{
-        top: `calc(env(safe-area-inset-top, 0px) + ${units(HEADER_ROW_UNITS)})`,
-        left: units(12),
-        right: units(12),
-      }}
-    >
-      <LocationFloatingBadge
-        onOpen={() => void logic.requestLocation()}
-        onClose={() => void logic.closeLocationView()}
-      />
     </div>
   );
 });
@@ -436,7 +438,6 @@ export const HomePage = observer(function HomePage() {
       <FilterPanel view={view} />
       <BindDouYinBar logic={logic} />
       <FloatWindow view={view} box={box} />
-      <LocationBadge logic={logic} />
     </div>
   );
 });
