@@ -205,20 +205,20 @@ test.describe('toasts', () => {
     const at = await signIn.boundingBox();
     if (!at) throw new Error('the sign-in button has no box');
     const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
-    // The toast lies over the button's middle, yet what a finger there reaches is the button.
-    const under = await page.evaluate(
-      ([px, py]) => {
-        const el = document.elementFromPoint(px, py);
-        return {
-          button: el?.closest('button')?.textContent ?? null,
-          toast: el?.closest('.adm-toast-mask') !== null,
-        };
-      },
-      [x, y] as const,
-    );
-    expect(under).toEqual({ button: '登录', toast: false });
     const t = await toast(page).boundingBox();
     expect(t !== null && t.y < y && y < t.y + t.height && t.x < x && x < t.x + t.width).toBe(true);
+    // The toast lies over the button's middle, yet once the send's overlay has gone, what a finger there reaches
+    // is the button, while the toast still shows.
+    const reached = () =>
+      page.evaluate(
+        ([px, py]) => ({
+          button: document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null,
+          toastShown: document.querySelector('.adm-toast-main') !== null,
+        }),
+        [x, y] as const,
+      );
+    await expect.poll(async () => (await reached()).button).toBe('登录');
+    expect(await reached()).toEqual({ button: '登录', toastShown: true });
 
     const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
     await page.getByRole('textbox', { name: '验证码' }).fill(sms.data.code);
