@@ -53,6 +53,41 @@ describe('seed', () => {
     );
   });
 
+  // Offers a shop of each brand must not list: those of the brand next door.
+  it.each([
+    ['首尔烤肉', /寿司|刺身|日料/],
+    ['樱花寿司', /韩式|烤肉/],
+    ['小町日料', /韩式|烤肉/],
+    ['芋泥奶茶铺', /蛋糕|甜品/],
+    ['甜心烘焙', /奶茶/],
+    ['迷城密室', /剧本杀/],
+    ['花漾美睫', /美甲/],
+    ['游泳馆畅游', /健身/],
+    ['夜宵串串香', /烤肉|烧烤/],
+  ])('gives %s only offers of its own, each once', (brand, foreign) => {
+    const c = seedCatalog(Date.parse('2026-06-15T00:00:00Z'));
+    const shops = c.shops.filter((s) => s.tiktokPoiName.startsWith(brand));
+    expect(shops.length).toBeGreaterThan(0);
+    for (const s of shops) {
+      const names = s.products.map((p) => p.bizProductName);
+      expect(names.filter((n) => foreign.test(n))).toEqual([]);
+      expect(new Set(names).size).toBe(names.length);
+      for (const p of s.products) expect(p.subTitle).toBe(`${brand} · ${p.bizProductName}`);
+    }
+  });
+
+  it('keeps every shop with its products and their ids', () => {
+    const c = seedCatalog(Date.parse('2026-06-15T00:00:00Z'));
+    expect(c.shops.map((s) => [s.poiId, s.products.map((p) => p.bizProductId)]).slice(0, 4)).toEqual([
+      [7001, [660001]],
+      [7002, [660002, 660003]],
+      [7003, [660004, 660005, 660006]],
+      [7004, [660007, 660008, 660009, 660010]],
+    ]);
+    expect(c.shops.length).toBe(96);
+    expect(c.shops.flatMap((s) => s.products).length).toBe(240);
+  });
+
   it.each([
     ['store visit', (s: Shop) => s.probe],
     ['cloud editing', (s: Shop) => s.cloud],
@@ -199,6 +234,14 @@ describe('cities, categories, filters, banners, articles', () => {
       productTypeList: expect.arrayContaining([{ id: 4, name: '多人探店', type: 4 }]),
     });
     expect(pick(filter.json, 'data.productFilterList.0.children.0.children')).toBeNull();
+  });
+
+  it('lists the options the app selects by default, so their panels open with them marked', async () => {
+    const { p, token } = await signedIn();
+    const filter = await p.call('/v1/podcaster/user/poiProductFilter', undefined, token);
+    // The app's defaults: task type id 0 ("全部任务"), sort type 1 ("综合排序").
+    expect(pick(filter.json, 'data.productTypeList.0')).toEqual({ id: 0, name: '全部任务', type: -1 });
+    expect(pick(filter.json, 'data.poiSortVOList.0')).toEqual({ name: '综合排序', type: 1 });
   });
 
   it('pages college articles by type, with ids as texts and absolute addresses', async () => {

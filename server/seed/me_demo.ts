@@ -395,7 +395,7 @@ function seedRecords(me: MeSlice, userId: number, qqPodcasterId: number, now: nu
       {
         applyStatus,
         podcasterId: qqPodcasterId,
-        videoTitle: `${shop.tiktokPoiName}探店｜人均不到百元吃到撑`,
+        videoTitle: `${shop.tiktokPoiName}探店｜本地人私藏的好去处`,
         videoType: i % 4 === 3 ? 2 : 1,
         videoUrl:
           i % 4 === 3
