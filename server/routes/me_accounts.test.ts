@@ -368,4 +368,17 @@ describe('account closing', () => {
     const again = await t.signIn(phone);
     expect(again.userId).not.toBe(other.userId);
   });
+
+  it('keeps no session of a closed account, not even for a reset that brings the seeded account back', async () => {
+    const t = new TestPlatform();
+    const first = await t.signIn();
+    const second = await t.signIn();
+    expect((await t.dev(`/__dev/accounts/${DEMO_PHONE}/settle`, {})).status).toBe(200);
+    expect((await t.post('/v1/podcaster/user/destroy', first.token, { phone: DEMO_PHONE })).code).toBe(200);
+    expect((await t.dev('/__dev/reset', {})).status).toBe(200);
+    // The seed has the demo creator again, as a fresh account; neither of the old sessions opens it.
+    expect(t.store.accounts.get(first.userId)).toBeDefined();
+    for (const token of [first.token, second.token])
+      expect((await t.get('/v1/podcaster/user/getPodCasterUserInfo', token)).code).toBe(113);
+  });
 });
