@@ -49,6 +49,10 @@
  * The demo creator (13800138000) has a bound card and WeChat account but no payment password unless
  * STANDIN_DEMO_PAY_PASSWORD names six digits. A card number ending in 2084 makes the bank refuse (code 2084).
  *
+ * Cross-origin calls: our own origin and STANDIN_DEV_ORIGINS (comma-separated; by default the app's development
+ * server, http://localhost:5173 and http://127.0.0.1:5173). Every answer carries "frame-ancestors 'self'", nosniff
+ * and a strict-origin-when-cross-origin referrer policy, so only our own pages may frame our pages.
+ *
  * Besides the API: POST /v2/nearby/images/upload2 (also under /upload) and GET /files/uploads/<id>;
  * GET /config/notice.json; the analytics sink /sa.gif?project=… (GET ?data= or POST JSON/form); pictures
  * /files/img/<kind>/<name>.svg; /files/posters/qq_fission.jpg; /files/materials/demo.webm; the download test
