@@ -139,14 +139,22 @@ test.describe('QQ confirmation page', () => {
   test('the same page from another origin may share, but learns nothing and confirms nothing', async ({
     page,
   }) => {
-    // The app runs on 127.0.0.1; "localhost" is another origin of the same stand-in platform.
-    const other = base.replace('127.0.0.1', 'localhost');
+    // The stand-in's own page, served from an origin of its own (the stand-in lets only its own origin frame
+    // what it serves, so the copy goes out without that header).
+    const other = 'http://other.example';
+    await page.route(`${other}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const answer = await route.fetch({ url: `${base}${url.pathname}${url.search}` });
+      const headers = { ...answer.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response: answer, headers });
+    });
     await open(page, {
       url: `${other}/h5/mcn/extrenal-confirm`,
       openId: 'qq-open-123456',
       accessToken: 'secret',
     });
-    await expect.poll(async () => (await webFrame(page)).url()).toContain('localhost');
+    await expect.poll(async () => (await webFrame(page)).url()).toContain('other.example');
     const frame = await webFrame(page);
     await expect(frame.getByText('正在获取QQ授权信息…')).toBeVisible();
     await frame.evaluate(() => {
