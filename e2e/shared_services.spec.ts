@@ -251,6 +251,12 @@ test.describe('toasts', () => {
       expect(((await r.json()) as Envelope<unknown>).code).toBe(200);
     }
     await openSignedIn(page, user);
+    // The bar stands above the bottom bar's raised centre item, whose badge would cover its text.
+    const region = page.getByRole('region', { name: '抖音账号绑定提醒' });
+    await expect(region).toBeVisible();
+    const bar = await region.boundingBox();
+    const centre = await page.locator('.bbw-publish img').first().boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(centre!.y);
     await page.getByTestId('home-page').getByRole('button', { name: '去绑定' }).click();
     await page.getByRole('button', { name: '一键授权' }).click();
     await page.getByRole('button', { name: '新抖音用户授权' }).click();

@@ -201,7 +201,7 @@ const BindDouYinBar = observer(function BindDouYinBar({ logic }: { logic: HomePa
       style={{
         left: units(12),
         right: units(12),
-        bottom: `calc(${BAR_CLEARANCE} + ${units(12)})`,
+        bottom: `calc(${BAR_WITH_CENTRE_CLEARANCE} + ${units(8)})`,
         height: units(46),
         borderRadius: units(8),
         padding: `0 ${units(12)}`,
