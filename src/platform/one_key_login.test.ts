@@ -5,6 +5,8 @@ import {
   parseOneKeyResult,
   type OneKeyStep,
 } from './one_key_login';
+import { MAIN_ACTION_COLOR } from './simulated_sheet';
+import { StackEntry, stackStore } from '../framework/router/stack_store';
 
 beforeEach(() => oneKeyLoginControl.reset());
 
@@ -53,18 +55,60 @@ describe('"onTokenResult" handler', () => {
 });
 
 describe('the browser sheet', () => {
-  afterEach(() => document.querySelectorAll('[data-standin-sheet]').forEach((e) => e.remove()));
+  const sheetButtons = () => [...document.querySelectorAll<HTMLButtonElement>('[data-standin-sheet] button')];
+  afterEach(() => {
+    document.querySelectorAll('[data-standin-sheet]').forEach((e) => e.remove());
+    stackStore.reset();
+  });
 
   it.each([
-    ['sign-in', 0, ['其他方式登录', '抖音登录', '一键登录']],
+    ['sign-in', 0, '本机号码一键登录', ['其他方式登录', '抖音登录', '一键登录']],
     // After a Douyin sign-in the Douyin way would leave the binding page with nothing to do.
-    ['binding', 1, ['其他方式登录', '一键绑定']],
-  ])('%s offers its ways; the last grants the demo token', async (_name, type, labels) => {
-    const answer = OneKeyChannel.oneKeyLogin(type);
+    ['binding', 1, '本机号码一键绑定', ['其他方式绑定', '一键绑定']],
+  ])(
+    '%s is worded for it and offers its ways; the main one grants the demo token',
+    async (_name, type, title, labels) => {
+      const answer = OneKeyChannel.oneKeyLogin(type);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(document.querySelector('[data-standin-sheet] [role="dialog"]')).toHaveAttribute(
+        'aria-label',
+        title,
+      );
+      const buttons = sheetButtons();
+      expect(buttons.map((b) => b.textContent)).toEqual(labels);
+      // Only the main action is a filled button.
+      expect(buttons.map((b) => b.style.background === MAIN_ACTION_COLOR)).toEqual(
+        labels.map((_, i) => i === labels.length - 1),
+      );
+      buttons[buttons.length - 1].click();
+      expect(parseOneKeyResult(await answer).code).toBe('600000');
+    },
+  );
+
+  it('goes with the page that opened it, unanswered; the page below keeps nothing of it', async () => {
+    const home = new StackEntry({ kind: 'page', name: '/home' });
+    const oneKey = new StackEntry({ kind: 'page', name: '/oneKeyLogin' });
+    stackStore.add(home);
+    stackStore.add(oneKey);
+    let answered = false;
+    void OneKeyChannel.oneKeyLogin(1).finally(() => (answered = true));
     await new Promise((r) => setTimeout(r, 0));
-    const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-standin-sheet] button')];
-    expect(buttons.map((b) => b.textContent)).toEqual(labels);
-    buttons[buttons.length - 1].click();
-    expect(parseOneKeyResult(await answer).code).toBe('600000');
+    expect(sheetButtons()).toHaveLength(2);
+
+    stackStore.remove(oneKey, null, 'pop');
+    expect(document.querySelector('[data-standin-sheet]')).toBeNull();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+    expect(home.onLeave.size).toBe(0);
+  });
+
+  it('once answered it is no longer tied to its page', async () => {
+    const page = new StackEntry({ kind: 'page', name: '/splash' });
+    stackStore.add(page);
+    const answer = OneKeyChannel.oneKeyLogin(0);
+    await new Promise((r) => setTimeout(r, 0));
+    sheetButtons()[0].click();
+    await expect(answer).rejects.toMatchObject({ code: '700001' });
+    expect(page.onLeave.size).toBe(0);
   });
 });

@@ -108,13 +108,14 @@ class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
       return { value: resultText(step.result) };
     }
     const shown = later().then(() => this.emitTokenResult(OneKeyCode.PAGE_SHOWN));
-    // A binding follows a Douyin sign-in, so its page offers no Douyin way again.
+    // A binding follows a Douyin sign-in, so its page offers no Douyin way again. When the page that
+    // asked leaves first, the sheet goes with it and the call is never answered.
     const binding = options.type === BIND_TYPE;
     const choice = await showSimulatedSheet<'switch' | 'douyin' | 'token'>({
-      title: '本机号码一键登录',
+      title: binding ? '本机号码一键绑定' : '本机号码一键登录',
       text: `${DEMO_PHONE.slice(0, 3)}****${DEMO_PHONE.slice(7)}\n认证服务由运营商提供（模拟）`,
       actions: [
-        { label: '其他方式登录', value: 'switch' },
+        { label: binding ? '其他方式绑定' : '其他方式登录', value: 'switch' },
         ...(binding ? [] : [{ label: '抖音登录', value: 'douyin' as const }]),
         { label: binding ? '一键绑定' : '一键登录', value: 'token' },
       ],

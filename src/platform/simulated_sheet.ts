@@ -1,6 +1,6 @@
 // A small sheet drawn by the browser stand-ins where the real device would show another app or a system screen
 // (an authorisation prompt, the app's system settings). It lives outside the app's own page stack, as the
-// other app would.
+// other app would, but it belongs to the page that opened it: it closes when that page leaves.
 
 export interface SheetAction<V> {
   label: string;
@@ -19,10 +19,24 @@ export interface SheetOptions<V> {
   title: string;
   text?: string;
   rows?: SheetRow[];
+  /** The last one is the main action and looks it. */
   actions: SheetAction<V>[];
 }
 
+/**
+ * Ties a sheet to the page on top when it opens: `close` runs when that page leaves; the returned
+ * function unties it once the sheet is answered. The page stack installs the real one.
+ */
+export type SheetOwner = (close: () => void) => () => void;
+
+let sheetOwner: SheetOwner = () => () => {};
+
+export function setSheetOwner(owner: SheetOwner): void {
+  sheetOwner = owner;
+}
+
 const Z_INDEX = '2147483000';
+export const MAIN_ACTION_COLOR = 'rgb(22, 119, 255)';
 
 function button(label: string, onClick: () => void, active = false): HTMLButtonElement {
   const b = document.createElement('button');
@@ -35,6 +49,19 @@ function button(label: string, onClick: () => void, active = false): HTMLButtonE
   return b;
 }
 
+function actionButton(label: string, onClick: () => void, main: boolean): HTMLButtonElement {
+  const b = button(label, onClick);
+  b.style.border = main ? `1px solid ${MAIN_ACTION_COLOR}` : '1px solid transparent';
+  b.style.background = main ? MAIN_ACTION_COLOR : 'transparent';
+  b.style.color = main ? '#fff' : '#333';
+  if (main) b.style.fontWeight = '600';
+  return b;
+}
+
+/**
+ * Shows the sheet and answers with the chosen action's value. When the page that opened it leaves
+ * first, the sheet goes with it and never answers: nobody is waiting any more.
+ */
 export function showSimulatedSheet<V>(opts: SheetOptions<V>): Promise<V> {
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
@@ -85,17 +112,23 @@ export function showSimulatedSheet<V>(opts: SheetOptions<V>): Promise<V> {
       panel.appendChild(line);
     }
     const actions = document.createElement('div');
-    actions.style.cssText = 'display:flex;justify-content:flex-end;margin-top:8px;';
-    for (const action of opts.actions) {
+    actions.style.cssText = 'display:flex;justify-content:flex-end;align-items:center;margin-top:8px;';
+    opts.actions.forEach((action, i) => {
       actions.appendChild(
-        button(action.label, () => {
-          backdrop.remove();
-          resolve(action.value);
-        }),
+        actionButton(
+          action.label,
+          () => {
+            untie();
+            backdrop.remove();
+            resolve(action.value);
+          },
+          i === opts.actions.length - 1,
+        ),
       );
-    }
+    });
     panel.appendChild(actions);
     backdrop.appendChild(panel);
     document.body.appendChild(backdrop);
+    const untie = sheetOwner(() => backdrop.remove());
   });
 }

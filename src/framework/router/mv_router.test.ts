@@ -190,6 +190,25 @@ describe('MVRouter', () => {
     });
   });
 
+  describe('popups belong to the page that was on top when they opened', () => {
+    it('a page closed by its key takes its dialog, sheet and overlay along, not its opener’s nor a page above', async () => {
+      stackOf('/home');
+      const homeDialog = dialog();
+      void MVRouter.to('/setting');
+      const setting = stackStore.top!;
+      const own = (['dialog', 'sheet', 'overlay'] as const).map((kind) =>
+        MVRouter.openPopup({ kind, render: () => null }),
+      );
+      void MVRouter.to('/feedback');
+      const ownOfFeedback = dialog();
+      expect(MVRouter.removeEntry(setting.key)).toBe(true);
+      expect(names()).toEqual(['/home', '(dialog)', '/feedback', '(dialog)']);
+      await expect(Promise.all(own.map((p) => p.result))).resolves.toEqual([null, null, null]);
+      expect(MVRouter.isOpen(homeDialog.key)).toBe(true);
+      expect(MVRouter.isOpen(ownOfFeedback.key)).toBe(true);
+    });
+  });
+
   describe('bad route names and arguments', () => {
     it('a name not in the table opens nothing and is logged', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

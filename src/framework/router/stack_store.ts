@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { setSheetOwner } from '../../platform/simulated_sheet';
 import { ControllerRegistry } from '../controller_registry';
 import { TRANSITION_MS, type EntryKind, type PopupRender, type Transition, type WillPop } from './types';
 
@@ -37,6 +38,10 @@ export class StackEntry {
   willPop: WillPop | null;
   phase: EntryPhase = 'live';
   exitMode: ExitMode = 'pop';
+  /** Popups: the page that was on top when it opened; the popup goes when that page goes. */
+  owner: StackEntry | null = null;
+  /** Pages: what else closes when the page leaves (sheets drawn outside the stack). */
+  readonly onLeave = new Set<() => void>();
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private settled = false;
@@ -84,6 +89,7 @@ export class StackStore {
     makeObservable(this, {
       live: computed,
       top: computed,
+      topPage: computed,
       currentRouteName: computed,
       add: action,
       remove: action,
@@ -110,13 +116,32 @@ export class StackStore {
     return '';
   }
 
+  /** The topmost live page. */
+  get topPage(): StackEntry | undefined {
+    const live = this.live;
+    for (let i = live.length - 1; i >= 0; i--) {
+      if (live[i].isPage) return live[i];
+    }
+    return undefined;
+  }
+
   add(entry: StackEntry): void {
+    if (!entry.isPage) entry.owner = this.topPage ?? null;
     this.all.push(entry);
   }
 
-  /** Takes a live entry off the stack: its caller gets `result` now, its controllers go after the exit. */
+  /**
+   * Takes a live entry off the stack: its caller gets `result` now, its controllers go after the exit.
+   * A page takes with it the popups and sheets opened while it was on top.
+   */
   remove(entry: StackEntry, result: unknown, mode: ExitMode): void {
     if (entry.phase !== 'live') return;
+    if (entry.isPage) {
+      for (const e of this.live) if (e.owner === entry) this.remove(e, null, 'pop');
+      const closes = [...entry.onLeave];
+      entry.onLeave.clear();
+      for (const close of closes) close();
+    }
     entry.phase = 'exiting';
     entry.exitMode = mode;
     ControllerRegistry.markForRemoval(entry.key);
@@ -140,6 +165,14 @@ export class StackStore {
     return undefined;
   }
 
+  /** Ties `close` to the page on top: it runs when that page leaves. Returns the untie. */
+  attachToTopPage(close: () => void): () => void {
+    const page = this.topPage;
+    if (!page) return () => {};
+    page.onLeave.add(close);
+    return () => void page.onLeave.delete(close);
+  }
+
   /** Drops everything at once, without hooks (tests only). */
   reset(): void {
     this.all.clear();
@@ -149,3 +182,4 @@ export class StackStore {
 export const stackStore = new StackStore();
 
 ControllerRegistry.setRouteKeyProvider(() => stackStore.top?.key ?? null);
+setSheetOwner((close) => stackStore.attachToTopPage(close));
