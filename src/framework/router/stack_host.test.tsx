@@ -58,9 +58,29 @@ describe('StackHost', () => {
 
     act(() => MVRouter.pop());
     expect(layerOf('SettingPage')).toHaveClass('stack-page--exit-slide');
+    expect(layerOf('SettingPage')).toHaveAttribute('inert');
+    // Shown while the cover slides away, but a second tap of the one that closed it must not land.
     expect(layerOf('GuidePage')).not.toHaveClass('stack-page--covered');
+    expect(layerOf('GuidePage')).toHaveAttribute('inert');
+    expect(layerOf('GuidePage')).toHaveClass('stack-page--blocked');
     await waitFor(() => expect(screen.queryByText('SettingPage')).toBeNull());
     expect(layerOf('GuidePage')).not.toHaveAttribute('inert');
+    expect(layerOf('GuidePage')).not.toHaveClass('stack-page--blocked');
+  });
+
+  it('a closing popup lets no tap through to the page under it until it has gone', async () => {
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    let d = MVRouter.openPopup({ kind: 'dialog', render: () => <p>对话框</p> });
+    await screen.findByText('对话框');
+    expect(layerOf('BottomBarWidget')).not.toHaveAttribute('inert');
+    act(() => d.close());
+    expect(screen.getByText('对话框').closest('.stack-popup')).toHaveAttribute('inert');
+    expect(layerOf('BottomBarWidget')).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByText('对话框')).toBeNull());
+    expect(layerOf('BottomBarWidget')).not.toHaveAttribute('inert');
+    d = MVRouter.openPopup({ kind: 'dialog', render: () => null });
+    expect(MVRouter.isOpen(d.key)).toBe(true);
   });
 
   it('moves a covered page aside only under a sliding page', async () => {

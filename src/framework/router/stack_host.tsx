@@ -56,10 +56,15 @@ interface LayerProps {
 
 const EntryLayer = observer(function EntryLayer({ entry, first, onError }: LayerProps) {
   const exiting = entry.phase === 'exiting';
+  // Neither an entry on its way out nor what it uncovers takes a tap until it has gone.
+  const blocked = exiting || stackStore.blocked(entry);
   if (!entry.isPage) {
     const close = (result?: unknown) => void MVRouter.removeEntry(entry.key, result);
     return (
-      <div className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}>
+      <div
+        className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}
+        inert={blocked}
+      >
         <RouteEntryContext.Provider value={entry}>
           <PageBoundary onError={onError}>{entry.popup?.(close, !exiting)}</PageBoundary>
         </RouteEntryContext.Provider>
@@ -73,8 +78,9 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   else if (entry.animateIn) classes.push(`stack-page--enter-${entry.transition}`);
   if (cover) classes.push('stack-page--covered');
   if (cover?.transition === 'slide') classes.push('stack-page--covered-slide');
+  if (blocked) classes.push('stack-page--blocked');
   return (
-    <div className={classes.join(' ')} inert={cover !== undefined || exiting} data-route={entry.routeName}>
+    <div className={classes.join(' ')} inert={blocked} data-route={entry.routeName}>
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary onError={onError}>
           <Suspense fallback={null}>

@@ -165,6 +165,19 @@ export class StackStore {
     return undefined;
   }
 
+  /**
+   * Whether taps must not reach `entry`: a page lies above it, or an entry above it is still on its
+   * way out (a tap that closed it must not land on what it uncovers).
+   */
+  blocked(entry: StackEntry): boolean {
+    const at = this.all.indexOf(entry);
+    for (let i = at + 1; i < this.all.length; i++) {
+      const e = this.all[i];
+      if (e.isPage || e.phase === 'exiting') return true;
+    }
+    return false;
+  }
+
   /** Ties `close` to the page on top: it runs when that page leaves. Returns the untie. */
   attachToTopPage(close: () => void): () => void {
     const page = this.topPage;
