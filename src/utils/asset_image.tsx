@@ -25,11 +25,13 @@ export async function loadAssetUrl(path: string): Promise<string | null> {
 export function AssetImage({
   path,
   alt = '',
+  className,
   style,
   onClick,
 }: {
   path: string;
   alt?: string;
+  className?: string;
   style?: CSSProperties;
   onClick?: () => void;
 }) {
@@ -43,6 +45,7 @@ export function AssetImage({
       alive = false;
     };
   }, [path]);
-  if (url === null) return <span style={{ display: 'inline-block', ...style }} aria-hidden />;
-  return <img src={url} alt={alt} style={style} onClick={onClick} draggable={false} />;
+  if (url === null)
+    return <span className={className} style={{ display: 'inline-block', ...style }} aria-hidden />;
+  return <img className={className} src={url} alt={alt} style={style} onClick={onClick} draggable={false} />;
 }
