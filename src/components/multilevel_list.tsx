@@ -4,8 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { MVRx } from '../framework/state/rx_impl';
-import { hexToColor } from '../utils/color_extension';
-import { units } from '../utils/size_extension';
+import { hexToColor } from '../base/color_extension';
+import { units } from '../base/size_extension';
 
 /** The panel's three selections (null: nothing chosen at that level), read by the callbacks. */
 export class RVLMultilevelListModel {

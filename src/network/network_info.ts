@@ -3,7 +3,7 @@
 import { isProduction, Settings } from '../config/settings';
 import { DeviceInfo } from '../platform/device';
 import { DataStorage } from '../utils/data_storage';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../base/log_utils';
 import { StorageKeys } from '../utils/storage_keys';
 
 /** Server environments; only the position of a member matters to the analytics sink. */

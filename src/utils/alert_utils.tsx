@@ -5,8 +5,8 @@
 import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
-import { hexToColor } from './color_extension';
-import { units } from './size_extension';
+import { hexToColor } from '../base/color_extension';
+import { units } from '../base/size_extension';
 import './alert_utils.css';
 
 export interface AlertButtonSpec {

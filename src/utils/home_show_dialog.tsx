@@ -8,8 +8,8 @@ import type { HomePop } from '../network/bean/home_content';
 import { BASE_OVERLAY } from './alert_utils';
 import { AssetImage } from './asset_image';
 import { BuriedPointUtil } from './buried_point_util';
-import { hexToColor } from './color_extension';
-import { units } from './size_extension';
+import { hexToColor } from '../base/color_extension';
+import { units } from '../base/size_extension';
 
 export const CLOSE_ICON = 'assets/images/ic_group_close.png';
 

@@ -6,8 +6,8 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
-import { hexToColor } from './color_extension';
-import { units } from './size_extension';
+import { hexToColor } from '../base/color_extension';
+import { units } from '../base/size_extension';
 
 export interface ProgressDialogOptions {
   /** The title, drawn again on each change of the progress. */

@@ -10,10 +10,10 @@ import { NetworkHelper } from '../network/network_helper';
 import { isAllowedBaseUrl } from '../network/network_info';
 import { ApkInstall, keepPackage } from '../platform/apk_install';
 import { AlertUtil, showStyledAlert, type AlertStyle } from './alert_utils';
-import { LogUtils } from './log_utils';
+import { LogUtils } from '../base/log_utils';
 import { PermissionUtil } from './permission_util';
 import { showProgressDialog } from './progress_dialog';
-import { units } from './size_extension';
+import { units } from '../base/size_extension';
 
 const TIP_STYLE: AlertStyle = {
   radius: 20,

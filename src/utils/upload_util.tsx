@@ -10,7 +10,7 @@ import { ApiUploadResult } from '../network/api_result';
 import { NetWorkInfo } from '../network/network_info';
 import { AssetImage } from './asset_image';
 import { showProgressDialog } from './progress_dialog';
-import { units } from './size_extension';
+import { units } from '../base/size_extension';
 
 export type UploadFieldValue = string | number | Blob;
 export type UploadFields = Record<string, UploadFieldValue>;

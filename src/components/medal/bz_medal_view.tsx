@@ -2,8 +2,8 @@
 // Back never closes it; its close and share buttons do, and after the certification the level-1 medal follows.
 
 import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
-import { hexToColor } from '../../utils/color_extension';
-import { units } from '../../utils/size_extension';
+import { hexToColor } from '../../base/color_extension';
+import { units } from '../../base/size_extension';
 import lightTop from '../../assets/images/Medal_Light_ic.png';
 import glowLow from '../../assets/images/Medal_light_bg.png';
 import glowHigh from '../../assets/images/Medal_light_bg1.png';

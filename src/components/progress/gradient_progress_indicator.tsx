@@ -2,8 +2,8 @@
 // progress shows, with round ends.
 
 import type { CSSProperties } from 'react';
-import { hexToColor } from '../../utils/color_extension';
-import { units } from '../../utils/size_extension';
+import { hexToColor } from '../../base/color_extension';
+import { units } from '../../base/size_extension';
 import './progress.css';
 
 /** `value` runs from 0 to 1; anything outside is held to that range. */

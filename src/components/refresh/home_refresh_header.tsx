@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
 import loadingWhite from '../../assets/images/ic_round_loading_white.png';
-import { hexToColor } from '../../utils/color_extension';
-import { units } from '../../utils/size_extension';
+import { hexToColor } from '../../base/color_extension';
+import { units } from '../../base/size_extension';
 import { EndlessCircularProgress } from '../progress/endless_circular_progress';
 import './refresh.css';
 

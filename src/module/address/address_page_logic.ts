@@ -10,7 +10,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
 import { request } from '../../network/request';
 import { LocationManager, type GodeLocation } from '../../utils/location_manager';
-import { dartDouble } from '../../utils/number_format';
+import { dartDouble } from '../../base/number_format';
 import { HomePageLogic } from '../home/home_page_logic';
 import type { HomePageState } from '../home/home_page_state';
 import { readCityPick, type CityPickResult } from '../city/picker_result';

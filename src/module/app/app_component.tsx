@@ -18,7 +18,7 @@ import { JPush, type PushMessage } from '../../platform/jpush';
 import { Settings } from '../../config/settings';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../base/log_utils';
 import { WechatUtils } from '../../utils/wechat_utils';
 import { AppConfigLogic } from './app_config_logic';
 import { reportUncaughtError } from './error_reporter';

@@ -5,7 +5,7 @@ import { MVBasicController } from '../../framework/mv_basic_controller';
 import type { UserInfo } from '../../network/bean/user';
 import { maskJson } from '../../network/interceptors/log_mask';
 import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../base/log_utils';
 import { AppConfigState } from './app_config_state';
 
 export type NetworkType = 'mobile' | 'wifi' | 'none';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { RVLBottomNavigationBarItem } from '../../components/bottom_navigation_bar';
 import { MVObx } from '../../framework/state';
-import { units } from '../../utils/size_extension';
+import { units } from '../../base/size_extension';
 
 /** 30 units of space above the 24 × 24 picture. */
 export function getBarImage(path: string): ReactNode {

@@ -5,7 +5,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { useOnWillPop } from '../../framework/router/route_context';
 import { MVObx } from '../../framework/state';
-import { units } from '../../utils/size_extension';
+import { units } from '../../base/size_extension';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';

@@ -21,7 +21,7 @@ import { memoryBackend, resetPreferencesForTests } from '../../platform/preferen
 import { DataStorage } from '../../utils/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
-import { dp } from '../../utils/size_extension';
+import { dp } from '../../base/size_extension';
 import { startFixtureServer, type FixtureServer } from '../../utils/test_fixture_server';
 import { HomeLinks } from './home_links';
 import { HomePageLogic, medalLevel } from './home_page_logic';

@@ -18,7 +18,7 @@ import {
 } from '../../platform/one_key_login';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { Loading, type LoadingHandle } from '../../utils/loading';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../base/log_utils';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import {
   afterThirdPartySignIn,

@@ -2,7 +2,7 @@
 // in again.
 import type { PopupHandle } from '../../../framework/router/mv_router';
 import { RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
-import { units } from '../../../utils/size_extension';
+import { units } from '../../../base/size_extension';
 
 export const TOKEN_INVALID_TITLE = '提示';
 export const TOKEN_INVALID_TEXT = '登录已过期，确定重新登录吗？';
