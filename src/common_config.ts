@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppComponent } from './module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from './module/app/error_reporter';
 import { PreferencesStore } from './platform/preferences';
-import { PreferenceUtils } from './utils/preference_utils';
+import { PreferenceUtils } from './storage/preference_utils';
 import { installToolkitRender } from './utils/toolkit_render';
 
 async function readIsFirst(): Promise<boolean> {

@@ -2,9 +2,9 @@
 // settings; this holder only names them and picks the analytics sink.
 import { isProduction, Settings } from '../config/settings';
 import { DeviceInfo } from '../platform/device';
-import { DataStorage } from '../utils/data_storage';
+import { DataStorage } from '../storage/data_storage';
 import { LogUtils } from '../base/log_utils';
-import { StorageKeys } from '../utils/storage_keys';
+import { StorageKeys } from '../storage/storage_keys';
 
 /** Server environments; only the position of a member matters to the analytics sink. */
 export const NetworkEnvironment = {

@@ -4,7 +4,7 @@ import { AppConfigLogic } from '../module/app/app_config_logic';
 import { UserInfo } from '../network/bean/user';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
-import { AccountPwdStorage } from './account_pwd_storage';
+import { AccountPwdStorage } from '../storage/account_pwd_storage';
 import { BuriedPointUtil, type AnalyticsProps } from './buried_point_util';
 
 function lastTrack(): { event: string; entries: [string, unknown][] } {

@@ -4,7 +4,7 @@
 
 import { Bus, BusEventType } from '../eventbus/bus';
 import { AnalyticsSink } from '../platform/analytics_sink';
-import { AccountPwdStorage } from './account_pwd_storage';
+import { AccountPwdStorage } from '../storage/account_pwd_storage';
 import { currentUserId } from './signed_in_user';
 
 export type AnalyticsValue = string | number | boolean | null;

@@ -5,7 +5,7 @@ import { stackStore } from '../framework/router/stack_store';
 import { dialerControl } from '../platform/dialer';
 import { permissionsControl } from '../platform/permissions';
 import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
-import { DataStorage } from './data_storage';
+import { DataStorage } from '../storage/data_storage';
 import { PermissionDialog, PermissionEvent, permissionEventTexts } from './permission_dialog';
 import { callPhone, dialableNumber, PermissionUtil } from './permission_util';
 

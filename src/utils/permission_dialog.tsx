@@ -2,10 +2,10 @@
 // purpose under "PERMISSION_KEY_" + the member's name: true after "始终同意" (never asked again), false after
 // "拒绝" (asked again next time), absent until first answered.
 
-import { DataStorage } from './data_storage';
+import { DataStorage } from '../storage/data_storage';
 import { LogUtils } from '../base/log_utils';
 import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from './alert_utils';
-import { permissionKey } from './storage_keys';
+import { permissionKey } from '../storage/storage_keys';
 
 export const PermissionEvent = {
   WECHAT_LOGIN: 'WECHAT_LOGIN',

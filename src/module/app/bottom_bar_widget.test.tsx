@@ -12,7 +12,7 @@ import { crashControl } from '../../platform/crash_reporter';
 import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
 import { wechatControl } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceUtils } from '../../storage/preference_utils';
 import { AppConfigLogic } from './app_config_logic';
 import { BottomBarWidget } from './bottom_bar_widget';
 import { BottomBarWidgetState, EXIT_TOAST, resetLaunchMessageForTests } from './bottom_bar_widget_state';

@@ -14,7 +14,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle';
 import { WechatApi, WX_SUCCESS } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LogUtils } from '../../base/log_utils';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceUtils } from '../../storage/preference_utils';
 import { SystemUtil } from '../../utils/system_util';
 import { TokenInvalidDialog } from '../login/dialog/token_invalid_dialog';
 import { logoutToSplash } from '../login/logout_to_splash';

@@ -18,7 +18,7 @@ import { locationControl } from '../../platform/location';
 import { locationServiceControl } from '../../platform/location_service';
 import { permissionsControl } from '../../platform/permissions';
 import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
-import { DataStorage } from '../../utils/data_storage';
+import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { dp } from '../../base/size_extension';

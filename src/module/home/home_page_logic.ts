@@ -14,14 +14,14 @@ import { request } from '../../network/request';
 import { DeviceInfo } from '../../platform/device';
 import { LocationService } from '../../platform/location_service';
 import { AlertUtil } from '../../utils/alert_utils';
-import { DataStorage } from '../../utils/data_storage';
+import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { logAndIgnore, LogUtils } from '../../base/log_utils';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { PermissionRequestUtils } from '../../utils/permission_util';
 import { dp } from '../../base/size_extension';
-import { StorageKeys } from '../../utils/storage_keys';
+import { StorageKeys } from '../../storage/storage_keys';
 import { readCityPick } from '../city/picker_result';
 import { HomeLinks } from './home_links';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
-import { DataStorage } from '../../utils/data_storage';
+import { DataStorage } from '../../storage/data_storage';
 import { keepDigits } from './digit_field';
 import { LoginPageLogic } from './login_page_logic';
 import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from './sign_in_test_kit';

@@ -1,7 +1,7 @@
 // Signing out to the start: shared by the settings page's sign-out and the sign-in-expired notice.
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
-import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { AppConfigLogic } from '../app/app_config_logic';
 
 /** Removes the stored user, signs out (event 1014 once) and replaces every page by "/splash". */

@@ -2,7 +2,7 @@
 // sign-in with the user the server answered.
 import { MVRouter } from '../../framework/router/mv_router';
 import type { UserInfo } from '../../network/bean/user';
-import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import type { AppConfigLogic } from '../app/app_config_logic';
 
 /** The fallback of a refused carrier sign-in, on the splash and on the one-key page. */

@@ -3,7 +3,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl, type OneKeyStep } from '../../platform/one_key_login';
-import { DataStorage } from '../../utils/data_storage';
+import { DataStorage } from '../../storage/data_storage';
 import { Loading } from '../../utils/loading';
 import { SplashPage } from '../splash/splash_page_view';
 import { resetSplashForTests } from '../splash/splash_page_logic';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { UserInfo } from '../../network/bean/user';
-import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
 import { logoutToSplash } from './logout_to_splash';
 import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from './sign_in_test_kit';

@@ -3,7 +3,7 @@ import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
-import { AccountPwdStorage } from '../../utils/account_pwd_storage';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { settle, setUpSignIn, userJson, type SignInKit } from '../login/sign_in_test_kit';
 import { resetSplashForTests } from './splash_page_logic';
