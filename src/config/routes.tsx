@@ -3,8 +3,16 @@
 // page that is not built yet is the placeholder, and pointing an entry at the real page is one line:
 //   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
 
-import { createElement, lazy, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
-import type { Transition } from '../framework/router/types';
+import {
+  createElement,
+  lazy,
+  useContext,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+} from 'react';
+import { LoadAttemptContext } from '../framework/router/route_context';
+import { PageLoadError, type Transition } from '../framework/router/types';
 import { ArgReader, type ArgMode } from './route_args';
 
 export interface RouteDefinition {
@@ -56,12 +64,47 @@ function route<P extends object>(
   };
 }
 
-/** A page module loaded when its route is first opened. */
+/**
+ * A page module loaded when its route is first opened. A load that fails (offline) throws a
+ * PageLoadError to the page's failure page. React keeps a failed lazy component failed for good, so
+ * a failed load is kept only for the attempt that made it: the failure page's retry and any later
+ * opening of the route load again.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  interface Attempt {
+    Component: ComponentType<P>;
+    failed: boolean;
+  }
+  const start = (): Attempt => {
+    const attempt: Attempt = {
+      failed: false,
+      Component: lazy(async () => {
+        try {
+          return { default: await load() };
+        } catch (error) {
+          attempt.failed = true;
+          throw new PageLoadError(error);
+        }
+      }),
+    };
+    return attempt;
+  };
+  let latest: Attempt | null = null;
+  const byAttempt = new WeakMap<object, Attempt>();
+  return function LazyPage(props: P) {
+    // React draws a failing page again before giving up; that render must not start a new load.
+    const token = useContext(LoadAttemptContext);
+    let attempt = byAttempt.get(token);
+    if (!attempt) {
+      if (!latest || latest.failed) latest = start();
+      attempt = latest;
+      byAttempt.set(token, attempt);
+    }
+    return createElement(attempt.Component, props);
+  };
 }
 
-const Placeholder = lazy(() => import('./placeholder_page'));
+const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.default));
 
 function placeholder(title: string): FunctionComponent<Record<string, unknown>> {
   const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} />;
@@ -103,13 +146,13 @@ function buildTable(): RouteDefinition[] {
     route(
       '/guide',
       FADE,
-      lazyPage(() => import('../module/guide/guide_page_view').then((m) => m.GuidePage)),
+      lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)),
       IGNORED,
     ),
     route(
       '/splash',
       FADE,
-      lazyPage(() => import('../module/splash/splash_page_view').then((m) => m.SplashPage)),
+      lazyPage(() => import('../module/splash/splash_page').then((m) => m.SplashPage)),
       fixed({ type: 0 }),
     ),
     route(
@@ -141,7 +184,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/login',
       FADE_IN,
-      lazyPage(() => import('../module/login/login_page_view').then((m) => m.LoginPage)),
+      lazyPage(() => import('../module/login/login_page').then((m) => m.LoginPage)),
       // Opened without arguments (the expired-sign-in page does so) it is the plain sign-in.
       optional((r) => ({
         type: r.hasMap ? r.int('type') : 0,
@@ -199,7 +242,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/tokenInvalid',
       SLIDE,
-      lazyPage(() => import('../module/login/token_invalid_page_view').then((m) => m.TokenInvalidPage)),
+      lazyPage(() => import('../module/login/token_invalid_page').then((m) => m.TokenInvalidPage)),
       IGNORED,
     ),
     route('/withdrawConfirm', SLIDE, placeholder('WithdrawConfirmPage'), IGNORED),

@@ -202,6 +202,17 @@ export class MVRouter {
     return true;
   }
 
+  /**
+   * A page's own back arrow: closes that page (it may be under its popups); as the only entry it is
+   * the back key at the bottom, and the app exits. Nothing when the page is already closing.
+   */
+  static leave(key: string): void {
+    const live = stackStore.live;
+    if (!live.some((e) => e.key === key)) return;
+    if (live.length > 1) MVRouter.removeEntry(key);
+    else AppExit.exit();
+  }
+
   /** Whether an entry is still open. */
   static isOpen(key: string): boolean {
     return stackStore.live.some((e) => e.key === key);

@@ -5,6 +5,12 @@ import type { WillPop } from './types';
 
 export const RouteEntryContext = createContext<StackEntry | null>(null);
 
+/**
+ * One attempt at drawing a page: a lazily loaded page that failed stays failed within it, and a new
+ * one (a retry, a later opening) loads again. Each page's boundary gives its own.
+ */
+export const LoadAttemptContext = createContext<object>({});
+
 /** The stack entry the calling component is drawn in (null outside the stack). */
 export function useRouteEntry(): StackEntry | null {
   return useContext(RouteEntryContext);

@@ -6,6 +6,9 @@ import { AppExit } from '../../platform/app_exit';
 import { useOnWillPop, usePutController } from './route_context';
 import { ControllerRegistry } from '../controller_registry';
 import { LifecycleController } from '../lifecycle_controller';
+import { lazyPage } from '../../config/routes';
+import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from './page_failure';
+import { PageLoadError } from './types';
 
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
@@ -106,7 +109,7 @@ describe('StackHost', () => {
     expect(document.body).not.toHaveTextContent('135790');
   });
 
-  it('a page that fails to render is reported once and drawn empty; the stack goes on', async () => {
+  it('a page that fails to render is reported once and drawn with the back arrow; the stack goes on', async () => {
     const onError = vi.fn();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<StackHost initialRoute="/home" onError={onError} />);
@@ -115,10 +118,41 @@ describe('StackHost', () => {
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     quiet.mockRestore();
     expect(String(onError.mock.calls[0][0])).toContain('page failed');
-    expect(document.querySelector('.stack-page-error')).not.toBeNull();
-    act(() => MVRouter.pop());
-    await waitFor(() => expect(document.querySelector('.stack-page-error')).toBeNull());
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull());
+    expect(MVRouter.stackNames()).toEqual(['/home']);
     expect(screen.getByText('BottomBarWidget')).toBeVisible();
+  });
+
+  it('a page whose code fails to load offers a retry, and every later opening loads it again', async () => {
+    const onError = vi.fn();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>文章页</p>;
+    });
+    const Article = lazyPage(load);
+    render(<StackHost initialRoute="/home" onError={onError} />);
+    await screen.findByText('BottomBarWidget');
+
+    act(() => void MVRouter.toUnnamed(() => <Article />));
+    expect(await screen.findByText(PAGE_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(PageLoadError);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(PAGE_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByText(PAGE_LOAD_FAILED_TEXT)).toBeNull());
+    expect(MVRouter.stackNames()).toEqual(['/home']);
+
+    online = true;
+    act(() => void MVRouter.toUnnamed(() => <Article />));
+    expect(await screen.findByText('文章页')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+    quiet.mockRestore();
   });
 
   it('draws a popup above the pages and hands its close result back', async () => {

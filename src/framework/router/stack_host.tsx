@@ -5,7 +5,8 @@ import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';
 import { MVRouter } from './mv_router';
-import { RouteEntryContext } from './route_context';
+import { PageFailure } from './page_failure';
+import { LoadAttemptContext, RouteEntryContext } from './route_context';
 import { stackStore, type StackEntry } from './stack_store';
 import './router_control';
 import './stack_host.css';
@@ -14,23 +15,41 @@ type ErrorSink = (error: unknown) => void;
 
 interface BoundaryProps {
   onError: ErrorSink;
+  /** Draws the failure; `retry` draws the children again. Without it the failure is an empty box. */
+  failure?: (error: unknown, retry: () => void) => ReactNode;
   children: ReactNode;
 }
 
-// A page that fails to render is reported and drawn as an empty box; the stack goes on.
-class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  error: unknown;
+  attempt: object;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+// A page that fails to render (or whose code does not arrive) is reported and drawn as its failure
+// page; the stack goes on.
+class PageBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, error: null, attempt: {} };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.props.onError(error);
   }
 
+  private readonly retry = (): void => this.setState({ failed: false, error: null, attempt: {} });
+
   override render(): ReactNode {
-    return this.state.failed ? <div className="stack-page-error" /> : this.props.children;
+    if (!this.state.failed) {
+      return (
+        <LoadAttemptContext.Provider value={this.state.attempt}>
+          {this.props.children}
+        </LoadAttemptContext.Provider>
+      );
+    }
+    return this.props.failure?.(this.state.error, this.retry) ?? <div className="stack-page-error" />;
   }
 }
 
@@ -82,7 +101,10 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   return (
     <div className={classes.join(' ')} inert={blocked} data-route={entry.routeName}>
       <RouteEntryContext.Provider value={entry}>
-        <PageBoundary onError={onError}>
+        <PageBoundary
+          onError={onError}
+          failure={(error, retry) => <PageFailure entry={entry} error={error} onRetry={retry} />}
+        >
           <Suspense fallback={null}>
             {entry.page?.()}
             {first && <FirstPaintMark />}

@@ -18,3 +18,11 @@ export type WillPop = () => boolean | Promise<boolean>;
 export type PopupRender = (close: (result?: unknown) => void, visible: boolean) => ReactNode;
 
 export const TRANSITION_MS = 300;
+
+/** A page whose code could not be fetched (offline, say); opening it again tries again. */
+export class PageLoadError extends Error {
+  constructor(cause: unknown) {
+    super('page code failed to load', { cause });
+    this.name = 'PageLoadError';
+  }
+}
