@@ -1,8 +1,12 @@
+import { PageAppBar } from '../components/media/page_app_bar';
+import { MVRouter } from '../framework/router/mv_router';
 import { useRouteEntry } from '../framework/router/route_context';
 
 export interface PlaceholderPageProps {
   title: string;
   args: Readonly<Record<string, unknown>>;
+  /** Drawn as a page of its own: the app bar with the title and the back arrow (not as a tab). */
+  appBar?: boolean;
 }
 
 // The old payment password rides along to the pad; it is never put on screen.
@@ -16,23 +20,30 @@ function show(key: string, value: unknown): string {
 }
 
 /** Stands for a page that is not built yet: its title and the arguments its route read. */
-export default function PlaceholderPage({ title, args }: PlaceholderPageProps) {
+export default function PlaceholderPage({ title, args, appBar = false }: PlaceholderPageProps) {
   const entry = useRouteEntry();
   const keys = Object.keys(args);
   return (
-    <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18, margin: '8px 0' }}>{title}</h1>
-      <p style={{ color: '#999', margin: '4px 0' }}>{entry?.routeName}</p>
-      {keys.length > 0 && (
-        <dl style={{ fontSize: 13 }}>
-          {keys.map((k) => (
-            <div key={k}>
-              <dt style={{ display: 'inline', fontWeight: 600 }}>{k}</dt>:{' '}
-              <dd style={{ display: 'inline', margin: 0 }}>{show(k, args[k])}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {appBar && <PageAppBar title={title} elevation={0} onBack={() => entry && MVRouter.leave(entry.key)} />}
+      <div style={{ padding: 16 }}>
+        {appBar ? (
+          <p style={{ margin: '8px 0' }}>页面建设中，敬请期待</p>
+        ) : (
+          <h1 style={{ fontSize: 18, margin: '8px 0' }}>{title}</h1>
+        )}
+        <p style={{ color: '#999', margin: '4px 0' }}>{entry?.routeName}</p>
+        {keys.length > 0 && (
+          <dl style={{ fontSize: 13, color: '#999' }}>
+            {keys.map((k) => (
+              <div key={k}>
+                <dt style={{ display: 'inline', fontWeight: 600 }}>{k}</dt>:{' '}
+                <dd style={{ display: 'inline', margin: 0 }}>{show(k, args[k])}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,10 +1,13 @@
 // For component tests over the real route table and its argument rules: every page is drawn as the
 // placeholder, so such a test does not depend on which real pages exist or how they load.
-import { createElement } from 'react';
-import PlaceholderPage from './placeholder_page';
+import { createElement, lazy } from 'react';
 import type * as Routes from './routes';
 
 type RoutesModule = typeof Routes;
+
+// Loaded when first drawn: the page reaches the router, which must not be loaded while the routes
+// module is being replaced.
+const PlaceholderPage = lazy(() => import('./placeholder_page'));
 
 /** The routes module with every page replaced by the placeholder titled from `titles` (else its name). */
 export function withPlaceholderPages(

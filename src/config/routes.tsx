@@ -104,11 +104,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
+/** The component name of every placeholder route's page. */
+export const PLACEHOLDER_NAME = 'PlaceholderPage';
+
 const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.default));
 
+/** A page not built yet, under its own title with the back arrow. */
 function placeholder(title: string): FunctionComponent<Record<string, unknown>> {
-  const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} />;
-  Page.displayName = title;
+  const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} appBar />;
+  Page.displayName = PLACEHOLDER_NAME;
   return Page;
 }
 
@@ -221,50 +225,50 @@ function buildTable(): RouteDefinition[] {
     route(
       '/activityWebView',
       SLIDE,
-      placeholder('QQWebViewPage'),
+      placeholder('活动'),
       required((r) => {
         const args = { url: r.textOrNull('url'), title: r.textOrNull('title') };
         r.bool('needAppBar', true); // read and checked, not handed to the page
         return args;
       }),
     ),
-    route('/userinfo', SLIDE, placeholder('UserInfoPage'), IGNORED),
-    route('/setting', SLIDE, placeholder('SettingPage'), IGNORED),
-    route('/systemPermission', SLIDE, placeholder('SystemPermissionPage'), IGNORED),
-    route('/personalInfoExport', SLIDE, placeholder('PersonInfoCheckoutPage'), IGNORED),
+    route('/userinfo', SLIDE, placeholder('个人信息'), IGNORED),
+    route('/setting', SLIDE, placeholder('设置'), IGNORED),
+    route('/systemPermission', SLIDE, placeholder('系统权限设置'), IGNORED),
+    route('/personalInfoExport', SLIDE, placeholder('个人信息导出'), IGNORED),
     route(
       '/withdraw',
       SLIDE,
-      placeholder('WithdrawPage'),
+      placeholder('提现'),
       optional((r) => ({ defaultIncomePageIndex: r.intOrNull('defaultIncomePageIndex', 0) })),
     ),
-    route('/withdrawChannel', SLIDE, placeholder('WithdrawChannelPage'), IGNORED),
+    route('/withdrawChannel', SLIDE, placeholder('提现'), IGNORED),
     route(
       '/tokenInvalid',
       SLIDE,
       lazyPage(() => import('../module/login/token_invalid_page').then((m) => m.TokenInvalidPage)),
       IGNORED,
     ),
-    route('/withdrawConfirm', SLIDE, placeholder('WithdrawConfirmPage'), IGNORED),
-    route('/withdrawWeChatConfirm', SLIDE, placeholder('WithdrawWeChatConfirmPage'), IGNORED),
-    route('/withdrawBankErrView', SLIDE, placeholder('WithdrawBankCardErrViewPage'), IGNORED),
-    route('/withdrawComplete', SLIDE, placeholder('WithdrawCompletePage'), IGNORED),
-    route('/withdrawSetting', SLIDE, placeholder('WithdrawSettingPage'), IGNORED),
-    route('/withdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(0, 0)),
-    route('/initWithdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(1, 3)),
-    route('/changeWithdrawPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(2, 0)),
-    route('/changeBankAccountVerifyPassword', SLIDE, placeholder('PassWordViewPage'), passwordPad(3, 0)),
+    route('/withdrawConfirm', SLIDE, placeholder('提现'), IGNORED),
+    route('/withdrawWeChatConfirm', SLIDE, placeholder('提现'), IGNORED),
+    route('/withdrawBankErrView', SLIDE, placeholder('银行卡信息有误'), IGNORED),
+    route('/withdrawComplete', SLIDE, placeholder('提现'), IGNORED),
+    route('/withdrawSetting', SLIDE, placeholder('提现设置'), IGNORED),
+    route('/withdrawPassword', SLIDE, placeholder('输入提现密码'), passwordPad(0, 0)),
+    route('/initWithdrawPassword', SLIDE, placeholder('设置提现密码'), passwordPad(1, 3)),
+    route('/changeWithdrawPassword', SLIDE, placeholder('修改提现密码'), passwordPad(2, 0)),
+    route('/changeBankAccountVerifyPassword', SLIDE, placeholder('验证提现密码'), passwordPad(3, 0)),
     route(
       '/withdrawBindBankCard',
       SLIDE,
-      placeholder('BindingBankCardPage'),
+      placeholder('绑定银行卡'),
       optional((r) => ({ type: r.intOrNull('type', 0) })),
     ),
-    route('/forgetWithdrawPasswordFillInfo', SLIDE, placeholder('ForgetPasswordFillInfoViewPage'), IGNORED),
+    route('/forgetWithdrawPasswordFillInfo', SLIDE, placeholder('忘记提现密码'), IGNORED),
     route(
       '/setWithdrawPassword',
       SLIDE,
-      placeholder('PassWordViewPage'),
+      placeholder('设置提现密码'),
       required((r) => ({
         viewType: r.int('viewType', 0),
         subType: r.int('subType', 0),
@@ -274,7 +278,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/productDetail',
       SLIDE,
-      placeholder('ProductDetailPage'),
+      placeholder('产品详情'),
       required((r) => ({
         url: r.textOrNull('url'),
         bizProductId: r.int('bizProductId', 0),
@@ -290,19 +294,19 @@ function buildTable(): RouteDefinition[] {
         from: r.intOrNull('from'),
       })),
     ),
-    route('/taskDetail', SLIDE, placeholder('TaskDetailPage'), required(taskDetailArgs)),
-    route('/cloudTaskDetail', SLIDE, placeholder('CloudTaskDetailPage'), required(taskDetailArgs)),
+    route('/taskDetail', SLIDE, placeholder('任务详情'), required(taskDetailArgs)),
+    route('/cloudTaskDetail', SLIDE, placeholder('任务详情'), required(taskDetailArgs)),
     route(
       '/myDouyinAccount',
       SLIDE,
-      placeholder('DouyinUsersPage'),
+      placeholder('添加自媒体账号'),
       optional((r) => ({ index: r.hasMap ? r.int('index') : 0 })),
     ),
-    route('/myDouyinQrcode', SLIDE, placeholder('DouYinQrcodePage'), IGNORED),
+    route('/myDouyinQrcode', SLIDE, placeholder('二维码授权'), IGNORED),
     route(
       '/applyProbeShop',
       SLIDE,
-      placeholder('ProbeShopApplyPage'),
+      placeholder('申请探店'),
       required((r) => ({
         type: r.int('type', 0),
         bizProductId: r.int('bizProductId', 0),
@@ -314,7 +318,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/applyCloudProbeShop',
       SLIDE,
-      placeholder('CloudProbeShopPage'),
+      placeholder('云剪辑申请'),
       required((r) => {
         const type = r.int('type', 0);
         const bizProductId = r.int('bizProductId', 0);
@@ -328,7 +332,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/progressProbeShop',
       SLIDE,
-      placeholder('ProbeShopProgressPage'),
+      placeholder('探店'),
       required((r) => ({
         probeShopApplyId: r.int('probeShopApplyId', 0),
         subWorkOrderItemId: r.intOrNull('subWorkOrderItemId'),
@@ -338,20 +342,20 @@ function buildTable(): RouteDefinition[] {
     route(
       '/detailProbeShop',
       SLIDE,
-      placeholder('ProbeShopDetailPage'),
+      placeholder('探店'),
       required((r) => ({ probeShopApplyId: r.int('probeShopApplyId', 0) })),
     ),
     route(
       '/detailCloudProbeShop',
       SLIDE,
-      placeholder('CloudProbeShopDetailPage'),
+      placeholder('云剪辑申请'),
       required((r) => ({ poiId: r.intOrNull('poiId'), probeShopApplyId: r.int('probeShopApplyId', 0) })),
     ),
-    route('/feedback', SLIDE, placeholder('FeedbackPage'), IGNORED),
+    route('/feedback', SLIDE, placeholder('意见反馈'), IGNORED),
     route(
       '/douYinInfo',
       SLIDE,
-      placeholder('DouYinInfoPage'),
+      placeholder('补充信息'),
       required((r) => ({
         podCasterId: r.int('podCasterId'),
         podCasterNum: r.textOrNull('podCasterNum'),
@@ -359,16 +363,16 @@ function buildTable(): RouteDefinition[] {
         from: r.intOrNull('from', 0),
       })),
     ),
-    route('/douYinInfoIntroduction', SLIDE, placeholder('DouYinInfoIntroductionPage'), IGNORED),
-    route('/douYinInfoLevel', SLIDE, placeholder('DouYinInfoLevelPage'), IGNORED),
+    route('/douYinInfoIntroduction', SLIDE, placeholder('达人简介'), IGNORED),
+    route('/douYinInfoLevel', SLIDE, placeholder('选择团购带货等级'), IGNORED),
     route(
       '/invite',
       SLIDE,
       lazyPage(() => import('../components/webview/web_view_page').then((m) => m.WebViewPage)),
       required(webPageArgs),
     ),
-    route('/logoff', SLIDE, placeholder('LogOffPage'), IGNORED),
-    route('/logoffConfirm', SLIDE, placeholder('LogOffConfirmPage'), IGNORED),
+    route('/logoff', SLIDE, placeholder('申请注销账户'), IGNORED),
+    route('/logoffConfirm', SLIDE, placeholder('确认注销账户'), IGNORED),
     route(
       '/photoView',
       SLIDE,
@@ -384,7 +388,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/publishVideo',
       SLIDE,
-      placeholder('PublishVideoPage'),
+      placeholder('发布视频赚双佣'),
       optional((r) => {
         if (!r.hasMap) return { type: 0, poiId: null, poiName: null, videoUrl: null };
         const type = r.int('type');
@@ -397,20 +401,20 @@ function buildTable(): RouteDefinition[] {
     route(
       '/publishRecord',
       SLIDE,
-      placeholder('PublishRecordPage'),
+      placeholder('发布记录'),
       optional((r) => ({ startPageIndex: r.int('startPageIndex', 0) })),
     ),
-    route('/publishRecordGuide', SLIDE, placeholder('PublishVideoGuidePage'), IGNORED),
+    route('/publishRecordGuide', SLIDE, placeholder('操作指引'), IGNORED),
     route(
       '/publishRecordDetail',
       SLIDE,
-      placeholder('PublishRecordDetailPage'),
+      placeholder('发布视频详情'),
       required((r) => ({ id: r.textOrNull('id') })),
     ),
     route(
       '/rePublishRecord',
       SLIDE,
-      placeholder('RetryPublishVideoPage'),
+      placeholder('发布视频赚双佣'),
       required((r) => ({ id: r.textOrNull('id') })),
     ),
     route(
@@ -419,7 +423,7 @@ function buildTable(): RouteDefinition[] {
       lazyPage(() => import('../module/address/address_page').then((m) => m.AddressPage)),
       IGNORED,
     ),
-    route('/videoManager', SLIDE, placeholder('VideoManagerPage'), IGNORED),
+    route('/videoManager', SLIDE, placeholder('抖音视频管理'), IGNORED),
     route(
       '/mediaPicker',
       SLIDE,
@@ -429,7 +433,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/groupTask',
       SLIDE,
-      placeholder('GroupTaskPage'),
+      placeholder('组团详情'),
       required((r) => ({
         type: r.int('type', 0),
         groupId: r.intOrNull('groupId'),
@@ -440,7 +444,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/groupTaskDetail',
       SLIDE,
-      placeholder('GroupTaskDetailPage'),
+      placeholder('组团详情'),
       required((r) => {
         const args = {
           subWorkOrderItemId: r.int('subWorkOrderItemId', 0),

@@ -39,7 +39,7 @@ beforeEach(async () => {
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   render(<StackHost initialRoute="/setting" />);
-  await screen.findByText('SettingPage');
+  await screen.findByRole('heading', { name: '设置' });
   events = [];
   off = Bus.on((e) => events.push(e));
 });

@@ -29,7 +29,7 @@ beforeEach(async () => {
     return { close: () => {} };
   });
   render(<StackHost initialRoute="/setting" />);
-  await screen.findByText('SettingPage');
+  await screen.findByRole('heading', { name: '设置' });
 });
 afterEach(() => {
   SystemRepository.setPosterFetchForTests(null);
