@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { Bus, BusEvent, type BusEvent as BusEventRecord } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
+import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
 import { ApiResult } from '../../network/api_result';
 import { NetworkHelper } from '../../network/network_helper';
@@ -240,6 +241,40 @@ describe('grey mode and red dot', () => {
     await act(settle);
     expect(tabs()).toEqual(before);
     expect(tabs().map((t) => t.style.display)).toEqual(['none', 'none', '', 'none']);
+  });
+});
+
+describe('grey mode in the page stack', () => {
+  // Every filter from the element up to the document root, as the browser would apply them.
+  const filtersUp = (el: Element) => {
+    const found: string[] = [];
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const filter = getComputedStyle(n).filter;
+      if (filter && filter !== 'none') found.push(`${n.tagName.toLowerCase()}.${n.className}: ${filter}`);
+    }
+    return found;
+  };
+
+  it('greys the shell and nothing outside it: not the document root, not a page pushed above', async () => {
+    vi.useRealTimers(); // the shell and the page above are loaded on demand
+    colorAnswer = async () => ApiResult.fromJson({ code: 200, data: 10 });
+    render(<StackHost initialRoute="/home" />);
+    const shellRoot = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.bottom-bar-widget[data-gray="true"]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(filtersUp(shellRoot)).toEqual([`div.bottom-bar-widget: grayscale(1)`]);
+
+    act(() => void MVRouter.to('/feedback'));
+    const above = await waitFor(() => {
+      const el = document.querySelector('.stack-page[data-route="/feedback"]');
+      expect(el?.textContent).toContain('/feedback');
+      return el!;
+    });
+    expect(filtersUp(above.firstElementChild ?? above)).toEqual([]);
+    expect(filtersUp(document.body)).toEqual([]);
+    expect(BottomBarWidgetState.isGray.value).toBe(true);
   });
 });
 
