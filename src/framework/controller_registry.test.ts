@@ -1,14 +1,6 @@
 import { ControllerRegistry } from './controller_registry';
-import { ControllerHelper } from './controller_helper';
 import { LifecycleController } from './lifecycle_controller';
 import { MVController } from './mv_controller';
-import { AppConfigLogic } from '../module/app/app_config_logic';
-
-// The real app-wide controller starts services on init; the registry only needs its class.
-vi.mock('../module/app/app_config_logic', async () => {
-  const { MVBasicController } = await import('./mv_basic_controller');
-  return { AppConfigLogic: class AppConfigLogic extends MVBasicController {} };
-});
 
 class Recording extends LifecycleController {
   static log: string[] = [];
@@ -56,12 +48,12 @@ describe('ControllerRegistry', () => {
   it('find throws, maybeFind gives undefined, delete reports false when nothing is registered', () => {
     expect(() => ControllerRegistry.find(Recording)).toThrow(/Recording/);
     expect(ControllerRegistry.maybeFind(Recording)).toBeUndefined();
-    expect(ControllerHelper.delete(Recording)).toBe(false);
+    expect(ControllerRegistry.delete(Recording)).toBe(false);
   });
 
-  it('ControllerHelper.delete closes the instance and the next put registers a new one', () => {
+  it('delete closes the instance and the next put registers a new one', () => {
     const a = ControllerRegistry.put(new Recording('a'));
-    expect(ControllerHelper.delete(Recording)).toBe(true);
+    expect(ControllerRegistry.delete(Recording)).toBe(true);
     expect(Recording.log).toEqual(['init a', 'close a']);
     const b = ControllerRegistry.put(new Recording('b'));
     expect(b).not.toBe(a);
@@ -105,11 +97,13 @@ describe('ControllerRegistry', () => {
     expect(Recording.log).toEqual(['init brief', 'close brief']);
   });
 
-  it('MVController takes the registered app-wide controller', () => {
+  it('MVController takes the registered app-wide controller of the named class', () => {
+    class AppWide extends LifecycleController {}
     class SomePageLogic extends MVController {}
-    expect(() => new SomePageLogic()).toThrow();
+    MVController.useAppConfig(AppWide);
+    expect(() => new SomePageLogic()).toThrow(/AppWide/);
     top = null;
-    const app = ControllerRegistry.put(new AppConfigLogic());
+    const app = ControllerRegistry.put(new AppWide());
     expect(new SomePageLogic().appConfig).toBe(app);
   });
 });

@@ -1,13 +1,29 @@
-import { AppConfigLogic } from '../module/app/app_config_logic';
-import { ControllerRegistry } from './controller_registry';
+// The base of the page controllers: each holds the app-wide controller, found in the registry when the
+// page controller is built, so that one must be registered first. The frame sits below the screens and
+// does not import that controller: its module names the class here (`MVController.useAppConfig`) and
+// gives `appConfig` its type by augmenting `AppConfigSlot`.
+import { ControllerRegistry, type ControllerClass } from './controller_registry';
 import { LifecycleController } from './lifecycle_controller';
 
-/** Base of the page controllers: holds the app-wide controller, which must be registered first. */
+/** Filled in by the app-wide controller's module: `interface AppConfigSlot { appConfig: TheClass }`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- completed by augmentation
+export interface AppConfigSlot {}
+
+type AppConfig = AppConfigSlot extends { appConfig: infer C } ? C : object;
+
+let appConfigClass: ControllerClass<object> | null = null;
+
 export class MVController extends LifecycleController {
-  readonly appConfig: AppConfigLogic;
+  /** Names the class of the app-wide controller that every page controller takes. */
+  static useAppConfig(cls: ControllerClass<object>): void {
+    appConfigClass = cls;
+  }
+
+  readonly appConfig: AppConfig;
 
   constructor() {
     super();
-    this.appConfig = ControllerRegistry.find(AppConfigLogic);
+    if (appConfigClass === null) throw new Error('MVController: no app-wide controller class is named');
+    this.appConfig = ControllerRegistry.find(appConfigClass) as AppConfig;
   }
 }

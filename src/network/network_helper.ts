@@ -1,5 +1,5 @@
 // The HTTP clients of the run and the five services over the JSON client. Built once, at the first read
-// of INSTANCE, which must come after the app-wide controller is registered.
+// of INSTANCE, which must come after the session exists (the app-wide controller is registered).
 import axios, {
   type AxiosRequestConfig,
   type AxiosInstance,
@@ -7,8 +7,6 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { Settings } from '../config/settings';
-import { ControllerRegistry } from '../framework/controller_registry';
-import { AppConfigLogic } from '../module/app/app_config_logic';
 import { ApiResult } from './api_result';
 import { ApiServiceImpl } from './api/api_service_impl';
 import type { ApiService } from './api/api_service';
@@ -26,6 +24,7 @@ import { decodeJsonAnswer, encodeJsonBody, keepText } from './interceptors/json_
 import { TokenInterceptor } from './interceptors/token_invalid_interceptor';
 import { NetWorkInfo } from './network_info';
 import { serializeQuery, type JsonMap } from './query';
+import { currentSession } from './session';
 
 export interface NetworkHelperOptions {
   apiBaseUrl?: string;
@@ -41,25 +40,10 @@ export interface NetworkHelperOptions {
   adapter?: AxiosRequestConfig['adapter'];
 }
 
-/** Header facts read from the app-wide controller. */
-export function appConfigHeaderFacts(logic: AppConfigLogic): () => HeaderFacts {
-  return () => {
-    const user = logic.state.loginBean;
-    return {
-      token: user?.token,
-      userId: user?.id,
-      appVersion: logic.appVersion,
-      deviceId: logic.deviceId,
-      manufacturer: logic.manufacturer,
-      model: logic.model,
-      os: logic.os,
-      osVersion: logic.osVersion,
-      screenWidth: logic.getScreenWidth(),
-      screenHeight: logic.getScreenHeight(),
-      wifi: logic.wifi,
-      networkType: logic.networkType,
-    };
-  };
+/** The header facts of the session that exists when the helper is built. */
+function sessionFacts(): () => HeaderFacts {
+  const session = currentSession();
+  return () => session.headerFacts();
 }
 
 function readEnvelopeCode(body: unknown): number | undefined {
@@ -113,7 +97,7 @@ export class NetworkHelper {
   readonly withdrawService: WithdrawService;
 
   constructor(options: NetworkHelperOptions = {}) {
-    const facts = options.headerFacts ?? appConfigHeaderFacts(ControllerRegistry.find(AppConfigLogic));
+    const facts = options.headerFacts ?? sessionFacts();
     const print = options.print;
     const tokenInterceptor = () => new TokenInterceptor(readEnvelopeCode, options.announceTokenInvalid);
 

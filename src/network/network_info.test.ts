@@ -21,17 +21,10 @@ describe('NetWorkInfo', () => {
     expect(networkEnvironmentText(NetworkEnvironment.PRODUCT)).toBe('NetworkEnvironment.PRODUCT');
   });
 
-  it('init writes the common parameters with the version digits only', async () => {
-    NetWorkInfo.configure({ version: async () => '1.2.0' });
-    await NetWorkInfo.init();
-    expect(NetWorkInfo.COMMON_PARAMS).toEqual({ source: '1', version: '120', platform: '2' });
-  });
-
   it('init reports the stored environment without waiting for it, and stays on production', async () => {
     const lines: string[] = [];
     let release: (v: unknown) => void = () => {};
     NetWorkInfo.configure({
-      version: async () => '2.0.1',
       storedEnv: () => new Promise((resolve) => (release = resolve)),
       debugLog: (line) => lines.push(line),
     });
@@ -41,7 +34,6 @@ describe('NetWorkInfo', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual(['KEY_CURRENT_ENV is 0']);
     expect(NetWorkInfo.currentEnv).toBe(NetworkEnvironment.PRODUCT);
-    expect(NetWorkInfo.COMMON_PARAMS.version).toBe('201');
   });
 
   it('base addresses carry no trailing slash', () => {

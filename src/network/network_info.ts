@@ -1,7 +1,6 @@
 // Server addresses, the environment in use and the analytics receiver. The addresses themselves are
 // settings; this holder only names them and picks the analytics sink.
 import { isProduction, Settings } from '../config/settings';
-import { DeviceInfo } from '../platform/device';
 import { DataStorage } from '../storage/data_storage';
 import { LogUtils } from '../base/log_utils';
 import { StorageKeys } from '../storage/storage_keys';
@@ -44,8 +43,6 @@ function checkedBase(name: string, url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export type CommonParams = Record<string, string>;
-
 export class NetWorkInfo {
   static get API_BASE_URL(): string {
     return checkedBase('API_BASE_URL', Settings.apiBaseUrl);
@@ -70,31 +67,17 @@ export class NetWorkInfo {
   /** Fixed to production for the whole run. */
   static currentEnv: NetworkEnvironment = NetworkEnvironment.PRODUCT;
 
-  /** Kept for parity with the platform's other clients; no request reads it. */
-  static COMMON_PARAMS: CommonParams = { source: '1', version: '1' };
-
-  private static versionSource: () => Promise<string> = async () =>
-    (await DeviceInfo.getPackageInfo()).version;
   private static storedEnvSource: () => Promise<unknown> = () =>
     new DataStorage().getStorage(StorageKeys.CURRENT_ENV);
   private static debugLog: (line: string) => void = (line) => LogUtils.d(line);
 
-  /** Where the version name, the stored environment and the debug log come from (tests replace them). */
-  static configure(options: {
-    version?: () => Promise<string>;
-    storedEnv?: () => Promise<unknown>;
-    debugLog?: (line: string) => void;
-  }): void {
-    if (options.version) NetWorkInfo.versionSource = options.version;
+  /** Where the stored environment and the debug log come from (tests replace them). */
+  static configure(options: { storedEnv?: () => Promise<unknown>; debugLog?: (line: string) => void }): void {
     if (options.storedEnv) NetWorkInfo.storedEnvSource = options.storedEnv;
     if (options.debugLog) NetWorkInfo.debugLog = options.debugLog;
   }
 
   static async init(): Promise<void> {
-    NetWorkInfo.COMMON_PARAMS.source = '1';
-    NetWorkInfo.COMMON_PARAMS.platform = '2';
-    const version = await NetWorkInfo.versionSource();
-    NetWorkInfo.COMMON_PARAMS.version = version.replace(/\./g, '');
     // The stored environment is only reported; the run stays on production. Not awaited.
     void NetWorkInfo.storedEnvSource().then(
       (value) => NetWorkInfo.debugLog(`KEY_CURRENT_ENV is ${String(value)}`),

@@ -5,7 +5,7 @@
 import { Bus, BusEventType } from '../eventbus/bus';
 import { AnalyticsSink } from '../platform/analytics_sink';
 import { AccountPwdStorage } from '../storage/account_pwd_storage';
-import { currentUserId } from './signed_in_user';
+import { currentUserId } from '../network/session';
 
 export type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsProps = Record<string, AnalyticsValue>;

@@ -1,9 +1,12 @@
 // The app-wide controller: the signed-in user and flag, and the device facts every request carries.
 import { runInAction } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { MVBasicController } from '../../framework/mv_basic_controller';
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { LifecycleController } from '../../framework/lifecycle_controller';
+import { MVController } from '../../framework/mv_controller';
 import type { UserInfo } from '../../network/bean/user';
 import { maskJson } from '../../network/interceptors/log_mask';
+import { setSessionProvider, type Session } from '../../network/session';
 import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
 import { LogUtils } from '../../base/log_utils';
 import { AppConfigState } from './app_config_state';
@@ -20,7 +23,7 @@ export function networkTypeOf(kind: ConnectivityKind): NetworkType {
 // The debug line must not show the token or the phone number.
 const LOG_MASKED: ReadonlySet<string> = new Set(['token', 'userMobile']);
 
-export class AppConfigLogic extends MVBasicController {
+export class AppConfigLogic extends LifecycleController {
   readonly state = new AppConfigState();
   appVersion = '';
   manufacturer = '';
@@ -93,3 +96,41 @@ export class AppConfigLogic extends MVBasicController {
     return Math.trunc(window.innerHeight * window.devicePixelRatio);
   }
 }
+
+// The frame and the network layer sit below the screens: page controllers take this controller, and
+// requests and analytics read the signed-in user and the device through it, via these two hooks.
+declare module '../../framework/mv_controller' {
+  interface AppConfigSlot {
+    appConfig: AppConfigLogic;
+  }
+}
+MVController.useAppConfig(AppConfigLogic);
+
+function sessionOf(logic: AppConfigLogic): Session {
+  return {
+    get userId() {
+      return logic.state.loginBean?.id ?? null;
+    },
+    headerFacts: () => {
+      const user = logic.state.loginBean;
+      return {
+        token: user?.token,
+        userId: user?.id,
+        appVersion: logic.appVersion,
+        deviceId: logic.deviceId,
+        manufacturer: logic.manufacturer,
+        model: logic.model,
+        os: logic.os,
+        osVersion: logic.osVersion,
+        screenWidth: logic.getScreenWidth(),
+        screenHeight: logic.getScreenHeight(),
+        wifi: logic.wifi,
+        networkType: logic.networkType,
+      };
+    },
+  };
+}
+setSessionProvider(() => {
+  const logic = ControllerRegistry.maybeFind(AppConfigLogic);
+  return logic && sessionOf(logic);
+});
