@@ -8,7 +8,7 @@ import { SiteList } from '../../network/bean/city';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import { LocationManager, type GodeLocation } from '../../utils/location_manager';
 import { dartDouble } from '../../base/number_format';
 import { HomePageLogic } from '../home/home_page_logic';

@@ -8,7 +8,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { obsMv } from '../../framework/state';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import { AppExit } from '../../platform/app_exit';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { WechatApi, WX_SUCCESS } from '../../platform/wechat_api';

@@ -4,7 +4,7 @@ import { MVController } from '../../framework/mv_controller';
 import { AllSiteList, type SiteList } from '../../network/bean/city';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import { CityPageState } from './city_page_state';
 
 export type CityListService = Pick<HomeService, 'getCityList'>;

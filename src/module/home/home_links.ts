@@ -2,9 +2,9 @@
 // community group's QR code. Kept in one place so the controller reads as its own steps.
 import { BzMedalView } from '../../components/medal/bz_medal_view';
 import type { PodCasterUserBind } from '../../network/bean/pod_user';
-import { PodCasterRepository } from '../../network/repository/pod_caster_repository';
-import { SocietyGroupDialog } from '../../network/repository/system_dialogs';
-import { SystemRepository } from '../../network/repository/system_repository';
+import { PodCasterRepository } from '../../repository/pod_caster_repository';
+import { SocietyGroupDialog } from '../../repository/system_dialogs';
+import { SystemRepository } from '../../repository/system_repository';
 
 export const HomeLinks = {
   /** Calls back only on code 200, with the binding flags or none. */

@@ -12,7 +12,7 @@ import {
 import { HomePageProductFilterBean, HomePageProductFilterList } from '../../network/bean/home_filter';
 import { BindPodUserResult, PodCasterUserBindResult } from '../../network/bean/pod_user';
 import { ApiResult } from '../../network/api_result';
-import { configureRequests } from '../../network/request';
+import { configureRequests } from '../../repository/request';
 import { deviceControl } from '../../platform/device';
 import { locationControl } from '../../platform/location';
 import { locationServiceControl } from '../../platform/location_service';

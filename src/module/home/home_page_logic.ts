@@ -10,7 +10,7 @@ import type { HomeTab, TalentAchieveBeanData } from '../../network/bean/home_con
 import { Category } from '../../network/bean/home_filter';
 import { JsonReader } from '../../network/bean/json_reader';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import { DeviceInfo } from '../../platform/device';
 import { LocationService } from '../../platform/location_service';
 import { AlertUtil } from '../../utils/alert_utils';

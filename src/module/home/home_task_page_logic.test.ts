@@ -4,7 +4,7 @@ import { HomeTab } from '../../network/bean/home_content';
 import { Category } from '../../network/bean/home_filter';
 import type { ShopTaskResult } from '../../network/bean/shop_task';
 import type { JsonMap } from '../../network/query';
-import { configureRequests } from '../../network/request';
+import { configureRequests } from '../../repository/request';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { HomePageLogic } from './home_page_logic';
 import { buildShopTaskBody, HomeTaskPageLogic } from './home_task_page_logic';

@@ -7,7 +7,7 @@ import { MVController } from '../../framework/mv_controller';
 import type { ShopRecord } from '../../network/bean/shop_task';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../network/query';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import { LocationManager } from '../../utils/location_manager';
 import { LogUtils } from '../../base/log_utils';
 import { dartDouble } from '../../base/number_format';

@@ -7,7 +7,7 @@ import { Toast } from 'antd-mobile';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../network/request';
+import { request } from '../../repository/request';
 import {
   DEFAULT_FAILURE_CODE,
   DEFAULT_FAILURE_MESSAGE,

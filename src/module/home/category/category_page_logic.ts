@@ -5,7 +5,7 @@ import { MVController } from '../../../framework/mv_controller';
 import type { HomeService } from '../../../network/api/home_service';
 import { Category } from '../../../network/bean/home_filter';
 import { NetworkHelper } from '../../../network/network_helper';
-import { request } from '../../../network/request';
+import { request } from '../../../repository/request';
 import { HomePageLogic } from '../home_page_logic';
 import type { HomePageState } from '../home_page_state';
 import { CategoryPageState, FIRST_CATEGORY_INDEX } from './category_page_state';

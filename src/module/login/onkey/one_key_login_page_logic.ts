@@ -3,8 +3,8 @@
 import { Toast } from 'antd-mobile';
 import { MVController } from '../../../framework/mv_controller';
 import { NetworkHelper } from '../../../network/network_helper';
-import { BindPhoneType, LoginRepository } from '../../../network/repository/login_repository';
-import { request } from '../../../network/request';
+import { BindPhoneType, LoginRepository } from '../../../repository/login_repository';
+import { request } from '../../../repository/request';
 import { completeSignIn, ONE_KEY_LOGIN_FAILED } from '../sign_in';
 
 export class OneKeyLoginLogic extends MVController {

@@ -5,7 +5,7 @@ import { MVController } from '../../../framework/mv_controller';
 import type { UserInfo, UserInfoResult } from '../../../network/bean/user';
 import { NetworkHelper } from '../../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../../network/query';
-import { request } from '../../../network/request';
+import { request } from '../../../repository/request';
 import { ThirdPartyAuthUtil, type JsonObject } from '../../../utils/third_party_auth_util';
 import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../sign_in';
 import { ThirdPartyLoginPageState } from './third_party_login_page_state';

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { Bus, type BusEvent } from '../../eventbus/bus';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { MVRouter } from '../../framework/router/mv_router';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
-import { AppConfigLogic } from '../../module/app/app_config_logic';
-import { douyinAuthScript } from '../../platform/douyin_auth';
-import { qqAuthScript } from '../../platform/qq_auth';
-import { wechatControl } from '../../platform/wechat_api';
-import { ApiResult } from '../api_result';
+import { Bus, type BusEvent } from '../eventbus/bus';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { MVRouter } from '../framework/router/mv_router';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { douyinAuthScript } from '../platform/douyin_auth';
+import { qqAuthScript } from '../platform/qq_auth';
+import { wechatControl } from '../platform/wechat_api';
+import { ApiResult } from '../network/api_result';
 import {
   BindPodCasterResult,
   BindPodUserResult,
   PodCasterUserBindResult,
   QQPodCasterResp,
-} from '../bean/pod_user';
-import { UserInfo } from '../bean/user';
-import { NetworkHelper } from '../network_helper';
+} from '../network/bean/pod_user';
+import { UserInfo } from '../network/bean/user';
+import { NetworkHelper } from '../network/network_helper';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
 
 let events: BusEvent[];

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { AxiosResponse } from 'axios';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { MVRouter } from '../../framework/router/mv_router';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
-import { AppConfigLogic } from '../../module/app/app_config_logic';
-import { dialerControl } from '../../platform/dialer';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
-import { ApiResult } from '../api_result';
-import { IdentifyResult } from '../bean/douyin_profile';
-import { WithdrawConfigResult } from '../bean/wallet';
-import { NetworkHelper } from '../network_helper';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { MVRouter } from '../framework/router/mv_router';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { dialerControl } from '../platform/dialer';
+import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { ApiResult } from '../network/api_result';
+import { IdentifyResult } from '../network/bean/douyin_profile';
+import { WithdrawConfigResult } from '../network/bean/wallet';
+import { NetworkHelper } from '../network/network_helper';
 import { SystemRepository } from './system_repository';
 
 let toasts: string[];

@@ -5,7 +5,7 @@
 // flow replaces the pages).
 import { Toast } from 'antd-mobile';
 import { Loading } from '../utils/loading';
-import { Api } from './api_result';
+import { Api } from '../network/api_result';
 
 /** The envelope keys the success test reads. */
 export interface EnvelopeLike {

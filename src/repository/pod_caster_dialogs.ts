@@ -1,8 +1,8 @@
 // The two notices of the Douyin linking flow: the one before every authorisation, and the one after
 // a renewal the platform refused because the Douyin account signed in is not the linked one. A tap
 // outside or the back key closes either without its callback.
-import type { PopupHandle } from '../../framework/router/mv_router';
-import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from '../../utils/alert_utils';
+import type { PopupHandle } from '../framework/router/mv_router';
+import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from '../utils/alert_utils';
 
 export const DOUYIN_APPLY_TEXT = '授权前，请先安装抖音App';
 export const DOUYIN_RENEW_FAIL_TEXT = '请确定鹭川达人账号与抖音登录账号保持一致';

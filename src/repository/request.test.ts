@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
-import { DecodeError } from './bean/json_reader';
+import { NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from '../network/api_result';
+import { DecodeError } from '../network/bean/json_reader';
 import { configureRequests, request, type EnvelopeLike, type RequestOptions } from './request';
 
 let toasts: string[];

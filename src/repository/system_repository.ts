@@ -3,14 +3,14 @@
 // wraps one request with its overlay, toasts and what follows; none throws to its caller.
 import axios, { type AxiosResponse } from 'axios';
 import { Toast } from 'antd-mobile';
-import { MVRouter } from '../../framework/router/mv_router';
-import { Loading, type LoadingHandle } from '../../utils/loading';
-import { callPhone } from '../../utils/permission_util';
-import { Api } from '../api_result';
-import { DecodeError, isJsonObject } from '../bean/json_reader';
-import type { Identify } from '../bean/douyin_profile';
-import { NetworkHelper } from '../network_helper';
-import { request } from '../request';
+import { MVRouter } from '../framework/router/mv_router';
+import { Loading, type LoadingHandle } from '../utils/loading';
+import { callPhone } from '../utils/permission_util';
+import { Api } from '../network/api_result';
+import { DecodeError, isJsonObject } from '../network/bean/json_reader';
+import type { Identify } from '../network/bean/douyin_profile';
+import { NetworkHelper } from '../network/network_helper';
+import { request } from './request';
 import { QQShareDialog, SocietyGroupDialog } from './system_dialogs';
 
 function toast(text: string): void {

@@ -1,11 +1,11 @@
 // Binding a phone to an account that signed in with Douyin or Apple and has none bound yet. The phone is
 // proven by the carrier's one-key token (type 1) or by an SMS code (type 2). Shows nothing, stores
 // nothing: the caller toasts the failure text and completes the sign-in with the user.
-import { JsonConvertUtil } from '../../utils/json_convert_util';
-import type { UserInfo, UserInfoResult } from '../bean/user';
-import { NetworkHelper } from '../network_helper';
-import type { JsonValue } from '../query';
-import { request } from '../request';
+import { JsonConvertUtil } from '../utils/json_convert_util';
+import type { UserInfo, UserInfoResult } from '../network/bean/user';
+import { NetworkHelper } from '../network/network_helper';
+import type { JsonValue } from '../network/query';
+import { request } from './request';
 
 /** How the phone is proven. */
 export const BindPhoneType = { ONE_KEY: 1, SMS: 2 } as const;

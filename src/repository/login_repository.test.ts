@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { AppConfigLogic } from '../../module/app/app_config_logic';
-import { UserInfo, UserInfoResult } from '../bean/user';
-import { NetworkHelper } from '../network_helper';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { UserInfo, UserInfoResult } from '../network/bean/user';
+import { NetworkHelper } from '../network/network_helper';
 import { APPLE_ACCOUNT, BindPhoneType, LoginRepository } from './login_repository';
 
 type Endpoint = 'bindMobile' | 'appleAndUserMoileBind';

@@ -2,17 +2,17 @@
 // its loading overlay, toasts and dialogs and reports through its callbacks, at most one per flow;
 // events 1010, 1019 and 1020 tell the other pages.
 import { Toast } from 'antd-mobile';
-import { Settings } from '../../config/settings';
-import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { MVRouter } from '../../framework/router/mv_router';
-import { AppConfigLogic } from '../../module/app/app_config_logic';
-import { Loading, type LoadingHandle } from '../../utils/loading';
-import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
-import { WechatUtils } from '../../utils/wechat_utils';
-import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../bean/pod_user';
-import { NetworkHelper } from '../network_helper';
-import { request } from '../request';
+import { Settings } from '../config/settings';
+import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { MVRouter } from '../framework/router/mv_router';
+import { AppConfigLogic } from '../module/app/app_config_logic';
+import { Loading, type LoadingHandle } from '../utils/loading';
+import { ThirdPartyAuthUtil } from '../utils/third_party_auth_util';
+import { WechatUtils } from '../utils/wechat_utils';
+import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../network/bean/pod_user';
+import { NetworkHelper } from '../network/network_helper';
+import { request } from './request';
 import { DouYinApplyDialog, DouYinRenewAuthFailDialog } from './pod_caster_dialogs';
 
 /** Platform codes of linked accounts. */
