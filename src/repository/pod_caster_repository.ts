@@ -4,14 +4,13 @@
 import { Toast } from 'antd-mobile';
 import { Settings } from '../config/settings';
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
-import { ControllerRegistry } from '../framework/controller_registry';
 import { MVRouter } from '../framework/router/mv_router';
-import { AppConfigLogic } from '../module/app/app_config_logic';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { ThirdPartyAuthUtil } from '../utils/third_party_auth_util';
 import { WechatUtils } from '../utils/wechat_utils';
 import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../network/bean/pod_user';
 import { NetworkHelper } from '../network/network_helper';
+import { currentSession } from '../network/session';
 import { request } from './request';
 import { DouYinApplyDialog, DouYinRenewAuthFailDialog } from './pod_caster_dialogs';
 
@@ -199,7 +198,7 @@ export class PodCasterRepository {
     fail?: () => void,
   ): Promise<void> {
     const overlay = Loading.show();
-    const userId = ControllerRegistry.find(AppConfigLogic).state.loginBean?.id ?? null;
+    const userId = currentSession().userId;
     const body = { accessToken, expireIn, openid: openId, PlatformType: 2, userId };
     return request(() => NetworkHelper.INSTANCE.loginService.bindQQPodCaster(body), {
       toastRefusal: false,
