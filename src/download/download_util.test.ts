@@ -23,8 +23,8 @@ function manualTransport() {
 }
 
 beforeEach(() => {
-  DownloadUtil.resetForTests();
-  PortRegistry.resetForTests();
+  DownloadUtil.reset();
+  PortRegistry.clear();
   downloaderControl.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -109,9 +109,9 @@ describe('DownloadUtil', () => {
     const util = DownloadUtil.instance;
     await util.init();
     const first = listen(util);
-    const firstPort = PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME);
+    const firstPort = PortRegistry.find(DOWNLOADER_PORT_NAME);
     await util.init();
-    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).not.toBe(firstPort);
+    expect(PortRegistry.find(DOWNLOADER_PORT_NAME)).not.toBe(firstPort);
     const second = listen(util);
 
     DownloadUtil.downloadCallback('a', 2, 10);
@@ -120,7 +120,7 @@ describe('DownloadUtil', () => {
 
     util.dispose();
     DownloadUtil.downloadCallback('a', 2, 20);
-    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeNull();
+    expect(PortRegistry.find(DOWNLOADER_PORT_NAME)).toBeNull();
     await util.init();
     DownloadUtil.downloadCallback('a', 3, 100);
     expect(second).toEqual([

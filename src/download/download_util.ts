@@ -4,7 +4,7 @@
 // page that set it last gets every report.
 import { Settings } from '../config/settings';
 import { Downloader, registerDownloadCallback, type DownloadTask } from '../platform/downloader';
-import { PortRegistry, type PortMessage, type SendPort } from '../platform/port_registry';
+import { PortRegistry, type Port, type PortMessage } from '../platform/port_registry';
 import { LogUtils } from '../base/log_utils';
 import { downloadFileName, staysInside } from './file_name';
 import type { TaskInfo } from './task_info';
@@ -14,11 +14,11 @@ export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 export type DownloadProgressListener = (id: string, status: number, progress: number) => void;
 
 /** The UI side of a port: what is sent to it reaches its listener until it is closed. */
-export class ReceivePort {
+class ListeningPort {
   private listener: ((message: PortMessage) => void) | null = null;
   private closed = false;
 
-  readonly sendPort: SendPort = (message) => {
+  readonly port: Port = (message) => {
     if (!this.closed) this.listener?.(message);
   };
 
@@ -50,7 +50,7 @@ export class DownloadUtil {
     return DownloadUtil._instance;
   }
 
-  private _port: ReceivePort | null = null;
+  private _port: ListeningPort | null = null;
   private _localPath: string | null = null;
   // The folder search of the latest init; pages do not wait for it, so a download asked for meanwhile does.
   private preparing: Promise<void> | null = null;
@@ -63,10 +63,10 @@ export class DownloadUtil {
 
   /** Opens a new port under the name (the newest init wins) and prepares the save folder. */
   async init(): Promise<void> {
-    const port = new ReceivePort();
+    const port = new ListeningPort();
     this._port = port;
-    while (!PortRegistry.registerPortWithName(port.sendPort, DOWNLOADER_PORT_NAME)) {
-      PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    while (!PortRegistry.register(DOWNLOADER_PORT_NAME, port.port)) {
+      PortRegistry.remove(DOWNLOADER_PORT_NAME);
     }
     port.listen((message) => {
       console.log(`listen_ [${message.join(', ')}]`);
@@ -106,7 +106,7 @@ export class DownloadUtil {
     LogUtils.d(
       `Callback on background isolate: task (${id}) is in status (${status}) and process (${progress})`,
     );
-    PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)?.([id, status, progress]);
+    PortRegistry.find(DOWNLOADER_PORT_NAME)?.([id, status, progress]);
   }
 
   /** Hands the download of `task.link` to the downloader; `task.taskId` is its id, or null when refused. */
@@ -151,11 +151,11 @@ export class DownloadUtil {
   dispose(): void {
     this._port?.close();
     this._port = null;
-    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    PortRegistry.remove(DOWNLOADER_PORT_NAME);
   }
 
-  /** A fresh instance for the next test. */
-  static resetForTests(): void {
+  /** Disposes the instance of the run; the next read of `instance` makes a new one. */
+  static reset(): void {
     DownloadUtil._instance?.dispose();
     DownloadUtil._instance = null;
   }

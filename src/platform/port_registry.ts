@@ -3,30 +3,30 @@
 // report and drops the report when none is registered.
 
 export type PortMessage = readonly unknown[];
-export type SendPort = (message: PortMessage) => void;
+export type Port = (message: PortMessage) => void;
 
-const ports = new Map<string, SendPort>();
+const ports = new Map<string, Port>();
 
 export const PortRegistry = {
   /** Registers `port` under `name`; false when the name is already taken. */
-  registerPortWithName(port: SendPort, name: string): boolean {
+  register(name: string, port: Port): boolean {
     if (ports.has(name)) return false;
     ports.set(name, port);
     return true;
   },
 
   /** The port registered under `name`, or null. */
-  lookupPortByName(name: string): SendPort | null {
+  find(name: string): Port | null {
     return ports.get(name) ?? null;
   },
 
   /** Removes the registration of `name`; false when there was none. */
-  removePortNameMapping(name: string): boolean {
+  remove(name: string): boolean {
     return ports.delete(name);
   },
 
-  /** Forgets every registration (tests). */
-  resetForTests(): void {
+  /** Forgets every registration. */
+  clear(): void {
     ports.clear();
   },
 };
