@@ -108,8 +108,8 @@ export function whenPreferencesLoaded<T>(fn: () => T | Promise<T>): Promise<T> {
   return PreferencesStore.load().then(fn);
 }
 
-/** Tests: swap the device store and forget the cache. */
-export function resetPreferencesForTests(next?: PreferencesBackend): void {
+/** Opens the store anew on `next` (the device store by default): the cache is forgotten until the next load. */
+export function reopenPreferences(next?: PreferencesBackend): void {
   backend = next ?? capacitorBackend;
   cache = new Map();
   pendingRemovals.clear();

@@ -7,7 +7,7 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { AppConfigLogic } from '../module/app/app_config_logic';
 import { dialerControl } from '../platform/dialer';
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { ApiResult } from '../network/api_result';
 import { IdentifyResult } from '../network/bean/douyin_profile';
 import { WithdrawConfigResult } from '../network/bean/wallet';
@@ -19,7 +19,7 @@ let toasts: string[];
 beforeEach(async () => {
   ControllerRegistry.reset();
   stackStore.reset();
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   dialerControl.reset();
   dialerControl.suppress = true;
   ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
@@ -32,7 +32,7 @@ beforeEach(async () => {
   await screen.findByRole('heading', { name: '设置' });
 });
 afterEach(() => {
-  SystemRepository.setPosterFetchForTests(null);
+  SystemRepository.usePosterFetch(null);
   vi.restoreAllMocks();
 });
 
@@ -155,7 +155,7 @@ describe('the invitation poster', () => {
     ],
   ])('%s', async (_name, showLoading, answer, download, expectedToasts, delivered) => {
     const get = vi.spyOn(api(), 'getTalentFissionSharePosters').mockImplementation(answer);
-    SystemRepository.setPosterFetchForTests(async () => download());
+    SystemRepository.usePosterFetch(async () => download());
     const onPoster = vi.fn();
     await act(() => SystemRepository.getTencentFissionSharePostersData(showLoading, onPoster));
     expect(get).toHaveBeenCalledWith({});
@@ -169,7 +169,7 @@ describe('the invitation poster', () => {
     vi.spyOn(api(), 'getTalentFissionSharePosters').mockImplementation(
       envelope({ code: 200, data: 'https://p/1.jpg' }),
     );
-    SystemRepository.setPosterFetchForTests(async () => poster(200));
+    SystemRepository.usePosterFetch(async () => poster(200));
     await act(() => SystemRepository.getTencentFissionSharePosters());
     expect(await screen.findByText('分享当前海报至')).toBeInTheDocument();
     expect(screen.getByText('微信好友')).toBeInTheDocument();

@@ -37,8 +37,8 @@ const plainFetch: PosterFetch = (url) =>
 let posterFetch: PosterFetch = plainFetch;
 
 export class SystemRepository {
-  /** Replaces how posters are downloaded (tests). */
-  static setPosterFetchForTests(fetch: PosterFetch | null): void {
+  /** Sets how poster pictures are downloaded; null restores the plain download. */
+  static usePosterFetch(fetch: PosterFetch | null): void {
     posterFetch = fetch ?? plainFetch;
   }
 

@@ -1,4 +1,4 @@
-import { memoryBackend, PreferencesStore, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, PreferencesStore, reopenPreferences } from '../platform/preferences';
 import { AccountPwdStorage } from './account_pwd_storage';
 import { DataStorage } from './data_storage';
 
@@ -6,7 +6,7 @@ let disk: ReturnType<typeof memoryBackend>;
 
 beforeEach(() => {
   disk = memoryBackend();
-  resetPreferencesForTests(disk);
+  reopenPreferences(disk);
 });
 
 const user = { id: 12, userMobile: '13800000000', token: 'tok-1' };
@@ -15,7 +15,7 @@ describe('AccountPwdStorage user record', () => {
   it('is kept as the JSON record under "user_info" and read back as a map', async () => {
     await AccountPwdStorage.setUserInfo(user);
     expect(JSON.parse(disk.data.get('user_info') ?? 'null')).toEqual(user);
-    resetPreferencesForTests(disk);
+    reopenPreferences(disk);
     expect(await AccountPwdStorage.getUserInfo()).toEqual(user);
   });
 
@@ -43,7 +43,7 @@ describe('AccountPwdStorage user record', () => {
   it('a stored text that is no record reads as nobody', async () => {
     disk.data.set('user_info', '"just text"');
     disk.data.set('other', '{');
-    resetPreferencesForTests(disk);
+    reopenPreferences(disk);
     await PreferencesStore.load();
     expect(await AccountPwdStorage.getUserInfo()).toBeNull();
   });

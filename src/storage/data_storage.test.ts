@@ -1,16 +1,16 @@
-import { memoryBackend, PreferencesStore, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, PreferencesStore, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from './data_storage';
 
 let disk: ReturnType<typeof memoryBackend>;
 
 beforeEach(() => {
   disk = memoryBackend();
-  resetPreferencesForTests(disk);
+  reopenPreferences(disk);
 });
 
 /** Forget the cache and read everything back from the device store, as a new run would. */
 async function restart(): Promise<void> {
-  resetPreferencesForTests(disk);
+  reopenPreferences(disk);
   await PreferencesStore.load();
 }
 

@@ -1,8 +1,8 @@
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from './data_storage';
 import { PreferenceUtils } from './preference_utils';
 
-beforeEach(() => resetPreferencesForTests(memoryBackend()));
+beforeEach(() => reopenPreferences(memoryBackend()));
 
 describe('PreferenceUtils', () => {
   it('a fresh installation gives the defaults', async () => {

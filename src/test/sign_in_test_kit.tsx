@@ -14,7 +14,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { appleAuthScript } from '../../platform/apple_auth';
 import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { AccountPwdStorage } from '../../utils/account_pwd_storage';
 import { AppConfigLogic } from '../app/app_config_logic';
 
@@ -49,7 +49,7 @@ function topPage() {
 }
 
 export async function setUpSignIn(): Promise<SignInKit> {
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   stackStore.reset();
   ControllerRegistry.reset();
   const appConfig = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });

@@ -3,7 +3,7 @@ import { ControllerRegistry } from '../framework/controller_registry';
 import { AppConfigLogic } from '../module/app/app_config_logic';
 import { UserInfo } from '../network/bean/user';
 import { analyticsControl } from '../platform/analytics_sink';
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { AccountPwdStorage } from '../storage/account_pwd_storage';
 import { BuriedPointUtil, type AnalyticsProps } from './buried_point_util';
 
@@ -26,7 +26,7 @@ async function storeDefaultAccount(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   analyticsControl.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

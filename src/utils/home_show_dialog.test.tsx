@@ -4,14 +4,14 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { HomePop } from '../network/bean/home_content';
 import { analyticsControl } from '../platform/analytics_sink';
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { HomeShowDialog, ImageShowDialog } from './home_show_dialog';
 
 const stack = () => MVRouter.stackNames();
 const tapOverlay = () => fireEvent.click(document.querySelector('.stack-popup--dialog .adm-mask') as Element);
 
 beforeEach(async () => {
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   analyticsControl.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stackStore.reset();

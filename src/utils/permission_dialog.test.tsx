@@ -4,7 +4,7 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { dialerControl } from '../platform/dialer';
 import { permissionsControl } from '../platform/permissions';
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from '../storage/data_storage';
 import { PermissionDialog, PermissionEvent, permissionEventTexts } from './permission_dialog';
 import { callPhone, dialableNumber, PermissionUtil } from './permission_util';
@@ -13,7 +13,7 @@ let disk: ReturnType<typeof memoryBackend>;
 
 beforeEach(async () => {
   disk = memoryBackend();
-  resetPreferencesForTests(disk);
+  reopenPreferences(disk);
   permissionsControl.reset();
   dialerControl.reset();
   dialerControl.suppress = true;

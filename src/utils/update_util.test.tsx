@@ -7,7 +7,7 @@ import { AppVersionInfo } from '../network/bean/home_content';
 import { NetworkHelper } from '../network/network_helper';
 import { apkInstallControl } from '../platform/apk_install';
 import { permissionsControl } from '../platform/permissions';
-import { memoryBackend, resetPreferencesForTests } from '../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { CheckVersion } from './check_version';
 import { startFixtureServer, type FixtureServer } from './test_fixture_server';
 import { packageFileName, UpdateUtil } from './update_util';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   server.reset();
   apkInstallControl.reset();
   permissionsControl.reset();
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   Toast.clear();
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);

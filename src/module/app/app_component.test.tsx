@@ -10,7 +10,7 @@ import { crashControl } from '../../platform/crash_reporter';
 import { deviceControl } from '../../platform/device';
 import { downloaderControl } from '../../platform/downloader';
 import { jpushControl } from '../../platform/jpush';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
 import { WechatUtils } from '../../utils/wechat_utils';
@@ -34,7 +34,7 @@ beforeEach(() => {
   ControllerRegistry.reset();
   stackStore.reset();
   resetAppComponentStateForTests();
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   crashControl.reset();
   jpushControl.reset();
   downloaderControl.reset();

@@ -1,7 +1,7 @@
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { UserInfo } from '../../network/bean/user';
 import { deviceControl } from '../../platform/device';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { AppConfigLogic } from './app_config_logic';
 
 function user(fields: { id?: number; token?: string; userMobile?: string }): UserInfo {
@@ -98,7 +98,7 @@ describe('AppConfigLogic screen size', () => {
 
 describe('AppConfigLogic device facts', () => {
   beforeEach(() => {
-    resetPreferencesForTests(memoryBackend());
+    reopenPreferences(memoryBackend());
     deviceControl.reset();
   });
 
@@ -138,10 +138,10 @@ describe('AppConfigLogic device facts', () => {
 
   it('keeps the same device id across runs, and null when the platform gives none', async () => {
     const disk = memoryBackend();
-    resetPreferencesForTests(disk);
+    reopenPreferences(disk);
     const first = new AppConfigLogic();
     await first.initDeviceInfo();
-    resetPreferencesForTests(disk);
+    reopenPreferences(disk);
     const second = new AppConfigLogic();
     await second.initDeviceInfo();
     expect(second.deviceId).toBe(first.deviceId);

@@ -10,7 +10,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { AppExit } from '../../platform/app_exit';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { crashControl } from '../../platform/crash_reporter';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { wechatControl } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PreferenceUtils } from '../../storage/preference_utils';
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });
   ControllerRegistry.reset();
   stackStore.reset();
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   resetLaunchMessageForTests();
   crashControl.reset();
   wechatControl.reset();

@@ -7,7 +7,7 @@ import { UserInfo } from '../../network/bean/user';
 import { NetworkHelper } from '../../network/network_helper';
 import { crashControl } from '../../platform/crash_reporter';
 import { jpushControl } from '../../platform/jpush';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { appComponentState, resetAppComponentStateForTests, type AppComponentState } from './app_component';
 import { pushActionFor, qqActivityUrl, readMessageType, PushMessageError } from './push_message';
 
@@ -80,7 +80,7 @@ describe('opened notifications in the root component', () => {
     ControllerRegistry.reset();
     stackStore.reset();
     resetAppComponentStateForTests();
-    resetPreferencesForTests(memoryBackend());
+    reopenPreferences(memoryBackend());
     crashControl.reset();
     jpushControl.reset();
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -17,7 +17,7 @@ import { deviceControl } from '../../platform/device';
 import { locationControl } from '../../platform/location';
 import { locationServiceControl } from '../../platform/location_service';
 import { permissionsControl } from '../../platform/permissions';
-import { memoryBackend, resetPreferencesForTests } from '../../platform/preferences';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
@@ -110,7 +110,7 @@ beforeEach(() => {
   ({ toasts } = signedInApp());
   answers = defaults();
   for (const k of Object.keys(calls)) delete calls[k];
-  resetPreferencesForTests(memoryBackend());
+  reopenPreferences(memoryBackend());
   permissionsControl.reset();
   locationControl.reset();
   locationServiceControl.reset();
