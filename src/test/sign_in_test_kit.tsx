@@ -2,21 +2,21 @@
 // reset, the login service stubbed per test and every toast recorded.
 import { act, render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { MVRouter } from '../../framework/router/mv_router';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
-import type { LoginService } from '../../network/api/login_service';
-import { ApiResult } from '../../network/api_result';
-import { AppVersionBean } from '../../network/bean/home_content';
-import { UserInfoResult } from '../../network/bean/user';
-import { NetworkHelper } from '../../network/network_helper';
-import { appleAuthScript } from '../../platform/apple_auth';
-import { douyinAuthScript } from '../../platform/douyin_auth';
-import { oneKeyLoginControl } from '../../platform/one_key_login';
-import { memoryBackend, reopenPreferences } from '../../platform/preferences';
-import { AccountPwdStorage } from '../../utils/account_pwd_storage';
-import { AppConfigLogic } from '../app/app_config_logic';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { MVRouter } from '../framework/router/mv_router';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import type { LoginService } from '../network/api/login_service';
+import { ApiResult } from '../network/api_result';
+import { AppVersionBean } from '../network/bean/home_content';
+import { UserInfoResult } from '../network/bean/user';
+import { NetworkHelper } from '../network/network_helper';
+import { appleAuthScript } from '../platform/apple_auth';
+import { douyinAuthScript } from '../platform/douyin_auth';
+import { oneKeyLoginControl } from '../platform/one_key_login';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
+import { AccountPwdStorage } from '../storage/account_pwd_storage';
+import { AppConfigLogic } from '../module/app/app_config_logic';
 
 /** A page of a later part of the app, as the bottom of the stack. */
 export const BASE_ROUTE = '/feedback';

@@ -14,12 +14,7 @@ import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
 import { WechatUtils } from '../../utils/wechat_utils';
-import {
-  AppComponent,
-  AppComponentState,
-  appComponentState,
-  resetAppComponentStateForTests,
-} from './app_component';
+import { AppComponent, AppComponentState, appComponentState } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
 
 // The root is tested over the real route table, with every page drawn as the placeholder.
@@ -33,7 +28,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   ControllerRegistry.reset();
   stackStore.reset();
-  resetAppComponentStateForTests();
   reopenPreferences(memoryBackend());
   crashControl.reset();
   jpushControl.reset();
@@ -42,7 +36,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // Removing the root's state ends its listeners.
+  ControllerRegistry.delete(AppComponentState);
+  vi.restoreAllMocks();
+});
 
 describe('AppComponentState start-up', () => {
   it('registers the app-wide controller first, then starts the services in their order', () => {

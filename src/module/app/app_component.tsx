@@ -1,5 +1,6 @@
-// The root of the app. Its state is made once per run, before the first page: it registers the
-// app-wide controller, then starts the outside services in a fixed order, each on its own.
+// The root of the app. Its state is made once per run, before the first page, and lives in the
+// controller registry for the run: it registers the app-wide controller, then starts the outside
+// services in a fixed order, each on its own.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -7,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
+import { LifecycleController } from '../../framework/lifecycle_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
 import { NetWorkInfo } from '../../network/network_info';
@@ -57,7 +59,7 @@ function step(run: () => unknown): void {
   }
 }
 
-export class AppComponentState {
+export class AppComponentState extends LifecycleController {
   readonly appConfig: AppConfigLogic;
   readonly jpush = JPush;
   /** An opened push notification kept while nobody is signed in. */
@@ -68,9 +70,25 @@ export class AppComponentState {
   private pushHandles: PluginListenerHandle[] = [];
 
   constructor() {
+    super();
     // Registered before any service starts, so its device facts are on their way first.
     this.appConfig = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
     setRouterErrorReporter(reportUncaughtError);
+  }
+
+  /** Registering the state starts the services. */
+  override onInit(): void {
+    super.onInit();
+    this.initState();
+  }
+
+  /** Removing it ends its bus subscription and push handlers. */
+  override onClose(): void {
+    this.busOff?.();
+    this.busOff = null;
+    for (const h of this.pushHandles) void h.remove();
+    this.pushHandles = [];
+    super.onClose();
   }
 
   initState(): void {
@@ -172,7 +190,7 @@ export class AppComponentState {
    * its page or a selection of the orders tab.
    */
   handleOpenMessage(message: PushMessage): void {
-    if (!this.appConfig.state.isLogin.value) {
+    if (!this.appConfig.state.isLogin) {
       this.pendingPush = message;
       return;
     }
@@ -241,13 +259,6 @@ export class AppComponentState {
     }
   }
 
-  stopListeningForTests(): void {
-    this.busOff?.();
-    this.busOff = null;
-    for (const h of this.pushHandles) void h.remove();
-    this.pushHandles = [];
-  }
-
   async initDownload(): Promise<void> {
     await Downloader.initialize({ debug: false, ignoreSsl: false });
   }
@@ -257,21 +268,12 @@ function isPlatformError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && 'code' in e;
 }
 
-let current: AppComponentState | null = null;
-
-/** The root's state: made and started once per run. */
+/** The root's state: made, registered and started once per run. */
 export function appComponentState(): AppComponentState {
-  if (!current) {
-    current = new AppComponentState();
-    current.initState();
-  }
-  return current;
-}
-
-/** Forgets the root's state and its bus listener (tests). */
-export function resetAppComponentStateForTests(): void {
-  current?.stopListeningForTests();
-  current = null;
+  return (
+    ControllerRegistry.maybeFind(AppComponentState) ??
+    ControllerRegistry.put(new AppComponentState(), { routeKey: null })
+  );
 }
 
 export interface AppComponentProps {

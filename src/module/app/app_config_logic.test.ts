@@ -64,10 +64,10 @@ describe('AppConfigLogic sign-in flag', () => {
     const u = withToken();
     logic.setLoginBean(u);
     expect(logic.state.loginBean).toBe(u);
-    expect(logic.state.isLogin.value).toBe(true);
+    expect(logic.state.isLogin).toBe(true);
     logic.setLoginBean(null);
     expect(logic.state.loginBean).toBeNull();
-    expect(logic.state.isLogin.value).toBe(false);
+    expect(logic.state.isLogin).toBe(false);
   });
 
   it('the "userInfo" debug line shows neither the token nor the phone', () => {

@@ -1,5 +1,5 @@
 // The app-wide controller: the signed-in user and flag, and the device facts every request carries.
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { LifecycleController } from '../../framework/lifecycle_controller';
@@ -38,7 +38,29 @@ export class AppConfigLogic extends LifecycleController {
   tokenId: number | null = null;
   requestLogId: number | null = null;
 
+  /** The message WeChat started the app with is handled once per run, by the first shell that asks. */
+  private launchMessageTaken = false;
   private connectivitySubscribed = false;
+
+  constructor() {
+    super();
+    makeObservable<AppConfigLogic, 'applyConnectivity'>(this, {
+      appVersion: observable,
+      manufacturer: observable,
+      model: observable,
+      os: observable,
+      osVersion: observable,
+      deviceId: observable,
+      networkType: observable,
+      wifi: observable,
+      tokenId: observable,
+      requestLogId: observable,
+      setIsLogin: action,
+      setLoginBean: action,
+      keepBindingIds: action,
+      applyConnectivity: action,
+    });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -48,16 +70,24 @@ export class AppConfigLogic extends LifecycleController {
   }
 
   async initVersion(): Promise<void> {
-    this.appVersion = (await DeviceInfo.getPackageInfo()).version;
+    const { version } = await DeviceInfo.getPackageInfo();
+    runInAction(() => {
+      this.appVersion = version;
+    });
   }
 
   async initDeviceInfo(): Promise<void> {
-    this.deviceId = (await DeviceInfo.getId()).identifier;
+    const { identifier } = await DeviceInfo.getId();
+    runInAction(() => {
+      this.deviceId = identifier;
+    });
     const info = await DeviceInfo.getInfo();
-    this.manufacturer = info.manufacturer;
-    this.model = info.model;
-    this.os = 'android';
-    this.osVersion = info.osVersion;
+    runInAction(() => {
+      this.manufacturer = info.manufacturer;
+      this.model = info.model;
+      this.os = 'android';
+      this.osVersion = info.osVersion;
+    });
     this.applyConnectivity((await DeviceInfo.getConnectivity()).kind);
     if (!this.connectivitySubscribed) {
       this.connectivitySubscribed = true;
@@ -72,18 +102,29 @@ export class AppConfigLogic extends LifecycleController {
 
   /** Fires 1011 when the flag turns true, 1014 when it turns false; nothing when unchanged. */
   setIsLogin(value: boolean): void {
-    if (this.state.isLogin.value === value) return;
-    this.state.isLogin.value = value;
+    if (this.state.isLogin === value) return;
+    this.state.isLogin = value;
     Bus.fire(new BusEvent(value ? BusEventType.SIGNED_IN : BusEventType.SIGNED_OUT));
   }
 
   /** Makes `user` current; signed in exactly when it has a token. */
   setLoginBean(user: UserInfo | null): void {
     LogUtils.d(`userInfo :l${user ? JSON.stringify(maskJson(user.toJson(), LOG_MASKED)) : 'null'}`);
-    runInAction(() => {
-      this.state.loginBean = user;
-    });
+    this.state.loginBean = user;
     this.setIsLogin(user !== null && user.token !== undefined && user.token !== null);
+  }
+
+  /** Keeps the ids of a Douyin or Apple sign-in for the phone binding that follows. */
+  keepBindingIds(tokenId: number | null, requestLogId: number | null): void {
+    this.tokenId = tokenId;
+    this.requestLogId = requestLogId;
+  }
+
+  /** True the first time only: the launch message is handled once per run, not once per shell. */
+  takeLaunchMessage(): boolean {
+    if (this.launchMessageTaken) return false;
+    this.launchMessageTaken = true;
+    return true;
   }
 
   /** The screen's width in physical pixels. */

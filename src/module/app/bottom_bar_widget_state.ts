@@ -16,7 +16,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LogUtils } from '../../base/log_utils';
 import { PreferenceUtils } from '../../storage/preference_utils';
 import { SystemUtil } from '../../utils/system_util';
-import { TokenInvalidDialog } from '../login/dialog/token_invalid_dialog';
+import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
 import { logoutToSplash } from '../login/logout_to_splash';
 import { AppConfigLogic } from './app_config_logic';
 import { PUBLISH_ITEM_INDEX, pageIndexOf } from './bar_items';

@@ -8,7 +8,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { crashControl } from '../../platform/crash_reporter';
 import { jpushControl } from '../../platform/jpush';
 import { memoryBackend, reopenPreferences } from '../../platform/preferences';
-import { appComponentState, resetAppComponentStateForTests, type AppComponentState } from './app_component';
+import { appComponentState, AppComponentState } from './app_component';
 import { pushActionFor, qqActivityUrl, readMessageType, PushMessageError } from './push_message';
 
 const opened = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra } });
@@ -79,7 +79,6 @@ describe('opened notifications in the root component', () => {
     vi.useFakeTimers();
     ControllerRegistry.reset();
     stackStore.reset();
-    resetAppComponentStateForTests();
     reopenPreferences(memoryBackend());
     crashControl.reset();
     jpushControl.reset();
@@ -97,7 +96,8 @@ describe('opened notifications in the root component', () => {
     MVRouter.start('/home');
   });
   afterEach(() => {
-    resetAppComponentStateForTests();
+    // Removing the root's state ends its listeners.
+    ControllerRegistry.delete(AppComponentState);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

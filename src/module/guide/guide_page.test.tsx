@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PreferenceUtils } from '../../storage/preference_utils';
-import { settle, setUpSignIn, type SignInKit } from '../login/sign_in_test_kit';
-import { GuidePage } from './guide_page_view';
+import { settle, setUpSignIn, type SignInKit } from '../../test/sign_in_test_kit';
+import { GuidePage } from './guide_page';
 
 let kit: SignInKit;
 

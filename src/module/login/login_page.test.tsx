@@ -3,9 +3,9 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { DataStorage } from '../../storage/data_storage';
-import { keepDigits } from './digit_field';
+import { keepDigits } from './components/digit_field';
 import { LoginPageLogic } from './login_page_logic';
-import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from './sign_in_test_kit';
+import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
 
 let kit: SignInKit;
 
@@ -101,11 +101,11 @@ describe('send-code button', () => {
     vi.useFakeTimers();
     fireEvent.click(sendButton());
     await act(() => vi.advanceTimersByTimeAsync(0));
-    const countdown = ControllerRegistry.find(LoginPageLogic).state.countdown;
+    const logic = ControllerRegistry.find(LoginPageLogic);
     act(() => MVRouter.pop());
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(kit.names()).toEqual([BASE_ROUTE]);
-    expect(countdown.value).toBe(60);
+    expect(logic.state.countdown).toBe(60);
   });
 
   it.each<[string, string, boolean, unknown, string, boolean]>([
@@ -191,7 +191,7 @@ describe('main button', () => {
     type(codeField(), '2468');
     tick();
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    await waitFor(() => expect(kit.appConfig.state.isLogin.value).toBe(true));
+    await waitFor(() => expect(kit.appConfig.state.isLogin).toBe(true));
     expect(kit.names()).toContain('(overlay)');
     await waitFor(() => expect(kit.names()).toEqual(['/home']));
     expect(await kit.storedUser()).toEqual({ id: 9, userMobile: '13900009999', token: 'tk-9' });
@@ -218,8 +218,7 @@ describe('binding mode', () => {
   )(
     '%s: "绑定" binds, stores the user and the phone, and opens home at once',
     async (_n, args, endpoint, body) => {
-      kit.appConfig.tokenId = 5;
-      kit.appConfig.requestLogId = 6;
+      kit.appConfig.keepBindingIds(5, 6);
       const bind = kit.answer(endpoint, { code: 200, data: userJson() });
       await openLogin(args);
       expect(screen.getByRole('button', { name: '一键绑定' })).toBeInTheDocument();

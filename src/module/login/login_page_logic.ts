@@ -1,20 +1,41 @@
 // The SMS page: send a code, sign in with it, or bind the phone to the Douyin or Apple account that just
-// signed in. Each action ignores further taps while its request runs.
+// signed in. Each request ignores further taps while it runs.
 import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetworkHelper } from '../../network/network_helper';
 import { BindPhoneType, LoginRepository } from '../../repository/login_repository';
 import { request } from '../../repository/request';
 import { Loading } from '../../utils/loading';
-import { LoginPageState } from './login_page_state';
-import { completeSignIn } from './sign_in';
+import { SystemUtil } from '../../utils/system_util';
+import { AGREE_FIRST } from './components/protocol_view';
+import { LoginPageState, PHONE_LENGTH } from './login_page_state';
+import { completeSignIn, SignInType } from './sign_in';
 
 export const SEND_CODE_FAILED = '获取验证码失败，请重试';
 export const SMS_LOGIN_FAILED = '登录失败，请重试';
+export const WRONG_PHONE = '请输入正确的手机号';
 export const COUNTDOWN_SECONDS = 60;
 /** The overlay stays this long after a sign-in before the home shell replaces the pages. */
 export const LOGIN_HOME_DELAY_MS = 500;
+
+/** The route's arguments: the mode and, for a binding, the account that just signed in. */
+export interface LoginPageArgs {
+  type: number;
+  openId: string | null;
+  accessToken: string | null;
+  accountType: number | null;
+  userIdentifier: string | null;
+}
+
+const PLAIN_SIGN_IN: LoginPageArgs = {
+  type: SignInType.LOGIN,
+  openId: null,
+  accessToken: null,
+  accountType: null,
+  userIdentifier: null,
+};
 
 function toast(text: string): void {
   Toast.show({ content: text });
@@ -29,10 +50,50 @@ export class LoginPageLogic extends MVController {
 
   private readonly isAlive = () => !this.closed;
 
+  constructor(readonly args: LoginPageArgs = PLAIN_SIGN_IN) {
+    super();
+    makeObservable<LoginPageLogic, 'setCountdown'>(this, {
+      setPhone: action,
+      setCode: action,
+      toggleAgreed: action,
+      setCountdown: action,
+    });
+  }
+
+  /** Binding mode: any "type" other than the plain sign-in. */
+  get binding(): boolean {
+    return this.args.type !== SignInType.LOGIN;
+  }
+
   override onClose(): void {
     this.closed = true;
     this.stopTimer();
     super.onClose();
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.state.code = text;
+  }
+
+  toggleAgreed(): void {
+    this.state.agreed = !this.state.agreed;
+  }
+
+  private setCountdown(seconds: number): void {
+    this.state.countdown = seconds;
+  }
+
+  /** The send-code button: the first failed check toasts, else the code is requested. */
+  sendCode(): void {
+    const { phone, agreed } = this.state;
+    if (phone === '') return toast('请输入手机号');
+    if (!agreed) return toast(AGREE_FIRST);
+    if (phone.length < PHONE_LENGTH) return toast(WRONG_PHONE);
+    void this.sendSms(phone);
   }
 
   async sendSms(phone: string): Promise<void> {
@@ -56,10 +117,10 @@ export class LoginPageLogic extends MVController {
   startTimer(): void {
     this.stopTimer();
     let left = COUNTDOWN_SECONDS;
-    this.state.countdown.value = left;
+    this.setCountdown(left);
     this.timer = setInterval(() => {
       left -= 1;
-      this.state.countdown.value = left;
+      this.setCountdown(left);
       if (left <= 0) this.stopTimer();
     }, 1000);
   }
@@ -67,6 +128,40 @@ export class LoginPageLogic extends MVController {
   stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** The main button: signs in, or in binding mode binds the typed phone. */
+  submit(): void {
+    const { phone, code, agreed } = this.state;
+    if (phone.length < PHONE_LENGTH) return toast(WRONG_PHONE);
+    if (!agreed) return toast(AGREE_FIRST);
+    SystemUtil.cleatFocus();
+    const args = this.args;
+    if (args.type === SignInType.BIND) {
+      void this.bindPhone(
+        args.openId,
+        args.accessToken,
+        phone,
+        code,
+        args.accountType ?? 0,
+        args.userIdentifier,
+      );
+    } else {
+      void this.login(phone, code);
+    }
+  }
+
+  /** Back to the one-key way: the one-key page in binding mode, else the splash. */
+  oneKey(): void {
+    SystemUtil.cleatFocus();
+    if (!this.state.agreed) return toast(AGREE_FIRST);
+    const { type, openId, accessToken, accountType, userIdentifier } = this.args;
+    if (this.binding) {
+      // The Apple keys travel on, so an Apple binding stays an Apple binding.
+      void MVRouter.replaceAll('/oneKeyLogin', { type, openId, accessToken, accountType, userIdentifier });
+    } else {
+      void MVRouter.replaceAll('/splash', { type: SignInType.LOGIN, openId, accessToken });
+    }
   }
 
   async login(phone: string, code: string): Promise<void> {

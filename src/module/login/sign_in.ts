@@ -62,7 +62,6 @@ export function afterThirdPartySignIn(
     void MVRouter.replace('/home');
     return;
   }
-  appConfig.tokenId = user.tokenId;
-  appConfig.requestLogId = user.requestLogId;
+  appConfig.keepBindingIds(user.tokenId, user.requestLogId);
   void MVRouter.to('/oneKeyLogin', bindingArgs);
 }

@@ -5,8 +5,7 @@ import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl, type OneKeyStep } from '../../platform/one_key_login';
 import { DataStorage } from '../../storage/data_storage';
 import { Loading } from '../../utils/loading';
-import { SplashPage } from '../splash/splash_page_view';
-import { resetSplashForTests } from '../splash/splash_page_logic';
+import { SplashPage } from '../splash/splash_page';
 import {
   BASE_ROUTE,
   settle,
@@ -14,13 +13,12 @@ import {
   userJson,
   type SignInKit,
   type UserEndpoint,
-} from './sign_in_test_kit';
+} from '../../test/sign_in_test_kit';
 import { ThirdPartyLoginPageLogic } from './thirdparty/third_party_login_page_logic';
 
 let kit: SignInKit;
 
 beforeEach(async () => {
-  resetSplashForTests();
   kit = await setUpSignIn();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -148,12 +146,11 @@ describe('one-key channel codes', () => {
 
 describe('one-key page outcomes', () => {
   it('a binding: "close", the overlay for a moment, then home; the user stored, no phone', async () => {
-    kit.appConfig.tokenId = 11;
-    kit.appConfig.requestLogId = 12;
+    kit.appConfig.keepBindingIds(11, 12);
     const bind = kit.answer('bindMobile', { code: 200, data: userJson() });
     oneKeyLoginControl.next({ result: { code: '600000', token: 'standin-onekey:13900009999' } });
     act(() => void MVRouter.to('/oneKeyLogin', { type: 1, openId: 'dy-o', accessToken: 'dy-a', from: 0 }));
-    await waitFor(() => expect(kit.appConfig.state.isLogin.value).toBe(true));
+    await waitFor(() => expect(kit.appConfig.state.isLogin).toBe(true));
     expect(bind.calls[0][0]).toMatchObject({
       token: 'standin-onekey:13900009999',
       tokenId: 11,
@@ -327,7 +324,7 @@ describe('a code-200 answer without a user record fails that step', () => {
     await settle(10);
     step.failurePath();
     expect(await kit.storedUser()).toBeNull();
-    expect(kit.appConfig.state.isLogin.value).toBe(false);
+    expect(kit.appConfig.state.isLogin).toBe(false);
     expect(kit.appConfig.state.loginBean).toBeNull();
     expect(kit.names()).not.toContain('/home');
   });
@@ -339,6 +336,6 @@ describe('a code-200 answer without a user record fails that step', () => {
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(kit.names()).toEqual(['/home']));
     expect(await kit.storedUser()).toEqual({ id: 9, userMobile: '13900009999', token: 'tk-9' });
-    expect(kit.appConfig.state.isLogin.value).toBe(true);
+    expect(kit.appConfig.state.isLogin).toBe(true);
   });
 });

@@ -3,9 +3,9 @@ import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
+import { TokenInvalidDialog } from './components/token_invalid_dialog';
 import { logoutToSplash } from './logout_to_splash';
-import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from './sign_in_test_kit';
+import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from '../../test/sign_in_test_kit';
 
 let kit: SignInKit;
 
@@ -66,6 +66,6 @@ describe('"/tokenInvalid"', () => {
     expect(kit.topArgs()).toEqual({ type: 0 });
     expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(await kit.storedUser()).toEqual(stored);
-    expect(kit.appConfig.state.isLogin.value).toBe(true);
+    expect(kit.appConfig.state.isLogin).toBe(true);
   });
 });

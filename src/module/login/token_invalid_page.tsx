@@ -2,8 +2,9 @@
 // confirmation only starts the SMS sign-in; the stored user stays.
 import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
-import { TokenInvalidDialog } from './dialog/token_invalid_dialog';
+import { TokenInvalidDialog } from './components/token_invalid_dialog';
 import { SignInType } from './sign_in';
+import './token_invalid_page.css';
 
 /** The route hands this page no arguments. */
 export type TokenInvalidPageProps = Record<string, never>;
@@ -16,5 +17,5 @@ export function TokenInvalidPage(_props: TokenInvalidPageProps) {
     });
     return () => handle.close();
   }, []);
-  return <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+  return <div className="token-invalid-page" />;
 }

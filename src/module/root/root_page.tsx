@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PreferenceUtils } from '../../storage/preference_utils';
 import { reportUncaughtError } from '../app/error_reporter';
+import './root_page.css';
 
 export async function decideStart(): Promise<void> {
   const first = await PreferenceUtils.isFirstStartUp();
@@ -14,5 +15,5 @@ export function RootPage() {
   useEffect(() => {
     decideStart().catch((e: unknown) => reportUncaughtError(e));
   }, []);
-  return <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />;
+  return <div className="root-page" />;
 }

@@ -5,16 +5,14 @@ import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { settle, setUpSignIn, userJson, type SignInKit } from '../login/sign_in_test_kit';
-import { resetSplashForTests } from './splash_page_logic';
-import { SplashPage } from './splash_page_view';
+import { settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
+import { SplashPage } from './splash_page';
 
 let kit: SignInKit;
 let events: number[];
 let off: () => void;
 
 beforeEach(async () => {
-  resetSplashForTests();
   kit = await setUpSignIn();
   events = [];
   off = Bus.on((e: BusEvent) => events.push(e.type));
@@ -46,7 +44,7 @@ describe('splash', () => {
     oneKeyLoginControl.next({ hold: true });
     await openSplash();
     await waitFor(() => expect(oneKeyLoginControl.calls).toEqual([{ type: 0 }]));
-    expect(kit.appConfig.state.isLogin.value).toBe(false);
+    expect(kit.appConfig.state.isLogin).toBe(false);
   });
 
   it('a carrier token: "close", the user stored, the overlay for a moment, then home', async () => {
@@ -57,7 +55,7 @@ describe('splash', () => {
     });
     await openSplash();
     await waitFor(() => expect(umLogin.calls).toHaveLength(1));
-    await waitFor(() => expect(kit.appConfig.state.isLogin.value).toBe(true));
+    await waitFor(() => expect(kit.appConfig.state.isLogin).toBe(true));
     expect(oneKeyLoginControl.closes).toBe(1);
     expect(kit.names()).toContain('(overlay)');
     await waitFor(() => expect(kit.names()).toEqual(['/home']));
@@ -93,7 +91,7 @@ describe('splash', () => {
     expect(kit.appConfig.tokenId).toBe(77);
     expect(kit.appConfig.requestLogId).toBe(88);
     expect(await kit.storedUser()).toBeNull();
-    expect(kit.appConfig.state.isLogin.value).toBe(false);
+    expect(kit.appConfig.state.isLogin).toBe(false);
   });
 
   it('a Douyin sign-in with "checkBind" 1: stored, and the splash gives way to home', async () => {

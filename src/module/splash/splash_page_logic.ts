@@ -1,11 +1,10 @@
-// The splash's sign-in: the carrier's one-key page first, Douyin authorisation from there, the SMS page
-// when the one-key page fails. Every failed server step brings the one-key page back.
-//
-// The "onTokenResult" handler outlives the page and acts on the app's stack, so the overlay it dismisses
-// is kept here, not on the page.
+// The splash's sign-in: the stored user restored at once, else the carrier's one-key page, Douyin
+// authorisation from there, the SMS page when the one-key page fails. Every failed server step brings
+// the one-key page back.
 import { Toast } from 'antd-mobile';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
+import { UserInfo } from '../../network/bean/user';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import {
@@ -16,6 +15,7 @@ import {
   OneKeyFailure,
   parseOneKeyResult,
 } from '../../platform/one_key_login';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../base/log_utils';
@@ -33,15 +33,16 @@ export const LOGIN_FAILED = '登录失败';
 /** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */
 export const SPLASH_HOME_DELAY_MS = 200;
 
-/** The overlay of the latest one-key attempt; "600001" dismisses it. */
-let attemptOverlay: LoadingHandle | null = null;
-
-function dismissAttemptOverlay(): void {
-  if (attemptOverlay) Loading.dismiss(attemptOverlay);
-}
-
-function onTokenResult(text: string): void {
-  if (parseOneKeyResult(text).code === OneKeyCode.PAGE_SHOWN) dismissAttemptOverlay();
+/** The stored user, or null when none is stored or what is stored cannot be read as a user. */
+async function readStoredUser(): Promise<UserInfo | null> {
+  const record = await AccountPwdStorage.getUserInfo();
+  if (record === null) return null;
+  try {
+    return UserInfo.fromJson(record);
+  } catch (e) {
+    LogUtils.e(e);
+    return null;
+  }
 }
 
 function toast(text: string): void {
@@ -49,15 +50,46 @@ function toast(text: string): void {
 }
 
 export class SplashPageLogic extends MVController {
+  /**
+   * The overlay of the latest one-key attempt; "600001" dismisses it. The channel's handler outlives
+   * the page and keeps this controller with it.
+   */
+  private attemptOverlay: LoadingHandle | null = null;
+
+  private readonly onTokenResult = (text: string): void => {
+    if (parseOneKeyResult(text).code === OneKeyCode.PAGE_SHOWN) this.dismissAttemptOverlay();
+  };
+
+  private dismissAttemptOverlay(): void {
+    if (this.attemptOverlay) Loading.dismiss(this.attemptOverlay);
+  }
+
+  /** Restores the stored user and opens the home shell, without a request; else the one-key sign-in. */
+  async init(): Promise<void> {
+    const user = await readStoredUser();
+    if (user) {
+      // No request: an expired token is caught by the server's answer later.
+      this.appConfig.setLoginBean(user);
+      this.appConfig.setIsLogin(true);
+      void MVRouter.replaceAll('/home');
+    } else {
+      this.goLoginPage();
+    }
+  }
+
+  goLoginPage(): void {
+    this.onekeyLogin();
+  }
+
   /** Overlay, then one attempt on the one-key channel. */
   onekeyLogin(): void {
-    attemptOverlay = Loading.show();
+    this.attemptOverlay = Loading.show();
     void this.doOnekeyLogin();
   }
 
   async doOnekeyLogin(): Promise<void> {
     const call = OneKeyChannel.oneKeyLogin(SignInType.LOGIN);
-    OneKeyChannel.setTokenResultHandler(onTokenResult);
+    OneKeyChannel.setTokenResultHandler(this.onTokenResult);
     let text: string;
     try {
       text = await call;
@@ -69,7 +101,7 @@ export class SplashPageLogic extends MVController {
       LogUtils.d(`oneKeyLogin failed: ${failure.code} ${failure.message}`);
       // After "700000"/"700001" the native page was up, so "600001" has taken the overlay already.
       if (failure.code !== OneKeyCode.USER_CLOSED && failure.code !== OneKeyCode.USER_SWITCHED) {
-        dismissAttemptOverlay();
+        this.dismissAttemptOverlay();
       }
       void MVRouter.replaceAll('/login', { type: SignInType.LOGIN });
       return;
@@ -141,9 +173,4 @@ export class SplashPageLogic extends MVController {
     void BuriedPointUtil.buriedAppStart(false);
     LogUtils.d('uploadEvent');
   }
-}
-
-/** Forgets the attempt's overlay (tests). */
-export function resetSplashForTests(): void {
-  attemptOverlay = null;
 }

@@ -1,102 +1,69 @@
 // "/thirdPartyLogin": sign in with the phone (the one-key page), Douyin or Apple. The server's version
 // record decides whether the phone or Douyin is the main button.
 import { observer } from 'mobx-react-lite';
-import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ButtonUtil } from '../../../components/button_util';
 import { usePutController } from '../../../framework/router/route_context';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { obsMv } from '../../../framework/state';
-import bgLogin from '../../../assets/sign_in/bg_login_img.png';
 import icLogo from '../../../assets/sign_in/ic_logo.png';
 import icPhone from '../../../assets/sign_in/ic_login_phone.png';
 import icDouyin2 from '../../../assets/sign_in/ic_login_douyin2.png';
 import icApple from '../../../assets/sign_in/ic_login_apple.png';
 import icApple2 from '../../../assets/sign_in/ic_login_apple2.png';
-import { AGREE_FIRST, ProtocolView } from '../protocol_view';
-import { SignInType } from '../sign_in';
+import { ProtocolView } from '../components/protocol_view';
+import { SignInFrame } from '../components/sign_in_frame';
 import { ThirdPartyLoginPageLogic } from './third_party_login_page_logic';
-import '../sign_in.css';
-
-class ThirdPartyLoginViewState {
-  /** Nothing sets it yet: the Apple entry stays hidden. */
-  readonly showApple = obsMv(false);
-  readonly douyinFirst = obsMv(false);
-  versionApplied = false;
-}
+import './third_party_login_page.css';
 
 /** The route hands this page no arguments. */
 export type ThirdPartyLoginPageProps = Record<string, never>;
 
 export const ThirdPartyLoginPage = observer(function ThirdPartyLoginPage(_props: ThirdPartyLoginPageProps) {
   const logic = usePutController(() => new ThirdPartyLoginPageLogic());
-  const [view] = useState(() => new ThirdPartyLoginViewState());
-  const agreed = logic.state.agreed.value;
-  const douyinFirst = view.douyinFirst.value;
+  const state = logic.state;
+  const douyinFirst = state.douyinFirst;
 
   useEffect(() => {
-    void logic.getAppVersion((status) => {
-      if (view.versionApplied) return;
-      view.versionApplied = true;
-      view.douyinFirst.value = status === 1;
-    });
-  }, [logic, view]);
-
-  const guarded = (action: () => void) => () => {
-    if (!logic.state.agreed.value) {
-      Toast.show({ content: AGREE_FIRST });
-      return;
-    }
-    action();
-  };
-  const phone = () => void MVRouter.to('/oneKeyLogin', { type: SignInType.LOGIN, from: 0 });
-  const douyin = () => void logic.openDouYinApp();
+    void logic.getAppVersion();
+  }, [logic]);
 
   return (
-    <div className="sign-in-page">
-      <img className="sign-in-bg" src={bgLogin} alt="" />
-      <div className="sign-in-body sign-in-body--third">
-        <img className="sign-in-logo" src={icLogo} alt="鹭川达人" />
-        {ButtonUtil.createSubmitButtonWithIcon(
-          douyinFirst,
-          guarded(douyinFirst ? douyin : phone),
-          douyinFirst ? '抖音登录' : '手机登录',
-        )}
-        <div className="sign-in-spacer" />
-        <div className="sign-in-divider">
-          <i />
-          其它登录方式
-          <i />
-        </div>
-        <div className="sign-in-icons">
+    <SignInFrame bodyClassName="third-party-body">
+      <img className="third-party-logo" src={icLogo} alt="鹭川达人" />
+      {ButtonUtil.createSubmitButtonWithIcon(
+        douyinFirst,
+        () => logic.enter(logic.mainWay),
+        douyinFirst ? '抖音登录' : '手机登录',
+      )}
+      <div className="third-party-divider">
+        <i />
+        其它登录方式
+        <i />
+      </div>
+      <div className="third-party-icons">
+        <button
+          type="button"
+          className="third-party-icon"
+          aria-label={douyinFirst ? '手机登录' : '抖音登录'}
+          onClick={() => logic.enter(logic.otherWay)}
+        >
+          <img src={douyinFirst ? icPhone : icDouyin2} alt="" />
+        </button>
+        {state.showApple && (
           <button
             type="button"
-            className="sign-in-icon"
-            aria-label={douyinFirst ? '手机登录' : '抖音登录'}
-            onClick={guarded(douyinFirst ? phone : douyin)}
+            className="third-party-icon"
+            aria-label="Apple登录"
+            onClick={() => logic.enter('apple')}
           >
-            <img src={douyinFirst ? icPhone : icDouyin2} alt="" />
+            <img src={douyinFirst ? icApple2 : icApple} alt="" />
           </button>
-          {view.showApple.value && (
-            <button
-              type="button"
-              className="sign-in-icon"
-              aria-label="Apple登录"
-              onClick={guarded(() => void logic.openAppleLoginApp())}
-            >
-              <img src={douyinFirst ? icApple2 : icApple} alt="" />
-            </button>
-          )}
-        </div>
-        <ProtocolView
-          agreed={agreed}
-          onToggle={() => {
-            logic.state.agreed.value = !logic.state.agreed.value;
-          }}
-          agreementTitle="《鹭川达人用户协议》"
-        />
-        <div className="sign-in-bottom-space" />
+        )}
       </div>
-    </div>
+      <ProtocolView
+        agreed={state.agreed}
+        onToggle={() => logic.toggleAgreed()}
+        agreementTitle="《鹭川达人用户协议》"
+      />
+    </SignInFrame>
   );
 });

@@ -1,12 +1,15 @@
 // The Douyin and Apple sign-in page's steps. An account without a bound phone goes on to the one-key
 // binding page; nothing is stored before a sign-in completes.
 import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
 import { MVController } from '../../../framework/mv_controller';
+import { MVRouter } from '../../../framework/router/mv_router';
 import type { UserInfo, UserInfoResult } from '../../../network/bean/user';
 import { NetworkHelper } from '../../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../../network/query';
 import { request } from '../../../repository/request';
 import { ThirdPartyAuthUtil, type JsonObject } from '../../../utils/third_party_auth_util';
+import { AGREE_FIRST } from '../components/protocol_view';
 import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../sign_in';
 import { ThirdPartyLoginPageState } from './third_party_login_page_state';
 
@@ -45,24 +48,68 @@ export function appleLoginBody(answer: JsonObject): JsonMap {
   return body;
 }
 
+/** The ways in: the phone (the one-key page), Douyin and Apple. */
+export type SignInWay = 'phone' | 'douyin' | 'apple';
+
 export class ThirdPartyLoginPageLogic extends MVController {
   readonly state = new ThirdPartyLoginPageState();
   private signingIn = false;
+  private versionApplied = false;
   private closed = false;
   private readonly isAlive = () => !this.closed;
+
+  constructor() {
+    super();
+    makeObservable<ThirdPartyLoginPageLogic, 'applyVersionStatus'>(this, {
+      toggleAgreed: action,
+      applyVersionStatus: action,
+    });
+  }
 
   override onClose(): void {
     this.closed = true;
     super.onClose();
   }
 
-  /** The app version record's "status" (0 when absent) goes to `callback`; refusals change nothing. */
-  async getAppVersion(callback: (status: number) => void): Promise<void> {
+  toggleAgreed(): void {
+    this.state.agreed = !this.state.agreed;
+  }
+
+  /** The main button's way: Douyin when the version record puts it first, else the phone. */
+  get mainWay(): SignInWay {
+    return this.state.douyinFirst ? 'douyin' : 'phone';
+  }
+
+  /** The way of the icon below the main button. */
+  get otherWay(): SignInWay {
+    return this.state.douyinFirst ? 'phone' : 'douyin';
+  }
+
+  /** A tap on a way in: the agreement first. */
+  enter(way: SignInWay): void {
+    if (!this.state.agreed) {
+      Toast.show({ content: AGREE_FIRST });
+      return;
+    }
+    if (way === 'phone') void MVRouter.to('/oneKeyLogin', { type: SignInType.LOGIN, from: 0 });
+    else if (way === 'douyin') void this.openDouYinApp();
+    else void this.openAppleLoginApp();
+  }
+
+  /** The app version record's "status" (0 when absent) decides the main way; refusals change nothing. */
+  async getAppVersion(): Promise<void> {
     const outcome = await request(() => NetworkHelper.INSTANCE.loginService.getAppVersion({}), {
       toastRefusal: false,
       isAlive: this.isAlive,
     });
-    if (outcome.kind === 'ok') callback(outcome.result.data?.status ?? 0);
+    if (outcome.kind === 'ok') this.applyVersionStatus(outcome.result.data?.status ?? 0);
+  }
+
+  // The first answer decides; a later one changes nothing.
+  private applyVersionStatus(status: number): void {
+    if (this.versionApplied) return;
+    this.versionApplied = true;
+    this.state.douyinFirst = status === 1;
   }
 
   openDouYinApp(): Promise<void> {
