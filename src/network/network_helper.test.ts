@@ -19,7 +19,7 @@ import {
   type Reply,
   type SeenRequest,
   type TestServer,
-} from './test_http_server';
+} from '../test/test_http_server';
 
 let server: TestServer;
 let base: string;

@@ -1,4 +1,4 @@
-import { startFixtureServer, type FixtureServer } from '../utils/test_fixture_server';
+import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { AnalyticsSink, analyticsControl } from './analytics_sink';
 
 let server: FixtureServer;

@@ -9,7 +9,7 @@ import { apkInstallControl } from '../platform/apk_install';
 import { permissionsControl } from '../platform/permissions';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { CheckVersion } from './check_version';
-import { startFixtureServer, type FixtureServer } from './test_fixture_server';
+import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { packageFileName, UpdateUtil } from './update_util';
 
 let server: FixtureServer;

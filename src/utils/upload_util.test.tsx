@@ -5,7 +5,7 @@ import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { NetWorkInfo } from '../network/network_info';
-import { startFixtureServer, type FixtureServer } from './test_fixture_server';
+import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { sendProgress, UploadUtil } from './upload_util';
 
 let server: FixtureServer;

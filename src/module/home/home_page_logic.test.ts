@@ -22,7 +22,7 @@ import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { dp } from '../../base/size_extension';
-import { startFixtureServer, type FixtureServer } from '../../utils/test_fixture_server';
+import { startFixtureServer, type FixtureServer } from '../../test/test_fixture_server';
 import { HomeLinks } from './home_links';
 import { HomePageLogic, medalLevel } from './home_page_logic';
 import { fakeServices, Scripted, settle, signedInApp } from './home_test_support';
