@@ -2,7 +2,7 @@
 // registration id and the alias. The browser stand-in records every call, hands out a registration id
 // that tests may choose, and opens notifications on request (tests and the dev panel).
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { controlsEnabled, exposeControl } from './control';
+import { exposeControl } from './control';
 
 /** A notification or custom message as the SDK hands it over. */
 export type PushMessage = Record<string, unknown>;
@@ -101,9 +101,3 @@ const web = new JPushWeb();
 export const JPush = registerPlugin<JPushPlugin>('JPush', { web });
 
 exposeControl('jpush', jpushControl);
-
-// The developer's panel for opening notifications and WeChat messages: development and stand-in builds.
-if (controlsEnabled && typeof document !== 'undefined' && import.meta.env.MODE !== 'test') {
-  const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void import('./push_dev_panel').then((m) => m.installPushDevPanel(wanted));
-}
