@@ -1,42 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ButtonUtil } from './button_util';
+import { applyStylesheets } from '../test/stylesheets';
+import { AppButton, RadiusButton, SubmitButton, SubmitButtonWithIcon } from './app_button';
 
-describe('ButtonUtil', () => {
+beforeAll(() => applyStylesheets('src/components/app_button.css', 'src/components/app_text.css'));
+
+describe('buttons', () => {
   it.each<[string, (tap: () => void) => ReactElement, string, number]>([
-    ['submit, pressable', (tap) => ButtonUtil.createSubmitButton(tap), 'rgba(248, 75, 96, 1)', 1],
+    ['submit, pressable', (tap) => <SubmitButton onTap={tap} />, '#f84b60', 1],
     [
       'submit, not pressable',
-      (tap) => ButtonUtil.createSubmitButton(tap, { isPress: false }),
+      (tap) => <SubmitButton onTap={tap} isPress={false} />,
       'rgba(248, 75, 96, 0.302)',
       0,
     ],
     [
       'radius, enabled',
-      (tap) =>
-        ButtonUtil.createRadiusButton({
-          fontSize: 14,
-          height: 40,
-          width: 120,
-          enabled: true,
-          onTap: tap,
-          radius: 20,
-        }),
-      'rgba(248, 75, 96, 1)',
+      (tap) => <RadiusButton fontSize={14} height={40} width={120} enabled onTap={tap} radius={20} />,
+      '#f84b60',
       1,
     ],
     [
       'radius, not enabled',
-      (tap) =>
-        ButtonUtil.createRadiusButton({
-          fontSize: 14,
-          height: 40,
-          width: 120,
-          enabled: false,
-          onTap: tap,
-          radius: 20,
-        }),
-      'rgba(203, 203, 217, 1)',
+      (tap) => <RadiusButton fontSize={14} height={40} width={120} enabled={false} onTap={tap} radius={20} />,
+      '#cbcbd9',
       0,
     ],
   ])('%s: colour and taps', (_case, build, background, taps) => {
@@ -49,28 +36,26 @@ describe('ButtonUtil', () => {
   });
 
   it('the submit button says "提交" unless given a title', () => {
-    const { rerender } = render(ButtonUtil.createSubmitButton(() => {}));
+    const { rerender } = render(<SubmitButton onTap={() => {}} />);
     expect(screen.getByRole('button')).toHaveTextContent('提交');
-    rerender(ButtonUtil.createSubmitButton(() => {}, { title: '确认申请' }));
+    rerender(<SubmitButton onTap={() => {}} title="确认申请" />);
     expect(screen.getByRole('button')).toHaveTextContent('确认申请');
   });
 
-  it('createButton without a font size draws a plain 18 px label; with one, a scaled size', () => {
-    const { rerender } = render(
-      ButtonUtil.createButton({ height: 40, width: 100, onTap: () => {}, label: '去完成' }),
-    );
+  it('AppButton without a font size draws a plain 18 px label; with one, a scaled size', () => {
+    const { rerender } = render(<AppButton height={40} width={100} onTap={() => {}} label="去完成" />);
     expect(screen.getByText('去完成')).toHaveStyle({ fontSize: '18px' });
-    rerender(
-      ButtonUtil.createButton({ height: 40, width: 100, onTap: () => {}, label: '去完成', fontSize: 14 }),
-    );
+    rerender(<AppButton height={40} width={100} onTap={() => {}} label="去完成" fontSize={14} />);
     expect(screen.getByText('去完成').style.fontSize).toBe('calc(14 * var(--u))');
   });
 
   it('the Douyin button puts the picture and two spaces before its label only when asked', () => {
-    const { container, rerender } = render(ButtonUtil.createSubmitButtonWithIcon(true, () => {}, '抖音登录'));
+    const { container, rerender } = render(
+      <SubmitButtonWithIcon withIcon onTap={() => {}} text="抖音登录" />,
+    );
     expect(container.querySelector('img')).not.toBeNull();
     expect(container.querySelector('.app-button-label')?.textContent).toBe('  抖音登录');
-    rerender(ButtonUtil.createSubmitButtonWithIcon(false, () => {}, '抖音登录'));
+    rerender(<SubmitButtonWithIcon withIcon={false} onTap={() => {}} text="抖音登录" />);
     expect(container.querySelector('img')).toBeNull();
   });
 });

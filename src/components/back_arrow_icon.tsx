@@ -8,7 +8,8 @@ export function BackArrowIcon({ size = 20, color = '#000000' }: { size?: number;
       height="1em"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ fontSize: units(size), display: 'block' }}
+      display="block"
+      style={{ fontSize: units(size) }}
     >
       <path
         d="M15.5 4 7.5 12l8 8"

@@ -1,7 +1,7 @@
 // The home shell's row of tabs: every item takes an equal share of the width, labels always show, and the colours
 // come only from the arguments. The bar follows `currentIndex`; a tap only reports the index.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { units } from '../base/size_extension';
 import { cssColor } from './design_style';
 import './bottom_navigation_bar.css';
@@ -25,9 +25,6 @@ export interface RVLBottomNavigationBarProps {
   unselectedItemColor: string;
 }
 
-/** Icon size, not scaled. */
-const ICON_SIZE = 24;
-
 interface TileProps {
   item: RVLBottomNavigationBarItem;
   index: number;
@@ -49,15 +46,10 @@ function RVLBottomNavigationTile({ item, index, count, selected, props }: TilePr
       aria-posinset={index + 1}
       aria-setsize={count}
       className="rvl-bottom-tile"
-      style={{ paddingTop: padding, paddingBottom: padding, color } as CSSProperties}
+      style={{ paddingTop: padding, paddingBottom: padding, color }}
       onClick={() => props.onTap(index)}
     >
-      <span
-        className="rvl-bottom-tile-icon"
-        style={{ width: ICON_SIZE, height: ICON_SIZE, fontSize: ICON_SIZE }}
-      >
-        {selected ? (item.activeIcon ?? item.icon) : item.icon}
-      </span>
+      <span className="rvl-bottom-tile-icon">{selected ? (item.activeIcon ?? item.icon) : item.icon}</span>
       <span
         className="rvl-bottom-tile-label"
         style={{ fontSize: units(selectedFontSize), transform: `scale(${scale})` }}

@@ -10,7 +10,7 @@ const HEX = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 export type DesignColor = string;
 
 /** A plain length that is not scaled with the screen. */
-export type PlainSize = `${number}px`;
+type PlainSize = `${number}px`;
 
 export type DesignSize = number | PlainSize;
 

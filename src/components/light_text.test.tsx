@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
+import { applyStylesheets } from '../test/stylesheets';
 import { LightText } from './light_text';
+
+beforeAll(() => applyStylesheets('src/components/light_text.css'));
 
 describe('LightText', () => {
   it.each([
@@ -18,6 +21,6 @@ describe('LightText', () => {
     }
     expect([...root.children].map((e) => e.textContent)).toEqual(parts);
     expect(marked?.textContent).toBe(word);
-    expect(marked).toHaveStyle({ color: 'rgba(248, 75, 96, 1)' });
+    expect(marked).toHaveStyle({ color: '#f84b60' });
   });
 });

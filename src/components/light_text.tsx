@@ -1,8 +1,8 @@
-// A text in which the first occurrence of a search word is highlighted.
+// A text in which the first occurrence of a search word is highlighted. A style given by the caller replaces
+// the default look of its part (16 units, w700, dark or red).
 
 import type { CSSProperties } from 'react';
-import { hexToColor } from '../utils/color_extension';
-import { units } from '../utils/size_extension';
+import './light_text.css';
 
 export interface LightTextProps {
   searchWord: string;
@@ -11,38 +11,26 @@ export interface LightTextProps {
   lightStyle?: CSSProperties;
 }
 
-const defaultTextStyle: CSSProperties = {
-  fontSize: units(16),
-  fontWeight: 700,
-  color: hexToColor('#33314C'),
-};
-const defaultLightStyle: CSSProperties = {
-  fontSize: units(16),
-  fontWeight: 700,
-  color: hexToColor('#F84B60'),
-};
-
-export function LightText({
-  searchWord,
-  text,
-  textStyle = defaultTextStyle,
-  lightStyle = defaultLightStyle,
-}: LightTextProps) {
+export function LightText({ searchWord, text, textStyle, lightStyle }: LightTextProps) {
+  const plain = textStyle ? { style: textStyle } : { className: 'light-text-plain' };
   const at = searchWord === '' ? -1 : text.indexOf(searchWord);
   if (at < 0) {
     return (
-      <span className="light-text" style={textStyle}>
+      <span {...plain} className={plain.className ? `light-text ${plain.className}` : 'light-text'}>
         {text}
       </span>
     );
   }
   return (
     <span className="light-text">
-      {at > 0 && <span style={textStyle}>{text.slice(0, at)}</span>}
-      <mark style={{ background: 'none', ...lightStyle }}>{searchWord}</mark>
-      {at + searchWord.length < text.length && (
-        <span style={textStyle}>{text.slice(at + searchWord.length)}</span>
-      )}
+      {at > 0 && <span {...plain}>{text.slice(0, at)}</span>}
+      <mark
+        className={lightStyle ? 'light-text-mark' : 'light-text-mark light-text-light'}
+        style={lightStyle}
+      >
+        {searchWord}
+      </mark>
+      {at + searchWord.length < text.length && <span {...plain}>{text.slice(at + searchWord.length)}</span>}
     </span>
   );
 }

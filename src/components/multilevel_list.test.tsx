@@ -39,9 +39,9 @@ describe('RVLMultilevelList', () => {
   it('a choice at level 0 clears levels 1 and 2 before the tap callback runs', () => {
     const seen: (number | null)[][] = [];
     const model = new RVLMultilevelListModel();
-    model.selectedIndices[0].value = 2;
-    model.selectedIndices[1].value = 1;
-    model.selectedIndices[2].value = 0;
+    model.setSelected(0, 2);
+    model.setSelected(1, 1);
+    model.setSelected(2, 0);
     panel(2, (_l, _i, p) => seen.push([p.selected(0), p.selected(1), p.selected(2)]), model);
     fireEvent.click(screen.getByText('美食'));
     expect(seen).toEqual([[1, null, null]]);
@@ -51,8 +51,8 @@ describe('RVLMultilevelList', () => {
 
   it('a choice at level 1 keeps level 0 and clears level 2', () => {
     const model = new RVLMultilevelListModel();
-    model.selectedIndices[0].value = 1;
-    model.selectedIndices[2].value = 0;
+    model.setSelected(0, 1);
+    model.setSelected(2, 0);
     const onTap = vi.fn();
     panel(2, onTap, model);
     fireEvent.click(screen.getByText('烧烤'));

@@ -1,29 +1,35 @@
 // The multi-level choice panel under the home filter chips: one list, or three side by side, where a choice in
 // one list decides what the next one offers.
 
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { MVRx } from '../framework/state/rx_impl';
-import { hexToColor } from '../base/color_extension';
 import { units } from '../base/size_extension';
+import './multilevel_list.css';
 
 /** The panel's three selections (null: nothing chosen at that level), read by the callbacks. */
 export class RVLMultilevelListModel {
-  readonly selectedIndices: readonly [MVRx<number | null>, MVRx<number | null>, MVRx<number | null>] = [
-    new MVRx<number | null>(null),
-    new MVRx<number | null>(null),
-    new MVRx<number | null>(null),
-  ];
+  readonly selectedIndices: (number | null)[] = [null, null, null];
+
+  constructor() {
+    makeObservable(this, { selectedIndices: observable, setSelected: action, choose: action });
+  }
 
   selected(level: number): number | null {
-    return this.selectedIndices[level]?.value ?? null;
+    return this.selectedIndices[level] ?? null;
+  }
+
+  /** Sets one level's selection, leaving the others. */
+  setSelected(level: number, index: number | null): void {
+    if (level < 0 || level > 2) return;
+    this.selectedIndices[level] = index;
   }
 
   /** A choice at a level clears the levels after it. */
   choose(level: number, index: number): void {
     if (level < 0 || level > 2) return;
-    this.selectedIndices[level].value = index;
-    for (let l = level + 1; l < 3; l++) this.selectedIndices[l].value = null;
+    this.selectedIndices[level] = index;
+    for (let l = level + 1; l < 3; l++) this.selectedIndices[l] = null;
   }
 }
 
@@ -40,7 +46,28 @@ export interface RVLMultilevelListProps {
   model?: RVLMultilevelListModel;
 }
 
-const GREY = '#F8F8F8';
+interface ItemProps {
+  level: number;
+  index: number;
+  props: RVLMultilevelListProps;
+  panel: RVLMultilevelListModel;
+}
+
+function LevelItem({ level, index, props, panel }: ItemProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="rvl-multilevel-item"
+      onClick={() => {
+        panel.choose(level, index);
+        props.onTap(level, index, panel);
+      }}
+    >
+      {props.itemBuilder(level, index, panel)}
+    </div>
+  );
+}
 
 const LevelColumn = observer(function LevelColumn({
   level,
@@ -54,34 +81,17 @@ const LevelColumn = observer(function LevelColumn({
   panel: RVLMultilevelListModel;
 }) {
   // Read every selection so the column follows any of them.
-  panel.selectedIndices.forEach((s) => s.value);
+  panel.selectedIndices.forEach((s) => s);
   const count = Math.max(0, props.itemCount(level, panel));
   return (
     <div
       className="rvl-multilevel-column"
       data-level={level}
-      style={{
-        width: units(props.width / columns),
-        height: units(props.height),
-        background: hexToColor(GREY),
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
+      style={{ width: units(props.width / columns), height: units(props.height) }}
     >
-      <div style={{ padding: `${units(10)} 0` }}>
+      <div className="rvl-multilevel-items">
         {Array.from({ length: count }, (_, j) => (
-          <div
-            key={j}
-            role="button"
-            tabIndex={0}
-            className="rvl-multilevel-item"
-            onClick={() => {
-              panel.choose(level, j);
-              props.onTap(level, j, panel);
-            }}
-          >
-            {props.itemBuilder(level, j, panel)}
-          </div>
+          <LevelItem key={j} level={level} index={j} props={props} panel={panel} />
         ))}
       </div>
     </div>
@@ -93,15 +103,7 @@ export function RVLMultilevelList(props: RVLMultilevelListProps) {
   const panel = props.model ?? own;
   const columns = props.levelCount === 1 ? 1 : 3;
   return (
-    <div
-      className="rvl-multilevel-list"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        width: units(props.width),
-        height: units(props.height),
-      }}
-    >
+    <div className="rvl-multilevel-list" style={{ width: units(props.width), height: units(props.height) }}>
       {Array.from({ length: columns }, (_, i) => (
         <LevelColumn key={i} level={i} columns={columns} props={props} panel={panel} />
       ))}

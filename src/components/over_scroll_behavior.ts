@@ -1,9 +1,8 @@
 // Scrolling without an over-scroll effect at the edges (no glow, no rubber band, no chaining to the page).
 
-import type { CSSProperties } from 'react';
-import './components.css';
+import './over_scroll_behavior.css';
 
 export class OverScrollBehavior {
-  static readonly style: CSSProperties = { overscrollBehavior: 'none' };
+  /** The class to give a scroll view. */
   static readonly className = 'over-scroll-behavior';
 }

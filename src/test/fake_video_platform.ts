@@ -1,7 +1,7 @@
 // Test support: the player platform as the controller sees it; creation can be held back and events are
 // pushed by the test.
 
-import type { DataSource, VideoEvent, VideoPlayerPlatform } from './video_platform';
+import type { DataSource, VideoEvent, VideoPlayerPlatform } from '../components/media/video_platform';
 
 export class FakeVideoPlatform implements VideoPlayerPlatform {
   log: string[] = [];

@@ -2,8 +2,6 @@
 // Back never closes it; its close and share buttons do, and after the certification the level-1 medal follows.
 
 import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
-import { hexToColor } from '../../base/color_extension';
-import { units } from '../../base/size_extension';
 import lightTop from '../../assets/images/Medal_Light_ic.png';
 import glowLow from '../../assets/images/Medal_light_bg.png';
 import glowHigh from '../../assets/images/Medal_light_bg1.png';
@@ -134,58 +132,38 @@ function MedalPage({ level, look, onClose, onShare }: MedalPageProps) {
       <div className="medal-dim" />
       <img className="medal-light-top" src={lightTop} alt="" />
       <div className="medal-column">
-        <div className="medal-square" style={{ width: units(300), height: units(300) }}>
+        <div className="medal-square">
           {!certification && <img className="medal-glow" src={level > 2 ? glowHigh : glowLow} alt="" />}
-          <div className="medal-congrats" style={{ fontSize: units(14) }}>
-            <img src={star} alt="" style={{ width: units(14), height: units(14) }} />
-            <span style={{ whiteSpace: 'pre' }}> 恭喜达成新成就 </span>
-            <img src={star} alt="" style={{ width: units(14), height: units(14) }} />
+          <div className="medal-congrats">
+            <img className="medal-congrats-star" src={star} alt="" />
+            <span className="medal-congrats-text"> 恭喜达成新成就 </span>
+            <img className="medal-congrats-star" src={star} alt="" />
           </div>
-          <img
-            className="medal-picture"
-            src={look.picture}
-            alt={look.title}
-            style={{ width: units(150), height: units(150) }}
-          />
+          <img className="medal-picture" src={look.picture} alt={look.title} />
           <img className="medal-qq-band" src={qqBand} alt="" />
         </div>
-        <div className="medal-title" style={{ fontSize: units(22) }}>
+        <div className="medal-title">
           {certification ? (
-            <span style={{ color: '#FFFFFF', whiteSpace: 'pre' }}> 达人·{look.title}</span>
+            <span className="medal-title-certified"> 达人·{look.title}</span>
           ) : (
             <>
-              <span style={{ color: hexToColor('#B4B4C0') }}>星耀推荐官</span>
-              <span style={{ color: '#FFFFFF' }}>·{look.title}</span>
+              <span className="medal-title-role">星耀推荐官</span>
+              <span className="medal-title-level">·{look.title}</span>
             </>
           )}
-          <img src={star} alt="" style={{ width: units(20), height: units(20), marginLeft: units(4) }} />
+          <img className="medal-title-star" src={star} alt="" />
         </div>
         {!certification && (
-          <div className="medal-hint" style={{ fontSize: units(14), marginTop: units(12) }}>
-            {'推荐更多达人加入星耀计划能继续\n升级星耀推荐官等级'}
-          </div>
+          <div className="medal-hint">{'推荐更多达人加入星耀计划能继续\n升级星耀推荐官等级'}</div>
         )}
         <button
           type="button"
-          className="medal-share"
+          className={certification ? 'medal-share medal-share--certification' : 'medal-share'}
           onClick={onShare}
-          style={{
-            marginTop: units(certification ? 60 : 30),
-            width: units(200),
-            height: units(46),
-            borderRadius: units(23),
-            fontSize: units(17),
-          }}
         >
           炫耀一下
         </button>
-        <button
-          type="button"
-          className="medal-close"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ marginTop: units(20), width: units(36), height: units(36) }}
-        >
+        <button type="button" className="medal-close" aria-label="关闭" onClick={onClose}>
           <img src={closeIcon} alt="" />
         </button>
       </div>

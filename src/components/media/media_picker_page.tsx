@@ -1,12 +1,11 @@
 // "/mediaPicker": the pictures of the gallery's first image album as a grid to look at; nothing is picked.
 
 import { Grid } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
-import { MVObx } from '../../framework/state';
 import { GalleryReader, type GalleryMedium } from '../../platform/gallery_reader';
-import { units } from '../../utils/size_extension';
 import { MediaPickerPageLogic } from './media_picker_page_logic';
 import { PageAppBar } from './page_app_bar';
 import './media.css';
@@ -45,6 +44,18 @@ function MediumTile({ medium }: { medium: GalleryMedium }) {
   );
 }
 
+const MediaGrid = observer(function MediaGrid({ logic }: { logic: MediaPickerPageLogic }) {
+  return (
+    <Grid columns={3} className="media-picker-grid">
+      {logic.state.mediaList.map((m) => (
+        <Grid.Item key={m.id}>
+          <MediumTile medium={m} />
+        </Grid.Item>
+      ))}
+    </Grid>
+  );
+});
+
 export function MediaPickerPage() {
   const [logic] = useState(() => new MediaPickerPageLogic());
   useEffect(() => {
@@ -58,17 +69,7 @@ export function MediaPickerPage() {
     <div className="media-picker-page">
       <PageAppBar title="选择照片" elevation={0} onBack={() => MVRouter.pop()} />
       <div className="media-picker-page__body">
-        <MVObx
-          builder={() => (
-            <Grid columns={3} gap={units(10)}>
-              {logic.state.mediaList.value.map((m) => (
-                <Grid.Item key={m.id}>
-                  <MediumTile medium={m} />
-                </Grid.Item>
-              ))}
-            </Grid>
-          )}
-        />
+        <MediaGrid logic={logic} />
       </div>
     </div>
   );

@@ -1,7 +1,12 @@
-import { obsMv, type MVRx } from '../../framework/state';
+import { makeAutoObservable } from 'mobx';
 import type { GalleryMedium } from '../../platform/gallery_reader';
 
 export class MediaPickerPageState {
   /** The media of the first image album, set once when the gallery has answered. */
-  readonly mediaList: MVRx<readonly GalleryMedium[]> = obsMv<readonly GalleryMedium[]>([]);
+  mediaList: readonly GalleryMedium[] = [];
+
+  constructor() {
+    // The list is replaced whole, never changed in place.
+    makeAutoObservable(this, {}, { deep: false });
+  }
 }

@@ -4,8 +4,8 @@ import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { MediaPlayer } from './media_player';
 import { VideoPlayerPlatformHolder } from './video_platform';
-import { FakeVideoPlatform } from './video_platform_test_support';
-import { recordToasts } from '../toast_test_support';
+import { FakeVideoPlatform } from '../../test/fake_video_platform';
+import { recordToasts } from '../../test/toast_recorder';
 
 let platform: FakeVideoPlatform;
 let toasts: string[];

@@ -5,8 +5,6 @@ import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { useRouteEntry } from '../../framework/router/route_context';
-import { hexToColor } from '../../utils/color_extension';
-import { units } from '../../utils/size_extension';
 import playPicture from './images/ic_media_player.svg';
 import { MiniController } from './mini_controller';
 import { PageAppBar } from './page_app_bar';
@@ -108,8 +106,7 @@ export function MediaPlayer({ title, url }: MediaPlayerProps) {
           </>
         )}
       </div>
-      <div className="media-player__controls" style={{ height: units(60) }}>
-        <span style={{ width: units(10) }} />
+      <div className="media-player__controls">
         <span className="media-player__time" data-testid="media-position">
           {shown.position}
         </span>
@@ -120,12 +117,6 @@ export function MediaPlayer({ title, url }: MediaPlayerProps) {
             value={durationMs > 0 ? shown.slider : 0}
             disabled={durationMs <= 0}
             step={1}
-            style={
-              {
-                '--fill-color': hexToColor('#F84B60'),
-                '--adm-color-fill-content': hexToColor('#7fffffff'),
-              } as CSSProperties
-            }
             onChange={(v) => {
               if (controller === null || typeof v !== 'number') return;
               const ms = Math.floor(v);
@@ -137,12 +128,8 @@ export function MediaPlayer({ title, url }: MediaPlayerProps) {
         <span className="media-player__time" data-testid="media-duration">
           {shown.duration}
         </span>
-        <span style={{ width: units(10) }} />
       </div>
-      <div
-        className="media-player__bottom"
-        style={{ height: `calc(${units(5)} + env(safe-area-inset-bottom))` }}
-      />
+      <div className="media-player__bottom" />
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MiniController, VideoPlayerError } from './mini_controller';
-import { FakeVideoPlatform as FakePlatform } from './video_platform_test_support';
+import { FakeVideoPlatform as FakePlatform } from '../../test/fake_video_platform';
 import { VideoPlayerPlatformHolder } from './video_platform';
 import { VideoPlayerValue } from './video_player_value';
 
 let platform: FakePlatform;
+// Fake timers throughout: a running position poll is a pending timer.
 beforeEach(() => {
+  vi.useFakeTimers();
   platform = new FakePlatform();
   VideoPlayerPlatformHolder.set(platform);
 });
@@ -90,7 +92,7 @@ describe('initialisation', () => {
     expect(c.value.hasError).toBe(true);
     expect(c.value.errorDescription).toBe('MEDIA_ELEMENT_ERROR: Format error');
     expect(c.value.isInitialized).toBe(false);
-    expect(c.polling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('copyWith keeps the error text', () => {
@@ -101,7 +103,6 @@ describe('initialisation', () => {
 
 describe('playing', () => {
   test('the position is polled every 500 ms while playing, and no longer once paused', async () => {
-    vi.useFakeTimers();
     const c = await initialised();
     c.play();
     await tick();
@@ -114,7 +115,7 @@ describe('playing', () => {
     platform.position = 2500;
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.value.position).toBe(1500);
-    expect(c.polling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     expect(platform.log.at(-1)).toBe('pause');
   });
 
@@ -126,7 +127,7 @@ describe('playing', () => {
     c.pause();
     started();
     await tick();
-    expect(c.polling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     expect(c.value.isPlaying).toBe(false);
   });
 
@@ -137,7 +138,7 @@ describe('playing', () => {
     c.play();
     await tick();
     expect(c.value.isPlaying).toBe(false);
-    expect(c.polling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('completed: paused on the last frame', async () => {
@@ -192,12 +193,11 @@ describe('disposing', () => {
   });
 
   test('after playing: poll stopped, events cancelled, player released; never created: nothing to release', async () => {
-    vi.useFakeTimers();
     const c = await initialised();
     c.play();
     await tick();
     await c.dispose();
-    expect(c.polling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     expect(platform.log.slice(-2)).toEqual(['cancel', 'dispose 7']);
     expect(vi.getTimerCount()).toBe(0);
 

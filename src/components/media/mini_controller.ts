@@ -11,7 +11,7 @@ import {
 } from './video_platform';
 import { VideoPlayerValue } from './video_player_value';
 
-export const POSITION_POLL_MS = 500;
+const POSITION_POLL_MS = 500;
 
 export class VideoPlayerError extends Error {
   constructor(message: string) {
@@ -218,10 +218,5 @@ export class MiniController {
 
   get disposed(): boolean {
     return this.isDisposed;
-  }
-
-  /** Whether the position poll runs (tests). */
-  get polling(): boolean {
-    return this.timer !== null;
   }
 }

@@ -5,7 +5,7 @@ const HOUR_MS = 3_600_000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function timeText(ms: number, withHours: boolean): string {
+function timeText(ms: number, withHours: boolean): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);

@@ -72,7 +72,7 @@ interface HtmlPlayer {
   probe: Promise<void> | null;
 }
 
-export class HtmlVideoPlatform implements VideoPlayerPlatform {
+class HtmlVideoPlatform implements VideoPlayerPlatform {
   private readonly players = new Map<number, HtmlPlayer>();
   private nextId = 1;
 
@@ -219,11 +219,6 @@ export class HtmlVideoPlatform implements VideoPlayerPlatform {
 
   textureView(textureId: number): HTMLElement | null {
     return this.el(textureId) ?? null;
-  }
-
-  /** Players not yet disposed (leak checks). */
-  get size(): number {
-    return this.players.size;
   }
 }
 

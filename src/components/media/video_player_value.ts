@@ -10,7 +10,7 @@ export interface VideoSize {
   readonly height: number;
 }
 
-export const ZERO_SIZE: VideoSize = { width: 0, height: 0 };
+const ZERO_SIZE: VideoSize = { width: 0, height: 0 };
 
 export interface VideoPlayerValueChanges {
   duration?: number;

@@ -3,6 +3,7 @@
 // moves the list; scrolling down brings the list back to its top, then the banner, and pulling further refreshes the
 // whole page. Every tab's list stays mounted; only the current one is shown, and each keeps its own position.
 
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -14,7 +15,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { MVRx } from '../../framework/state/rx_impl';
 import { HomeRefreshFooter, type RefreshFooterDefinition } from '../refresh/home_refresh_footer';
 import { HomeTabRefreshHeader, type RefreshHeaderDefinition } from '../refresh/home_refresh_header';
 import { LoadMoreGuard, usePullUpGesture } from '../refresh/pull_up_load_more';
@@ -45,7 +45,7 @@ export interface NestedScrollCoordinatorOptions {
 
 export class NestedScrollCoordinator {
   readonly tabIndex: NestedInnerScrollTabIndex;
-  private readonly active: MVRx<number>;
+  private active: number;
   private readonly lists = new Map<number, InnerList>();
   private readonly saved = new Map<number, number>();
   private readonly offsetListeners = new Set<(offset: number) => void>();
@@ -60,13 +60,14 @@ export class NestedScrollCoordinator {
     options: NestedScrollCoordinatorOptions = {},
   ) {
     this.tabIndex = tabIndex;
-    this.active = new MVRx(tabIndex.value);
+    this.active = tabIndex.value;
     this.collapseOverride = options.collapseOffset;
+    makeObservable<this, 'active' | 'activate'>(this, { active: observable, activate: action });
   }
 
   /** The tab whose list is shown (reactive). */
   get activeTabIndex(): number {
-    return this.active.value;
+    return this.active;
   }
 
   /** How far the whole surface is scrolled, in pixels. */
@@ -157,7 +158,7 @@ export class NestedScrollCoordinator {
   registerInner(tab: number, loadMore: () => Promise<unknown>): () => void {
     const entry: InnerList = { guard: new LoadMoreGuard(), loadMore };
     this.lists.set(tab, entry);
-    if (tab === this.tabIndex.value && tab !== this.active.value) this.activate(tab);
+    if (tab === this.tabIndex.value && tab !== this.active) this.activate(tab);
     return () => {
       if (this.lists.get(tab) === entry) this.lists.delete(tab);
     };
@@ -166,7 +167,7 @@ export class NestedScrollCoordinator {
   /** @internal Starts the current list's load-more; null while that list's load is still in flight. */
   loadMoreActive(): Promise<void> | null {
     if (this.disposed) return null;
-    const entry = this.lists.get(this.active.value);
+    const entry = this.lists.get(this.active);
     return entry ? entry.guard.start(entry.loadMore) : null;
   }
 
@@ -178,14 +179,14 @@ export class NestedScrollCoordinator {
   }
 
   private activate(tab: number): void {
-    const old = this.active.value;
+    const old = this.active;
     if (old === tab) return;
     const offset = this.outerOffset;
     const collapse = this.collapseOffset;
     this.saved.set(old, offset);
     this.pendingRestore = offset >= collapse ? Math.max(collapse, this.saved.get(tab) ?? collapse) : null;
     this.stopAnimation();
-    this.active.value = tab;
+    this.active = tab;
   }
 
   private stopAnimation(): void {
@@ -195,12 +196,6 @@ export class NestedScrollCoordinator {
 }
 
 const CoordinatorContext = createContext<NestedScrollCoordinator | null>(null);
-const TabIndexContext = createContext<number>(-1);
-
-/** The tab index of the nearest tab list above, or -1. */
-export function useNestedInnerScrollTabIndex(): number {
-  return useContext(TabIndexContext);
-}
 
 export interface NestedInnerScrollTabIndexShareProps {
   index: number;
@@ -226,11 +221,9 @@ export const NestedInnerScrollTabIndexShare = observer(function NestedInnerScrol
   }, [coordinator, index]);
   const shown = coordinator ? coordinator.activeTabIndex === index : true;
   return (
-    <TabIndexContext.Provider value={index}>
-      <div className="nested-inner-tab" data-tab-index={index} hidden={!shown}>
-        {children}
-      </div>
-    </TabIndexContext.Provider>
+    <div className="nested-inner-tab" data-tab-index={index} hidden={!shown}>
+      {children}
+    </div>
   );
 });
 

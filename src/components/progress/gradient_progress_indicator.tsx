@@ -1,21 +1,12 @@
 // The thin loading bar of the web pages: a gradient across the full width, of which only the part up to the
 // progress shows, with round ends.
 
-import type { CSSProperties } from 'react';
-import { hexToColor } from '../../base/color_extension';
-import { units } from '../../base/size_extension';
 import './progress.css';
 
 /** `value` runs from 0 to 1; anything outside is held to that range. */
 export function GradientProgressIndicator({ value }: { value: number }) {
   const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const hidden = `${((1 - v) * 100).toFixed(4)}%`;
-  const style: CSSProperties = {
-    height: units(3),
-    background: `linear-gradient(to right, ${hexToColor('#FFFF4D16')}, ${hexToColor('#FFFFBC52')})`,
-    // Radii larger than the bar shrink to fit, which rounds both ends of the shown part.
-    clipPath: `inset(0 ${hidden} 0 0 round 9999px)`,
-  };
   return (
     <div
       className="gradient-progress-indicator"
@@ -23,7 +14,8 @@ export function GradientProgressIndicator({ value }: { value: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
-      style={style}
+      // Radii larger than the bar shrink to fit, which rounds both ends of the shown part.
+      style={{ clipPath: `inset(0 ${hidden} 0 0 round 9999px)` }}
     />
   );
 }

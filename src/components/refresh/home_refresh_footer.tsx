@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
-import { dp, units } from '../../base/size_extension';
+import { dp } from '../../base/size_extension';
 import { RefreshIndicatorRow } from './home_refresh_header';
 import type { LoadMode } from './pull_up_load_more';
 import './refresh.css';
@@ -27,8 +27,8 @@ export class HomeRefreshFooter implements RefreshFooterDefinition {
   build(mode: LoadMode): ReactNode {
     if (mode !== 'drag' && mode !== 'armed' && mode !== 'load') return null;
     return (
-      <div className="refresh-footer-box" style={{ height: units(75), paddingBottom: units(35) }}>
-        <RefreshIndicatorRow image={loadingGrey} text="加载中" color="#FF767575" />
+      <div className="refresh-footer-box">
+        <RefreshIndicatorRow image={loadingGrey} text="加载中" tone="grey" />
       </div>
     );
   }

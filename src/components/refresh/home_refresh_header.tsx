@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
 import loadingWhite from '../../assets/images/ic_round_loading_white.png';
-import { hexToColor } from '../../base/color_extension';
-import { units } from '../../base/size_extension';
 import { EndlessCircularProgress } from '../progress/endless_circular_progress';
 import './refresh.css';
 
@@ -22,29 +20,30 @@ export interface RefreshHeaderDefinition {
 interface IndicatorProps {
   image: string;
   text: string;
-  color: string;
+  /** Grey on light lists, white over the red header. */
+  tone: 'grey' | 'white';
   noMore?: boolean;
 }
 
 /** The spinner and its text, centred in the space the container gives. */
-export function RefreshIndicatorRow({ image, text, color, noMore = false }: IndicatorProps) {
+export function RefreshIndicatorRow({ image, text, tone, noMore = false }: IndicatorProps) {
   if (noMore) return null;
   return (
     <div className="refresh-indicator">
-      <span className="refresh-indicator-spinner" style={{ width: units(15), height: units(15) }}>
+      <span className="refresh-indicator-spinner">
         <EndlessCircularProgress image={image} />
       </span>
-      <span style={{ marginLeft: units(6), fontSize: units(12), color: hexToColor(color) }}>{text}</span>
+      <span className={`refresh-indicator-text refresh-indicator-text--${tone}`}>{text}</span>
     </div>
   );
 }
 
-export function NewHomeRefreshHeaderWidget({ noMore = false }: { noMore?: boolean }) {
-  return <RefreshIndicatorRow image={loadingGrey} text="加载中" color="#FF767575" noMore={noMore} />;
+function NewHomeRefreshHeader({ noMore = false }: { noMore?: boolean }) {
+  return <RefreshIndicatorRow image={loadingGrey} text="加载中" tone="grey" noMore={noMore} />;
 }
 
-export function NewHomeTabRefreshHeaderWidget({ noMore = false }: { noMore?: boolean }) {
-  return <RefreshIndicatorRow image={loadingWhite} text="刷新中" color="#FFFFFF" noMore={noMore} />;
+function NewHomeTabRefreshHeader({ noMore = false }: { noMore?: boolean }) {
+  return <RefreshIndicatorRow image={loadingWhite} text="刷新中" tone="white" noMore={noMore} />;
 }
 
 export class HomeRefreshHeader implements RefreshHeaderDefinition {
@@ -52,7 +51,7 @@ export class HomeRefreshHeader implements RefreshHeaderDefinition {
   readonly threshold = 40;
 
   build(noMore: boolean): ReactNode {
-    return <NewHomeRefreshHeaderWidget noMore={noMore} />;
+    return <NewHomeRefreshHeader noMore={noMore} />;
   }
 }
 
@@ -61,6 +60,6 @@ export class HomeTabRefreshHeader implements RefreshHeaderDefinition {
   readonly threshold = 40;
 
   build(noMore: boolean): ReactNode {
-    return <NewHomeTabRefreshHeaderWidget noMore={noMore} />;
+    return <NewHomeTabRefreshHeader noMore={noMore} />;
   }
 }

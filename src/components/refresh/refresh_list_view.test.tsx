@@ -2,11 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { HomeRefreshHeader, HomeTabRefreshHeader } from './home_refresh_header';
 import { HomeRefreshEmpty, RefreshEmptyWithButton } from './refresh_empty';
 import { RefreshListView } from './refresh_list_view';
+import { applyStylesheets } from '../../test/stylesheets';
 
 describe('refresh headers', () => {
+  beforeAll(() => applyStylesheets('src/components/refresh/refresh.css'));
+
   it.each([
-    ['HomeRefreshHeader', new HomeRefreshHeader(), '加载中', 'rgba(118, 117, 117, 1)'],
-    ['HomeTabRefreshHeader', new HomeTabRefreshHeader(), '刷新中', 'rgba(255, 255, 255, 1)'],
+    ['HomeRefreshHeader', new HomeRefreshHeader(), '加载中', '#767575'],
+    ['HomeTabRefreshHeader', new HomeTabRefreshHeader(), '刷新中', '#ffffff'],
   ])(
     '%s shows its spinner and text, and nothing once the list has no more data',
     (_n, header, text, color) => {

@@ -5,11 +5,11 @@ import { Toast } from 'antd-mobile';
 import { Dialer } from '../../platform/dialer';
 import { dialableNumber } from '../../utils/permission_util';
 
-export interface NavigationRequest {
+interface NavigationRequest {
   readonly url: string;
 }
 
-export type NavigationDecision = 'navigate' | 'prevent';
+type NavigationDecision = 'navigate' | 'prevent';
 
 export type NavigationDelegate = (request: NavigationRequest) => NavigationDecision;
 

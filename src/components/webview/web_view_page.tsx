@@ -10,38 +10,38 @@ import { GradientProgressIndicator } from '../progress/gradient_progress_indicat
 import { telLinkNavigationDelegate } from './navigation_delegate';
 import { WebBridgeView } from './web_bridge_view';
 import { toJavascriptChannel } from './web_javascript_channel';
-import { WebViewPageState, type WebViewPageArgs } from './web_view_page_state';
+import { WebViewPageLogic, type WebViewPageArgs } from './web_view_page_logic';
 
 export type WebViewPageProps = WebViewPageArgs;
 
 export const WebViewPage = observer(function WebViewPage(props: WebViewPageProps) {
   const entry = useRouteEntry();
-  const [state] = useState(
+  const [logic] = useState(
     () =>
-      new WebViewPageState(props, (result) => {
+      new WebViewPageLogic(props, (result) => {
         // This page closes, not whatever happens to lie above it.
         if (entry === null) MVRouter.pop(result);
         else if (MVRouter.isOpen(entry.key)) MVRouter.removeEntry(entry.key, result);
       }),
   );
   useLayoutEffect(() => {
-    state.activate();
-    return () => state.dispose();
-  }, [state]);
-  useOnWillPop(() => state.onWillPop());
+    logic.activate();
+    return () => logic.dispose();
+  }, [logic]);
+  useOnWillPop(() => logic.onWillPop());
 
-  const channels = [...state.javascriptChannelSet].map(toJavascriptChannel);
-  const progress = state.loadingProgress.value;
+  const channels = [...logic.javascriptChannelSet].map(toJavascriptChannel);
+  const progress = logic.state.loadingProgress;
   const content = (
     <div className="web-view-page__content">
       <WebBridgeView
         url={props.url}
         channels={channels}
-        allowedOrigins={state.allowedOrigins}
+        allowedOrigins={logic.allowedOrigins}
         navigationDelegate={telLinkNavigationDelegate}
-        onWebViewCreated={(c) => state.onWebViewCreated(c)}
-        onProgress={(p) => state.setWebProgress(p)}
-        onPageFinished={() => void state.onPageFinished()}
+        onWebViewCreated={(c) => logic.onWebViewCreated(c)}
+        onProgress={(p) => logic.setWebProgress(p)}
+        onPageFinished={() => void logic.onPageFinished()}
       />
       {progress < 100 && (
         <div className="web-view-page__progress">
@@ -53,7 +53,7 @@ export const WebViewPage = observer(function WebViewPage(props: WebViewPageProps
   return (
     <div className="web-view-page">
       {props.needAppBar && (
-        <PageAppBar title={state.title.value ?? ''} elevation={0.5} onBack={() => state.onAppBarBack()} />
+        <PageAppBar title={logic.state.title ?? ''} elevation={0.5} onBack={() => logic.onAppBarBack()} />
       )}
       {content}
     </div>

@@ -5,7 +5,7 @@ import { setRouterErrorReporter } from '../../framework/error_hook';
 import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_utils';
 import { WebJavaScriptChannelWrapper, WebViewInterface } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';
-import { loggableUrl, WebViewPageState, type WebViewPageArgs } from './web_view_page_state';
+import { loggableUrl, WebViewPageLogic, type WebViewPageArgs } from './web_view_page_logic';
 
 const QQ = 'https://qq.example';
 const H5 = 'https://h5.example';
@@ -46,12 +46,12 @@ function args(over: Partial<WebViewPageArgs> = {}): WebViewPageArgs {
 
 function page(over: Partial<WebViewPageArgs> = {}) {
   const closed: (boolean | undefined)[] = [];
-  const state = new WebViewPageState(args(over), (r) => closed.push(r));
+  const logic = new WebViewPageLogic(args(over), (r) => closed.push(r));
   const controller = new FakeController();
-  state.onWebViewCreated(controller);
+  logic.onWebViewCreated(controller);
   const send = (message: unknown, origin = QQ) =>
-    state.onMessage({ message: typeof message === 'string' ? message : JSON.stringify(message), origin });
-  return { state, controller, closed, send };
+    logic.onMessage({ message: typeof message === 'string' ? message : JSON.stringify(message), origin });
+  return { logic, controller, closed, send };
 }
 
 let reported: unknown[];
@@ -81,8 +81,8 @@ describe('the verification handshake', () => {
   beforeEach(() => vi.useFakeTimers());
 
   test('after the load: one answer, 50 ms later, with the compact identity', async () => {
-    const { state, controller, send } = page();
-    await state.onPageFinished();
+    const { logic, controller, send } = page();
+    await logic.onPageFinished();
     send({ type: 'qqVerify' });
     vi.advanceTimersByTime(49);
     expect(controller.calls).toEqual([]);
@@ -95,22 +95,22 @@ describe('the verification handshake', () => {
   });
 
   test('during the load: answered once, at the first 500 ms tick after the load, then 50 ms', async () => {
-    const { state, controller, send } = page();
+    const { logic, controller, send } = page();
     send({ type: 'qqVerify' });
     vi.advanceTimersByTime(700);
-    await state.onPageFinished(); // finished between the first and the second tick
+    await logic.onPageFinished(); // finished between the first and the second tick
     vi.advanceTimersByTime(299);
     expect(controller.calls).toEqual([]);
     vi.advanceTimersByTime(1 + 50);
     expect(controller.calls).toHaveLength(1);
     vi.advanceTimersByTime(5000);
     expect(controller.calls).toHaveLength(1);
-    expect(state.pendingTimers).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('without the identity arguments both values are null', async () => {
-    const { state, controller, send } = page({ openId: null, accessToken: null });
-    await state.onPageFinished();
+    const { logic, controller, send } = page({ openId: null, accessToken: null });
+    await logic.onPageFinished();
     send({ type: 'qqVerify' });
     vi.advanceTimersByTime(50);
     expect(controller.calls[0][1]).toBe('{"openId":null,"accessToken":null}');
@@ -122,8 +122,8 @@ describe('the verification handshake', () => {
     { from: 'an unknown page', origin: 'https://evil.example' },
     { from: 'the QQ host over http', origin: 'http://qq.example' },
   ])('$from is never given the identity nor closes the page', async ({ origin }) => {
-    const { state, controller, closed, send } = page({ from: 1 });
-    await state.onPageFinished();
+    const { logic, controller, closed, send } = page({ from: 1 });
+    await logic.onPageFinished();
     send({ type: 'qqVerify' }, origin);
     send({ type: 'qqVerifySuccess' }, origin);
     vi.advanceTimersByTime(2000);
@@ -132,23 +132,23 @@ describe('the verification handshake', () => {
   });
 
   test('closing the page during the poll ends it: no later call, no timer left', () => {
-    const { state, controller, send } = page();
+    const { logic, controller, send } = page();
     send({ type: 'qqVerify' });
     send({ type: 'qqVerify' });
-    expect(state.pendingTimers).toBe(2);
-    state.dispose();
-    expect(state.pendingTimers).toBe(0);
-    void state.onPageFinished();
+    expect(vi.getTimerCount()).toBe(2);
+    logic.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    void logic.onPageFinished();
     vi.advanceTimersByTime(5000);
     expect(controller.calls).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   test('closing the page inside the 50 ms delay drops the answer', async () => {
-    const { state, controller, send } = page();
-    await state.onPageFinished();
+    const { logic, controller, send } = page();
+    await logic.onPageFinished();
     send({ type: 'qqVerify' });
-    state.dispose();
+    logic.dispose();
     vi.advanceTimersByTime(100);
     expect(controller.calls).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
@@ -229,18 +229,18 @@ describe('title', () => {
     { given: '', document: '文档标题', shown: '文档标题' },
     { given: null, document: null, shown: null },
   ])('given $given, document $document → $shown', async ({ given, document, shown }) => {
-    const { state, controller } = page({ title: given });
+    const { logic, controller } = page({ title: given });
     controller.title = document;
-    await state.onPageFinished();
-    expect(state.title.value).toBe(shown);
+    await logic.onPageFinished();
+    expect(logic.state.title).toBe(shown);
   });
 
   test('the first document title sticks', async () => {
-    const { state, controller } = page();
-    await state.onPageFinished();
+    const { logic, controller } = page();
+    await logic.onPageFinished();
     controller.title = '第二页';
-    await state.onPageFinished();
-    expect(state.title.value).toBe('文档标题');
+    await logic.onPageFinished();
+    expect(logic.state.title).toBe('文档标题');
   });
 });
 
@@ -251,9 +251,9 @@ describe('leaving the page', () => {
     { from: null, history: 0, stays: false, fired: [] },
     { from: 2, history: 0, stays: false, fired: [] },
   ])('back key with from $from and $history steps of history', async ({ from, history, stays, fired }) => {
-    const { state, controller } = page({ from });
+    const { logic, controller } = page({ from });
     controller.history = history;
-    const allowed = await state.onWillPop();
+    const allowed = await logic.onWillPop();
     await flush();
     expect(allowed).toBe(!stays);
     expect(controller.backs).toBe(history > 0 ? 1 : 0);
@@ -261,9 +261,9 @@ describe('leaving the page', () => {
   });
 
   test('the app bar arrow leaves even with web history, and fires 1001 from the me tab', async () => {
-    const { state, controller, closed } = page({ from: 1 });
+    const { logic, controller, closed } = page({ from: 1 });
     controller.history = 3;
-    state.onAppBarBack();
+    logic.onAppBarBack();
     await flush();
     expect(closed).toEqual([undefined]);
     expect(controller.backs).toBe(0);

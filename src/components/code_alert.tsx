@@ -5,30 +5,21 @@ import { Input, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MVRouter } from '../framework/router/mv_router';
 import { useRouteEntry } from '../framework/router/route_context';
-import { hexToColor } from '../utils/color_extension';
-import { units } from '../utils/size_extension';
-import './code_alert_widget.css';
+import './code_alert.css';
 
-export interface CodeAlertWidgetProps {
+export interface CodeAlertProps {
   phone: string;
   cancelCallback: () => void;
   confirmCallback: (code: string) => void;
   /** Asked to send a new code; the caller calls `onSent` once it has been sent. */
   sendCallback: (onSent: () => void) => void;
-  /** Closes the dialog; by default the dialog entry this widget is drawn in. */
+  /** Closes the dialog; by default the dialog entry this alert is drawn in. */
   close?: () => void;
 }
 
 const COUNTDOWN = 60;
-const ORANGE = '#ffFE7E52';
 
-export function CodeAlertWidget({
-  phone,
-  cancelCallback,
-  confirmCallback,
-  sendCallback,
-  close,
-}: CodeAlertWidgetProps) {
+export function CodeAlert({ phone, cancelCallback, confirmCallback, sendCallback, close }: CodeAlertProps) {
   const entry = useRouteEntry();
   const [remaining, setRemaining] = useState(COUNTDOWN);
   const [resendAllowed, setResendAllowed] = useState(false);
@@ -97,12 +88,8 @@ export function CodeAlertWidget({
 
   return (
     <div className="code-alert" role="dialog" aria-label="请输入验证码">
-      <div className="code-alert-title" style={{ fontSize: units(18) }}>
-        请输入验证码
-      </div>
-      <div className="code-alert-desc" style={{ fontSize: units(14) }}>
-        验证码已经发送至手机{phone}
-      </div>
+      <div className="code-alert-title">请输入验证码</div>
+      <div className="code-alert-desc">验证码已经发送至手机{phone}</div>
       <div className="code-alert-row">
         <Input
           className="code-alert-input"
@@ -114,33 +101,18 @@ export function CodeAlertWidget({
         />
         <button
           type="button"
-          className="code-alert-resend"
+          className={resendAllowed ? 'code-alert-resend code-alert-resend--open' : 'code-alert-resend'}
           aria-disabled={!resendAllowed}
           onClick={resend}
-          style={
-            resendAllowed
-              ? { background: hexToColor(ORANGE), color: '#FFFFFF' }
-              : { background: 'rgba(0, 0, 0, 0.04)', color: '#000000' }
-          }
         >
           {resendAllowed ? '获取验证码' : `${remaining}s`}
         </button>
       </div>
       <div className="code-alert-buttons">
-        <button
-          type="button"
-          className="code-alert-button"
-          onClick={rewrite}
-          style={{ background: hexToColor('#ffF6EBE6'), color: hexToColor('#ffD1A191') }}
-        >
+        <button type="button" className="code-alert-button code-alert-button--rewrite" onClick={rewrite}>
           重新填写
         </button>
-        <button
-          type="button"
-          className="code-alert-button"
-          onClick={confirm}
-          style={{ background: hexToColor(ORANGE), color: '#FFFFFF' }}
-        >
+        <button type="button" className="code-alert-button code-alert-button--confirm" onClick={confirm}>
           确认提交
         </button>
       </div>

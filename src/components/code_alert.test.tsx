@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { CodeAlertWidget, type CodeAlertWidgetProps } from './code_alert_widget';
+import { CodeAlert, type CodeAlertProps } from './code_alert';
 
 // The pages under the popups are drawn as placeholders, whichever real pages exist.
 vi.mock('../config/routes', async (importOriginal) => {
@@ -11,7 +11,7 @@ vi.mock('../config/routes', async (importOriginal) => {
   return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
 });
 
-type Callbacks = Pick<CodeAlertWidgetProps, 'cancelCallback' | 'confirmCallback' | 'sendCallback'>;
+type Callbacks = Pick<CodeAlertProps, 'cancelCallback' | 'confirmCallback' | 'sendCallback'>;
 
 function open(overrides: Partial<Callbacks> = {}) {
   const calls: string[] = [];
@@ -24,7 +24,7 @@ function open(overrides: Partial<Callbacks> = {}) {
   act(() => {
     MVRouter.openPopup({
       kind: 'dialog',
-      render: () => <CodeAlertWidget phone="13800000000" {...callbacks} />,
+      render: () => <CodeAlert phone="13800000000" {...callbacks} />,
     });
   });
   return calls;
@@ -45,7 +45,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('CodeAlertWidget countdown', () => {
+describe('CodeAlert countdown', () => {
   it('counts from 60s the moment it opens and offers a new code only after 60 seconds', () => {
     const calls = open();
     expect(screen.getByText('验证码已经发送至手机13800000000')).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('CodeAlertWidget countdown', () => {
   });
 });
 
-describe('CodeAlertWidget buttons', () => {
+describe('CodeAlert buttons', () => {
   it('"确认提交" with no code shows "请输入验证码" and keeps the dialog', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
     const calls = open();

@@ -1,0 +1,228 @@
+// The store of the general web page: the web view controller, the page's own "Talvo" channel with its messages
+// ("share", "qqVerify", "qqVerifySuccess"), and the state it shows (progress, title).
+
+import { action, makeObservable } from 'mobx';
+import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import { reportFrameworkError } from '../../framework/error_hook';
+import { LogUtils } from '../../base/log_utils';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_utils';
+import { BridgeOrigins } from './bridge_origins';
+import { saveBase64Image } from './save_base64_image';
+import {
+  TALVO_CHANNEL,
+  WebJavaScriptChannelWrapper,
+  wrappersIn,
+  type JavaScriptMessage,
+} from './web_javascript_channel';
+import type { WebViewController } from './web_view_controller';
+import { WebViewPageState } from './web_view_page_state';
+
+export interface WebViewPageArgs {
+  url: string | null;
+  title: string | null;
+  javascriptChannels: ReadonlySet<unknown> | null;
+  needAppBar: boolean;
+  from: number | null;
+  openId: string | null;
+  accessToken: string | null;
+}
+
+/** A channel message that is not the JSON the page expects. */
+class WebMessageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WebMessageError';
+  }
+}
+
+const VERIFY_POLL_MS = 500;
+const VERIFY_ANSWER_DELAY_MS = 50;
+
+type Json = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function texts(data: Json, keys: readonly string[]): string[] {
+  return keys.map((key) => {
+    const v = data[key];
+    if (typeof v !== 'string') throw new WebMessageError(`share: "${key}" must be text`);
+    return v;
+  });
+}
+
+/** The address for a log line: sign-in and QQ credentials in the query (or the hash's query) are masked. */
+export function loggableUrl(url: string | null): string {
+  return (url ?? '').replace(/([?&](?:token|accessToken|openId)=)[^&#]*/gi, '$1***');
+}
+
+export class WebViewPageLogic {
+  readonly state: WebViewPageState;
+  webViewController: WebViewController | null = null;
+  /** The page's own channel: one "Talvo" wrapper with this page's message handler. */
+  readonly javascriptChannelSet: ReadonlySet<WebJavaScriptChannelWrapper>;
+  readonly allowedOrigins: ReadonlySet<string>;
+
+  private readonly polls = new Set<ReturnType<typeof setInterval>>();
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    readonly args: WebViewPageArgs,
+    private readonly closePage: (result?: boolean) => void,
+  ) {
+    this.state = new WebViewPageState(args.title);
+    this.javascriptChannelSet = new Set([
+      new WebJavaScriptChannelWrapper(TALVO_CHANNEL, (message) => this.onMessage(message)),
+    ]);
+    this.allowedOrigins = BridgeOrigins.forWebViewPage(args.url);
+    LogUtils.d(`WebViewPage open url: ${loggableUrl(args.url)}`);
+    makeObservable<this, 'markPageFinished' | 'showDocumentTitle'>(this, {
+      setWebProgress: action,
+      markPageFinished: action,
+      showDocumentTitle: action,
+    });
+  }
+
+  /** The page is shown (again): timers may run. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+    for (const wrapper of wrappersIn(this.args.javascriptChannels)) wrapper.webViewController = controller;
+  }
+
+  setWebProgress(progress: number): void {
+    if (this.disposed) return;
+    this.state.loadingProgress = progress;
+  }
+
+  async onPageFinished(): Promise<void> {
+    if (this.disposed) return;
+    this.markPageFinished();
+    const controller = this.webViewController;
+    if (controller === null) return;
+    const documentTitle = await controller.getTitle();
+    if (this.disposed || documentTitle === null) return;
+    LogUtils.d(`WebViewPage title ${documentTitle}`);
+    this.showDocumentTitle(documentTitle);
+  }
+
+  private markPageFinished(): void {
+    this.state.pageFinished = true;
+  }
+
+  private showDocumentTitle(documentTitle: string): void {
+    const current = this.state.title;
+    if (current === null || current === '') this.state.title = documentTitle;
+  }
+
+  onMessage(message: JavaScriptMessage): void {
+    if (this.disposed) return;
+    LogUtils.d(`WebViewPage message ${message.message}`);
+    try {
+      const parsed: unknown = JSON.parse(message.message);
+      if (!isRecord(parsed) || typeof parsed.type !== 'string') {
+        throw new WebMessageError('a message needs a text "type"');
+      }
+      this.act(parsed.type, parsed.data, message.origin);
+    } catch (error) {
+      reportFrameworkError(error);
+    }
+  }
+
+  private act(type: string, data: unknown, origin: string): void {
+    // Only the QQ confirmation page learns the QQ identity or confirms the binding; others are not answered.
+    const fromQQConfirm = origin === BridgeOrigins.qqConfirm();
+    switch (type) {
+      case 'share':
+        this.share(data);
+        break;
+      case 'qqVerify':
+        if (fromQQConfirm) this.answerVerify(origin);
+        break;
+      case 'qqVerifySuccess':
+        if (fromQQConfirm) this.closePage(true);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private share(data: unknown): void {
+    if (!isRecord(data)) throw new WebMessageError('share: "data" must be an object');
+    const shareType = data.shareType;
+    if (typeof shareType !== 'number') throw new WebMessageError('share: "shareType" must be a number');
+    const show = (v: unknown) => (typeof v === 'string' ? v : String(v));
+    LogUtils.d(`title : ${show(data.title)}`);
+    LogUtils.d(`content : ${show(data.content)}`);
+    LogUtils.d(`shareUrl : ${show(data.shareUrl)}`);
+    LogUtils.d(`shareImage : ${show(data.shareImage)}`);
+    if (shareType === 1 || shareType === 2) {
+      const [title, content, shareUrl, shareImage] = texts(data, [
+        'title',
+        'content',
+        'shareUrl',
+        'shareImage',
+      ]);
+      const scene = shareType === 1 ? WX_SCENE_SESSION : WX_SCENE_TIMELINE;
+      WechatUtils.shareWebPageToWX(scene, title, content, shareUrl, shareImage).catch(reportFrameworkError);
+    } else if (shareType === 3) {
+      const [image] = texts(data, ['image']);
+      saveBase64Image(image).catch(reportFrameworkError);
+    }
+  }
+
+  private answerVerify(origin: string): void {
+    if (this.state.pageFinished) {
+      this.sendVerify(origin);
+      return;
+    }
+    const poll = setInterval(() => {
+      if (!this.state.pageFinished) return;
+      clearInterval(poll);
+      this.polls.delete(poll);
+      this.sendVerify(origin);
+    }, VERIFY_POLL_MS);
+    this.polls.add(poll);
+  }
+
+  private sendVerify(origin: string): void {
+    const delay = setTimeout(() => {
+      this.delays.delete(delay);
+      if (this.disposed) return;
+      const answer = JSON.stringify({ openId: this.args.openId, accessToken: this.args.accessToken });
+      this.webViewController?.callFunction('receiveVerifyInfo', answer, origin);
+    }, VERIFY_ANSWER_DELAY_MS);
+    this.delays.add(delay);
+  }
+
+  /** The app bar's arrow: leaves the page, whatever the web history holds. */
+  onAppBarBack(): void {
+    if (this.args.from === 1) Bus.fire(new BusEvent(BusEventType.REFRESH_MINE));
+    this.closePage();
+  }
+
+  /** The back key: one step back in the web history when there is one, else the page closes. */
+  async onWillPop(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (controller !== null && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    if (this.args.from === 1) Bus.fire(new BusEvent(BusEventType.REFRESH_MINE));
+    return true;
+  }
+
+  /** Ends every pending verification poll and answer with the page. */
+  dispose(): void {
+    this.disposed = true;
+    for (const poll of this.polls) clearInterval(poll);
+    for (const delay of this.delays) clearTimeout(delay);
+    this.polls.clear();
+    this.delays.clear();
+  }
+}
