@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { AlertUtil, AlertUtils } from './alert_utils';
+import { AlertUtil } from './alert_utils';
 
 function tapOverlay(): void {
   const masks = document.querySelectorAll('.stack-popup--dialog .adm-mask');
@@ -66,11 +66,11 @@ describe('AlertUtil.showBaseTwoBtnAlert', () => {
   });
 });
 
-describe('AlertUtils (personal-data export)', () => {
+describe('AlertUtil, personal-data export', () => {
   it('the e-mail confirmation ignores taps on the overlay, closes on Back and runs each button after closing', async () => {
     const rewrite = vi.fn();
     const next = vi.fn();
-    act(() => void AlertUtils.showBaseTwoBtnAlert('a@b.cn', rewrite, next));
+    act(() => void AlertUtil.showExportEmailAlert('a@b.cn', rewrite, next));
     expect(screen.getByRole('alertdialog', { name: '文件将会被发到以下邮箱' })).toHaveTextContent('a@b.cn');
     act(() => tapOverlay());
     expect(stack()).toEqual(['/guide', '(dialog)']);
@@ -78,7 +78,7 @@ describe('AlertUtils (personal-data export)', () => {
     expect(next).toHaveBeenCalledOnce();
     expect(stack()).toEqual(['/guide']);
 
-    act(() => void AlertUtils.showBaseTwoBtnAlert('a@b.cn', rewrite, next));
+    act(() => void AlertUtil.showExportEmailAlert('a@b.cn', rewrite, next));
     await act(() => MVRouter.back());
     expect(stack()).toEqual(['/guide']);
     expect(rewrite).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('AlertUtils (personal-data export)', () => {
     const confirm = vi.fn();
     let handle: { close(): void } | undefined;
     act(() => {
-      handle = AlertUtils.showBaseOneBtnNoCloseAlert(confirm);
+      handle = AlertUtil.showExportReceivedAlert(confirm);
     });
     act(() => tapOverlay());
     fireEvent.click(screen.getByRole('button', { name: '确认' }));

@@ -6,36 +6,26 @@ import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
 import { hexToColor } from '../base/color_extension';
-import { units } from '../base/size_extension';
 import './alert_utils.css';
 
 export interface AlertButtonSpec {
   label: string;
-  background: string;
-  color?: string;
-  width: number;
-  height: number;
-  radius: number;
-  fontSize: number;
-  fontWeight: number;
+  /** The button's look: a class of alert_utils.css or of the caller's stylesheet (size, colours, label). */
+  className: string;
   onTap: () => void;
 }
 
 export interface AlertStyle {
   /** Grow animation in ms. */
   animationMs?: number;
+  /** The dimmed area's colour, as a design colour text. */
   overlay?: string;
-  /** Space between the card and the screen edges, in units. */
-  marginH?: number;
-  marginV?: number;
-  radius?: number;
-  background?: string;
-  titleStyle?: CSSProperties;
-  descStyle?: CSSProperties;
-  /** Space around the button row, in units. */
-  buttonAreaPadding?: number;
-  /** How the buttons share the row (evenly unless stated). */
-  buttonsJustify?: CSSProperties['justifyContent'];
+  /**
+   * The alert's look, a class on its layer: the space to the screen edges is the layer's padding; the card, the
+   * title, the description and the button row are `.app-alert`, `.app-alert-title`, `.app-alert-desc` and
+   * `.app-alert-buttons` inside it.
+   */
+  className?: string;
 }
 
 export interface AlertOptions {
@@ -51,25 +41,15 @@ export interface AlertOptions {
 }
 
 export const BASE_OVERLAY = '#7D000000';
-export const GREY_BUTTON = '#CACCD8';
-export const RED_BUTTON = '#F84B60';
 
-export function AlertButton({ spec }: { spec: AlertButtonSpec }) {
+/** The colours of the standard buttons of `baseButton`. */
+export const GREY_BUTTON = 'grey';
+export const RED_BUTTON = 'red';
+export type BaseButtonColour = typeof GREY_BUTTON | typeof RED_BUTTON;
+
+function AlertButton({ spec }: { spec: AlertButtonSpec }) {
   return (
-    <button
-      type="button"
-      className="app-alert-button"
-      onClick={spec.onTap}
-      style={{
-        width: units(spec.width),
-        height: units(spec.height),
-        borderRadius: units(spec.radius),
-        background: hexToColor(spec.background),
-        color: hexToColor(spec.color ?? '#FFFFFF'),
-        fontSize: units(spec.fontSize),
-        fontWeight: spec.fontWeight,
-      }}
-    >
+    <button type="button" className={`app-alert-button ${spec.className}`} onClick={spec.onTap}>
       {spec.label}
     </button>
   );
@@ -80,9 +60,8 @@ interface StyledAlertProps extends AlertOptions {
   onOverlayTap: () => void;
 }
 
-export function StyledAlert(props: StyledAlertProps) {
+function StyledAlert(props: StyledAlertProps) {
   const style = props.style ?? {};
-  const padding = style.buttonAreaPadding ?? 20;
   return (
     <>
       <Mask
@@ -91,38 +70,24 @@ export function StyledAlert(props: StyledAlertProps) {
         getContainer={null}
         onMaskClick={props.onOverlayTap}
       />
-      <div
-        className="app-alert-layer"
-        style={{ padding: `${units(style.marginV ?? 24)} ${units(style.marginH ?? 40)}` }}
-      >
+      <div className={style.className ? `app-alert-layer ${style.className}` : 'app-alert-layer'}>
         <div
           role="alertdialog"
           aria-label={props.title || undefined}
           className={`app-alert${props.visible ? '' : ' app-alert--closing'}`}
           style={
-            {
-              '--app-alert-ms': `${style.animationMs ?? 200}ms`,
-              borderRadius: style.radius === undefined ? undefined : units(style.radius),
-              background: style.background,
-            } as CSSProperties
+            style.animationMs === undefined
+              ? undefined
+              : ({ '--app-alert-ms': `${style.animationMs}ms` } as CSSProperties)
           }
         >
-          {props.title !== undefined && (
-            <div className="app-alert-title" style={style.titleStyle}>
-              {props.title}
-            </div>
-          )}
+          {props.title !== undefined && <div className="app-alert-title">{props.title}</div>}
           {props.desc !== undefined && props.desc !== '' && (
-            <div className="app-alert-desc" style={style.descStyle}>
-              {props.desc}
-            </div>
+            <div className="app-alert-desc">{props.desc}</div>
           )}
           {props.content}
           {props.buttons.length > 0 && (
-            <div
-              className="app-alert-buttons"
-              style={{ padding: units(padding), justifyContent: style.buttonsJustify }}
-            >
+            <div className="app-alert-buttons">
               {props.buttons.map((b, i) => (
                 <AlertButton key={i} spec={b} />
               ))}
@@ -160,8 +125,17 @@ export function showStyledAlert<T = void>(
   return handle;
 }
 
-export function baseButton(label: string, background: string, onTap: () => void): AlertButtonSpec {
-  return { label, background, width: 120, height: 40, radius: 25, fontSize: 18, fontWeight: 500, onTap };
+/** The standard button: 120 by 40 units, fully rounded, a white 18-unit label. */
+export function baseButton(label: string, colour: BaseButtonColour, onTap: () => void): AlertButtonSpec {
+  return { label, className: `app-alert-button--base app-alert-button--${colour}`, onTap };
+}
+
+/** Each button closes the alert, then runs its action. */
+function closingFirst(close: () => void, action: (() => void) | undefined): () => void {
+  return () => {
+    close();
+    action?.();
+  };
 }
 
 export class AlertUtil {
@@ -183,86 +157,51 @@ export class AlertUtil {
       closeOnOverlayTap: true,
       closeOnBack: true,
       buttons: [
-        baseButton(leftText, GREY_BUTTON, () => {
-          close();
-          leftAction?.();
-        }),
-        baseButton(rightText, RED_BUTTON, () => {
-          close();
-          rightAction?.();
-        }),
+        baseButton(leftText, GREY_BUTTON, closingFirst(close, leftAction)),
+        baseButton(rightText, RED_BUTTON, closingFirst(close, rightAction)),
       ],
     }));
   }
-}
 
-const EXPORT_STYLE: AlertStyle = {
-  radius: 18,
-  marginH: 30,
-  marginV: 0,
-  titleStyle: { color: '#33314C', fontSize: units(19), fontWeight: 700 },
-  descStyle: { color: '#33314C', fontSize: units(16), fontWeight: 400 },
-};
-
-/** The two alerts of the personal-data export. */
-export class AlertUtils {
-  static showBaseTwoBtnAlert(
+  /** The personal-data export's e-mail confirmation: "重新填写" and "下一步"; a tap outside does not close it. */
+  static showExportEmailAlert(
     email: string,
     rewriteAction?: () => void,
     nextAction?: () => void,
   ): PopupHandle<void> {
-    const button = (
-      label: string,
-      background: string,
-      color: string,
-      onTap: () => void,
-    ): AlertButtonSpec => ({
-      label,
-      background,
-      color,
-      width: 130,
-      height: 48,
-      radius: 24,
-      fontSize: 18,
-      fontWeight: 700,
-      onTap,
-    });
     return showStyledAlert((close) => ({
       title: '文件将会被发到以下邮箱',
       desc: email,
-      style: EXPORT_STYLE,
+      style: { className: 'app-alert-look--export' },
       closeOnOverlayTap: false,
       closeOnBack: true,
       buttons: [
-        button('重新填写', '#ffF6EBE6', '#ffD1A191', () => {
-          close();
-          rewriteAction?.();
-        }),
-        button('下一步', '#ffFE7E52', '#FFFFFF', () => {
-          close();
-          nextAction?.();
-        }),
+        {
+          label: '重新填写',
+          className: 'app-alert-button--export app-alert-button--rewrite',
+          onTap: closingFirst(close, rewriteAction),
+        },
+        {
+          label: '下一步',
+          className: 'app-alert-button--export app-alert-button--next',
+          onTap: closingFirst(close, nextAction),
+        },
       ],
     }));
   }
 
-  /** The receipt: its button only runs the action, which closes the alert (or Back does). */
-  static showBaseOneBtnNoCloseAlert(confirmAction?: () => void): PopupHandle<void> {
+  /** The export's receipt: its button only runs the action, which closes the alert (or Back does). */
+  static showExportReceivedAlert(confirmAction?: () => void): PopupHandle<void> {
     return showStyledAlert(() => ({
       title: '已经收到您的邮件申请，请留意查收邮件~',
       desc: '',
-      style: EXPORT_STYLE,
+      style: { className: 'app-alert-look--export' },
       closeOnOverlayTap: false,
       closeOnBack: true,
       buttons: [
         {
           label: '确认',
-          background: '#FE7E52',
-          width: 180,
-          height: 48,
-          radius: 24,
-          fontSize: 18,
-          fontWeight: 700,
+          className: 'app-alert-button--export app-alert-button--receipt',
           onTap: () => confirmAction?.(),
         },
       ],

@@ -2,6 +2,7 @@
 // demand, so naming one does not put every picture into the first screen's download.
 
 import { useEffect, useState, type CSSProperties } from 'react';
+import './asset_image.css';
 
 const loaders = import.meta.glob<string>('../assets/images/*.{png,jpg,jpeg,gif,webp,svg}', {
   query: '?url',
@@ -11,7 +12,7 @@ const loaders = import.meta.glob<string>('../assets/images/*.{png,jpg,jpeg,gif,w
 const PREFIX = 'assets/images/';
 
 /** The URL of an asset path, or null when the app has no such picture. */
-export async function loadAssetUrl(path: string): Promise<string | null> {
+async function loadAssetUrl(path: string): Promise<string | null> {
   if (!path.startsWith(PREFIX)) return null;
   const load = loaders[`../${path}`];
   if (!load) return null;
@@ -45,7 +46,14 @@ export function AssetImage({
       alive = false;
     };
   }, [path]);
-  if (url === null)
-    return <span className={className} style={{ display: 'inline-block', ...style }} aria-hidden />;
+  if (url === null) {
+    return (
+      <span
+        className={className ? `asset-image-pending ${className}` : 'asset-image-pending'}
+        style={style}
+        aria-hidden
+      />
+    );
+  }
   return <img className={className} src={url} alt={alt} style={style} onClick={onClick} draggable={false} />;
 }

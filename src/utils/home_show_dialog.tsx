@@ -9,9 +9,9 @@ import { BASE_OVERLAY } from './alert_utils';
 import { AssetImage } from './asset_image';
 import { BuriedPointUtil } from './buried_point_util';
 import { hexToColor } from '../base/color_extension';
-import { units } from '../base/size_extension';
+import './home_show_dialog.css';
 
-export const CLOSE_ICON = 'assets/images/ic_group_close.png';
+const CLOSE_ICON = 'assets/images/ic_group_close.png';
 
 // Only absolute web addresses open in the in-app web page; anything else (javascript:, data:, …) opens nothing.
 export function isWebAddress(url: string): boolean {
@@ -43,21 +43,11 @@ function showPictureDialog(options: PictureDialogOptions): PopupHandle<void> {
             if (options.closeOnOverlayTap) close();
           }}
         />
-        <div className="app-alert-layer" style={{ padding: `0 ${units(10)}` }}>
+        <div className="app-alert-layer picture-dialog-layer">
           <div
             role="dialog"
-            className={`app-alert${visible ? '' : ' app-alert--closing'}`}
-            style={
-              {
-                '--app-alert-ms': `${options.animationMs}ms`,
-                background: 'transparent',
-                borderRadius: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: `${units(10)} 0`,
-              } as CSSProperties
-            }
+            className={`app-alert picture-dialog${visible ? '' : ' app-alert--closing'}`}
+            style={{ '--app-alert-ms': `${options.animationMs}ms` } as CSSProperties}
           >
             {options.content(() => close())}
           </div>
@@ -69,13 +59,8 @@ function showPictureDialog(options: PictureDialogOptions): PopupHandle<void> {
 
 function CloseIcon({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, width: units(34), height: units(34) }}
-    >
-      <AssetImage path={CLOSE_ICON} style={{ width: units(34), height: units(34) }} />
+    <button type="button" aria-label="关闭" className="picture-dialog-close" onClick={onTap}>
+      <AssetImage path={CLOSE_ICON} className="picture-dialog-close-icon" />
     </button>
   );
 }
@@ -88,15 +73,14 @@ export class HomeShowDialog {
       content: (close) => (
         <>
           <img
+            className="picture-dialog-advert"
             src={pop.imageUrl ?? ''}
             alt={pop.title ?? ''}
-            style={{ maxWidth: '100%', cursor: 'pointer' }}
             onClick={() => {
               close();
               HomeShowDialog.follow(pop);
             }}
           />
-          <div style={{ height: units(10) }} />
           <CloseIcon onTap={close} />
         </>
       ),
@@ -128,12 +112,8 @@ export class ImageShowDialog {
       closeOnOverlayTap: true,
       content: (close) => (
         <>
-          <div style={{ color: hexToColor('#FEFEFE'), fontSize: units(18), fontWeight: 500 }}>
-            截图参考示例
-          </div>
-          <div style={{ height: units(10) }} />
-          <AssetImage path={assetPath} alt="截图参考示例" style={{ width: '100%' }} />
-          <div style={{ height: units(5) }} />
+          <div className="picture-dialog-title">截图参考示例</div>
+          <AssetImage path={assetPath} alt="截图参考示例" className="picture-dialog-sample" />
           <CloseIcon onTap={close} />
         </>
       ),

@@ -17,16 +17,11 @@ export interface LoadingHandle {
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const DOTS = Array.from({ length: 12 }, (_, i) => i);
 
-export function FadingCircle() {
+function FadingCircle() {
   return (
     <div className="app-fading-circle" role="progressbar" aria-label="加载中">
       {DOTS.map((i) => (
-        <i
-          key={i}
-          style={
-            { transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 100 - 1200}ms` } as CSSProperties
-          }
-        />
+        <i key={i} style={{ '--dot': i } as CSSProperties} />
       ))}
     </div>
   );

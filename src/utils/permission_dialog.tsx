@@ -6,6 +6,7 @@ import { DataStorage } from '../storage/data_storage';
 import { LogUtils } from '../base/log_utils';
 import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from './alert_utils';
 import { permissionKey } from '../storage/storage_keys';
+import './permission_dialog.css';
 
 export const PermissionEvent = {
   WECHAT_LOGIN: 'WECHAT_LOGIN',
@@ -41,11 +42,6 @@ export const permissionEventTexts: Readonly<Record<PermissionEvent, string>> = {
   QQ_LOGIN: '即将打开QQ以绑定鹭川达人App，是否同意？',
 };
 
-/** The text form of a member, "PermissionEvent." followed by its name. */
-export function permissionEventName(event: PermissionEvent): string {
-  return `PermissionEvent.${event}`;
-}
-
 // The explanation's writes are not waited for; a failed write only means the dialog shows again.
 function storeConsent(event: PermissionEvent, agreed: boolean): void {
   new DataStorage().setStorage(permissionKey(event), agreed).catch((e: unknown) => LogUtils.e(e));
@@ -76,7 +72,7 @@ export class PermissionDialog {
       desc: permissionEventTexts[event],
       closeOnOverlayTap: false,
       closeOnBack: true,
-      style: { buttonsJustify: 'space-between' },
+      style: { className: 'permission-alert' },
       buttons: [
         baseButton('拒绝', GREY_BUTTON, () => {
           storeConsent(event, false);

@@ -4,10 +4,9 @@
 import { Mask, ProgressBar } from 'antd-mobile';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
-import { hexToColor } from '../base/color_extension';
-import { units } from '../base/size_extension';
+import './progress_dialog.css';
 
 export interface ProgressDialogOptions {
   /** The title, drawn again on each change of the progress. */
@@ -24,12 +23,6 @@ export interface ProgressDialog {
   readonly isOpen: boolean;
 }
 
-const BAR_STYLE = {
-  '--fill-color': hexToColor('#E43D03'),
-  '--track-color': hexToColor('#CCCCCC'),
-  '--track-width': units(4),
-} as CSSProperties;
-
 const Body = observer(function Body({
   progress,
   title,
@@ -39,15 +32,9 @@ const Body = observer(function Body({
 }) {
   const value = progress.get();
   return (
-    <div
-      role="dialog"
-      className="app-alert"
-      style={{ padding: units(20), textAlign: 'left', borderRadius: units(4) }}
-    >
-      <div style={{ fontSize: units(18), fontWeight: 500, color: '#000', marginBottom: units(16) }}>
-        {title(value)}
-      </div>
-      <ProgressBar percent={Math.max(0, Math.min(1, value)) * 100} style={BAR_STYLE} />
+    <div role="dialog" className="app-alert progress-dialog">
+      <div className="progress-dialog-title">{title(value)}</div>
+      <ProgressBar className="progress-dialog-bar" percent={Math.max(0, Math.min(1, value)) * 100} />
     </div>
   );
 });
@@ -67,7 +54,7 @@ export function showProgressDialog(options: ProgressDialogOptions): ProgressDial
             if (options.dismissible) close();
           }}
         />
-        <div className="app-alert-layer" style={{ padding: `0 ${units(40)}` }}>
+        <div className="app-alert-layer progress-dialog-layer">
           <Body progress={progress} title={options.title} />
         </div>
       </>

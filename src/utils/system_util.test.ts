@@ -16,12 +16,12 @@ describe('SystemUtil', () => {
     expect(toast).toHaveBeenCalledWith({ content: '已复制' });
   });
 
-  it('cleatFocus takes the focus from a text field', () => {
+  it('clearFocus takes the focus from a text field', () => {
     const input = document.createElement('input');
     document.body.appendChild(input);
     input.focus();
     expect(document.activeElement).toBe(input);
-    SystemUtil.cleatFocus();
+    SystemUtil.clearFocus();
     expect(document.activeElement).not.toBe(input);
     input.remove();
   });

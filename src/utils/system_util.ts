@@ -6,8 +6,8 @@ import { callPhone } from './permission_util';
 import { ClipboardBridge } from '../platform/clipboard';
 
 export class SystemUtil {
-  /** Takes the focus from any text field, which closes the keyboard. (Name kept as the app spells it.) */
-  static cleatFocus(): void {
+  /** Takes the focus from any text field, which closes the keyboard. */
+  static clearFocus(): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
   }

@@ -13,14 +13,9 @@ import { AlertUtil, showStyledAlert, type AlertStyle } from './alert_utils';
 import { LogUtils } from '../base/log_utils';
 import { PermissionUtil } from './permission_util';
 import { showProgressDialog } from './progress_dialog';
-import { units } from '../base/size_extension';
+import './update_util.css';
 
-const TIP_STYLE: AlertStyle = {
-  radius: 20,
-  marginH: 30,
-  titleStyle: { color: '#33314C', fontSize: units(20) },
-  descStyle: { color: '#848390', fontSize: units(16), textAlign: 'start' },
-};
+const TIP_STYLE: AlertStyle = { className: 'update-tip-alert' };
 
 /** "talvo_" + the millisecond part of the time (0–999) + "_" + the version + ".apk". */
 export function packageFileName(versionNum: string | undefined, now: Date = new Date()): string {
@@ -49,14 +44,9 @@ async function requestInstall(path: string): Promise<boolean> {
 export class UpdateUtil {
   /** The optional update: "以后再说" and "立即更新", each closing first; Back closes, a tap outside does not. */
   static showUpdateTip(message: string, later: () => void, update: () => void): PopupHandle<void> {
-    const button = (label: string, background: string, action: () => void, close: () => void) => ({
+    const button = (label: string, colour: 'grey' | 'red', action: () => void, close: () => void) => ({
       label,
-      background,
-      width: 130,
-      height: 48,
-      radius: 25,
-      fontSize: 18,
-      fontWeight: 500,
+      className: `update-tip-button update-tip-button--${colour}`,
       onTap: () => {
         close();
         action();
@@ -68,7 +58,7 @@ export class UpdateUtil {
       style: TIP_STYLE,
       closeOnOverlayTap: false,
       closeOnBack: true,
-      buttons: [button('以后再说', '#CACCD8', later, close), button('立即更新', '#F84B60', update, close)],
+      buttons: [button('以后再说', 'grey', later, close), button('立即更新', 'red', update, close)],
     }));
   }
 
@@ -81,16 +71,7 @@ export class UpdateUtil {
       closeOnOverlayTap: false,
       closeOnBack: false,
       buttons: [
-        {
-          label: '立即更新',
-          background: '#F84B60',
-          width: 220,
-          height: 48,
-          radius: 25,
-          fontSize: 18,
-          fontWeight: 700,
-          onTap: update,
-        },
+        { label: '立即更新', className: 'update-tip-button update-tip-button--force', onTap: update },
       ],
     }));
   }

@@ -10,9 +10,9 @@ import { ApiUploadResult } from '../network/api_result';
 import { NetWorkInfo } from '../network/network_info';
 import { AssetImage } from './asset_image';
 import { showProgressDialog } from './progress_dialog';
-import { units } from '../base/size_extension';
+import './upload_util.css';
 
-export type UploadFieldValue = string | number | Blob;
+type UploadFieldValue = string | number | Blob;
 export type UploadFields = Record<string, UploadFieldValue>;
 
 /** "fileType" of the upload form. */
@@ -52,17 +52,17 @@ export class UploadUtil {
       dismissible: false,
       title: (progress) => (
         <div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div className="upload-dialog-close-row">
             <button
               type="button"
               aria-label="取消上传"
+              className="upload-dialog-close"
               onClick={() => {
                 controller.abort();
                 dialog.close();
               }}
-              style={{ border: 'none', background: 'none', padding: 0, width: units(15), height: units(15) }}
             >
-              <AssetImage path={CLOSE_ICON} style={{ width: units(15), height: units(15) }} />
+              <AssetImage path={CLOSE_ICON} className="upload-dialog-close-icon" />
             </button>
           </div>
           <div>{`上传中 ${Math.trunc(progress * 100)}%`}</div>
