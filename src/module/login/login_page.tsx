@@ -2,7 +2,7 @@
 // way back to the one-key sign-in.
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { ButtonUtil } from '../../components/button_util';
+import { SubmitButton, WhiteButton } from '../../components/app_button';
 import { usePutController } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
 import { ClearableDigitField } from './components/clearable_digit_field';
@@ -16,7 +16,7 @@ export type LoginPageProps = LoginPageArgs;
 
 function hideKeyboardOnBackground(e: MouseEvent<HTMLDivElement>): void {
   const target = e.target;
-  if (target instanceof HTMLElement && target.closest('input, button') === null) SystemUtil.cleatFocus();
+  if (target instanceof HTMLElement && target.closest('input, button') === null) SystemUtil.clearFocus();
 }
 
 export const LoginPage = observer(function LoginPage(props: LoginPageProps) {
@@ -62,11 +62,12 @@ export const LoginPage = observer(function LoginPage(props: LoginPageProps) {
         agreementTitle="《鹭川惠达人用户协议》"
       />
       <div className="login-buttons">
-        {ButtonUtil.createSubmitButton(() => logic.submit(), {
-          isPress: state.submitEnabled,
-          title: binding ? '绑定' : '登录',
-        })}
-        {ButtonUtil.createWhiteButton(() => logic.oneKey(), binding ? '一键绑定' : '一键登录')}
+        <SubmitButton
+          onTap={() => logic.submit()}
+          isPress={state.submitEnabled}
+          title={binding ? '绑定' : '登录'}
+        />
+        <WhiteButton onTap={() => logic.oneKey()} text={binding ? '一键绑定' : '一键登录'} />
       </div>
     </SignInFrame>
   );

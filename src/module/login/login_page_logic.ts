@@ -135,7 +135,7 @@ export class LoginPageLogic extends MVController {
     const { phone, code, agreed } = this.state;
     if (phone.length < PHONE_LENGTH) return toast(WRONG_PHONE);
     if (!agreed) return toast(AGREE_FIRST);
-    SystemUtil.cleatFocus();
+    SystemUtil.clearFocus();
     const args = this.args;
     if (args.type === SignInType.BIND) {
       void this.bindPhone(
@@ -153,7 +153,7 @@ export class LoginPageLogic extends MVController {
 
   /** Back to the one-key way: the one-key page in binding mode, else the splash. */
   oneKey(): void {
-    SystemUtil.cleatFocus();
+    SystemUtil.clearFocus();
     if (!this.state.agreed) return toast(AGREE_FIRST);
     const { type, openId, accessToken, accountType, userIdentifier } = this.args;
     if (this.binding) {

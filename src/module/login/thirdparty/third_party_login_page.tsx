@@ -2,7 +2,7 @@
 // record decides whether the phone or Douyin is the main button.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ButtonUtil } from '../../../components/button_util';
+import { SubmitButtonWithIcon } from '../../../components/app_button';
 import { usePutController } from '../../../framework/router/route_context';
 import icLogo from '../../../assets/sign_in/ic_logo.png';
 import icPhone from '../../../assets/sign_in/ic_login_phone.png';
@@ -29,11 +29,11 @@ export const ThirdPartyLoginPage = observer(function ThirdPartyLoginPage(_props:
   return (
     <SignInFrame bodyClassName="third-party-body">
       <img className="third-party-logo" src={icLogo} alt="鹭川达人" />
-      {ButtonUtil.createSubmitButtonWithIcon(
-        douyinFirst,
-        () => logic.enter(logic.mainWay),
-        douyinFirst ? '抖音登录' : '手机登录',
-      )}
+      <SubmitButtonWithIcon
+        withIcon={douyinFirst}
+        onTap={() => logic.enter(logic.mainWay)}
+        text={douyinFirst ? '抖音登录' : '手机登录'}
+      />
       <div className="third-party-divider">
         <i />
         其它登录方式
