@@ -1,6 +1,6 @@
 // The load-more indicator at a list's end: shown while the user pulls and while the load runs, nothing otherwise.
 
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
 import { dp } from '../../base/size_extension';
 import { RefreshIndicatorRow } from './home_refresh_header';
@@ -12,7 +12,17 @@ export interface RefreshFooterDefinition {
   extent(): number;
   /** Pull past the end needed to start, in pixels. */
   triggerDistance(): number;
-  build(mode: LoadMode): ReactNode;
+  /** What the footer shows in each mode of the pull. */
+  readonly Indicator: ComponentType<{ mode: LoadMode }>;
+}
+
+function HomeRefreshFooterIndicator({ mode }: { mode: LoadMode }) {
+  if (mode !== 'drag' && mode !== 'armed' && mode !== 'load') return null;
+  return (
+    <div className="refresh-footer-box">
+      <RefreshIndicatorRow image={loadingGrey} text="加载中" tone="grey" />
+    </div>
+  );
 }
 
 export class HomeRefreshFooter implements RefreshFooterDefinition {
@@ -24,12 +34,5 @@ export class HomeRefreshFooter implements RefreshFooterDefinition {
     return dp(70);
   }
 
-  build(mode: LoadMode): ReactNode {
-    if (mode !== 'drag' && mode !== 'armed' && mode !== 'load') return null;
-    return (
-      <div className="refresh-footer-box">
-        <RefreshIndicatorRow image={loadingGrey} text="加载中" tone="grey" />
-      </div>
-    );
-  }
+  readonly Indicator = HomeRefreshFooterIndicator;
 }

@@ -1,7 +1,7 @@
 // The pull-to-refresh indicators: a spinner and a text, the same in every state of the pull. The grey one sits on
 // light lists; the white one lies over the red picture at the top of the home page.
 
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
 import loadingWhite from '../../assets/images/ic_round_loading_white.png';
 import { EndlessCircularProgress } from '../progress/endless_circular_progress';
@@ -13,8 +13,8 @@ export interface RefreshHeaderDefinition {
   readonly headHeight: number;
   /** Pull needed to start, in plain pixels. */
   readonly threshold: number;
-  /** The indicator's content; nothing at all once the list reports no more data. */
-  build(noMore: boolean): ReactNode;
+  /** The indicator's content; it draws nothing at all once the list reports no more data. */
+  readonly Indicator: ComponentType<{ noMore: boolean }>;
 }
 
 interface IndicatorProps {
@@ -38,28 +38,22 @@ export function RefreshIndicatorRow({ image, text, tone, noMore = false }: Indic
   );
 }
 
-function NewHomeRefreshHeader({ noMore = false }: { noMore?: boolean }) {
+function NewHomeRefreshHeader({ noMore }: { noMore: boolean }) {
   return <RefreshIndicatorRow image={loadingGrey} text="加载中" tone="grey" noMore={noMore} />;
 }
 
-function NewHomeTabRefreshHeader({ noMore = false }: { noMore?: boolean }) {
+function NewHomeTabRefreshHeader({ noMore }: { noMore: boolean }) {
   return <RefreshIndicatorRow image={loadingWhite} text="刷新中" tone="white" noMore={noMore} />;
 }
 
 export class HomeRefreshHeader implements RefreshHeaderDefinition {
   readonly headHeight = 40;
   readonly threshold = 40;
-
-  build(noMore: boolean): ReactNode {
-    return <NewHomeRefreshHeader noMore={noMore} />;
-  }
+  readonly Indicator = NewHomeRefreshHeader;
 }
 
 export class HomeTabRefreshHeader implements RefreshHeaderDefinition {
   readonly headHeight = 40;
   readonly threshold = 40;
-
-  build(noMore: boolean): ReactNode {
-    return <NewHomeTabRefreshHeader noMore={noMore} />;
-  }
+  readonly Indicator = NewHomeTabRefreshHeader;
 }

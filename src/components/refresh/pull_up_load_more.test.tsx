@@ -121,7 +121,7 @@ describe('HomeRefreshFooter', () => {
     ['loaded', false],
     ['done', false],
   ])('in mode %s shows "加载中": %s', (mode, shown) => {
-    const { container } = render(<>{footer.build(mode)}</>);
+    const { container } = render(<footer.Indicator mode={mode} />);
     expect(container.textContent === '加载中').toBe(shown);
   });
 });

@@ -13,10 +13,10 @@ describe('refresh headers', () => {
   ])(
     '%s shows its spinner and text, and nothing once the list has no more data',
     (_n, header, text, color) => {
-      const { container, rerender } = render(<>{header.build(false)}</>);
+      const { container, rerender } = render(<header.Indicator noMore={false} />);
       expect(screen.getByText(text)).toHaveStyle({ color });
       expect(container.querySelector('img.endless-circular-progress')).not.toBeNull();
-      rerender(<>{header.build(true)}</>);
+      rerender(<header.Indicator noMore />);
       expect(container).toBeEmptyDOMElement();
     },
   );

@@ -50,7 +50,7 @@ export function RefreshArea({
       headHeight={header.headHeight}
       threshold={header.threshold}
       completeDelay={0}
-      renderText={() => header.build(noMore)}
+      renderText={() => <header.Indicator noMore={noMore} />}
       onRefresh={async () => {
         runRefresh(onRefresh);
         await wait(refreshDurationMs);
@@ -78,7 +78,7 @@ export function LoadMoreFooterSlot({ pull, footer, scrollRef }: FooterSlotProps)
   }, [scrollRef, mode, extent]);
   return (
     <div className="refresh-footer-slot" style={{ height }} data-load-mode={mode}>
-      {footer.build(mode)}
+      <footer.Indicator mode={mode} />
     </div>
   );
 }
