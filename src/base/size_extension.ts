@@ -3,7 +3,6 @@
 // `--u` variable of the global styles (one unit); `units(n)` writes `calc(n * var(--u))`.
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 662;
 export const MAX_APP_WIDTH = 480;
 
 /** The app's width in logical pixels. */

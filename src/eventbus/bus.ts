@@ -66,8 +66,6 @@ export const BusEventType = {
   SUB_TAB_AWAITING_GROUP: 10025,
 } as const;
 
-export type BusEventTypeCode = (typeof BusEventType)[keyof typeof BusEventType];
-
 /**
  * The sub-tab event that follows a GO_TASK_TAB event, indexed by its data (0–5); any other data
  * selects no sub-tab.

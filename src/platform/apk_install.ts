@@ -6,8 +6,6 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { exposeControl } from './control';
 import { Script, settle } from './scripted';
 
-export const INSTALL_APK_METHOD = 'installApk';
-
 export interface ApkInstallPlugin {
   installApk(options: { path: string }): Promise<{ value: boolean }>;
   // The app-specific external files directory, or null when there is none.

@@ -8,9 +8,6 @@ import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
 import { randomHex, standinCode } from './standin_codes';
 
-export const APPLE_CHANNEL = 'com.luchuan.talvo/channel.method.apple';
-export const APPLE_AUTH_METHOD = 'doAppleAuth';
-
 export interface AppleAuthPlugin {
   doAppleAuth(): Promise<{ value: string }>;
 }

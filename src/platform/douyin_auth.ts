@@ -9,9 +9,6 @@ import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
 import { DEMO_DOUYIN_IDENTITY, standinCode } from './standin_codes';
 
-export const DOUYIN_CHANNEL = 'com.luchuan.talvo/channel.method.douyin';
-export const DOUYIN_AUTH_METHOD = 'doDouYinAuth';
-
 export interface DouyinAuthPlugin {
   // Resolves with the authorisation code; rejects with a code and message.
   doDouYinAuth(): Promise<{ value: string }>;

@@ -25,8 +25,6 @@ export const DownloadTaskStatus = {
   paused: 6,
 } as const;
 
-export type DownloadTaskStatusCode = (typeof DownloadTaskStatus)[keyof typeof DownloadTaskStatus];
-
 /** One task as the downloader keeps it. */
 export interface DownloadTask {
   taskId: string;

@@ -6,9 +6,6 @@ import { exposeControl } from './control';
 import { PlatformException } from './channel_error';
 import { Script, settle } from './scripted';
 
-export const SYSTEM_CHANNEL = 'com.luchuan.talvo/channel.method.system';
-export const NAVI_METHOD = 'navi';
-
 export interface MapBridgePlugin {
   navi(options: { url: string }): Promise<void>;
 }

@@ -8,9 +8,6 @@ import { PlatformException, readChannelFailure } from './channel_error';
 import { exposeControl } from './control';
 import { showSimulatedSheet } from './simulated_sheet';
 
-export const ONE_KEY_CHANNEL = 'com.luchuan.talvo/channel.method.onekey';
-export const ONE_KEY_LOGIN_METHOD = 'oneKeyLogin';
-export const ONE_KEY_CLOSE_METHOD = 'close';
 export const ONE_KEY_TOKEN_RESULT = 'onTokenResult';
 
 /** The codes of the channel's contract. */

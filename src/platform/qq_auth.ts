@@ -8,9 +8,6 @@ import { Script, settle } from './scripted';
 import { showSimulatedSheet } from './simulated_sheet';
 import { randomHex, standinCode } from './standin_codes';
 
-export const QQ_CHANNEL = 'com.luchuan.talvo/channel.method.qq';
-export const QQ_AUTH_METHOD = 'doQQAuth';
-
 export interface QQAuthPlugin {
   doQQAuth(): Promise<{ value: string }>;
 }

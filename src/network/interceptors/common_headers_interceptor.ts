@@ -38,24 +38,6 @@ export function commonHeaders(facts: HeaderFacts): [string, string][] {
   ];
 }
 
-/** Header names the browser preflights; the platform must allow them. */
-export const CUSTOM_HEADER_NAMES: readonly string[] = [
-  'Authorization',
-  'PlatformType',
-  'app-platform',
-  'app-version',
-  'user_id',
-  'device_id',
-  'manufacturer',
-  'model',
-  'os',
-  'os_version',
-  'screen_width',
-  'screen_height',
-  'wifi',
-  'network_type',
-];
-
 export class CommonHeadersInterceptor {
   constructor(private readonly facts: () => HeaderFacts) {}
 
