@@ -16,7 +16,8 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PreferenceUtils } from '../../storage/preference_utils';
 import { AppConfigLogic } from './app_config_logic';
 import { BottomBarWidget } from './bottom_bar_widget';
-import { BottomBarWidgetState, EXIT_TOAST, resetLaunchMessageForTests } from './bottom_bar_widget_state';
+import { BottomBarWidgetLogic, EXIT_TOAST } from './bottom_bar_widget_logic';
+import { greyMode } from './bottom_bar_widget_state';
 
 // The tab pages are other screens with their own requests; the shell is tested around stand-ins.
 vi.mock('./bar_items', async (importOriginal) => {
@@ -27,7 +28,7 @@ vi.mock('./bar_items', async (importOriginal) => {
 
 let events: BusEventRecord[];
 let colorAnswer: () => Promise<ApiResult>;
-let shells: BottomBarWidgetState[] = [];
+let shells: BottomBarWidgetLogic[] = [];
 let busOff: () => void = () => {};
 
 beforeEach(() => {
@@ -35,11 +36,11 @@ beforeEach(() => {
   ControllerRegistry.reset();
   stackStore.reset();
   reopenPreferences(memoryBackend());
-  resetLaunchMessageForTests();
   crashControl.reset();
   wechatControl.reset();
   AppExit.reset();
-  BottomBarWidgetState.isGray.value = false;
+  greyMode.setGray(false);
+  // A new app-wide controller: a new run, whose launch message has not been asked for.
   ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
   colorAnswer = async () => ApiResult.fromJson({ code: 200, data: 0 });
   vi.spyOn(NetworkHelper.INSTANCE.apiService, 'getColor').mockImplementation(() => colorAnswer());
@@ -61,8 +62,8 @@ afterEach(() => {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const fired = () => events.map((e) => [e.type, e.data]);
 
-function shell(): BottomBarWidgetState {
-  const s = new BottomBarWidgetState();
+function shell(): BottomBarWidgetLogic {
+  const s = new BottomBarWidgetLogic();
   s.initState();
   shells.push(s);
   return s;
@@ -76,7 +77,7 @@ describe('back key on the shell', () => {
     ['back, back after 2.001 s only toasts', [2500, 2001], [false, false]],
     ['back, back after 2.5 s toasts twice', [2500, 2500], [false, false]],
   ])('%s', (_name, gaps, exits) => {
-    const s = new BottomBarWidgetState();
+    const s = new BottomBarWidgetLogic();
     let now = Date.now();
     const results = gaps.map((gap) => {
       now += gap;
@@ -103,7 +104,7 @@ describe('bottom items and events', () => {
     await settle();
     Bus.fire(new BusEvent(1005, 2));
     await settle();
-    expect(s.currentIndex.value).toBe(1);
+    expect(s.state.currentIndex).toBe(1);
     expect(fired()).toEqual([
       [1005, 2],
       [1003, { index: 1, oldIndex: 0 }],
@@ -142,8 +143,8 @@ describe('bottom items and events', () => {
       [1003, { index: 1, oldIndex: 1 }],
       [1003, { index: 4, oldIndex: 1 }],
     ]);
-    expect(s.currentIndex.value).toBe(4);
-    expect(s.pageIndex).toBe(3);
+    expect(s.state.currentIndex).toBe(4);
+    expect(s.state.pageIndex).toBe(3);
     expect(MVRouter.stackNames()).toEqual(['/home', '/publishVideo']);
     s.onTap(2);
     expect(MVRouter.stackNames()).toEqual(['/home', '/publishVideo']);
@@ -154,7 +155,7 @@ describe('bottom items and events', () => {
     s.onTap(3);
     Bus.fire(new BusEvent(1004));
     await settle();
-    expect(s.currentIndex.value).toBe(0);
+    expect(s.state.currentIndex).toBe(0);
     expect(fired().at(-1)).toEqual([1003, { index: 0, oldIndex: 3 }]);
   });
 
@@ -183,10 +184,10 @@ describe('grey mode and red dot', () => {
       });
     shell();
     await settle();
-    expect(BottomBarWidgetState.isGray.value).toBe(stored);
+    expect(greyMode.isGray).toBe(stored);
     release();
     await settle();
-    expect(BottomBarWidgetState.isGray.value).toBe(expected);
+    expect(greyMode.isGray).toBe(expected);
     expect(await PreferenceUtils.APP_IS_GRAY()).toBe(expected);
   });
 
@@ -196,7 +197,7 @@ describe('grey mode and red dot', () => {
     };
     shell();
     await settle();
-    expect(BottomBarWidgetState.isGray.value).toBe(false);
+    expect(greyMode.isGray).toBe(false);
     expect(vi.mocked(Toast.show)).not.toHaveBeenCalled();
   });
 
@@ -220,11 +221,11 @@ describe('grey mode and red dot', () => {
   it('1023 reads the stored flags again', async () => {
     const s = shell();
     await settle();
-    expect(s.starPointRedDot.value).toBe(true);
+    expect(s.state.starPointRedDot).toBe(true);
     await PreferenceUtils.setIS_SHOW_STAR_POINT();
     Bus.fire(new BusEvent(1023));
     await settle();
-    expect(s.starPointRedDot.value).toBe(false);
+    expect(s.state.starPointRedDot).toBe(false);
   });
 
   it('grey mode greys the shell only, and the tab pages stay mounted across switches', async () => {
@@ -274,7 +275,7 @@ describe('grey mode in the page stack', () => {
     });
     expect(filtersUp(above.firstElementChild ?? above)).toEqual([]);
     expect(filtersUp(document.body)).toEqual([]);
-    expect(BottomBarWidgetState.isGray.value).toBe(true);
+    expect(greyMode.isGray).toBe(true);
   });
 });
 

@@ -1,30 +1,31 @@
 // "/home": the frame the signed-in user lives in. The four tab pages stay mounted (only the selected
 // one shows), the bottom bar lies over them with the round publish button, and grey mode greys this
 // shell only: pages and popups above it are drawn outside.
+import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { useOnWillPop } from '../../framework/router/route_context';
-import { MVObx } from '../../framework/state';
-import { units } from '../../base/size_extension';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
 import { barItems, barPages } from './bar_items';
-import { BottomBarAddVideoItem, BottomBarItem } from './bottom_bar_item';
-import { BottomBarWidgetState } from './bottom_bar_widget_state';
+import { bottomBarItem } from './bottom_bar_item';
+import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
+import { greyMode } from './bottom_bar_widget_state';
 import './bottom_bar_widget.css';
 
 const SELECTED_COLOR = '#F84B60';
 const UNSELECTED_COLOR = '#9594A3';
 const LABEL_SIZE = 10;
 
-export function BottomBarWidget() {
-  const [state] = useState(() => new BottomBarWidgetState());
+export const BottomBarWidget = observer(function BottomBarWidget() {
+  const [logic] = useState(() => new BottomBarWidgetLogic());
+  const state = logic.state;
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useOnWillPop(() => state.onWillPop());
+    logic.initState();
+    return () => logic.dispose();
+  }, [logic]);
+  useOnWillPop(() => logic.onWillPop());
   // Both looks of every icon are loaded up front, so a switch never flickers.
   useEffect(() => {
     for (const spec of barItems) {
@@ -32,73 +33,49 @@ export function BottomBarWidget() {
     }
   }, []);
 
-  const items = useMemo(
-    () =>
-      barItems.map((spec) =>
-        spec.addVideo
-          ? BottomBarAddVideoItem(spec.label)
-          : BottomBarItem(spec.normalIcon ?? '', spec.selectedIcon ?? '', spec.label, {
-              redDot: spec.haveRedDot ? () => state.mineRedDot : undefined,
-            }),
-      ),
-    [state],
-  );
+  const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);
+  const gray = greyMode.isGray;
 
   return (
-    <MVObx
-      builder={() => (
-        <div
-          className="bottom-bar-widget"
-          data-gray={BottomBarWidgetState.isGray.value}
-          style={{ filter: BottomBarWidgetState.isGray.value ? 'grayscale(1)' : undefined }}
-        >
-          <div className="bbw-body">
-            {barPages.map((Page, i) => (
-              <div
-                key={i}
-                className="bbw-tab"
-                data-tab={i}
-                style={{ display: i === state.pageIndex ? undefined : 'none' }}
-              >
-                {/* A tab page still loading must not blank the whole shell. */}
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </div>
-            ))}
-          </div>
+    <div
+      className="bottom-bar-widget"
+      data-gray={gray}
+      style={{ filter: gray ? 'grayscale(1)' : undefined }}
+    >
+      <div className="bbw-body">
+        {barPages.map((Page, i) => (
           <div
-            className="bbw-bar"
-            style={{ height: `calc(${units(95)} + env(safe-area-inset-bottom, 0px))` }}
+            key={i}
+            className="bbw-tab"
+            data-tab={i}
+            style={{ display: i === state.pageIndex ? undefined : 'none' }}
           >
-            <div
-              className="bbw-band"
-              style={{ height: `calc(${units(55)} + env(safe-area-inset-bottom, 0px))` }}
-            />
-            <img className="bbw-background" src={barBackground} alt="" style={{ top: units(4) }} />
-            <div className="bbw-publish" style={{ width: units(120), height: units(65) }}>
-              <img src={addVideo} alt="发视频" style={{ width: units(62), height: units(62) }} />
-              <img
-                className="bbw-earn"
-                src={earnMoney}
-                alt=""
-                style={{ width: units(36), height: units(18) }}
-              />
-            </div>
-            <div className="bbw-nav">
-              <RVLBottomNavigationBar
-                currentIndex={state.currentIndex.value}
-                items={items}
-                onTap={(i) => state.onTap(i)}
-                selectedFontSize={LABEL_SIZE}
-                unselectedFontSize={LABEL_SIZE}
-                selectedItemColor={SELECTED_COLOR}
-                unselectedItemColor={UNSELECTED_COLOR}
-              />
-            </div>
+            {/* A tab page still loading must not blank the whole shell. */}
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </div>
+        ))}
+      </div>
+      <div className="bbw-bar">
+        <div className="bbw-band" />
+        <img className="bbw-background" src={barBackground} alt="" />
+        <div className="bbw-publish">
+          <img className="bbw-add-video" src={addVideo} alt="发视频" />
+          <img className="bbw-earn" src={earnMoney} alt="" />
         </div>
-      )}
-    />
+        <div className="bbw-nav">
+          <RVLBottomNavigationBar
+            currentIndex={state.currentIndex}
+            items={items}
+            onTap={(i) => logic.onTap(i)}
+            selectedFontSize={LABEL_SIZE}
+            unselectedFontSize={LABEL_SIZE}
+            selectedItemColor={SELECTED_COLOR}
+            unselectedItemColor={UNSELECTED_COLOR}
+          />
+        </div>
+      </div>
+    </div>
   );
-}
+});

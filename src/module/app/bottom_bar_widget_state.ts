@@ -1,244 +1,44 @@
-// What the home shell does: the selected bottom item, grey mode, the red dot of "我的", the double
-// back to leave, the start event on a return to the foreground, the sign-in-expired notice (once per
-// shell) and WeChat launch messages.
-import type { PluginListenerHandle } from '@capacitor/core';
-import { Toast } from 'antd-mobile';
-import { Bus, BusEvent, BusEventType, subTabEventFor } from '../../eventbus/bus';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { MVRouter } from '../../framework/router/mv_router';
-import { obsMv } from '../../framework/state';
-import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../repository/request';
-import { AppExit } from '../../platform/app_exit';
-import { AppLifecycle } from '../../platform/app_lifecycle';
-import { WechatApi, WX_SUCCESS } from '../../platform/wechat_api';
-import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { LogUtils } from '../../base/log_utils';
-import { PreferenceUtils } from '../../storage/preference_utils';
-import { SystemUtil } from '../../utils/system_util';
-import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
-import { logoutToSplash } from '../login/logout_to_splash';
-import { AppConfigLogic } from './app_config_logic';
-import { PUBLISH_ITEM_INDEX, pageIndexOf } from './bar_items';
-import { reportUncaughtError } from './error_reporter';
-import { qqActivityUrl, QQ_ACTIVITY_TITLE } from './push_message';
-import { launchActionFor, LaunchMessageError, readLaunchFields } from './wechat_launch_message';
+// What the home shell shows: the selected bottom item and the three reasons for the red dot of "我的";
+// and the grey display mode, which every shell shares and which outlives them. Only the shell's logic
+// writes them.
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
+import { pageIndexOf } from './bar_items';
 
-export const EXIT_TOAST = '再按一次返回键退出应用';
-/** Two back presses at most this far apart leave the app (inclusive). */
-export const BACK_EXIT_WINDOW_MS = 2000;
-/** A return to the foreground counts for analytics only after more than this since the last one. */
-export const RESUME_MIN_GAP_MS = 2999;
-export const SUB_TAB_DELAY_MS = 200;
-const GREY_COLOR_CODE = 10;
+/** Grey display mode of the home shell. */
+export class GreyMode {
+  isGray = false;
 
-// The message WeChat started the app with is handled once per run, not once per shell.
-let launchMessageTaken = false;
+  constructor() {
+    makeObservable(this, { isGray: observable, setGray: action });
+  }
 
-/** Lets the next shell ask for the launch message again (tests). */
-export function resetLaunchMessageForTests(): void {
-  launchMessageTaken = false;
+  setGray(value: boolean): void {
+    this.isGray = value;
+  }
 }
 
+/** Shared by every shell and outliving them. */
+export const greyMode = new GreyMode();
+
 export class BottomBarWidgetState {
-  /** Grey display mode, shared by every shell and outliving them. */
-  static readonly isGray = obsMv(false);
+  /** The selected bottom item. */
+  currentIndex = 0;
+  /** The Douyin-binding reminder of events 1015 and 1016. */
+  dyBindRedDot = false;
+  starPointRedDot = false;
+  videoManagerRedDot = false;
 
-  readonly appConfig: AppConfigLogic = ControllerRegistry.find(AppConfigLogic);
-  lastBackPress = Date.now();
-  tokenDialogShown = false;
-  readonly currentIndex = obsMv(0);
-  readonly dyBindRedDot = obsMv(false);
-  readonly starPointRedDot = obsMv(false);
-  readonly videoManagerRedDot = obsMv(false);
-  lastResumeTime = Date.now();
-
-  private readonly disposers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
 
   /** The tab page shown: the publish item has none. */
   get pageIndex(): number {
-    return pageIndexOf(this.currentIndex.value);
+    return pageIndexOf(this.currentIndex);
   }
 
   /** "我的" shows its red dot while any of its three reasons holds. */
   get mineRedDot(): boolean {
-    return this.dyBindRedDot.value || this.starPointRedDot.value || this.videoManagerRedDot.value;
-  }
-
-  initState(): void {
-    this.getColor();
-    void this.getData();
-    this.disposers.push(Bus.on((event) => this.onBusEvent(event)));
-    this.disposers.push(AppLifecycle.onResumed(() => this.didResume()));
-    if (!launchMessageTaken) {
-      launchMessageTaken = true;
-      WechatApi.getExtMsg().then(
-        ({ value }) => {
-          LogUtils.d(`wechat launch message: ${value ?? ''}`);
-          if (!this.disposed) this.processWechatMsg(value ?? '');
-        },
-        (e: unknown) => LogUtils.d(e),
-      );
-    }
-    this.keepHandle(
-      WechatApi.addListener('response', (response) => {
-        if (response.type !== 'showMessage' || response.errCode !== WX_SUCCESS) return;
-        const text = response.extMsg ?? '';
-        LogUtils.d(`wechat message: ${text}`);
-        this.processWechatMsg(text);
-      }),
-    );
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const off of this.disposers.splice(0)) off();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  private keepHandle(handle: Promise<PluginListenerHandle>): void {
-    handle.then(
-      (h) => {
-        if (this.disposed) void h.remove();
-        else this.disposers.push(() => void h.remove());
-      },
-      (e: unknown) => LogUtils.d(e),
-    );
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  /** Grey mode from the server: data 10 is grey, any other integer is not; anything else changes nothing. */
-  getColor(): void {
-    void request(() => NetworkHelper.INSTANCE.apiService.getColor({}), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind !== 'ok') return;
-      const data = outcome.result.data;
-      if (typeof data !== 'number' || !Number.isInteger(data)) return;
-      const gray = data === GREY_COLOR_CODE;
-      BottomBarWidgetState.isGray.value = gray;
-      void PreferenceUtils.setAPP_IS_GRAY(gray);
-    });
-  }
-
-  /** The stored red-dot flags and grey mode, one read after the other. */
-  async getData(): Promise<void> {
-    const star = await PreferenceUtils.is_SHOW_STAR_POINT();
-    if (this.disposed) return;
-    this.starPointRedDot.value = star;
-    const video = await PreferenceUtils.isShowVideoManagerRedDot();
-    if (this.disposed) return;
-    this.videoManagerRedDot.value = video;
-    const gray = await PreferenceUtils.APP_IS_GRAY();
-    BottomBarWidgetState.isGray.value = gray;
-  }
-
-  private select(index: number): void {
-    const map = { index, oldIndex: this.currentIndex.value };
-    this.currentIndex.value = index;
-    Bus.fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, map));
-  }
-
-  onBusEvent(event: BusEvent): void {
-    switch (event.type) {
-      case BusEventType.TOKEN_INVALID:
-        if (this.tokenDialogShown) return;
-        this.tokenDialogShown = true;
-        TokenInvalidDialog.show(logoutToSplash);
-        return;
-      case BusEventType.GO_HOME_TAB:
-        this.select(0);
-        return;
-      case BusEventType.GO_TASK_TAB: {
-        this.select(1);
-        const sub = subTabEventFor(event.data);
-        if (sub !== null) this.later(SUB_TAB_DELAY_MS, () => Bus.fire(new BusEvent(sub)));
-        return;
-      }
-      case BusEventType.DOUYIN_REMINDER_HOME:
-      case BusEventType.DOUYIN_REMINDER_MINE:
-        if (typeof event.data === 'boolean') this.dyBindRedDot.value = event.data;
-        return;
-      case BusEventType.RELOAD_RED_DOTS:
-        void this.getData();
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** A tap on bottom item `index`. */
-  onTap(index: number): void {
-    SystemUtil.cleatFocus();
-    LogUtils.d(`bottom item ${index}`);
-    if (index === PUBLISH_ITEM_INDEX) {
-      void MVRouter.to('/publishVideo');
-      return;
-    }
-    this.select(index);
-  }
-
-  /**
-   * The back key on the shell: a second press within 2 s leaves the app, otherwise the toast. The
-   * shell itself is never popped.
-   */
-  onWillPop(now = Date.now()): boolean {
-    const withinWindow = now - this.lastBackPress <= BACK_EXIT_WINDOW_MS;
-    this.lastBackPress = now;
-    if (withinWindow) {
-      AppExit.exit();
-    } else {
-      Toast.show({ content: EXIT_TOAST });
-    }
-    return false;
-  }
-
-  didResume(now = Date.now()): void {
-    LogUtils.d('buried resumed');
-    if (now - this.lastResumeTime <= RESUME_MIN_GAP_MS) return;
-    void BuriedPointUtil.buriedAppStart(false);
-    this.lastResumeTime = now;
-  }
-
-  /** A WeChat launch message: its page opens after its delay; what the app cannot read is dropped. */
-  processWechatMsg(text: string): void {
-    if (text === '') return;
-    let action: ReturnType<typeof launchActionFor>;
-    try {
-      const { head } = readLaunchFields(text);
-      LogUtils.d(`type ${head.type}`);
-      LogUtils.d(`module ${head.module}`);
-      LogUtils.d(`path ${head.path}`);
-      action = launchActionFor(text);
-    } catch (e) {
-      if (e instanceof LaunchMessageError) reportUncaughtError(e);
-      else throw e;
-      return;
-    }
-    switch (action.kind) {
-      case 'none':
-        if (action.reason) LogUtils.d(`launch message ignored: ${action.reason}`);
-        return;
-      case 'open':
-        this.later(action.delayMs, () => void MVRouter.to(action.name, action.args));
-        return;
-      case 'qqActivity':
-        this.later(action.delayMs, () => {
-          const url = qqActivityUrl(this.appConfig.state.loginBean);
-          void MVRouter.to('/activityWebView', { url, title: QQ_ACTIVITY_TITLE });
-        });
-        return;
-    }
+    return this.dyBindRedDot || this.starPointRedDot || this.videoManagerRedDot;
   }
 }
