@@ -166,14 +166,15 @@ export class StackStore {
   }
 
   /**
-   * Whether taps must not reach `entry`: a page lies above it, or an entry above it is still on its
-   * way out (a tap that closed it must not land on what it uncovers).
+   * Whether taps must not reach `entry`: an entry above it is still on its way out (a tap that closed
+   * it must not land on what it uncovers), or, for a page, a page lies above it. A popup under a later
+   * page stays usable: it is drawn over the pages.
    */
   blocked(entry: StackEntry): boolean {
     const at = this.all.indexOf(entry);
     for (let i = at + 1; i < this.all.length; i++) {
       const e = this.all[i];
-      if (e.isPage || e.phase === 'exiting') return true;
+      if (e.phase === 'exiting' || (entry.isPage && e.isPage)) return true;
     }
     return false;
   }
