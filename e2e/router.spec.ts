@@ -1,7 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './home_support';
 
 interface RouterControl {
   names(): string[];
+  settled(): boolean;
   to(name: string, args?: unknown): void;
   openTestDialog(text?: string): void;
 }
@@ -23,6 +25,7 @@ function router(page: Page) {
     );
   return {
     names: () => call('names') as Promise<string[]>,
+    settled: () => call('settled') as Promise<boolean>,
     to: (name: string, args?: unknown) => call('to', name, args),
     openTestDialog: () => call('openTestDialog'),
   };
@@ -77,4 +80,79 @@ test('the address bar shows the route name, never its arguments', async ({ page 
   await expect(page).toHaveURL(/#\/setWithdrawPassword$/);
   const history = await page.evaluate(() => JSON.stringify(window.history.state) + window.location.href);
   expect(history).not.toContain('135790');
+});
+
+test('a page whose code does not arrive shows the failure page; a later opening and a retry load it', async ({
+  page,
+}) => {
+  const r = router(page);
+  const [first] = await r.names();
+  // The network as the page's code sees it: a chunk asked for while offline does not arrive.
+  let offline = true;
+  await page.route(/\/assets\/(photo_view_page|download_test_page)-[^/]*\.js$/, (chunk) =>
+    offline ? chunk.abort('internetdisconnected') : chunk.continue(),
+  );
+  const failureText = '页面加载失败，请检查网络后重试';
+
+  const photo = pageLayer(page, '/photoView');
+  await r.to('/photoView', { title: '预览', url: '/favicon.ico' });
+  await expect(photo.getByRole('alert')).toContainText(failureText);
+  await photo.getByLabel('返回').click();
+  await expect(photo).toHaveCount(0);
+  expect(await r.names()).toEqual([first]);
+  offline = false;
+  await r.to('/photoView', { title: '预览', url: '/favicon.ico' });
+  await expect(photo.getByRole('heading', { name: '预览' })).toBeVisible();
+  await expect(photo.getByRole('alert')).toHaveCount(0);
+  await photo.getByLabel('返回').click();
+  await expect(photo).toHaveCount(0);
+
+  offline = true;
+  const downloads = pageLayer(page, '/testPage');
+  await r.to('/testPage');
+  await expect(downloads.getByRole('alert')).toContainText(failureText);
+  offline = false;
+  await downloads.getByRole('button', { name: '重试' }).click();
+  await expect(downloads.getByRole('heading', { name: '下载页面' })).toBeVisible();
+  await expect(downloads.getByRole('alert')).toHaveCount(0);
+});
+
+test('a row tapped on the store picker closes it; until it has gone no tap reaches the shop cards it uncovers', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const r = router(page);
+  await expect(page.getByTestId('home-page').locator('.home-product').first()).toBeVisible();
+  await r.to('/address');
+  const picker = pageLayer(page, '/address');
+  await expect(picker.locator('.address-shop-row[role="button"]').first()).toBeVisible();
+  await expect.poll(() => r.settled()).toBe(true);
+
+  // The first tap of a double tap picks; then, frame by frame while the picker slides away and the home
+  // page slides back, ask the browser where a second tap would land on the products it shows.
+  const probe = await page.evaluate(async () => {
+    const home = document.querySelector('.stack-page[data-route="/home"]')!;
+    const leaving = document.querySelector('.stack-page[data-route="/address"]')!;
+    leaving.querySelector<HTMLElement>('.address-shop-row[role="button"]')!.click();
+    let frames = 0;
+    const reached: string[] = [];
+    while (leaving.isConnected) {
+      frames += 1;
+      for (const product of home.querySelectorAll('.home-product')) {
+        const box = product.getBoundingClientRect();
+        const x = Math.min(box.right, innerWidth) - 4;
+        const y = box.top + box.height / 2;
+        if (x < 1 || y < 1 || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && home.contains(hit)) reached.push(hit.className);
+      }
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+    return { frames, reached };
+  });
+  expect(probe.frames).toBeGreaterThan(1);
+  expect(probe.reached).toEqual([]);
+  await expect(picker).toHaveCount(0);
+  expect(await r.names()).toEqual(['/home']);
 });

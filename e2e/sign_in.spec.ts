@@ -1,4 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { signedIn } from './home_support';
 
 // Keys of the app's preferences store in the browser.
 const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
@@ -33,6 +34,7 @@ async function laterStart(page: Page): Promise<void> {
 }
 
 const oneKeySheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' });
+const bindingSheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键绑定' });
 const route = (page: Page, name: string) => page.locator(`.stack-page[data-route="${name}"]`);
 
 /** A horizontal swipe with a finger across the middle of the screen. */
@@ -163,14 +165,14 @@ test('Douyin sign-in of a new account: the phone is bound on the SMS page, then 
   await oneKeySheet(page).getByRole('button', { name: '抖音登录' }).click();
   await page.getByRole('button', { name: '新抖音用户授权' }).click();
 
-  // No phone on the account yet: the one-key page binds, and its sheet offers no Douyin way again.
+  // No phone on the account yet: the one-key page binds, says so, and offers no Douyin way again.
   await expect.poll(() => stackNames(page)).toEqual(['/splash', '/oneKeyLogin']);
-  const sheet = oneKeySheet(page);
+  const sheet = bindingSheet(page);
   await expect(sheet.getByRole('button', { name: '一键绑定' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '抖音登录' })).toHaveCount(0);
   expect(await storedUser(page)).toBeNull();
 
-  await sheet.getByRole('button', { name: '其他方式登录' }).click();
+  await sheet.getByRole('button', { name: '其他方式绑定' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['/login']);
   const bind = page.getByRole('button', { name: '绑定', exact: true });
   await expect(bind).toBeVisible();
@@ -186,4 +188,25 @@ test('Douyin sign-in of a new account: the phone is bound on the SMS page, then 
 
   await expect.poll(() => stackNames(page)).toEqual(['/home']);
   expect((await storedUser(page))?.userMobile).toBe(phone);
+});
+
+test('Back on the one-key page takes its sheet along; the home shell under it takes taps again', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  const tab = (label: string) => route(page, '/home').getByRole('tab', { name: label, exact: true });
+  await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(() =>
+    (window.__platform?.router as { to(name: string, args: unknown): void }).to('/oneKeyLogin', { type: 1 }),
+  );
+  const sheet = bindingSheet(page);
+  await expect(sheet).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await tab('训练营').click();
+  await expect(tab('训练营')).toHaveAttribute('aria-selected', 'true');
 });
