@@ -1,7 +1,35 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+
+// The layers of src/, lowest first: a module imports only from its own layer and the layers below it.
+// Tests (*.test.ts(x)) and the test support of src/test/ may import from any layer; nothing else may
+// import them.
+const LAYERS = [
+  ['base', ['src/config', 'src/base', 'src/assets', 'src/styles']],
+  ['platform', ['src/platform']],
+  ['framework', ['src/framework', 'src/eventbus', 'src/storage']],
+  ['network', ['src/network']],
+  ['shared', ['src/utils', 'src/components', 'src/repository', 'src/download']],
+  ['module', ['src/module']],
+  ['app', ['src/app']],
+];
+const layerTypes = LAYERS.map(([type]) => type);
+const layerElements = [
+  ...LAYERS.map(([type, pattern]) => ({ type, pattern, partialMatch: false })),
+  { type: 'test-support', pattern: 'src/test', partialMatch: false },
+];
+const layerPolicies = [
+  ...layerTypes.map((type, i) => ({
+    from: { element: { type } },
+    allow: { to: { element: { types: layerTypes.slice(0, i + 1) } } },
+  })),
+  { from: { file: { categories: 'test' } }, allow: { to: { element: { types: [...layerTypes, 'test-support'] } } } },
+  { from: { element: { type: 'test-support' } }, allow: { to: { element: { types: [...layerTypes, 'test-support'] } } } },
+  { disallow: { to: { file: { categories: 'test' } } }, message: 'Nothing imports a test file' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
@@ -10,15 +38,28 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, boundaries },
+    settings: {
+      'boundaries/elements': layerElements,
+      'boundaries/files': [{ pattern: 'src/**/*.test.{ts,tsx}', category: 'test' }],
+      'boundaries/ignore': ['src/vite-env.d.ts'],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.d.ts'] } },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'boundaries/dependencies': ['error', { default: 'disallow', checkInternals: true, policies: layerPolicies }],
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
     },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
     rules: {

@@ -3,12 +3,10 @@ import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { PublishAppBar } from './publish_app_bar';
+import { installPlaceholderPages } from '../test/placeholder_routes';
 
 // The pages under the popups are drawn as placeholders, whichever real pages exist.
-vi.mock('../config/routes', async (importOriginal) => {
-  const { withPlaceholderPages } = await import('../config/placeholder_routes');
-  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
-});
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 describe('PublishAppBar', () => {
   it('its back arrow closes what it is drawn in, without a result', async () => {

@@ -100,7 +100,7 @@ describe('ControllerRegistry', () => {
   it('MVController takes the registered app-wide controller of the named class', () => {
     class AppWide extends LifecycleController {}
     class SomePageLogic extends MVController {}
-    MVController.useAppConfig(AppWide);
+    MVController.setAppConfigClass(AppWide);
     expect(() => new SomePageLogic()).toThrow(/AppWide/);
     top = null;
     const app = ControllerRegistry.put(new AppWide());

@@ -1,6 +1,6 @@
 // The base of the page controllers: each holds the app-wide controller, found in the registry when the
 // page controller is built, so that one must be registered first. The frame sits below the screens and
-// does not import that controller: its module names the class here (`MVController.useAppConfig`) and
+// does not import that controller: its module names the class here (`MVController.setAppConfigClass`) and
 // gives `appConfig` its type by augmenting `AppConfigSlot`.
 import { ControllerRegistry, type ControllerClass } from './controller_registry';
 import { LifecycleController } from './lifecycle_controller';
@@ -15,7 +15,7 @@ let appConfigClass: ControllerClass<object> | null = null;
 
 export class MVController extends LifecycleController {
   /** Names the class of the app-wide controller that every page controller takes. */
-  static useAppConfig(cls: ControllerClass<object>): void {
+  static setAppConfigClass(cls: ControllerClass<object>): void {
     appConfigClass = cls;
   }
 

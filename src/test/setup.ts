@@ -17,4 +17,7 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
   const { installToolkitRender } = await import('../utils/toolkit_render');
   installToolkitRender();
+  // The router gets the app's route table at start-up; every test starts with it (a test may install another).
+  const { installAppRoutes } = await import('./placeholder_routes');
+  installAppRoutes();
 }

@@ -3,12 +3,10 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
 import { BzMedalView, medalLook, type MedalPosterSource } from './bz_medal_view';
+import { installPlaceholderPages } from '../../test/placeholder_routes';
 
 // The pages under the popups are drawn as placeholders, whichever real pages exist.
-vi.mock('../../config/routes', async (importOriginal) => {
-  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
-  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage' });
-});
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 function pictureName(src: string): string {
   return src.split('/').pop()!.replace(/\?.*$/, '');

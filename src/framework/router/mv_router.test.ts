@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../controller_registry';
 import { LifecycleController } from '../lifecycle_controller';
 import { setRouterErrorReporter } from '../error_hook';
 import { AppExit } from '../../platform/app_exit';
-import { RouteArgumentError } from '../../config/route_args';
+import { RouteArgumentError } from '../../app/route_args';
 
 const dialog = () => MVRouter.openPopup({ kind: 'dialog', render: () => null });
 const names = () => MVRouter.stackNames();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { findRoute } from '../../config/routes';
 import { AppExit } from '../../platform/app_exit';
 import { reportFrameworkError } from '../error_hook';
+import { installedRoute, installRoutes, type RouteTable, type RouterInstall } from './route_table';
 import { stackStore, StackEntry, type ExitMode } from './stack_store';
 import type { PopupKind, PopupRender, Transition, WillPop } from './types';
 
@@ -30,7 +30,7 @@ function typed<T>(p: Promise<unknown>): Promise<T | null> {
 }
 
 function buildPage(name: string, args: unknown, animateIn = true): StackEntry | null {
-  const route = findRoute(name);
+  const route = installedRoute(name);
   if (!route) {
     console.warn(`route ${name} is not in the route table; nothing opened`);
     return null;
@@ -64,6 +64,16 @@ let backPending = false;
  * same stack: they count for `pop` and `popUntil`, never for the duplicate check.
  */
 export class MVRouter {
+  /** Hands the router the app's route table and failure page; the app entry does it once, at start-up. */
+  static install(routes: RouteTable, options?: RouterInstall): void {
+    installRoutes(routes, options);
+  }
+
+  /** Whether the route table has a route of that exact name. */
+  static hasRoute(name: string): boolean {
+    return installedRoute(name) !== undefined;
+  }
+
   /** Name of the topmost page; "" for an unnamed page. */
   static get currentRouteName(): string {
     return stackStore.currentRouteName;

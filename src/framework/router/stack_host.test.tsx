@@ -6,22 +6,20 @@ import { AppExit } from '../../platform/app_exit';
 import { useOnWillPop, usePutController } from './route_context';
 import { ControllerRegistry } from '../controller_registry';
 import { LifecycleController } from '../lifecycle_controller';
-import { lazyPage } from '../../config/routes';
-import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from './page_failure';
+import { lazyPage } from '../../app/routes';
+import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { PageLoadError } from './types';
+import { installPlaceholderPages } from '../../test/placeholder_routes';
 
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
-vi.mock('../../config/routes', async (importOriginal) => {
-  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
-  return withPlaceholderPages(await importOriginal(), {
-    '/guide': 'GuidePage',
-    '/splash': 'SplashPage',
-    '/home': 'BottomBarWidget',
-    '/setting': 'SettingPage',
-    '/douYinInfo': 'DouYinInfoPage',
-    '/setWithdrawPassword': 'PassWordViewPage',
-  });
+installPlaceholderPages({
+  '/guide': 'GuidePage',
+  '/splash': 'SplashPage',
+  '/home': 'BottomBarWidget',
+  '/setting': 'SettingPage',
+  '/douYinInfo': 'DouYinInfoPage',
+  '/setWithdrawPassword': 'PassWordViewPage',
 });
 
 class PickerLogic extends LifecycleController {
@@ -186,6 +184,8 @@ describe('StackHost', () => {
     const { StackHost } = await import('./stack_host');
     const { MVRouter } = await import('./mv_router');
     const { AppExit } = await import('../../platform/app_exit');
+    const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
+    install({ '/guide': 'GuidePage', '/setting': 'SettingPage' });
     const mark = vi.spyOn(performance, 'mark');
     render(<StackHost initialRoute="/guide" />);
     await screen.findByText('GuidePage');

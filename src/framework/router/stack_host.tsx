@@ -5,8 +5,8 @@ import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';
 import { MVRouter } from './mv_router';
-import { PageFailure } from './page_failure';
 import { LoadAttemptContext, RouteEntryContext } from './route_context';
+import { installedFailurePage } from './route_table';
 import { stackStore, type StackEntry } from './stack_store';
 import './router_control';
 import './stack_host.css';
@@ -90,6 +90,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
       </div>
     );
   }
+  const Failure = installedFailurePage();
   const cover = stackStore.coverOf(entry);
   const classes = ['stack-page'];
   if (exiting && entry.exitMode === 'pop')
@@ -103,7 +104,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary
           onError={onError}
-          failure={(error, retry) => <PageFailure entry={entry} error={error} onRetry={retry} />}
+          failure={Failure ? (error, retry) => <Failure entry={entry} error={error} onRetry={retry} /> : undefined}
         >
           <Suspense fallback={null}>
             {entry.page?.()}

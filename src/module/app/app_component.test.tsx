@@ -16,12 +16,10 @@ import { LocationManager } from '../../utils/location_manager';
 import { WechatUtils } from '../../utils/wechat_utils';
 import { AppComponent, AppComponentState, appComponentState } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
+import { installPlaceholderPages } from '../../test/placeholder_routes';
 
 // The root is tested over the real route table, with every page drawn as the placeholder.
-vi.mock('../../config/routes', async (importOriginal) => {
-  const { withPlaceholderPages } = await import('../../config/placeholder_routes');
-  return withPlaceholderPages(await importOriginal(), { '/guide': 'GuidePage', '/splash': 'SplashPage' });
-});
+installPlaceholderPages({ '/guide': 'GuidePage', '/splash': 'SplashPage' });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

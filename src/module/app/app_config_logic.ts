@@ -145,7 +145,7 @@ declare module '../../framework/mv_controller' {
     appConfig: AppConfigLogic;
   }
 }
-MVController.useAppConfig(AppConfigLogic);
+MVController.setAppConfigClass(AppConfigLogic);
 
 function sessionOf(logic: AppConfigLogic): Session {
   return {

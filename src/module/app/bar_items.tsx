@@ -12,7 +12,7 @@ import orderNormal from '../../assets/images/ic_order_normal.png';
 import orderSelected from '../../assets/images/ic_order_selected.png';
 import { HomePage } from '../home/home_page';
 
-const Placeholder = lazy(() => import('../../config/placeholder_page'));
+const Placeholder = lazy(() => import('../placeholder/placeholder_page'));
 
 function placeholder(title: string): ComponentType {
   const Page = () => <Placeholder title={title} args={{}} />;

@@ -2,7 +2,7 @@
 // the module's integers). A key is never looked at; a value ends at the next "=". What the message
 // may open is limited: web pages only at absolute http/https addresses, app pages only by names of
 // the route table.
-import { findRoute } from '../../config/routes';
+import { MVRouter } from '../../framework/router/mv_router';
 import { parseDecimalInt } from '../../network/bean/json_reader';
 
 export type LaunchAction =
@@ -66,7 +66,7 @@ export function isWebAddress(text: string): boolean {
 /** The route "/" + path when the route table has it, else null. */
 export function routeNamed(path: string): string | null {
   const name = `/${path}`;
-  return findRoute(name) ? name : null;
+  return MVRouter.hasRoute(name) ? name : null;
 }
 
 /**

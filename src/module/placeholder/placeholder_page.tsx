@@ -1,6 +1,6 @@
-import { PageAppBar } from '../components/media/page_app_bar';
-import { MVRouter } from '../framework/router/mv_router';
-import { useRouteEntry } from '../framework/router/route_context';
+import { PageAppBar } from '../../components/media/page_app_bar';
+import { MVRouter } from '../../framework/router/mv_router';
+import { useRouteEntry } from '../../framework/router/route_context';
 
 export interface PlaceholderPageProps {
   title: string;

@@ -1,4 +1,4 @@
-import './styles/global.css';
+import '../styles/global.css';
 import { runCommonAppSetup } from './common_config';
 
 runCommonAppSetup();

@@ -1,18 +1,21 @@
-// Start-up: the error hooks first, then the device store, the first-start flag and the root.
+// Start-up: the error hooks and the route table first, then the device store, the first-start flag and the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppComponent } from './module/app/app_component';
-import { installErrorHooks, reportUncaughtError, rootErrorOptions } from './module/app/error_reporter';
-import { controlsEnabled } from './platform/control';
-import { PreferencesStore } from './platform/preferences';
-import { PreferenceUtils } from './storage/preference_utils';
-import { installToolkitRender } from './utils/toolkit_render';
+import { PageFailure } from '../components/page_failure';
+import { MVRouter } from '../framework/router/mv_router';
+import { AppComponent } from '../module/app/app_component';
+import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
+import { controlsEnabled } from '../platform/control';
+import { PreferencesStore } from '../platform/preferences';
+import { PreferenceUtils } from '../storage/preference_utils';
+import { installToolkitRender } from '../utils/toolkit_render';
+import * as routes from './routes';
 
 // The developer's panel for opening notifications and WeChat messages: development and stand-in builds.
 function installDevPanel(): void {
   if (!controlsEnabled || import.meta.env.MODE === 'test') return;
   const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void import('./platform/push_dev_panel').then((m) => m.installPushDevPanel(wanted));
+  void import('../platform/push_dev_panel').then((m) => m.installPushDevPanel(wanted));
 }
 
 async function readIsFirst(): Promise<boolean> {
@@ -36,6 +39,7 @@ async function startApp(container: Element): Promise<void> {
 /** Installs the error hooks and starts the app; returns as soon as the start is under way. */
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
   installErrorHooks(window);
+  MVRouter.install(routes, { failurePage: PageFailure });
   installDevPanel();
   if (!container) {
     reportUncaughtError(new Error('no #root element to start the app in'));

@@ -1,19 +1,13 @@
 // What a page that could not be drawn shows instead: the app bar with the back arrow, so nobody is
 // trapped, and for a page whose code did not arrive (offline) a way to try again.
 import { Button } from 'antd-mobile';
-import { PageAppBar } from '../../components/media/page_app_bar';
-import { PageLoadError } from './types';
-import { MVRouter } from './mv_router';
-import type { StackEntry } from './stack_store';
+import { PageAppBar } from './media/page_app_bar';
+import { PageLoadError } from '../framework/router/types';
+import { MVRouter } from '../framework/router/mv_router';
+import type { PageFailureProps } from '../framework/router/route_table';
 
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const PAGE_FAILED_TEXT = '页面出错了，请返回后重试';
-
-export interface PageFailureProps {
-  entry: StackEntry;
-  error: unknown;
-  onRetry: () => void;
-}
 
 export function PageFailure({ entry, error, onRetry }: PageFailureProps) {
   const loadFailed = error instanceof PageLoadError;

@@ -9,18 +9,11 @@ import {
   useContext,
   type ComponentType,
   type FunctionComponent,
-  type ReactElement,
 } from 'react';
 import { LoadAttemptContext } from '../framework/router/route_context';
+import type { RouteDefinition } from '../framework/router/route_table';
 import { PageLoadError, type Transition } from '../framework/router/types';
 import { ArgReader, type ArgMode } from './route_args';
-
-export interface RouteDefinition {
-  readonly name: string;
-  readonly transition: Transition;
-  /** The page for these arguments; throws a RouteArgumentError when they do not fit the route. */
-  build(args: unknown): ReactElement;
-}
 
 interface ArgRule<P> {
   mode: ArgMode;
@@ -107,7 +100,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 /** The component name of every placeholder route's page. */
 export const PLACEHOLDER_NAME = 'PlaceholderPage';
 
-const Placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.default));
+const Placeholder = lazyPage(() => import('../module/placeholder/placeholder_page').then((m) => m.default));
 
 /** A page not built yet, under its own title with the back arrow. */
 function placeholder(title: string): FunctionComponent<Record<string, unknown>> {

@@ -1,0 +1,48 @@
+// The app's route table and failure page, handed to the router once at start-up. The frame sits below
+// the pages, so it never imports the table: the app entry installs it (tests install theirs).
+import type { ComponentType, ReactElement } from 'react';
+import type { StackEntry } from './stack_store';
+import type { Transition } from './types';
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly transition: Transition;
+  /** The page for these arguments; throws when they do not fit the route. */
+  build(args: unknown): ReactElement;
+}
+
+export interface RouteTable {
+  /** The route of that exact name, or undefined when the table has none. */
+  findRoute(name: string): RouteDefinition | undefined;
+}
+
+export interface PageFailureProps {
+  entry: StackEntry;
+  error: unknown;
+  /** Draws the page again (and loads its code again when that was what failed). */
+  onRetry: () => void;
+}
+
+export interface RouterInstall {
+  /** What a page that could not be drawn shows; without it, an empty page. */
+  failurePage?: ComponentType<PageFailureProps>;
+}
+
+let table: RouteTable | null = null;
+let failurePage: ComponentType<PageFailureProps> | null = null;
+
+/** Hands the router its route table (and failure page); a later call replaces both. */
+export function installRoutes(routes: RouteTable, options: RouterInstall = {}): void {
+  table = routes;
+  failurePage = options.failurePage ?? null;
+}
+
+/** The installed route of `name`; throws when no table is installed (a start-up error). */
+export function installedRoute(name: string): RouteDefinition | undefined {
+  if (table === null) throw new Error('the router has no route table: install it at start-up');
+  return table.findRoute(name);
+}
+
+export function installedFailurePage(): ComponentType<PageFailureProps> | null {
+  return failurePage;
+}
