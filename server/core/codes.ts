@@ -21,8 +21,6 @@ export const Codes = {
   RENEW_REFUSED: 6034,
 } as const;
 
-export type Code = number;
-
 export const Messages = {
   ok: '操作成功',
   expired: '登录已过期，请重新登录',

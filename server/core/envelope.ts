@@ -32,20 +32,12 @@ export class Refusal extends Error {
   }
 }
 
-export function envelope(code: number, message: string, data: unknown = null): Envelope {
-  return new Envelope(code, message, data);
-}
-
 export function success(data: unknown = null, message: string = Messages.ok): Envelope {
   return new Envelope(Codes.OK, message, data);
 }
 
 export function refuse(code: number, message: string, data: unknown = null): Refusal {
   return new Refusal(code, message, data);
-}
-
-export function ok(c: Context, data: unknown = null, message: string = Messages.ok): Response {
-  return c.json(success(data, message).toJSON());
 }
 
 export function fail(c: Context, code: number, message: string, data: unknown = null): Response {

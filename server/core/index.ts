@@ -15,7 +15,7 @@
  *     r.post('/v1/podcaster/user/public', (req) => req.body.str('phone'), { auth: false });
  *   }
  *
- * - Handlers return the envelope's data, or `envelope(code, message, data)` for another code, or a Response;
+ * - Handlers return the envelope's data, or `new Envelope(code, message, data)` for another code, or a Response;
  *   anything they throw that is not a `Refusal` is logged and answered as code 500 (HTTP 200), never a crash.
  * - Every route needs a valid "Authorization" token unless registered with `{ auth: false }`; without one the
  *   answer is {code 113, "登录已过期，请重新登录"}. `req.user` is the signed-in `Account`.
@@ -101,4 +101,4 @@ export * from './files.ts';
 export * from './analytics.ts';
 export * from './tokens.ts';
 export * from './urls.ts';
-export { digest, hashSecret, secretMatches } from './secret.ts';
+export { digest } from './secret.ts';
