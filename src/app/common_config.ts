@@ -7,7 +7,7 @@ import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
 import { controlsEnabled } from '../platform/control';
 import { PreferencesStore } from '../platform/preferences';
-import { PreferenceUtils } from '../storage/preference_utils';
+import { PreferenceUtils } from '../storage/preference_util';
 import { installToolkitRender } from '../utils/toolkit_render';
 import * as routes from './routes';
 

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import douyinIcon from '../assets/images/ic_login_douyin.png';
 import { AppText } from './app_text';
 import { cssSize, type DesignSize } from './design_style';
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import './app_button.css';
 
 interface BoxProps {

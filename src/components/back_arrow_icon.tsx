@@ -1,4 +1,4 @@
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 
 /** A rounded back arrow. */
 export function BackArrowIcon({ size = 20, color = '#000000' }: { size?: number; color?: string }) {

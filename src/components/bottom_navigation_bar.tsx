@@ -2,7 +2,7 @@
 // come only from the arguments. The bar follows `currentIndex`; a tap only reports the index.
 
 import type { ReactNode } from 'react';
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import { cssColor } from './design_style';
 import './bottom_navigation_bar.css';
 

@@ -5,7 +5,7 @@
 
 import type { CSSProperties } from 'react';
 import { cssColor } from './design_style';
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import './custom_tab_indicator.css';
 
 export interface TabIndicatorLine {

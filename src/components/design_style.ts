@@ -2,8 +2,8 @@
 // hexToColor (alpha first); any other CSS colour passes unchanged. A size is a number of design units; a text
 // such as "18px" is a plain size that does not follow the screen width.
 
-import { hexToColor } from '../base/color_extension';
-import { units } from '../base/size_extension';
+import { hexToColor } from '../base/color_util';
+import { units } from '../base/size_util';
 
 const HEX = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import './multilevel_list.css';
 
 /** The panel's three selections (null: nothing chosen at that level), read by the callbacks. */

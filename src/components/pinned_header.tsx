@@ -1,7 +1,7 @@
 // A header pinned while its scroll view scrolls, its content filling the header's height.
 
 import type { ReactNode } from 'react';
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import './pinned_header.css';
 
 export interface PinnedHeaderProps {

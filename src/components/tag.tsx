@@ -1,6 +1,6 @@
 // Small labels and the red dot. Sizes are design units.
 
-import { units } from '../base/size_extension';
+import { units } from '../base/size_util';
 import './tag.css';
 
 interface TagSize {

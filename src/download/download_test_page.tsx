@@ -2,8 +2,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { PageAppBar } from '../components/media/page_app_bar';
 import { MVRouter } from '../framework/router/mv_router';
-import { LogUtils } from '../base/log_utils';
-import { units } from '../base/size_extension';
+import { LogUtils } from '../base/log_util';
+import { units } from '../base/size_util';
 import { DownloadUtil } from './download_util';
 import { TaskInfo } from './task_info';
 

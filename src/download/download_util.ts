@@ -5,7 +5,7 @@
 import { Settings } from '../config/settings';
 import { Downloader, registerDownloadCallback, type DownloadTask } from '../platform/downloader';
 import { PortRegistry, type Port, type PortMessage } from '../platform/port_registry';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { downloadFileName, staysInside } from './file_name';
 import type { TaskInfo } from './task_info';
 

@@ -2,7 +2,7 @@
 // settings; this holder only names them and picks the analytics sink.
 import { isProduction, Settings } from '../config/settings';
 import { DataStorage } from '../storage/data_storage';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { StorageKeys } from '../storage/storage_keys';
 
 /** Server environments; only the position of a member matters to the analytics sink. */

@@ -7,7 +7,7 @@ import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
 import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { ThirdPartyAuthUtil } from '../utils/third_party_auth_util';
-import { WechatUtils } from '../utils/wechat_utils';
+import { WechatUtils } from '../utils/wechat_util';
 import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../network/bean/pod_user';
 import { NetworkHelper } from '../network/network_helper';
 import { currentSession } from '../network/session';

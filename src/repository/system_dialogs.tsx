@@ -11,12 +11,12 @@ import shareCircle from '../assets/images/ic_share_wx_circle.png';
 import shareFriends from '../assets/images/ic_share_wx_friends.png';
 import { MVRouter } from '../framework/router/mv_router';
 import { GallerySaver } from '../platform/gallery_saver';
-import { hexToColor } from '../base/color_extension';
-import { LogUtils } from '../base/log_utils';
+import { hexToColor } from '../base/color_util';
+import { LogUtils } from '../base/log_util';
 import { PermissionDialog, PermissionEvent } from '../utils/permission_dialog';
 import { PermissionUtil } from '../utils/permission_util';
-import { units } from '../base/size_extension';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../utils/wechat_utils';
+import { units } from '../base/size_util';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../utils/wechat_util';
 
 const QR_BACKGROUND = { width: 300, height: 400 };
 const QR_SIZE = 190;

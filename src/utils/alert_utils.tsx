@@ -5,7 +5,7 @@
 import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
-import { hexToColor } from '../base/color_extension';
+import { hexToColor } from '../base/color_util';
 import './alert_utils.css';
 
 export interface AlertButtonSpec {

@@ -3,7 +3,7 @@
 import { Toast } from 'antd-mobile';
 import type { AppVersionBean } from '../network/bean/home_content';
 import { NetworkHelper } from '../network/network_helper';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { PermissionDialog, PermissionEvent } from './permission_dialog';
 import { UpdateUtil } from './update_util';
 

@@ -8,7 +8,7 @@ import type { HomePop } from '../network/bean/home_content';
 import { BASE_OVERLAY } from './alert_utils';
 import { AssetImage } from './asset_image';
 import { BuriedPointUtil } from './buried_point_util';
-import { hexToColor } from '../base/color_extension';
+import { hexToColor } from '../base/color_util';
 import './home_show_dialog.css';
 
 const CLOSE_ICON = 'assets/images/ic_group_close.png';

@@ -5,7 +5,7 @@
 
 import imageCompression from 'browser-image-compression';
 import compressionLibUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 
 export const LARGE_IMAGE_BYTES = 4194304;
 const MIN_WIDTH = 1920;

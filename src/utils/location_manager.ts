@@ -6,7 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../config/settings';
 import { Location, type LocationOptions, type LocationResult } from '../platform/location';
 import { AlertUtil } from './alert_utils';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { openSystemAppSettings, PermissionUtil } from './permission_util';
 
 export class GodeLocation {

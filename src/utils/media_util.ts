@@ -3,7 +3,7 @@
 
 import { ClipboardBridge } from '../platform/clipboard';
 import { FilePicker, type PickKind } from '../platform/file_picker';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { PermissionUtil } from './permission_util';
 
 /** size in bytes (0 for videos, as the pages expect), the file's name, and the file itself as its "path". */

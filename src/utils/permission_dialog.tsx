@@ -3,7 +3,7 @@
 // "拒绝" (asked again next time), absent until first answered.
 
 import { DataStorage } from '../storage/data_storage';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from './alert_utils';
 import { permissionKey } from '../storage/storage_keys';
 import './permission_dialog.css';

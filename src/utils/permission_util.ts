@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import { Dialer } from '../platform/dialer';
 import { Permissions } from '../platform/permissions';
 import { AlertUtil } from './alert_utils';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { PermissionDialog, PermissionEvent } from './permission_dialog';
 
 async function isGranted(name: 'storage' | 'location'): Promise<boolean> {

@@ -1,7 +1,7 @@
 // Small device operations: hiding the keyboard, the clipboard, the app's width.
 import { Toast } from 'antd-mobile';
-import { LogUtils } from '../base/log_utils';
-import { appWidth } from '../base/size_extension';
+import { LogUtils } from '../base/log_util';
+import { appWidth } from '../base/size_util';
 import { callPhone } from './permission_util';
 import { ClipboardBridge } from '../platform/clipboard';
 

@@ -9,7 +9,7 @@ import { douyinAuthScript } from '../platform/douyin_auth';
 import { qqAuthScript } from '../platform/qq_auth';
 import { wechatControl, type WxResponse } from '../platform/wechat_api';
 import { openServicePage, ThirdPartyAuthUtil } from './third_party_auth_util';
-import { WechatUtils, WX_STATE_MISMATCH } from './wechat_utils';
+import { WechatUtils, WX_STATE_MISMATCH } from './wechat_util';
 
 beforeEach(async () => {
   douyinAuthScript.reset();

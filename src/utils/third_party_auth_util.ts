@@ -12,7 +12,7 @@ import { DouyinAuth } from '../platform/douyin_auth';
 import { QQAuth } from '../platform/qq_auth';
 import { DouYinAuthFailDialog, DouYinAuthFailTipDialog } from './douyin_auth_fail_dialog';
 import { JsonConvertUtil } from './json_convert_util';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 
 export type JsonObject = Record<string, unknown>;
 

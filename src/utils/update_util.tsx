@@ -10,7 +10,7 @@ import { NetworkHelper } from '../network/network_helper';
 import { isAllowedBaseUrl } from '../network/network_info';
 import { ApkInstall, keepPackage } from '../platform/apk_install';
 import { AlertUtil, showStyledAlert, type AlertStyle } from './alert_utils';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 import { PermissionUtil } from './permission_util';
 import { showProgressDialog } from './progress_dialog';
 import './update_util.css';

@@ -1,7 +1,7 @@
 // The app's own small video controller: drives the platform's player by texture id and publishes its state
 // as a VideoPlayerValue. Listeners hear every new value.
 
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import {
   VideoPlayerPlatformHolder,
   type DataSource,

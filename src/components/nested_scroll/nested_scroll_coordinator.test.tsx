@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dp } from '../../base/size_extension';
+import { dp } from '../../base/size_util';
 import { PULL_RESISTANCE } from '../refresh/pull_up_load_more';
 import {
   NestedInnerScrollTabIndex,

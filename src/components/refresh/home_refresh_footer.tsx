@@ -2,7 +2,7 @@
 
 import type { ComponentType } from 'react';
 import loadingGrey from '../../assets/images/ic_round_loading.png';
-import { dp } from '../../base/size_extension';
+import { dp } from '../../base/size_util';
 import { RefreshIndicatorRow } from './home_refresh_header';
 import type { LoadMode } from './pull_up_load_more';
 import './refresh.css';

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { dp } from '../../base/size_extension';
+import { dp } from '../../base/size_util';
 import { HomeRefreshFooter } from './home_refresh_footer';
 import { LoadMoreGuard, PULL_RESISTANCE, PullUpLoadMore, type LoadMode } from './pull_up_load_more';
 import { RefreshListView } from './refresh_list_view';

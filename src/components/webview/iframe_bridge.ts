@@ -4,7 +4,7 @@
 // origin, never to "*".
 
 import { reportFrameworkError } from '../../framework/error_hook';
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import type { NavigationDelegate } from './navigation_delegate';
 import type { JavascriptChannel } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';

@@ -3,7 +3,7 @@
 
 import { Toast } from 'antd-mobile';
 import { GallerySaver } from '../../platform/gallery_saver';
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import { PermissionUtil } from '../../utils/permission_util';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

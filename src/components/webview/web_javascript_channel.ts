@@ -2,7 +2,7 @@
 // A wrapper pairs a page's handler with the web view controller that the page fills in once its web view
 // exists; the web view itself only ever sees the channel made from it.
 
-import { logAndIgnore } from '../../base/log_utils';
+import { logAndIgnore } from '../../base/log_util';
 import type { WebViewController } from './web_view_controller';
 
 /** The name of every channel the app gives its web pages. */

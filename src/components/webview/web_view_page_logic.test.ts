@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { setRouterErrorReporter } from '../../framework/error_hook';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_utils';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
 import { WebJavaScriptChannelWrapper, WebViewInterface } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';
 import { loggableUrl, WebViewPageLogic, type WebViewPageArgs } from './web_view_page_logic';

@@ -4,8 +4,8 @@
 import { action, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { reportFrameworkError } from '../../framework/error_hook';
-import { LogUtils } from '../../base/log_utils';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_utils';
+import { LogUtils } from '../../base/log_util';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
 import { BridgeOrigins } from './bridge_origins';
 import { saveBase64Image } from './save_base64_image';
 import {

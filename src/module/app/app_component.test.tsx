@@ -13,7 +13,7 @@ import { jpushControl } from '../../platform/jpush';
 import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
-import { WechatUtils } from '../../utils/wechat_utils';
+import { WechatUtils } from '../../utils/wechat_util';
 import { AppComponent, AppComponentState, appComponentState } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
 import { installPlaceholderPages } from '../../test/placeholder_routes';

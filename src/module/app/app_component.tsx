@@ -20,8 +20,8 @@ import { JPush, type PushMessage } from '../../platform/jpush';
 import { Settings } from '../../config/settings';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
-import { LogUtils } from '../../base/log_utils';
-import { WechatUtils } from '../../utils/wechat_utils';
+import { LogUtils } from '../../base/log_util';
+import { WechatUtils } from '../../utils/wechat_util';
 import { AppConfigLogic } from './app_config_logic';
 import { reportUncaughtError } from './error_reporter';
 import {

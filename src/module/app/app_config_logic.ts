@@ -8,7 +8,7 @@ import type { UserInfo } from '../../network/bean/user';
 import { maskJson } from '../../network/interceptors/log_mask';
 import { setSessionProvider, type Session } from '../../network/session';
 import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import { AppConfigState } from './app_config_state';
 
 export type NetworkType = 'mobile' | 'wifi' | 'none';

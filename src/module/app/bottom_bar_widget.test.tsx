@@ -13,7 +13,7 @@ import { crashControl } from '../../platform/crash_reporter';
 import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { wechatControl } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { PreferenceUtils } from '../../storage/preference_utils';
+import { PreferenceUtils } from '../../storage/preference_util';
 import { AppConfigLogic } from './app_config_logic';
 import { BottomBarWidget } from './bottom_bar_widget';
 import { BottomBarWidgetLogic, EXIT_TOAST } from './bottom_bar_widget_logic';

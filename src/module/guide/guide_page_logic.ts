@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { PreferenceUtils } from '../../storage/preference_utils';
+import { PreferenceUtils } from '../../storage/preference_util';
 
 export const GUIDE_PICTURE_COUNT = 3;
 const LAST = GUIDE_PICTURE_COUNT - 1;

@@ -21,7 +21,7 @@ import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
-import { dp } from '../../base/size_extension';
+import { dp } from '../../base/size_util';
 import { startFixtureServer, type FixtureServer } from '../../test/test_fixture_server';
 import { HomeLinks } from './home_links';
 import { HomePageLogic, medalLevel } from './home_page_logic';

@@ -9,7 +9,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../network/query';
 import { request } from '../../repository/request';
 import { LocationManager } from '../../utils/location_manager';
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import { dartDouble } from '../../base/number_format';
 import { HomePageLogic } from './home_page_logic';
 import type { HomePageState } from './home_page_state';

@@ -2,7 +2,7 @@
 // and replaces itself with the guide or the splash; until then it shows an empty white screen.
 import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
-import { PreferenceUtils } from '../../storage/preference_utils';
+import { PreferenceUtils } from '../../storage/preference_util';
 import { reportUncaughtError } from '../app/error_reporter';
 import './root_page.css';
 

@@ -18,7 +18,7 @@ import {
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { Loading, type LoadingHandle } from '../../utils/loading';
-import { LogUtils } from '../../base/log_utils';
+import { LogUtils } from '../../base/log_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import {
   afterThirdPartySignIn,

@@ -6,7 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../config/settings';
 import { randomHex } from '../platform/standin_codes';
 import { WechatApi, type WxResponse, type WxScene } from '../platform/wechat_api';
-import { LogUtils } from '../base/log_utils';
+import { LogUtils } from '../base/log_util';
 
 export { WX_SCENE_SESSION, WX_SCENE_TIMELINE, type WxScene } from '../platform/wechat_api';
 

@@ -1,4 +1,4 @@
-import { dp, sp, units } from './size_extension';
+import { dp, sp, units } from './size_util';
 
 function setWidth(w: number): void {
   Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });

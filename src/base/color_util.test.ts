@@ -1,4 +1,4 @@
-import { hexToColor } from './color_extension';
+import { hexToColor } from './color_util';
 
 describe('hexToColor', () => {
   it.each([

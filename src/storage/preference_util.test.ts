@@ -1,6 +1,6 @@
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from './data_storage';
-import { PreferenceUtils } from './preference_utils';
+import { PreferenceUtils } from './preference_util';
 
 beforeEach(() => reopenPreferences(memoryBackend()));
 
