@@ -26,8 +26,14 @@ const layerPolicies = [
     from: { element: { type } },
     allow: { to: { element: { types: layerTypes.slice(0, i + 1) } } },
   })),
-  { from: { file: { categories: 'test' } }, allow: { to: { element: { types: [...layerTypes, 'test-support'] } } } },
-  { from: { element: { type: 'test-support' } }, allow: { to: { element: { types: [...layerTypes, 'test-support'] } } } },
+  {
+    from: { file: { categories: 'test' } },
+    allow: { to: { element: { types: [...layerTypes, 'test-support'] } } },
+  },
+  {
+    from: { element: { type: 'test-support' } },
+    allow: { to: { element: { types: [...layerTypes, 'test-support'] } } },
+  },
   { disallow: { to: { file: { categories: 'test' } } }, message: 'Nothing imports a test file' },
 ];
 
@@ -48,7 +54,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'boundaries/dependencies': ['error', { default: 'disallow', checkInternals: true, policies: layerPolicies }],
+      'boundaries/dependencies': [
+        'error',
+        { default: 'disallow', checkInternals: true, policies: layerPolicies },
+      ],
       'boundaries/no-unknown-files': 'error',
       'boundaries/no-unknown-dependencies': 'error',
     },

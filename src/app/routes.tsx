@@ -3,13 +3,7 @@
 // page that is not built yet is the placeholder, and pointing an entry at the real page is one line:
 //   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
 
-import {
-  createElement,
-  lazy,
-  useContext,
-  type ComponentType,
-  type FunctionComponent,
-} from 'react';
+import { createElement, lazy, useContext, type ComponentType, type FunctionComponent } from 'react';
 import { LoadAttemptContext } from '../framework/router/route_context';
 import type { RouteDefinition } from '../framework/router/route_table';
 import { PageLoadError, type Transition } from '../framework/router/types';

@@ -104,7 +104,9 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary
           onError={onError}
-          failure={Failure ? (error, retry) => <Failure entry={entry} error={error} onRetry={retry} /> : undefined}
+          failure={
+            Failure ? (error, retry) => <Failure entry={entry} error={error} onRetry={retry} /> : undefined
+          }
         >
           <Suspense fallback={null}>
             {entry.page?.()}
