@@ -10,12 +10,13 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPlatform, type Platform } from '../server/app.ts';
 import { ApiResult } from '../src/network/api_result';
+import { apiEndpoints } from '../src/network/api/api_service';
+import type { Endpoint, Endpoints } from '../src/network/api/endpoints';
+import { homeEndpoints } from '../src/network/api/home_service';
+import { loginEndpoints } from '../src/network/api/login_service';
+import { meEndpoints } from '../src/network/api/me_service';
+import { withdrawEndpoints } from '../src/network/api/withdraw_service';
 import { IdentifyResult, PodCasterVideoResult, UserInfoResult } from '../src/network/bean';
-import { ApiServiceImpl } from '../src/network/api/api_service_impl';
-import { HomeServiceImpl } from '../src/network/api/home_service_impl';
-import { LoginServiceImpl } from '../src/network/api/login_service_impl';
-import { MeServiceImpl } from '../src/network/api/me_service_impl';
-import { WithdrawServiceImpl } from '../src/network/api/withdraw_service_impl';
 import type { HeaderFacts } from '../src/network/interceptors/common_headers_interceptor';
 import { NetworkHelper } from '../src/network/network_helper';
 import {
@@ -29,13 +30,22 @@ import {
   type SignIn,
 } from './contract_cases';
 
-const IMPLEMENTATIONS: Record<ServiceName, { prototype: object }> = {
-  apiService: ApiServiceImpl,
-  homeService: HomeServiceImpl,
-  loginService: LoginServiceImpl,
-  meService: MeServiceImpl,
-  withdrawService: WithdrawServiceImpl,
+/** The endpoint tables from which the five services are made. */
+const TABLES: Record<ServiceName, Endpoints> = {
+  apiService: apiEndpoints,
+  homeService: homeEndpoints,
+  loginService: loginEndpoints,
+  meService: meEndpoints,
+  withdrawService: withdrawEndpoints,
 };
+
+/** The table entry of "service.method". */
+function endpointOf(method: string): Endpoint {
+  const [service, name] = method.split('.');
+  const endpoint = TABLES[service as ServiceName][name];
+  if (!endpoint) throw new Error(`${method} is in no endpoint table`);
+  return endpoint;
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -234,11 +244,9 @@ afterAll(async () => {
 });
 
 describe('the table of cases', () => {
-  it('has a case for every method of the five services, and names only real methods', () => {
-    const methods = Object.entries(IMPLEMENTATIONS).flatMap(([service, impl]) =>
-      Object.getOwnPropertyNames(impl.prototype)
-        .filter((name) => name !== 'constructor')
-        .map((name) => `${service}.${name}`),
+  it('has a case for every entry of the five endpoint tables, and names only real entries', () => {
+    const methods = Object.entries(TABLES).flatMap(([service, table]) =>
+      Object.keys(table).map((name) => `${service}.${name}`),
     );
     const named = new Set<string>(CASES.map((c) => c.method));
     expect(methods.filter((m) => !named.has(m))).toEqual([]);
@@ -325,7 +333,6 @@ describe('every service method against the stand-in', () => {
     }
     const answer = await send(c);
     expect(called, 'the case calls the method it names, once').toEqual([c.method]);
-    expect(answer).toBeInstanceOf(c.record);
     const verdict = {
       code: field(answer, 'code'),
       success: field(answer, 'success'),
@@ -336,12 +343,14 @@ describe('every service method against the stand-in', () => {
 
     const seen = lastAnswer;
     if (!seen) throw new Error('no answer reached the record');
+    const { record } = endpointOf(c.method);
+    expect(answer, "the answer as the table's record reads it").toEqual(record.fromJson(seen.raw));
     const data = field(seen.raw, 'data');
     if (c.holds)
       expect(holds(c.holds, data), `data ${JSON.stringify(data)} holds ${JSON.stringify(c.holds)}`).toBe(
         true,
       );
-    expect(keyFaults(seen.raw, seen.read, c.record === ApiResult, c)).toEqual({ unread: [], unsent: [] });
+    expect(keyFaults(seen.raw, seen.read, record === ApiResult, c)).toEqual({ unread: [], unsent: [] });
     expect(drift(seen.raw, answer), 'values the record read otherwise than sent').toEqual([]);
   });
 });

@@ -6,61 +6,12 @@ import type { Shop } from '../server/seed/catalog_types.ts';
 import { DEMO_PHONE, DEMO_USER_ID } from '../server/seed/accounts.ts';
 import { PLATFORM, type GroupRow, type LinkedAccount, type OrderRow } from '../server/seed/me_types.ts';
 import { Settings } from '../src/config/settings';
-import { ApiResult } from '../src/network/api_result';
 import type { ApiService } from '../src/network/api/api_service';
 import type { HomeService } from '../src/network/api/home_service';
 import type { LoginService } from '../src/network/api/login_service';
 import type { MeService } from '../src/network/api/me_service';
 import type { WithdrawService } from '../src/network/api/withdraw_service';
-import {
-  AppVersionBean,
-  BankAccountInfoData,
-  BankCardInfoResult,
-  BindPodCasterResult,
-  BindPodUserResult,
-  CategoryResult,
-  CityAddressResult,
-  CityResult,
-  CloudClipAwardResp,
-  CollegePageBean,
-  DouyinShareResult,
-  GroupTaskDetailResult,
-  GroupTaskListResult,
-  HomePageProductFilterBean,
-  HomePopResult,
-  HomeTabResult,
-  HomepageBannerBean,
-  IdentifyResult,
-  IncomeDetailResult,
-  LogoffCheckResult,
-  MaterialSourceDataBean,
-  MineInfoBean,
-  PodCasterRespResult,
-  PodCasterUserBindResult,
-  PodCasterVideoResult,
-  PodcastBankCardInfoData,
-  ProbePoiDetailResult,
-  ProbeShopDetailResult,
-  ProbeShopList,
-  ProbeShopResult,
-  ProductDetailResult,
-  PublishRecordDetailResp,
-  PublishRecordResp,
-  PushShot,
-  QQPodCasterResp,
-  ShopTaskResult,
-  TalentAchievBean,
-  TaskShareResult,
-  UnFinishBindPodUserResult,
-  UserInfoResult,
-  UserQrcodeResult,
-  VideoPrePublishVideoBean,
-  WithdrawAmountLeftTimesResult,
-  WithdrawConfigResult,
-  WithdrawRecordResult,
-  WxAccountResult,
-  type Video,
-} from '../src/network/bean';
+import { Video, type BankCardInfoResult } from '../src/network/bean';
 import { PublishVideoBody } from '../src/network/body/publish_video_body';
 import type { JsonMap } from '../src/network/query';
 
@@ -230,9 +181,6 @@ export type MethodName = {
   [S in ServiceName]: `${S}.${Extract<keyof Services[S], string>}`;
 }[ServiceName];
 
-/** A record class as `instanceof` sees it. */
-export type RecordClass<R> = (abstract new (...args: never[]) => unknown) & { prototype: R };
-
 /** What the `data` of a plain envelope holds, as its caller reads it. */
 export type DataShape = 'int' | 'text' | 'bool' | 'json text' | 'none' | { object: readonly string[] };
 
@@ -250,7 +198,6 @@ export interface ContractCase {
   method: MethodName;
   /** What the user is doing, for the case's name. */
   doing: string;
-  record: RecordClass<unknown>;
   as: Sender;
   send: (api: Services, s: Scene) => Promise<unknown>;
   expect: Expectation;
@@ -277,7 +224,6 @@ interface Options<R> {
 function call<R>(
   method: MethodName,
   doing: string,
-  record: RecordClass<NoInfer<R>>,
   send: (api: Services, s: Scene) => Promise<R>,
   options: Options<R> = {},
 ): ContractCase {
@@ -285,7 +231,6 @@ function call<R>(
   return {
     method,
     doing,
-    record,
     send,
     as: options.as ?? 'demo',
     expect: options.expect ?? 200,
@@ -293,13 +238,8 @@ function call<R>(
     unread: options.unread ?? [],
     unsent: options.unsent ?? [],
     before: options.before,
-    // The runner hands over the answer it checked against `record`.
-    after: after
-      ? (answer, s) => {
-          if (!(answer instanceof record)) throw new Error(`${method}: the answer is no ${record.name}`);
-          after(answer, s);
-        }
-      : undefined,
+    // The runner hands over the answer that this case's call returned.
+    after: after ? (answer, s) => after(answer as R, s) : undefined,
   };
 }
 
@@ -470,41 +410,31 @@ const bankCashOut = (s: Scene, balance: number): JsonMap => {
 
 export const CASES: readonly ContractCase[] = [
   // ---- before the sign-in: start page, update check, sign-in pages ----
-  call(
-    'apiService.getColor',
-    'the home shell asks for grey mode',
-    ApiResult,
-    (api) => api.apiService.getColor({}),
-    {
-      as: 'signed out',
-      holds: 'int',
-    },
-  ),
+  call('apiService.getColor', 'the home shell asks for grey mode', (api) => api.apiService.getColor({}), {
+    as: 'signed out',
+    holds: 'int',
+  }),
   call(
     'apiService.checkAppVersion',
     'the updater checks for a new version',
-    AppVersionBean,
     (api) => api.apiService.checkAppVersion({}),
     { as: 'signed out' },
   ),
   call(
     'loginService.getAppVersion',
     'the Douyin and Apple page picks its first sign-in',
-    AppVersionBean,
     (api) => api.loginService.getAppVersion({}),
     { as: 'signed out' },
   ),
   call(
     'loginService.sendSms',
     'the SMS page sends the code',
-    ApiResult,
     (api) => api.loginService.sendSms({ phone: DEMO_PHONE }),
     { as: 'signed out' },
   ),
   call(
     'loginService.login',
     'the SMS page signs in with the code',
-    UserInfoResult,
     async (api, s) => api.loginService.login({ phone: DEMO_PHONE, code: await s.smsCode(), platform: 2 }),
     {
       as: 'signed out',
@@ -517,14 +447,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'loginService.umLogin',
     'the splash signs in with the carrier token',
-    UserInfoResult,
     (api) => api.loginService.umLogin({ platform: 2, token: `standin-onekey:${DEMO_PHONE}` }),
     { as: 'signed out' },
   ),
   call(
     'loginService.dyLogin',
     'a new Douyin user signs in and must bind a phone',
-    UserInfoResult,
     (api) =>
       api.loginService.dyLogin({
         grantCode: 'standin-dy:contract-newcomer',
@@ -548,7 +476,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'loginService.bindMobile',
     'the one-key page binds the device phone to the Douyin sign-in',
-    UserInfoResult,
     (api, s) => {
       const p = need(s.learned.douyinPending, 'pending Douyin sign-in');
       return api.loginService.bindMobile({
@@ -569,7 +496,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'loginService.appleLogin',
     'a new Apple user signs in and must bind a phone',
-    UserInfoResult,
     (api) =>
       api.loginService.appleLogin({
         podCasterPlatformType: 10,
@@ -596,7 +522,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'loginService.appleAndUserMoileBind',
     'the SMS page binds a typed phone to the Apple sign-in',
-    UserInfoResult,
     async (api, s) => {
       const p = need(s.learned.applePending, 'pending Apple sign-in');
       return api.loginService.appleAndUserMoileBind({
@@ -622,119 +547,95 @@ export const CASES: readonly ContractCase[] = [
   ),
 
   // ---- signed in: start-up, home tab, pickers, college ----
-  call('apiService.submitJpush', 'the push registration after the sign-in', ApiResult, (api, s) =>
+  call('apiService.submitJpush', 'the push registration after the sign-in', (api, s) =>
     api.apiService.submitJpush({ jpushId: '1a0018970af3b5e0f41', jpushTag: `pod_caster_${s.userId}` }),
   ),
-  call('apiService.getHomePopAd', 'the home page asks for its pop-up', HomePopResult, (api) =>
+  call('apiService.getHomePopAd', 'the home page asks for its pop-up', (api) =>
     api.apiService.getHomePopAd({ type: 4 }),
   ),
-  call('apiService.talentAchievePopUp', 'the home page asks for the medal pop-up', TalentAchievBean, (api) =>
+  call('apiService.talentAchievePopUp', 'the home page asks for the medal pop-up', (api) =>
     api.apiService.talentAchievePopUp({}),
   ),
-  call(
-    'homeService.getCityByAddress',
-    'the home page resolves the city of the location',
-    CityAddressResult,
-    (api, s) =>
-      api.homeService.getCityByAddress({
-        appId: Settings.douyinMiniAppId,
-        latitude: 30.657,
-        longitude: 104.066,
-        podcasterUserId: s.userId,
-      }),
+  call('homeService.getCityByAddress', 'the home page resolves the city of the location', (api, s) =>
+    api.homeService.getCityByAddress({
+      appId: Settings.douyinMiniAppId,
+      latitude: 30.657,
+      longitude: 104.066,
+      podcasterUserId: s.userId,
+    }),
   ),
-  call('meService.getHomeListSort', 'the home page loads its tabs', HomeTabResult, (api) =>
+  call('meService.getHomeListSort', 'the home page loads its tabs', (api) =>
     api.meService.getHomeListSort({}),
   ),
-  call('homeService.getHomeBanners', 'the home page loads its banners', HomepageBannerBean, (api) =>
+  call('homeService.getHomeBanners', 'the home page loads its banners', (api) =>
     api.homeService.getHomeBanners({ type: '2' }),
   ),
-  call(
-    'homeService.getProductFilter',
-    'the filter panel loads its options',
-    HomePageProductFilterBean,
-    (api) => api.homeService.getProductFilter({}),
+  call('homeService.getProductFilter', 'the filter panel loads its options', (api) =>
+    api.homeService.getProductFilter({}),
   ),
-  call(
-    'homeService.getDyFindShopTaskList',
-    'the store-visit tab loads its first page',
-    ShopTaskResult,
-    (api) =>
-      api.homeService.getDyFindShopTaskList({
-        categoryId: null,
-        keyWord: '',
-        locationId: null,
-        cityCode: '510100',
-        pageQuery: { pageNo: 1, pageSize: 20 },
-        sortType: 2,
-        cloudClip: null,
-        latitude: 30.657,
-        longitude: 104.066,
-        dyGroupType: 0,
-        dyType: 0,
-        qqType: 0,
-      }),
+  call('homeService.getDyFindShopTaskList', 'the store-visit tab loads its first page', (api) =>
+    api.homeService.getDyFindShopTaskList({
+      categoryId: null,
+      keyWord: '',
+      locationId: null,
+      cityCode: '510100',
+      pageQuery: { pageNo: 1, pageSize: 20 },
+      sortType: 2,
+      cloudClip: null,
+      latitude: 30.657,
+      longitude: 104.066,
+      dyGroupType: 0,
+      dyType: 0,
+      qqType: 0,
+    }),
   ),
-  call(
-    'homeService.getDyFindShopTaskList',
-    'the cloud-editing tab loads a filtered page',
-    ShopTaskResult,
-    (api) =>
-      api.homeService.getDyFindShopTaskList({
-        categoryId: 901,
-        keyWord: '',
-        locationId: null,
-        cityCode: '510100',
-        pageQuery: { pageNo: 1, pageSize: 20 },
-        sortType: 3,
-        cloudClip: 1,
-        sectionId: 12,
-        sectionType: 1,
-        dyGroupType: 0,
-        dyType: 0,
-        qqType: 0,
-      }),
+  call('homeService.getDyFindShopTaskList', 'the cloud-editing tab loads a filtered page', (api) =>
+    api.homeService.getDyFindShopTaskList({
+      categoryId: 901,
+      keyWord: '',
+      locationId: null,
+      cityCode: '510100',
+      pageQuery: { pageNo: 1, pageSize: 20 },
+      sortType: 3,
+      cloudClip: 1,
+      sectionId: 12,
+      sectionType: 1,
+      dyGroupType: 0,
+      dyType: 0,
+      qqType: 0,
+    }),
   ),
-  call('homeService.getCategories', 'the category picker loads the tree', CategoryResult, (api) =>
+  call('homeService.getCategories', 'the category picker loads the tree', (api) =>
     api.homeService.getCategories({ pId: 9 }),
   ),
-  call('homeService.getCityList', 'the city picker opens', CityResult, (api) =>
-    api.homeService.getCityList({}),
-  ),
-  call('homeService.getCityList', 'the city picker searches', CityResult, (api) =>
+  call('homeService.getCityList', 'the city picker opens', (api) => api.homeService.getCityList({})),
+  call('homeService.getCityList', 'the city picker searches', (api) =>
     api.homeService.getCityList({ search: '成都' }),
   ),
-  call('homeService.getCollegeArticals', 'the college tab loads articles', CollegePageBean, (api) =>
+  call('homeService.getCollegeArticals', 'the college tab loads articles', (api) =>
     api.homeService.getCollegeArticals({ type: 1, pageQuery: { pageNo: 1, pageSize: 10 } }),
   ),
-  call('homeService.getCollegeArticals', 'the video manager loads its banner', CollegePageBean, (api) =>
+  call('homeService.getCollegeArticals', 'the video manager loads its banner', (api) =>
     api.homeService.getCollegeArticals({ type: 5, pageQuery: { pageNo: 1, pageSize: 10 } }),
   ),
   call(
     'meService.groupQrCode',
     'the home page shows the community QR code',
-    ApiResult,
     (api) => api.meService.groupQrCode({}),
     { holds: 'text' },
   ),
-  call(
-    'meService.checkDyPodcasterUserBind',
-    'the home page checks the Douyin binding bar',
-    PodCasterUserBindResult,
-    (api, s) => api.meService.checkDyPodcasterUserBind({ userId: s.userId }),
+  call('meService.checkDyPodcasterUserBind', 'the home page checks the Douyin binding bar', (api, s) =>
+    api.meService.checkDyPodcasterUserBind({ userId: s.userId }),
   ),
 
   // ---- task details ----
-  call('meService.getProbePoiDetail', 'a store-visit task opens', ProbePoiDetailResult, (api, s) =>
+  call('meService.getProbePoiDetail', 'a store-visit task opens', (api, s) =>
     api.meService.getProbePoiDetail({ poiId: probeShop(s).poiId }),
   ),
-  call(
-    'meService.getProbePoiDetailShare',
-    'the task detail opens its share card',
-    TaskShareResult,
-    (api, s) => api.meService.getProbePoiDetailShare({ poiId: probeShop(s).poiId, type: 0 }),
+  call('meService.getProbePoiDetailShare', 'the task detail opens its share card', (api, s) =>
+    api.meService.getProbePoiDetailShare({ poiId: probeShop(s).poiId, type: 0 }),
   ),
-  call('homeService.getDyFindShopDetail', 'a product of the shop opens', ProductDetailResult, (api, s) => {
+  call('homeService.getDyFindShopDetail', 'a product of the shop opens', (api, s) => {
     const shop = probeShop(s);
     const product = need(shop.products[0], 'product');
     return api.homeService.getDyFindShopDetail({
@@ -746,69 +647,53 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.getQrCode',
     'the task detail asks for the shop manager',
-    ApiResult,
     (api, s) => api.meService.getQrCode({ poiId: probeShop(s).poiId }),
     { holds: { object: ['qrCode', 'phoneNumber'] } },
   ),
-  call(
-    'meService.getProbeType',
-    'the application form asks for the visit types and award',
-    CloudClipAwardResp,
-    (api, s) =>
-      api.meService.getProbeType({
-        podcasterId: s.douyin(0).podCasterId,
-        poiId: cloudShop(s).poiId,
-        version: 2,
-      }),
+  call('meService.getProbeType', 'the application form asks for the visit types and award', (api, s) =>
+    api.meService.getProbeType({
+      podcasterId: s.douyin(0).podCasterId,
+      poiId: cloudShop(s).poiId,
+      version: 2,
+    }),
   ),
   call(
     'meService.getBizMaterial',
     'the cloud-editing task lists its material files',
-    MaterialSourceDataBean,
     (api, s) => api.meService.getBizMaterial({ bizShopPoiId: cloudShop(s).poiId }),
     // A file keeps neither its group number nor its position.
     { unread: ['data.data[].bizMaterialRespList[].module', 'data.data[].bizMaterialRespList[].sort'] },
   ),
-  call(
-    'meService.getBizMaterial',
-    'the cloud-editing task shows its cloud-drive link',
-    MaterialSourceDataBean,
-    (api, s) => api.meService.getBizMaterial({ bizShopPoiId: driveShop(s).poiId }),
+  call('meService.getBizMaterial', 'the cloud-editing task shows its cloud-drive link', (api, s) =>
+    api.meService.getBizMaterial({ bizShopPoiId: driveShop(s).poiId }),
   ),
-  call('meService.getGroupList', 'the task detail lists the group visits', GroupTaskListResult, (api, s) =>
+  call('meService.getGroupList', 'the task detail lists the group visits', (api, s) =>
     api.meService.getGroupList({ poiId: probeShop(s).poiId }),
   ),
-  call(
-    'meService.getProbePoiGroupDetail',
-    'a group visit opens before joining',
-    GroupTaskDetailResult,
-    (api, s) => api.meService.getProbePoiGroupDetail({ groupId: openGroup(s).id }),
+  call('meService.getProbePoiGroupDetail', 'a group visit opens before joining', (api, s) =>
+    api.meService.getProbePoiGroupDetail({ groupId: openGroup(s).id }),
   ),
-  call(
-    'meService.getProbePoiGroupDetailShare',
-    'the group visit opens its share card',
-    TaskShareResult,
-    (api, s) => api.meService.getProbePoiGroupDetailShare({ groupId: openGroup(s).id }),
+  call('meService.getProbePoiGroupDetailShare', 'the group visit opens its share card', (api, s) =>
+    api.meService.getProbePoiGroupDetailShare({ groupId: openGroup(s).id }),
   ),
 
   // ---- the orders tab and order details ----
   call(
     'withdrawService.checkBindBanCard',
     'the orders tab checks for a bank card',
-    ApiResult,
     (api) => api.withdrawService.checkBindBanCard(),
     { expect: 'success', holds: 'bool' },
   ),
-  call('meService.findProbeShopList', 'the orders tab loads all orders', ProbeShopList, (api) =>
+  call('meService.findProbeShopList', 'the orders tab loads all orders', (api) =>
     api.meService.findProbeShopList({ pageQuery: { pageNo: 1, pageSize: 20 } }),
   ),
-  call('meService.findProbeShopList', 'the orders tab loads one status tab', ProbeShopList, (api) =>
+  call('meService.findProbeShopList', 'the orders tab loads one status tab', (api) =>
     api.meService.findProbeShopList({ pageQuery: { pageNo: 1, pageSize: 20 }, applyStatus: 20 }),
   ),
-  call('meService.findProbeShopItem', 'an order card reloads', ProbeShopResult, (api, s) =>
+  call('meService.findProbeShopItem', 'an order card reloads', (api, s) =>
     api.meService.findProbeShopItem({ probeShopApplyId: videoOrder(s).id }),
   ),
-  call('meService.findProbeShopItem', 'the progress page loads a group place', ProbeShopResult, (api, s) => {
+  call('meService.findProbeShopItem', 'the progress page loads a group place', (api, s) => {
     const o = groupOrder(s);
     return api.meService.findProbeShopItem({
       probeShopApplyId: o.id,
@@ -816,75 +701,57 @@ export const CASES: readonly ContractCase[] = [
       subWorkOrderItemId: o.subWorkOrderItemId,
     });
   }),
-  call(
-    'meService.getProbeShopDetail',
-    'a published order opens its detail',
-    ProbeShopDetailResult,
-    (api, s) => api.meService.getProbeShopDetail({ probeApplyId: fundsOrder(s).id }),
+  call('meService.getProbeShopDetail', 'a published order opens its detail', (api, s) =>
+    api.meService.getProbeShopDetail({ probeApplyId: fundsOrder(s).id }),
   ),
-  call(
-    'meService.getProbeShopDetail',
-    'the progress page loads the detail of a group place',
-    ProbeShopDetailResult,
-    (api, s) => {
-      const o = groupOrder(s);
-      return api.meService.getProbeShopDetail({
-        probeApplyId: o.id,
-        podcasterId: o.podcasterId,
-        subWorkOrderItemId: o.subWorkOrderItemId,
-      });
-    },
-  ),
-  call(
-    'meService.getProbePoiGroupDetailWithJoinInfo',
-    'the group order detail opens',
-    GroupTaskDetailResult,
-    (api, s) =>
-      api.meService.getProbePoiGroupDetailWithJoinInfo({
-        subWorkOrderItemId: groupOrder(s).subWorkOrderItemId,
-      }),
+  call('meService.getProbeShopDetail', 'the progress page loads the detail of a group place', (api, s) => {
+    const o = groupOrder(s);
+    return api.meService.getProbeShopDetail({
+      probeApplyId: o.id,
+      podcasterId: o.podcasterId,
+      subWorkOrderItemId: o.subWorkOrderItemId,
+    });
+  }),
+  call('meService.getProbePoiGroupDetailWithJoinInfo', 'the group order detail opens', (api, s) =>
+    api.meService.getProbePoiGroupDetailWithJoinInfo({
+      subWorkOrderItemId: groupOrder(s).subWorkOrderItemId,
+    }),
   ),
 
   // ---- publishing and its records ----
   call(
     'apiService.talentFissionActivity',
     'the publish page asks whether the QQ activity runs',
-    ApiResult,
     (api) => api.apiService.talentFissionActivity({}),
     { holds: 'bool' },
   ),
   call(
     'apiService.getGlobalConfigByKey',
     'the publish page loads its explanation',
-    ApiResult,
     (api) => api.apiService.getGlobalConfigByKey({ keyName: 'PODCASTER_PUBLISH_VIDEO_EXPLANATION' }),
     { holds: 'json text' },
   ),
   call(
     'meService.getPoiCommissionRang',
     'the publish page shows the shop commission',
-    ApiResult,
     (api, s) => api.meService.getPoiCommissionRang({ bizShopPoiId: probeShop(s).poiId }),
     { holds: 'text' },
   ),
   call(
     'meService.getVideoTitle',
     'the publish page fills the title of a pasted link',
-    ApiResult,
     (api) => api.meService.getVideoTitle({ videoType: 1, videoUrl: VIDEO_LINK }),
     { holds: 'text' },
   ),
   call(
     'apiService.getTalentFissionSharePosters',
     'the QQ activity poster loads',
-    ApiResult,
     (api) => api.apiService.getTalentFissionSharePosters({}),
     { holds: 'text' },
   ),
   call(
     'meService.getPublishRecord',
     'the publish records list all states',
-    PublishRecordResp,
     (api) =>
       api.meService.getPublishRecord({
         'pageQuery.pageNo': 1,
@@ -899,7 +766,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.getPublishRecord',
     'the publish records list the rejected ones',
-    PublishRecordResp,
     (api) =>
       api.meService.getPublishRecord({
         'pageQuery.pageNo': 1,
@@ -914,28 +780,22 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.getPublishRecordDetail',
     'a rejected publish record opens',
-    PublishRecordDetailResp,
     (api, s) => api.meService.getPublishRecordDetail({ id: rejectedRecord(s).id }),
     { unread: RECORD_VIDEO.map((k) => `data.${k}`) },
   ),
-  call(
-    'meService.getDyVideoPreStorageList',
-    'the video manager lists a Douyin account',
-    PodCasterVideoResult,
-    (api, s) =>
-      api.meService.getDyVideoPreStorageList({
-        pageQuery: { pageNo: 1, pageSize: 10 },
-        podcasterId: s.douyin(0).podCasterId,
-        podcasterUserId: s.userId,
-        syncStatus: 0,
-      }),
+  call('meService.getDyVideoPreStorageList', 'the video manager lists a Douyin account', (api, s) =>
+    api.meService.getDyVideoPreStorageList({
+      pageQuery: { pageNo: 1, pageSize: 10 },
+      podcasterId: s.douyin(0).podCasterId,
+      podcasterUserId: s.userId,
+      syncStatus: 0,
+    }),
   ),
 
   // ---- the me tab and linked accounts ----
   call(
     'meService.getPodCasterUserInfo',
     'the me tab loads the profile',
-    MineInfoBean,
     (api) =>
       // The profile may carry the payment password's hash; the stand-in never fills it, the record keeps none.
       api.meService.getPodCasterUserInfo({}),
@@ -944,57 +804,39 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.getRecommendLevel',
     'the me tab loads the recommendation level',
-    ApiResult,
     (api) => api.meService.getRecommendLevel({}),
     { holds: 'int' },
   ),
   call(
     'meService.checkBindAccount',
     'the me tab checks for a Douyin account',
-    ApiResult,
     (api) => api.meService.checkBindAccount({ podcastType: 1 }),
     { holds: 'bool' },
   ),
-  call(
-    'meService.findBindPodByUserId',
-    'the accounts page lists the Douyin accounts',
-    BindPodUserResult,
-    (api) => api.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: [1] }),
+  call('meService.findBindPodByUserId', 'the accounts page lists the Douyin accounts', (api) =>
+    api.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: [1] }),
   ),
-  call(
-    'meService.findBindPodByUserId',
-    'the QQ look-up of the linked-account flow',
-    BindPodUserResult,
-    (api) => api.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: 5 }),
+  call('meService.findBindPodByUserId', 'the QQ look-up of the linked-account flow', (api) =>
+    api.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: 5 }),
   ),
   call(
     'meService.findBindPodByUserId',
     'the accounts page lists the WeChat account',
-    BindPodUserResult,
     (api) => api.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: [0] }),
     {
       after: (answer, s) => (s.learned.wxBindId = need(answer.data?.[0]?.data?.[0], 'WeChat account').bindId),
     },
   ),
-  call(
-    'meService.getPodCasterUserQrCode',
-    'the QR-code authorisation page loads its code',
-    UserQrcodeResult,
-    (api) => api.meService.getPodCasterUserQrCode({ qrCodeType: 1 }),
+  call('meService.getPodCasterUserQrCode', 'the QR-code authorisation page loads its code', (api) =>
+    api.meService.getPodCasterUserQrCode({ qrCodeType: 1 }),
   ),
-  call(
-    'meService.getUnFinishBindPodCaster',
-    'the QR-code page polls while nothing waits',
-    UnFinishBindPodUserResult,
-    (api) => api.meService.getUnFinishBindPodCaster({}),
+  call('meService.getUnFinishBindPodCaster', 'the QR-code page polls while nothing waits', (api) =>
+    api.meService.getUnFinishBindPodCaster({}),
   ),
-  call(
-    'meService.getDyPodCasterResq',
-    'the profile page of a Douyin account loads',
-    PodCasterRespResult,
-    (api, s) => api.meService.getDyPodCasterResq({ podCasterId: s.douyin(0).podCasterId }),
+  call('meService.getDyPodCasterResq', 'the profile page of a Douyin account loads', (api, s) =>
+    api.meService.getDyPodCasterResq({ podCasterId: s.douyin(0).podCasterId }),
   ),
-  call('apiService.identify', 'the profile page recognises a level screenshot', IdentifyResult, (api) =>
+  call('apiService.identify', 'the profile page recognises a level screenshot', (api) =>
     api.apiService.identify({ imageBase: SCREENSHOT }),
   ),
 
@@ -1002,47 +844,36 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.getWithdrawalConfig',
     'the balance page loads the limits',
-    WithdrawConfigResult,
     (api) => api.meService.getWithdrawalConfig(),
     { expect: 'success' },
   ),
-  call(
-    'meService.getFundsTimesLeft',
-    'the bank withdrawal asks what is left today',
-    WithdrawAmountLeftTimesResult,
-    (api) => api.meService.getFundsTimesLeft(),
+  call('meService.getFundsTimesLeft', 'the bank withdrawal asks what is left today', (api) =>
+    api.meService.getFundsTimesLeft(),
   ),
   call(
     'meService.getIncomeDetail',
     'the income list shows credited income',
-    IncomeDetailResult,
     (api) => api.meService.getIncomeDetail({ pageNo: 1, pageSize: 20, status: [3] }),
     { expect: 'success', unread: paging() },
   ),
   call(
     'meService.getIncomeDetail',
     'the income list shows pending and refunded income',
-    IncomeDetailResult,
     (api) => api.meService.getIncomeDetail({ pageNo: 1, pageSize: 20, status: [1, 5] }),
     { expect: 'success', unread: paging() },
   ),
   call(
     'withdrawService.getWithdrawRecord',
     'the withdrawal records load',
-    WithdrawRecordResult,
     (api) => api.withdrawService.getWithdrawRecord({ pageNo: 1, pageSize: 10 }),
     { expect: 'success', unread: paging('size') },
   ),
-  call(
-    'meService.getPodcastBankCardInfo',
-    'the channel page loads the withdrawal accounts',
-    PodcastBankCardInfoData,
-    (api) => api.meService.getPodcastBankCardInfo({}),
+  call('meService.getPodcastBankCardInfo', 'the channel page loads the withdrawal accounts', (api) =>
+    api.meService.getPodcastBankCardInfo({}),
   ),
   call(
     'meService.findWxAccount',
     'the channel page loads the WeChat account',
-    WxAccountResult,
     (api) =>
       // The WeChat open id stays on the platform; the record would only check its type and drop it.
       api.meService.findWxAccount({}),
@@ -1051,14 +882,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'withdrawService.canChangeBindCard',
     'the settings ask whether the card may change',
-    ApiResult,
     (api) => api.withdrawService.canChangeBindCard({}),
     { holds: 'none' },
   ),
   call(
     'meService.checkSetPassword',
     'the withdrawal asks whether a password is set',
-    ApiResult,
     (api) => api.meService.checkSetPassword(),
     { holds: 'bool' },
   ),
@@ -1067,7 +896,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'loginService.bindQQPodCaster',
     'the QQ confirmation links a QQ account',
-    QQPodCasterResp,
     (api, s) =>
       api.loginService.bindQQPodCaster({
         accessToken: 'standin-qq:contract',
@@ -1081,7 +909,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.bindPodCaster',
     'the Douyin authorisation links another account',
-    BindPodCasterResult,
     (api, s) =>
       api.meService.bindPodCaster({
         grantCode: 'standin-dy:contract-third',
@@ -1090,26 +917,18 @@ export const CASES: readonly ContractCase[] = [
       }),
     { after: (answer, s) => (s.learned.newDouyinId = need(answer.data, 'linked account').podCasterId) },
   ),
-  call(
-    'meService.getUnFinishBindPodCaster',
-    'the QR-code page polls and finds the new account',
-    UnFinishBindPodUserResult,
-    (api) => api.meService.getUnFinishBindPodCaster({}),
+  call('meService.getUnFinishBindPodCaster', 'the QR-code page polls and finds the new account', (api) =>
+    api.meService.getUnFinishBindPodCaster({}),
   ),
-  call(
-    'meService.getDyShareInfo',
-    'the profile page reads a pasted share text',
-    DouyinShareResult,
-    (api, s) =>
-      api.meService.getDyShareInfo({
-        podCasterId: need(s.learned.newDouyinId, 'new Douyin account'),
-        shareContent: SHARE_TEXT,
-      }),
+  call('meService.getDyShareInfo', 'the profile page reads a pasted share text', (api, s) =>
+    api.meService.getDyShareInfo({
+      podCasterId: need(s.learned.newDouyinId, 'new Douyin account'),
+      shareContent: SHARE_TEXT,
+    }),
   ),
   call(
     'meService.improveDataNewPreCheck',
     'the profile page checks a Douyin number other than the authorised one',
-    ApiResult,
     (api, s) =>
       api.meService.improveDataNewPreCheck({
         accountSource: 0,
@@ -1121,7 +940,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'homeService.applyProbeShop',
     'the application form applies with the account still to complete',
-    ApiResult,
     (api, s) =>
       api.homeService.applyProbeShop({
         ...storeVisitBody(s, freshProbeShop(s)),
@@ -1132,7 +950,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.improveDataNewPreCheck',
     'the profile page checks before it submits',
-    ApiResult,
     (api, s) =>
       api.meService.improveDataNewPreCheck({
         accountSource: 0,
@@ -1143,14 +960,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.improveData',
     'the profile page submits the completion',
-    ApiResult,
     (api, s) => api.meService.improveData(profileBody(s, need(s.learned.newDouyinId, 'new Douyin account'))),
     { holds: 'none' },
   ),
   call(
     'meService.supOrRenewAuth',
     'the accounts page renews an expired authorisation',
-    ApiResult,
     (api, s) =>
       api.meService.supOrRenewAuth({
         grantCode: `standin-dy:${s.douyin(1).identity}`,
@@ -1164,7 +979,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.supOrRenewAuth',
     'the renewal is authorised by another Douyin account',
-    ApiResult,
     (api, s) =>
       api.meService.supOrRenewAuth({
         grantCode: 'standin-dy:someone-else',
@@ -1178,21 +992,18 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.updateBindPodDefault',
     'the accounts page makes the second account the default',
-    ApiResult,
     (api, s) => api.meService.updateBindPodDefault({ bindId: s.douyin(1).bindId }),
     { holds: 'none' },
   ),
   call(
     'meService.updateBindPodDefault',
     'the accounts page makes the first account the default again',
-    ApiResult,
     (api, s) => api.meService.updateBindPodDefault({ bindId: s.douyin(0).bindId }),
     { holds: 'none' },
   ),
   call(
     'meService.unBindPodCaster',
     'the accounts page unlinks the new account',
-    ApiResult,
     (api, s) =>
       api.meService.unBindPodCaster({
         bindId: s.account(need(s.learned.newDouyinId, 'new Douyin account')).bindId,
@@ -1202,7 +1013,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.addFeedback',
     'the feedback page sends a report',
-    ApiResult,
     (api, s) =>
       api.meService.addFeedback({
         description: '上传视频链接后页面没有刷新',
@@ -1214,14 +1024,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.personalDataSendMessage',
     'the export page sends its code',
-    ApiResult,
     (api) => api.meService.personalDataSendMessage({}),
     { holds: 'none' },
   ),
   call(
     'meService.personalDataExport',
     'the export page sends the file to an address',
-    ApiResult,
     async (api, s) =>
       api.meService.personalDataExport({ code: await s.smsCode(), a: 'lin.xiaolu@example.com' }),
     { holds: 'none' },
@@ -1231,7 +1039,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'homeService.applyProbeShop',
     'the application form applies for a store visit',
-    ApiResult,
     (api, s) => api.homeService.applyProbeShop(storeVisitBody(s, freshProbeShop(s))),
     {
       holds: { object: ['subWorkOrderNo'] },
@@ -1244,14 +1051,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'homeService.applyProbeShop',
     'the application form applies to the same shop again',
-    ApiResult,
     (api, s) => api.homeService.applyProbeShop(storeVisitBody(s, appliedShop(s))),
     { expect: 2081, holds: 'none' },
   ),
   call(
     'homeService.modifyProbeShop',
     'the application form changes the pending application',
-    ApiResult,
     (api, s) => {
       const o = appliedOrder(s);
       const body = storeVisitBody(s, appliedShop(s));
@@ -1268,7 +1073,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.cancelProbeShopTask',
     'the order card cancels the application',
-    ApiResult,
     (api, s) => {
       const o = appliedOrder(s);
       return api.meService.cancelProbeShopTask({
@@ -1282,7 +1086,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'homeService.applyProbeShop',
     'the cloud-editing page applies',
-    ApiResult,
     (api, s) => {
       const shop = freshCloudShop(s);
       return api.homeService.applyProbeShop({
@@ -1306,7 +1109,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.joinProbePoiGroup',
     'the group page joins with the first account',
-    ApiResult,
     (api, s) => {
       const g = openGroup(s);
       s.learned.joinedGroupId = g.id;
@@ -1317,7 +1119,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.joinProbePoiGroup',
     'the group page joins the same group with the same account again',
-    ApiResult,
     (api, s) => {
       const id = need(s.learned.joinedGroupId, 'joined group');
       return api.meService.joinProbePoiGroup(
@@ -1332,7 +1133,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.prePublishVedio',
     'the progress page prepares the pasted Douyin link',
-    VideoPrePublishVideoBean,
     (api, s) => {
       const o = videoOrder(s);
       return api.meService.prePublishVedio({
@@ -1351,33 +1151,36 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.publishVideo',
     'the progress page submits the video, also to QQ',
-    ApiResult,
     (api, s) => {
       const p = need(s.learned.prepared, 'prepared video');
       const o = s.order(`has the id ${p.orderId}`, (x) => x.id === p.orderId);
-      const body = new PublishVideoBody();
-      body.applyId = o.id;
-      body.podcasterId = o.podcasterId;
-      body.publishShots = [new PushShot('shot_1.png', s.url('/files/img/material/level_1.svg'))];
-      body.realPublishTime = beijing(0);
-      body.subWorkOrderNo = o.subWorkOrderNo;
-      body.videoUrls = [p.link];
-      body.qqTitle = '成都宝藏小店｜人均五十吃到撑';
-      return api.meService.publishVideo({ ...body.toJson(), platform: [1, 5], video: p.video.toJson() });
+      const body: PublishVideoBody = {
+        applyId: o.id,
+        podcasterId: o.podcasterId,
+        publishShots: [{ name: 'shot_1.png', url: s.url('/files/img/material/level_1.svg'), type: 1 }],
+        realPublishTime: beijing(0),
+        subWorkOrderNo: o.subWorkOrderNo,
+        videoUrls: [p.link],
+        nodeAnnexVos: [],
+        qqTitle: '成都宝藏小店｜人均五十吃到撑',
+      };
+      return api.meService.publishVideo({
+        ...PublishVideoBody.toJson(body),
+        platform: [1, 5],
+        video: Video.toJson(p.video),
+      });
     },
     { holds: 'none' },
   ),
   call(
     'meService.requestFunds',
     'the order card asks for settlement',
-    ApiResult,
     (api, s) => api.meService.requestFunds({ applyId: fundsOrder(s).id }),
     { holds: 'none' },
   ),
   call(
     'meService.dispatchPublishVideo',
     'the publish page sends a new video to QQ',
-    ApiResult,
     (api, s) =>
       api.meService.dispatchPublishVideo({
         bizShopPoiId: probeShop(s).poiId,
@@ -1393,7 +1196,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.dispatchPublishVideo',
     'the re-publish page sends a rejected record again',
-    ApiResult,
     (api, s) => {
       const r = rejectedRecord(s);
       return api.meService.dispatchPublishVideo({
@@ -1410,13 +1212,12 @@ export const CASES: readonly ContractCase[] = [
   ),
 
   // ---- changes: wallet ----
-  call('meService.getBankAccountInfo', 'the card page looks up the typed card', BankAccountInfoData, (api) =>
+  call('meService.getBankAccountInfo', 'the card page looks up the typed card', (api) =>
     api.meService.getBankAccountInfo({ bankAccount: CARD_TYPED }),
   ),
   call(
     'meService.bindBankCard',
     'the card page binds the card',
-    ApiResult,
     (api) =>
       api.meService.bindBankCard({
         accountName: ACCOUNT_NAME,
@@ -1431,21 +1232,18 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.setPassword',
     'the password pad sets the first payment password',
-    ApiResult,
     (api) => api.meService.setPassword({ password: '135790', oldPassword: '', type: 3 }),
     { holds: 'none', after: (_answer, s) => (s.learned.password = '135790') },
   ),
   call(
     'meService.checkPassword',
     'the password pad checks the password',
-    ApiResult,
     (api, s) => api.meService.checkPassword(need(s.learned.password, 'payment password')),
     { holds: 'none' },
   ),
   call(
     'meService.setPassword',
     'the password pad changes the password',
-    ApiResult,
     (api, s) =>
       api.meService.setPassword({
         password: '246802',
@@ -1457,35 +1255,30 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.verifyIdentityInfo',
     'the forgotten password checks the identity number',
-    ApiResult,
     (api) => api.meService.verifyIdentityInfo({ accountIdCard: ID_CARD }),
     { holds: 'none' },
   ),
   call(
     'meService.forgetPasswordSendMessage',
     'the forgotten password sends its code again',
-    ApiResult,
     (api) => api.meService.forgetPasswordSendMessage({}),
     { holds: 'none' },
   ),
   call(
     'meService.verifyForgetPasswordCode',
     'the forgotten password checks the code',
-    ApiResult,
     async (api, s) => api.meService.verifyForgetPasswordCode({ code: await s.smsCode() }),
     { holds: 'none' },
   ),
   call(
     'meService.setPassword',
     'the forgotten password sets a new one',
-    ApiResult,
     (api) => api.meService.setPassword({ password: '975310', oldPassword: '', type: 2 }),
     { holds: 'none', after: (_answer, s) => (s.learned.password = '975310') },
   ),
   call(
     'withdrawService.getPodcastBankCardInfo',
     'the bank withdrawal confirmation loads the card',
-    BankCardInfoResult,
     (api) => api.withdrawService.getPodcastBankCardInfo(),
     {
       expect: 'success',
@@ -1497,21 +1290,18 @@ export const CASES: readonly ContractCase[] = [
   call(
     'withdrawService.invokePodcasterCashOut',
     'the bank withdrawal pays out',
-    ApiResult,
     (api, s) => api.withdrawService.invokePodcasterCashOut(bankCashOut(s, 10_000)),
     { holds: 'none' },
   ),
   call(
     'withdrawService.invokeWxPodcasterCashOut',
     'the WeChat withdrawal pays out',
-    ApiResult,
     (api) => api.withdrawService.invokeWxPodcasterCashOut({ balance: 1_000, source: 0 }),
     { holds: 'none' },
   ),
   call(
     'meService.bindBankCard',
     'the card page binds a card the bank will refuse',
-    ApiResult,
     (api) =>
       api.meService.bindBankCard({
         accountName: ACCOUNT_NAME,
@@ -1526,28 +1316,24 @@ export const CASES: readonly ContractCase[] = [
   call(
     'withdrawService.getPodcastBankCardInfo',
     'the bank withdrawal confirmation loads that card',
-    BankCardInfoResult,
     (api) => api.withdrawService.getPodcastBankCardInfo(),
     { expect: 'success', unread: ['data[].partAccountName'], after: (answer, s) => learnCard(answer, s) },
   ),
   call(
     'withdrawService.invokePodcasterCashOut',
     'the bank refuses the withdrawal',
-    ApiResult,
     (api, s) => api.withdrawService.invokePodcasterCashOut(bankCashOut(s, 5_000)),
     { expect: 2084, holds: 'none' },
   ),
   call(
     'meService.unbindingWxAccount',
     'the settings unlink the WeChat account',
-    ApiResult,
     (api, s) => api.meService.unbindingWxAccount({ bindId: need(s.learned.wxBindId, 'WeChat account') }),
     { holds: 'none' },
   ),
   call(
     'meService.bindWxAccount',
     'the WeChat authorisation links the account again',
-    ApiResult,
     (api) => api.meService.bindWxAccount({ code: 'standin-wx:contract' }),
     { holds: 'none' },
   ),
@@ -1556,7 +1342,6 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.logOffCheck',
     'the closing page checks the two conditions',
-    LogoffCheckResult,
     (api, s) => api.meService.logOffCheck({ phone: need(s.learned.leaving, 'leaving user').phone }),
     {
       as: (s) => need(s.learned.leaving, 'leaving user'),
@@ -1568,14 +1353,12 @@ export const CASES: readonly ContractCase[] = [
   call(
     'meService.logOff',
     'the closing page closes the account',
-    ApiResult,
     (api, s) => api.meService.logOff({ phone: need(s.learned.leaving, 'leaving user').phone }),
     { as: (s) => need(s.learned.leaving, 'leaving user'), holds: 'none' },
   ),
   call(
     'meService.getPodCasterUserInfo',
     'the closed account comes back with its old sign-in',
-    MineInfoBean,
     (api) => api.meService.getPodCasterUserInfo({}),
     { as: (s) => need(s.learned.leaving, 'leaving user'), expect: 'held back' },
   ),

@@ -69,10 +69,9 @@ describe('ApiUploadResult', () => {
     expect(failure(() => ApiUploadResult.fromJson(body))).toBeInstanceOf(DecodeError);
   });
 
-  test('toJson writes data and code only', () => {
-    const json = ApiUploadResult.fromJson({ code: '1001', errMessage: '太大', data: ['u'] }).toJson();
-    expect(Object.keys(json)).toEqual(['data', 'code']);
-    expect(json).toEqual({ data: ['u'], code: '1001' });
+  test('reads the refusal text beside the code', () => {
+    const result = ApiUploadResult.fromJson({ code: '1001', errMessage: '太大', data: ['u'] });
+    expect(result).toEqual({ data: ['u'], code: '1001', errMessage: '太大' });
   });
 });
 

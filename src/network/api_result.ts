@@ -1,99 +1,21 @@
-// The response envelope of the platform's API, the upload server's answer, the texts of failed requests
-// and the money formats.
-//
-// A typed answer record extends TypedResult (or Envelope when it has no toJson) and reads its payload in the envelope's key order:
-//
-//   export class ShopTaskResult extends TypedResult<ShopTask> {
-//     static fromJson(json: unknown): ShopTaskResult {
-//       return new ShopTaskResult().readEnvelope(json, (r) =>
-//         r.record('data', ShopTask.fromJson, NONE_IF_EMPTY));
-//     }
-//   }
-//
-// toJson writes "code", "data" (when present), "message", "success"; override it where a record differs.
+// The plain answer envelope of the platform's API, the upload server's answer, the texts of failed requests
+// and the money formats. The typed answers are declared beside their records (bean/), with f.envelope.
 import { isAxiosError } from 'axios';
-import { asText, JsonReader, toJsonValue, type JsonObject, type ToJson } from './bean/json_reader';
+import * as f from './bean/fields';
 
 /** The envelope with an untyped payload: the answer of every endpoint without a record of its own. */
-export class ApiResult {
-  code?: number;
-  message?: string;
-  success?: boolean;
-  /** Taken as decoded: object, list, text, number, boolean or null (null reads as absent). */
-  data?: unknown;
-
-  static fromJson(json: unknown): ApiResult {
-    const r = JsonReader.object(json);
-    const result = new ApiResult();
-    result.code = r.int('code');
-    result.message = r.text('message');
-    result.success = r.bool('success');
-    const data = r.raw('data');
-    result.data = data === null ? undefined : data;
-    return result;
-  }
-}
-
-/** The four keys that every typed answer repeats, with its payload. */
-export abstract class Envelope<T> {
-  code?: number;
-  data?: T;
-  message?: string;
-  success?: boolean;
-
-  /**
-   * Reads "code", "data", "message", "success" in that order into this record. "code" is plain unless the
-   * record reads it leniently (then it is never absent).
-   */
-  protected readEnvelope(
-    json: unknown,
-    readData: (r: JsonReader) => T | undefined,
-    code: 'plain' | 'lenient' = 'plain',
-  ): this {
-    const r = JsonReader.object(json);
-    this.code = code === 'lenient' ? r.lenientInt('code') : r.int('code');
-    this.data = readData(r);
-    this.message = r.text('message');
-    this.success = r.bool('success');
-    return this;
-  }
-}
-
-/** An envelope whose payload is a record or a list of records, written back by toJson. */
-export abstract class TypedResult<T extends ToJson | readonly ToJson[]>
-  extends Envelope<T>
-  implements ToJson
-{
-  toJson(): JsonObject {
-    const out: JsonObject = { code: this.code ?? null };
-    if (this.data !== undefined) out.data = toJsonValue(this.data);
-    out.message = this.message ?? null;
-    out.success = this.success ?? null;
-    return out;
-  }
-}
+export const ApiResult = f.envelope(f.raw());
+export type ApiResult = f.Infer<typeof ApiResult>;
 
 /** The answer of the image upload server: "1000" in `code` means success. */
-export class ApiUploadResult implements ToJson {
+export const ApiUploadResult = f.record({
   /** The uploaded files' addresses; empty when "data" is absent, null or the empty text. */
-  data: string[] = [];
-  code?: string;
-  errMessage?: string;
-
-  static fromJson(json: unknown): ApiUploadResult {
-    const r = JsonReader.object(json);
-    const result = new ApiUploadResult();
-    // Elements are checked here, so a bad address fails the answer instead of the page that uses it.
-    result.data = r.listOrEmpty('data', asText);
-    result.code = r.text('code');
-    result.errMessage = r.text('errMessage');
-    return result;
-  }
-
-  toJson(): JsonObject {
-    return { data: [...this.data], code: this.code ?? null };
-  }
-}
+  // Elements are checked here, so a bad address fails the answer instead of the page that uses it.
+  data: f.listOrEmpty(f.textItem),
+  code: f.text(),
+  errMessage: f.text(),
+});
+export type ApiUploadResult = f.Infer<typeof ApiUploadResult>;
 
 export const SERVER_BUSY_TEXT = '系统繁忙，请稍后重试';
 export const NETWORK_UNAVAILABLE_TEXT = '网络连接不可用，请检查网络设置';

@@ -2,16 +2,15 @@
 // through Node's own HTTP transport (no browser emulation between the client and the socket).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Bus, BusEventType } from '../eventbus/bus';
-import { Api, ApiResult, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
-import { EmptyAnswerError } from './api/base_service';
-import { UserInfoResult } from './bean';
+import { Api, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
+import { apiEndpoints } from './api/api_service';
+import { EmptyAnswerError, type Endpoints } from './api/endpoints';
+import { homeEndpoints } from './api/home_service';
+import { loginEndpoints } from './api/login_service';
+import { meEndpoints } from './api/me_service';
+import { withdrawEndpoints } from './api/withdraw_service';
 import { DecodeError } from './bean/json_reader';
 import type { HeaderFacts } from './interceptors/common_headers_interceptor';
-import { ApiServicePaths } from './api/api_service';
-import { HomeServicePaths } from './api/home_service';
-import { LoginServicePaths } from './api/login_service';
-import { MeServicePaths } from './api/me_service';
-import { WithdrawServicePaths } from './api/withdraw_service';
 import { NetworkHelper } from './network_helper';
 import {
   closedAddress,
@@ -338,8 +337,7 @@ describe('answers', () => {
   it('reads a refusal as an ordinary answer', async () => {
     reply({ body: JSON.stringify({ code: 2081, message: '不可申请', success: false, data: null }) });
     const result = await helper().homeService.applyProbeShop({ bizShopPoiId: 1 });
-    expect(result).toBeInstanceOf(ApiResult);
-    expect([result.code, result.message, result.success]).toEqual([2081, '不可申请', false]);
+    expect(result).toEqual({ code: 2081, message: '不可申请', success: false, data: undefined });
   });
 
   it('reads a typed answer into its record', async () => {
@@ -347,8 +345,7 @@ describe('answers', () => {
       body: JSON.stringify({ code: 200, message: 'ok', success: true, data: { id: '12', token: 't-1' } }),
     });
     const result = await helper().loginService.login({ phone: '13800000000', code: '1234', platform: 2 });
-    expect(result).toBeInstanceOf(UserInfoResult);
-    expect([result.data?.id, result.data?.token]).toEqual([12, 't-1']);
+    expect([result.data?.id, result.data?.token, result.data?.checkBind]).toEqual([12, 't-1', 0]);
   });
 
   it('a record that refuses a value fails the call with its own text, never with a partial record', async () => {
@@ -445,7 +442,7 @@ describe('sign-in expiry', () => {
     reply(r);
     const result = await helper().apiService.getColor({});
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(result).toBeInstanceOf(ApiResult);
+    expect(result.code).toBe((JSON.parse(r.body) as { code: number }).code);
     expect(events.count()).toBe(0);
     events.stop();
   });
@@ -569,15 +566,15 @@ describe('every service method', () => {
     'verifyForgetPasswordCode',
     'verifyIdentityInfo',
   ]);
-  const services: [string, (h: NetworkHelper) => object, Record<string, string>][] = [
-    ['apiService', (h) => h.apiService, ApiServicePaths],
-    ['homeService', (h) => h.homeService, HomeServicePaths],
-    ['loginService', (h) => h.loginService, LoginServicePaths],
-    ['withdrawService', (h) => h.withdrawService, WithdrawServicePaths],
-    ['meService', (h) => h.meService, MeServicePaths],
+  const services: [string, (h: NetworkHelper) => object, Endpoints][] = [
+    ['apiService', (h) => h.apiService, apiEndpoints],
+    ['homeService', (h) => h.homeService, homeEndpoints],
+    ['loginService', (h) => h.loginService, loginEndpoints],
+    ['withdrawService', (h) => h.withdrawService, withdrawEndpoints],
+    ['meService', (h) => h.meService, meEndpoints],
   ];
-  const cases = services.flatMap(([service, pick, paths]) =>
-    Object.entries(paths).map(([name, path]) => [`${service}.${name}`, pick, name, path] as const),
+  const cases = services.flatMap(([service, pick, endpoints]) =>
+    Object.entries(endpoints).map(([name, e]) => [`${service}.${name}`, pick, name, e.path] as const),
   );
 
   it.each(cases)('%s goes to its own path with its verb', async (_label, pick, name, path) => {

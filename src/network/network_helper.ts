@@ -8,16 +8,12 @@ import axios, {
 } from 'axios';
 import { Settings } from '../config/settings';
 import { ApiResult } from './api_result';
-import { ApiServiceImpl } from './api/api_service_impl';
-import type { ApiService } from './api/api_service';
-import { HomeServiceImpl } from './api/home_service_impl';
-import type { HomeService } from './api/home_service';
-import { LoginServiceImpl } from './api/login_service_impl';
-import type { LoginService } from './api/login_service';
-import { MeServiceImpl } from './api/me_service_impl';
-import type { MeService } from './api/me_service';
-import { WithdrawServiceImpl } from './api/withdraw_service_impl';
-import type { WithdrawService } from './api/withdraw_service';
+import { apiEndpoints, type ApiService } from './api/api_service';
+import { makeService } from './api/endpoints';
+import { homeEndpoints, type HomeService } from './api/home_service';
+import { loginEndpoints, type LoginService } from './api/login_service';
+import { meEndpoints, type MeService } from './api/me_service';
+import { withdrawEndpoints, type WithdrawService } from './api/withdraw_service';
 import { CommonHeadersInterceptor, type HeaderFacts } from './interceptors/common_headers_interceptor';
 import { CommonLogInterceptor, type LogPrinter } from './interceptors/common_log_interceptor';
 import { decodeJsonAnswer, encodeJsonBody, keepText } from './interceptors/json_body';
@@ -108,11 +104,11 @@ export class NetworkHelper {
       new CommonLogInterceptor(print),
       tokenInterceptor(),
     );
-    this.apiService = new ApiServiceImpl(this.jsonClient);
-    this.loginService = new LoginServiceImpl(this.jsonClient);
-    this.homeService = new HomeServiceImpl(this.jsonClient);
-    this.meService = new MeServiceImpl(this.jsonClient);
-    this.withdrawService = new WithdrawServiceImpl(this.jsonClient);
+    this.apiService = makeService(this.jsonClient, apiEndpoints);
+    this.loginService = makeService(this.jsonClient, loginEndpoints);
+    this.homeService = makeService(this.jsonClient, homeEndpoints);
+    this.meService = makeService(this.jsonClient, meEndpoints);
+    this.withdrawService = makeService(this.jsonClient, withdrawEndpoints);
 
     this.secondJsonClient = jsonClient(
       options.secondApiBaseUrl ?? NetWorkInfo.SECOND_API_BASE_URL,

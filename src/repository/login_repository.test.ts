@@ -170,7 +170,11 @@ describe('LoginRepository.bindPhone answer', () => {
     const { onSuccess, onFail } = await bind({ type: 2, openId: 'o' });
     expect(onFail).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledOnce();
-    expect(onSuccess.mock.calls[0][0].toJson()).toEqual({ id: 7, userMobile: '13900001111', token: 'tk-7' });
+    expect(UserInfo.toJson(onSuccess.mock.calls[0][0])).toEqual({
+      id: 7,
+      userMobile: '13900001111',
+      token: 'tk-7',
+    });
   });
 
   it.each<[string, UserInfoResult | Error, string]>([

@@ -14,7 +14,7 @@ import {
   BindPodCasterResult,
   BindPodUserResult,
   PodCasterUserBindResult,
-  QQPodCasterResp,
+  QQPodCasterResult,
 } from '../network/bean/pod_user';
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
@@ -167,7 +167,7 @@ describe('QQ linking', () => {
   it('binds only after the confirmation page closes with true', async () => {
     const bind = vi
       .spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster')
-      .mockResolvedValue(QQPodCasterResp.fromJson({ code: 200, data: { nickname: 'q', podCasterId: 3 } }));
+      .mockResolvedValue(QQPodCasterResult.fromJson({ code: 200, data: { nickname: 'q', podCasterId: 3 } }));
     const onBound = vi.fn();
     const fail = vi.fn();
     qqAuthScript.next({ value: '{"openid":"o1","access_token":"a1","expires_in":"7776000"}' });
@@ -196,7 +196,7 @@ describe('QQ linking', () => {
 
   it('a refused binding calls fail and toasts the message', async () => {
     vi.spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster').mockResolvedValue(
-      QQPodCasterResp.fromJson({ code: 500 }),
+      QQPodCasterResult.fromJson({ code: 500 }),
     );
     const fail = vi.fn();
     await act(() => PodCasterRepository.bindQQ('o', 'a', 1, vi.fn(), fail));

@@ -8,7 +8,7 @@ import { Loading, type LoadingHandle } from '../utils/loading';
 import { callPhone } from '../utils/permission_util';
 import { Api } from '../network/api_result';
 import { DecodeError, isJsonObject } from '../network/bean/json_reader';
-import type { Identify } from '../network/bean/douyin_profile';
+import type { RecognisedLevel } from '../network/bean/douyin_profile';
 import { NetworkHelper } from '../network/network_helper';
 import { request } from './request';
 import { QQShareDialog, SocietyGroupDialog } from './system_dialogs';
@@ -132,7 +132,10 @@ export class SystemRepository {
   }
 
   /** Recognises the selling level on a screenshot (Base64 bytes). */
-  static identifyPicture(imageBase: string, onResult: (identify: Identify | null) => void): Promise<void> {
+  static identifyPicture(
+    imageBase: string,
+    onResult: (identify: RecognisedLevel | null) => void,
+  ): Promise<void> {
     return request(() => NetworkHelper.INSTANCE.apiService.identify({ imageBase }), {
       overlay: true,
       fallback: '获取数据失败',

@@ -8,7 +8,7 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import type { LoginService } from '../network/api/login_service';
 import { ApiResult } from '../network/api_result';
-import { AppVersionBean } from '../network/bean/home_content';
+import { AppVersionResult } from '../network/bean/home_content';
 import { UserInfoResult } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
 import { appleAuthScript } from '../platform/apple_auth';
@@ -88,7 +88,7 @@ export async function setUpSignIn(): Promise<SignInKit> {
         return vi.spyOn(service, endpoint).mockImplementation(settleWith(ApiResult.fromJson)).mock;
       }
       if (endpoint === 'getAppVersion') {
-        return vi.spyOn(service, endpoint).mockImplementation(settleWith(AppVersionBean.fromJson)).mock;
+        return vi.spyOn(service, endpoint).mockImplementation(settleWith(AppVersionResult.fromJson)).mock;
       }
       return vi.spyOn(service, endpoint).mockImplementation(settleWith(UserInfoResult.fromJson)).mock;
     },

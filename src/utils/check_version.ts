@@ -1,7 +1,7 @@
 // The version check: the server says whether a newer version exists; an optional or forced alert offers it.
 
 import { Toast } from 'antd-mobile';
-import type { AppVersionBean } from '../network/bean/home_content';
+import type { AppVersionResult } from '../network/bean/home_content';
 import { NetworkHelper } from '../network/network_helper';
 import { LogUtils } from '../base/log_util';
 import { PermissionDialog, PermissionEvent } from './permission_dialog';
@@ -11,7 +11,7 @@ export class CheckVersion {
   /** `showToast`: say so when nothing is to be updated (the settings page's version row). */
   static async getVersion(named: { showToast?: boolean } = {}): Promise<void> {
     console.log('CheckVersion.getVersion();');
-    let answer: AppVersionBean;
+    let answer: AppVersionResult;
     try {
       answer = await NetworkHelper.INSTANCE.apiService.checkAppVersion({});
     } catch (e) {

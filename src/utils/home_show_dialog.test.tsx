@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { HomePop } from '../network/bean/home_content';
+import type { HomePop } from '../network/bean/home_content';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { HomeShowDialog, ImageShowDialog } from './home_show_dialog';
@@ -32,13 +32,13 @@ describe('HomeShowDialog', () => {
   ])(
     'a tap on the advert of type %s, then the marketing click',
     async (_case, redirectType, redirectUrl, after) => {
-      const pop = new HomePop({
+      const pop: HomePop = {
         id: 'p1',
         title: '春季活动',
         imageUrl: 'https://img/ad.png',
         redirectType,
         redirectUrl,
-      });
+      };
       act(() => void HomeShowDialog.show(pop));
       fireEvent.click(screen.getByAltText('春季活动'));
       expect(stack()).toEqual(after);
@@ -58,12 +58,12 @@ describe('HomeShowDialog', () => {
   );
 
   it('the activity page gets the advert title', () => {
-    const pop = new HomePop({
+    const pop: HomePop = {
       title: '星耀计划',
       imageUrl: 'x',
       redirectType: 1,
       redirectUrl: 'https://h5/a',
-    });
+    };
     act(() => void HomeShowDialog.show(pop));
     fireEvent.click(screen.getByAltText('星耀计划'));
     const top = stackStore.live[stackStore.live.length - 1];
@@ -71,15 +71,12 @@ describe('HomeShowDialog', () => {
   });
 
   it('ignores a tap outside, closes with its icon or Back, and sends nothing then', async () => {
-    act(
-      () =>
-        void HomeShowDialog.show(new HomePop({ imageUrl: 'x', redirectType: 2, redirectUrl: '/setting' })),
-    );
+    act(() => void HomeShowDialog.show({ imageUrl: 'x', redirectType: 2, redirectUrl: '/setting' }));
     tapOverlay();
     expect(stack()).toEqual(['/guide', '(dialog)']);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(stack()).toEqual(['/guide']);
-    act(() => void HomeShowDialog.show(new HomePop({ imageUrl: 'x' })));
+    act(() => void HomeShowDialog.show({ imageUrl: 'x', redirectType: 0 }));
     await act(() => MVRouter.back());
     expect(stack()).toEqual(['/guide']);
     expect(analyticsControl.calls).toEqual([]);

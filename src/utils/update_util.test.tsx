@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { AppVersionInfo } from '../network/bean/home_content';
+import type { AppVersionInfo } from '../network/bean/home_content';
 import { NetworkHelper } from '../network/network_helper';
 import { apkInstallControl } from '../platform/apk_install';
 import { permissionsControl } from '../platform/permissions';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 
 function version(init: Partial<AppVersionInfo> = {}): AppVersionInfo {
-  return new AppVersionInfo({ url: `${server.base}/pkg/app.apk`, versionNum: '1.3.0', ...init });
+  return { url: `${server.base}/pkg/app.apk`, versionNum: '1.3.0', updateType: 0, status: 0, ...init };
 }
 
 async function toastShows(text: string): Promise<void> {

@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { LifecycleController } from '../../framework/lifecycle_controller';
 import { MVController } from '../../framework/mv_controller';
 import type { UserInfo } from '../../network/bean/user';
+import { userInfoToJson } from '../../network/bean/user_json';
 import { maskJson } from '../../network/interceptors/log_mask';
 import { setSessionProvider, type Session } from '../../network/session';
 import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
@@ -109,7 +110,7 @@ export class AppConfigLogic extends LifecycleController {
 
   /** Makes `user` current; signed in exactly when it has a token. */
   setLoginBean(user: UserInfo | null): void {
-    LogUtils.d(`userInfo :l${user ? JSON.stringify(maskJson(user.toJson(), LOG_MASKED)) : 'null'}`);
+    LogUtils.d(`userInfo :l${user ? JSON.stringify(maskJson(userInfoToJson(user), LOG_MASKED)) : 'null'}`);
     this.state.loginBean = user;
     this.setIsLogin(user !== null && user.token !== undefined && user.token !== null);
   }

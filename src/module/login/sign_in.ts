@@ -1,7 +1,7 @@
 // What every sign-in page shares: the sign-in type of the routes and the channel, and completing a
 // sign-in with the user the server answered.
 import { MVRouter } from '../../framework/router/mv_router';
-import type { UserInfo } from '../../network/bean/user';
+import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import type { AppConfigLogic } from '../app/app_config_logic';
 
@@ -21,7 +21,7 @@ export const SignInType = {
  * changes). The SMS page also keeps the phone it signed in with.
  */
 export function completeSignIn(appConfig: AppConfigLogic, user: UserInfo, phone?: string): void {
-  void AccountPwdStorage.setUserInfo(user.toJson());
+  void AccountPwdStorage.setUserInfo(UserInfo.toJson(user));
   if (phone !== undefined) void AccountPwdStorage.setPhone(phone);
   appConfig.setLoginBean(user);
   appConfig.setIsLogin(true);

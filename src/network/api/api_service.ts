@@ -1,37 +1,27 @@
 // App-wide settings, pop-ups, push registration and picture recognition.
-import type { ApiResult } from '../api_result';
-import type { AppVersionBean, HomePopResult, IdentifyResult, TalentAchievBean } from '../bean';
-import type { JsonMap } from '../query';
+import { ApiResult } from '../api_result';
+import { AppVersionResult, HomePopResult, IdentifyResult, TalentAchievementResult } from '../bean';
+import { get, post, type Service } from './endpoints';
 
-export const ApiServicePaths = {
-  checkAppVersion: '/v1/podcaster/user/checkAppVersion',
-  getColor: '/v1/common/getColor',
-  getGlobalConfigByKey: '/v1/common/getGlobalConfigByKey',
-  getHomePopAd: '/v1/podcaster/user/pop',
-  getTalentFissionSharePosters: '/talentFission/getTalentFissionSharePosters',
-  identify: '/realCommon/picture/identify',
-  submitJpush: '/v1/buPodcasterUserJpush/submitJpush',
-  talentAchievePopUp: '/v1/podcaster/user/talentAchievePopUp',
-  talentFissionActivity: '/v1/podcaster/user/app/talentFissionActivity',
-} as const;
-
-export interface ApiService {
+export const apiEndpoints = {
   /** GET, query. The update check. */
-  checkAppVersion(map?: JsonMap): Promise<AppVersionBean>;
+  checkAppVersion: get('/v1/podcaster/user/checkAppVersion', AppVersionResult, 'optional'),
   /** GET, query. data an integer: 10 shows the app in grey. */
-  getColor(map?: JsonMap): Promise<ApiResult>;
+  getColor: get('/v1/common/getColor', ApiResult, 'optional'),
   /** GET, query "keyName". data a text holding JSON. */
-  getGlobalConfigByKey(map: JsonMap): Promise<ApiResult>;
+  getGlobalConfigByKey: get('/v1/common/getGlobalConfigByKey', ApiResult),
   /** POST, body "type" (4). The home page's pop-up. */
-  getHomePopAd(map: JsonMap): Promise<HomePopResult>;
+  getHomePopAd: post('/v1/podcaster/user/pop', HomePopResult),
   /** GET, query. data a text: the poster image address. */
-  getTalentFissionSharePosters(map?: JsonMap): Promise<ApiResult>;
+  getTalentFissionSharePosters: get('/talentFission/getTalentFissionSharePosters', ApiResult, 'optional'),
   /** POST, body "imageBase". Recognises a selling-level screenshot. */
-  identify(map: JsonMap): Promise<IdentifyResult>;
+  identify: post('/realCommon/picture/identify', IdentifyResult),
   /** POST, body "jpushId", "jpushTag". */
-  submitJpush(map: JsonMap): Promise<ApiResult>;
+  submitJpush: post('/v1/buPodcasterUserJpush/submitJpush', ApiResult),
   /** GET, query. The achievement pop-up. */
-  talentAchievePopUp(map?: JsonMap): Promise<TalentAchievBean>;
+  talentAchievePopUp: get('/v1/podcaster/user/talentAchievePopUp', TalentAchievementResult, 'optional'),
   /** GET, query. data a boolean: whether the QQ sharing activity runs. */
-  talentFissionActivity(map?: JsonMap): Promise<ApiResult>;
-}
+  talentFissionActivity: get('/v1/podcaster/user/app/talentFissionActivity', ApiResult, 'optional'),
+};
+
+export type ApiService = Service<typeof apiEndpoints>;

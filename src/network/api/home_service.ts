@@ -1,49 +1,38 @@
 // Home tab, cities, categories, task lists and applications.
-import type { ApiResult } from '../api_result';
-import type {
+import { ApiResult } from '../api_result';
+import {
   CategoryResult,
   CityAddressResult,
   CityResult,
-  CollegePageBean,
-  HomePageProductFilterBean,
-  HomepageBannerBean,
+  CollegeArticlePageResult,
+  HomeBannersResult,
+  HomeFilterOptionsResult,
   ProductDetailResult,
   ShopTaskResult,
 } from '../bean';
-import type { JsonMap } from '../query';
+import { get, post, type Service } from './endpoints';
 
-export const HomeServicePaths = {
-  applyProbeShop: '/v1/podcaster/user/applyProbeShop',
-  getCategories: '/v1/podcaster/user/product/category/all/tree',
-  getCityByAddress: '/v1/podcaster/user/getCityByAddress',
-  getCityList: '/v1/podcaster/user/getCityList/v2',
-  getCollegeArticals: '/v1/podcaster/user/institutes',
-  getDyFindShopDetail: '/v1/podcaster/user/getDyFindShopDetail',
-  getDyFindShopTaskList: '/v1/podcaster/user/getDyFindShopTaskList',
-  getHomeBanners: '/v1/podcaster/user/homeBanners',
-  getProductFilter: '/v1/podcaster/user/poiProductFilter',
-  modifyProbeShop: '/v1/podcaster/user/modifyProbeShop',
-} as const;
-
-export interface HomeService {
+export const homeEndpoints = {
   /** POST, body. data an object whose "subWorkOrderNo" is read when present; codes 2081, 6018, 6019. */
-  applyProbeShop(map: JsonMap): Promise<ApiResult>;
+  applyProbeShop: post('/v1/podcaster/user/applyProbeShop', ApiResult),
   /** GET, query "pId" (9). The product category tree. */
-  getCategories(map: JsonMap): Promise<CategoryResult>;
+  getCategories: get('/v1/podcaster/user/product/category/all/tree', CategoryResult),
   /** GET, query "appId", "latitude", "longitude", "podcasterUserId" (bare when signed out). */
-  getCityByAddress(map: JsonMap): Promise<CityAddressResult>;
+  getCityByAddress: get('/v1/podcaster/user/getCityByAddress', CityAddressResult),
   /** GET, query "search" when searching, else an empty map. */
-  getCityList(map?: JsonMap): Promise<CityResult>;
+  getCityList: get('/v1/podcaster/user/getCityList/v2', CityResult, 'optional'),
   /** POST, body "type", "pageQuery" {"pageNo", "pageSize"}. */
-  getCollegeArticals(map: JsonMap): Promise<CollegePageBean>;
+  getCollegeArticals: post('/v1/podcaster/user/institutes', CollegeArticlePageResult),
   /** POST, body "bizProductId", "locationId", "poiId". */
-  getDyFindShopDetail(map: JsonMap): Promise<ProductDetailResult>;
+  getDyFindShopDetail: post('/v1/podcaster/user/getDyFindShopDetail', ProductDetailResult),
   /** POST, body with the filters and "pageQuery". One page of shops with tasks. */
-  getDyFindShopTaskList(map: JsonMap): Promise<ShopTaskResult>;
+  getDyFindShopTaskList: post('/v1/podcaster/user/getDyFindShopTaskList', ShopTaskResult),
   /** POST, body "type" (the text "2"). */
-  getHomeBanners(map: JsonMap): Promise<HomepageBannerBean>;
+  getHomeBanners: post('/v1/podcaster/user/homeBanners', HomeBannersResult),
   /** GET, query. Options of the home filter panel. */
-  getProductFilter(map?: JsonMap): Promise<HomePageProductFilterBean>;
+  getProductFilter: get('/v1/podcaster/user/poiProductFilter', HomeFilterOptionsResult, 'optional'),
   /** POST, body "id" and the keys of applyProbeShop. */
-  modifyProbeShop(map: JsonMap): Promise<ApiResult>;
-}
+  modifyProbeShop: post('/v1/podcaster/user/modifyProbeShop', ApiResult),
+};
+
+export type HomeService = Service<typeof homeEndpoints>;

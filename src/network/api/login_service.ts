@@ -1,37 +1,27 @@
 // Sign-in, phone binding and QQ binding.
-import type { AppVersionBean, QQPodCasterResp, UserInfoResult } from '../bean';
-import type { ApiResult } from '../api_result';
-import type { JsonMap } from '../query';
+import { ApiResult } from '../api_result';
+import { AppVersionResult, QQPodCasterResult, UserInfoResult } from '../bean';
+import { get, post, type Service } from './endpoints';
 
-export const LoginServicePaths = {
-  appleAndUserMoileBind: '/v1/podcaster/user/appleAndUserMoileBind',
-  appleLogin: '/v1/podcaster/user/checkAppleLogin',
-  bindMobile: '/v1/podcaster/user/dyNumAndUserMoileBind',
-  bindQQPodCaster: '/v1/podcaster/user/bindQQPodCaster',
-  dyLogin: '/v1/podcaster/user/checkDyLogin',
-  getAppVersion: '/v1/podcaster/user/getAppVersion',
-  login: '/v1/podcaster/user/login',
-  sendSms: '/v1/podcaster/user/send/sms',
-  umLogin: '/v1/podcaster/user/umLogin',
-} as const;
-
-export interface LoginService {
+export const loginEndpoints = {
   /** POST, body (Apple form of the phone binding). */
-  appleAndUserMoileBind(map: JsonMap): Promise<UserInfoResult>;
+  appleAndUserMoileBind: post('/v1/podcaster/user/appleAndUserMoileBind', UserInfoResult),
   /** POST, body "podCasterPlatformType", "platform", "PlatformType" and the Apple answer's entries. */
-  appleLogin(map: JsonMap): Promise<UserInfoResult>;
+  appleLogin: post('/v1/podcaster/user/checkAppleLogin', UserInfoResult),
   /** POST, body (Douyin form of the phone binding). */
-  bindMobile(map: JsonMap): Promise<UserInfoResult>;
+  bindMobile: post('/v1/podcaster/user/dyNumAndUserMoileBind', UserInfoResult),
   /** POST, body "accessToken", "expireIn", "openid", "PlatformType", "userId". */
-  bindQQPodCaster(map: JsonMap): Promise<QQPodCasterResp>;
+  bindQQPodCaster: post('/v1/podcaster/user/bindQQPodCaster', QQPodCasterResult),
   /** POST, body "grantCode", "podCasterPlatformType", "platform", "PlatformType". */
-  dyLogin(map: JsonMap): Promise<UserInfoResult>;
-  /** GET without parameters, whatever map is given. */
-  getAppVersion(map?: JsonMap): Promise<AppVersionBean>;
+  dyLogin: post('/v1/podcaster/user/checkDyLogin', UserInfoResult),
+  /** GET without parameters, whatever map is given: a GET carries no body. */
+  getAppVersion: get('/v1/podcaster/user/getAppVersion', AppVersionResult, 'ignored'),
   /** POST, body "phone", "code", "platform". */
-  login(map: JsonMap): Promise<UserInfoResult>;
+  login: post('/v1/podcaster/user/login', UserInfoResult),
   /** POST, body "phone". */
-  sendSms(map: JsonMap): Promise<ApiResult>;
+  sendSms: post('/v1/podcaster/user/send/sms', ApiResult),
   /** POST, body "platform", "token". */
-  umLogin(map: JsonMap): Promise<UserInfoResult>;
-}
+  umLogin: post('/v1/podcaster/user/umLogin', UserInfoResult),
+};
+
+export type LoginService = Service<typeof loginEndpoints>;

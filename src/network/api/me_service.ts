@@ -1,221 +1,171 @@
 // The signed-in user's own data: profile and linked accounts, orders and group tasks, publishing and
 // the wallet.
-import type { ApiResult } from '../api_result';
-import type {
-  BankAccountInfoData,
+import { ApiResult } from '../api_result';
+import {
+  BankAccountInfoResult,
   BindPodCasterResult,
   BindPodUserResult,
-  CloudClipAwardResp,
+  CloudClipAwardResult,
   DouyinShareResult,
   GroupTaskDetailResult,
   GroupTaskListResult,
   HomeTabResult,
   IncomeDetailResult,
   LogoffCheckResult,
-  MaterialSourceDataBean,
-  MineInfoBean,
-  PodCasterRespResult,
+  MaterialResult,
+  MineInfoResult,
+  PodCasterProfileResult,
   PodCasterUserBindResult,
   PodCasterVideoResult,
-  PodcastBankCardInfoData,
+  PodcastBankCardInfoResult,
+  PrePublishResult,
   ProbePoiDetailResult,
   ProbeShopDetailResult,
-  ProbeShopList,
+  ProbeShopPageResult,
   ProbeShopResult,
-  PublishRecordDetailResp,
-  PublishRecordResp,
+  PublishRecordPageResult,
+  PublishRecordResult,
   TaskShareResult,
-  UnFinishBindPodUserResult,
-  UserQrcodeResult,
-  VideoPrePublishVideoBean,
+  UnfinishedBindPodUserResult,
+  UserQrCodeResult,
   WithdrawAmountLeftTimesResult,
   WithdrawConfigResult,
   WxAccountResult,
 } from '../bean';
-import type { JsonMap } from '../query';
+import { get, post, postQuery, postText, type Service } from './endpoints';
 
-export const MeServicePaths = {
-  addFeedback: '/v1/podcaster/user/addFeedback',
-  bindPodCaster: '/v1/podcaster/user/bindPodCaster',
-  bindWxAccount: '/v1/podcaster/user/bindWxAccount',
-  checkBindAccount: '/v1/podcaster/user/checkBindAccount',
-  checkDyPodcasterUserBind: '/v1/podcaster/checkDyPodcasterUserBind',
-  findBindPodByUserId: '/v1/podcaster/user/findBindPodByUserId/v1',
-  getDyPodCasterResq: '/v1/podcaster/user/getDyPodcasterResq',
-  getDyShareInfo: '/v1/podcaster/user/getDyShareInfo',
-  getPodCasterUserInfo: '/v1/podcaster/user/getPodCasterUserInfo',
-  getPodCasterUserQrCode: '/v1/podcaster/user/getPodCasterUserQrCode',
-  getRecommendLevel: '/v1/podcaster/user/getRecommendLevel',
-  getUnFinishBindPodCaster: '/v1/podcaster/user/getUnFinishBindPodCaster',
-  groupQrCode: '/v1/podcaster/user/groupQrCode',
-  improveData: '/v1/podcaster/user/improveData',
-  improveDataNewPreCheck: '/v1/podcaster/user/improveDataNewPreCheck',
-  logOff: '/v1/podcaster/user/destroy',
-  logOffCheck: '/v1/podcaster/user/destroyCheck',
-  personalDataExport: '/v1/podcaster/user/personalDataExport',
-  personalDataSendMessage: '/v1/podcaster/user/personalDataSendMessage',
-  supOrRenewAuth: '/v1/podcaster/user/supOrRenewAuth',
-  unBindPodCaster: '/v1/podcaster/user/unBindPodCaster',
-  unbindingWxAccount: '/v1/podcaster/user/unbindingWxAccount',
-  updateBindPodDefault: '/v1/podcaster/user/updateBindPodDefault',
-  cancelProbeShopTask: '/v1/podcaster/user/cancelProbeShopTask',
-  findProbeShopItem: '/v1/podcaster/user/findProbeShopItem',
-  findProbeShopList: '/v1/podcaster/user/findProbeShopList',
-  getBizMaterial: '/v1/podcaster/user/getBizMaterialNew',
-  getGroupList: '/v1/podcaster/user/groupList',
-  getHomeListSort: '/v1/podcaster/award/getHomeListSort',
-  getPoiCommissionRang: '/v1/podcaster/user/getPoiCommissionRang',
-  getProbePoiDetail: '/v1/podcaster/user/getProbePoiDetail',
-  getProbePoiDetailShare: '/v1/podcaster/user/getProbePoiDetailShare',
-  getProbePoiGroupDetail: '/v1/podcaster/user/getProbePoiGroupDetail',
-  getProbePoiGroupDetailShare: '/v1/podcaster/user/getProbePoiGroupDetailShare',
-  getProbePoiGroupDetailWithJoinInfo: '/v1/podcaster/user/getProbePoiGroupDetailWithJoinInfo',
-  getProbeShopDetail: '/v1/podcaster/user/getProbeShopDetail',
-  getProbeType: '/v1/podcaster/award/checkIfCanApplyAward',
-  getQrCode: '/v1/podcaster/user/getQrCode',
-  joinProbePoiGroup: '/v1/podcaster/user/joinProbePoiGroup',
-  requestFunds: '/v1/podcaster/user/requestFunds',
-  dispatchPublishVideo: '/v1/podcaster/user/dispatchPublishVideo',
-  getDyVideoPreStorageList: '/v1/podcaster/user/getDyVideoPreStorageList',
-  getPublishRecord: '/v1/podcaster/user/getPublishRecord',
-  getPublishRecordDetail: '/v1/podcaster/user/getPublishRecord/detail',
-  getVideoTitle: '/v1/podcaster/user/gteVideoTitle',
-  prePublishVedio: '/v1/podcaster/user/prePublishVedio',
-  publishVideo: '/v1/podcaster/user/publishVedio',
-  bindBankCard: '/v1/podcaster/bank/bindBankCard',
-  checkPassword: '/v1/podcaster/user/checkPassword',
-  checkSetPassword: '/v1/podcaster/user/checkSetPassword',
-  findWxAccount: '/v1/podcaster/user/find/wx/account',
-  forgetPasswordSendMessage: '/v1/podcaster/user/forgetPasswordSendMessage',
-  getBankAccountInfo: '/v1/podcaster/bank/getBankAccountInfo',
-  getFundsTimesLeft: '/v1/podcaster/user/getFundsTimesLeft',
-  getIncomeDetail: '/v1/podcaster/user/getIncomeDetailV2',
-  getPodcastBankCardInfo: '/v1/podcaster/bank/getPodcastBankCardInfo',
-  getWithdrawalConfig: '/v1/podcaster/user/getWithdrawalConfig',
-  setPassword: '/v1/podcaster/user/setPassword',
-  verifyForgetPasswordCode: '/v1/podcaster/user/verifyForgetPasswordCode',
-  verifyIdentityInfo: '/v1/podcaster/user/verifyIdentityInfo',
-} as const;
-
-export interface MeService {
+export const meEndpoints = {
   /** POST, body "description", "imgs", "contact". */
-  addFeedback(map: JsonMap): Promise<ApiResult>;
+  addFeedback: post('/v1/podcaster/user/addFeedback', ApiResult),
   /** POST, body "grantCode", "podCasterPlatformType", "userId". Links a Douyin account. */
-  bindPodCaster(map: JsonMap): Promise<BindPodCasterResult>;
+  bindPodCaster: post('/v1/podcaster/user/bindPodCaster', BindPodCasterResult),
   /** POST, body "code" (the WeChat authorisation code). */
-  bindWxAccount(map: JsonMap): Promise<ApiResult>;
+  bindWxAccount: post('/v1/podcaster/user/bindWxAccount', ApiResult),
   /** GET, query "podcastType"; data a boolean: an account of that platform is linked. */
-  checkBindAccount(map: JsonMap): Promise<ApiResult>;
+  checkBindAccount: get('/v1/podcaster/user/checkBindAccount', ApiResult),
   /** GET, query "userId". */
-  checkDyPodcasterUserBind(map: JsonMap): Promise<PodCasterUserBindResult>;
+  checkDyPodcasterUserBind: get('/v1/podcaster/checkDyPodcasterUserBind', PodCasterUserBindResult),
   /** GET, query "fansNumLimit", "podcasterType" (an integer or a list, each element repeating the key). */
-  findBindPodByUserId(map: JsonMap): Promise<BindPodUserResult>;
+  findBindPodByUserId: get('/v1/podcaster/user/findBindPodByUserId/v1', BindPodUserResult),
   /** GET, query "podCasterId". */
-  getDyPodCasterResq(map: JsonMap): Promise<PodCasterRespResult>;
+  getDyPodCasterResq: get('/v1/podcaster/user/getDyPodcasterResq', PodCasterProfileResult),
   /** POST, body "podCasterId", "shareContent". */
-  getDyShareInfo(map: JsonMap): Promise<DouyinShareResult>;
+  getDyShareInfo: post('/v1/podcaster/user/getDyShareInfo', DouyinShareResult),
   /** GET, query. The profile, default account and balances. */
-  getPodCasterUserInfo(map?: JsonMap): Promise<MineInfoBean>;
+  getPodCasterUserInfo: get('/v1/podcaster/user/getPodCasterUserInfo', MineInfoResult, 'optional'),
   /** GET, query "qrCodeType" (1). */
-  getPodCasterUserQrCode(map: JsonMap): Promise<UserQrcodeResult>;
+  getPodCasterUserQrCode: get('/v1/podcaster/user/getPodCasterUserQrCode', UserQrCodeResult),
   /** GET, query; data an integer. */
-  getRecommendLevel(map?: JsonMap): Promise<ApiResult>;
+  getRecommendLevel: get('/v1/podcaster/user/getRecommendLevel', ApiResult, 'optional'),
   /** POST, body ({} for an empty map). */
-  getUnFinishBindPodCaster(map?: JsonMap): Promise<UnFinishBindPodUserResult>;
+  getUnFinishBindPodCaster: post(
+    '/v1/podcaster/user/getUnFinishBindPodCaster',
+    UnfinishedBindPodUserResult,
+    'optional',
+  ),
   /** GET, query; data a text: the group QR code image address. */
-  groupQrCode(map?: JsonMap): Promise<ApiResult>;
+  groupQrCode: get('/v1/podcaster/user/groupQrCode', ApiResult, 'optional'),
   /** POST, body with the Douyin profile completion. */
-  improveData(map: JsonMap): Promise<ApiResult>;
+  improveData: post('/v1/podcaster/user/improveData', ApiResult),
   /** POST, body "accountSource" and the keys of improveData; code 2003 asks for confirmation. */
-  improveDataNewPreCheck(map: JsonMap): Promise<ApiResult>;
+  improveDataNewPreCheck: post('/v1/podcaster/user/improveDataNewPreCheck', ApiResult),
   /** POST, body "phone". Closes the account. */
-  logOff(map: JsonMap): Promise<ApiResult>;
+  logOff: post('/v1/podcaster/user/destroy', ApiResult),
   /** POST, query "phone", body {}. */
-  logOffCheck(map: JsonMap): Promise<LogoffCheckResult>;
+  logOffCheck: postQuery('/v1/podcaster/user/destroyCheck', LogoffCheckResult),
   /** GET, query "code", "a". */
-  personalDataExport(map: JsonMap): Promise<ApiResult>;
+  personalDataExport: get('/v1/podcaster/user/personalDataExport', ApiResult),
   /** GET, query. Sends the SMS code of the export. */
-  personalDataSendMessage(map?: JsonMap): Promise<ApiResult>;
+  personalDataSendMessage: get('/v1/podcaster/user/personalDataSendMessage', ApiResult, 'optional'),
   /** POST, body "grantCode", "podcasterId", "podcasterType", "userId", "enforce"; code 6034. */
-  supOrRenewAuth(map: JsonMap): Promise<ApiResult>;
+  supOrRenewAuth: post('/v1/podcaster/user/supOrRenewAuth', ApiResult),
   /** POST, body "bindId". */
-  unBindPodCaster(map: JsonMap): Promise<ApiResult>;
+  unBindPodCaster: post('/v1/podcaster/user/unBindPodCaster', ApiResult),
   /** POST, body "bindId". */
-  unbindingWxAccount(map: JsonMap): Promise<ApiResult>;
+  unbindingWxAccount: post('/v1/podcaster/user/unbindingWxAccount', ApiResult),
   /** POST, body "bindId". */
-  updateBindPodDefault(map: JsonMap): Promise<ApiResult>;
+  updateBindPodDefault: post('/v1/podcaster/user/updateBindPodDefault', ApiResult),
   /** POST, body "probeShopApplyId", "subWorkOrderNo", "podcasterId". */
-  cancelProbeShopTask(map: JsonMap): Promise<ApiResult>;
+  cancelProbeShopTask: post('/v1/podcaster/user/cancelProbeShopTask', ApiResult),
   /** GET, query "probeShopApplyId" (and "podcasterId", "subWorkOrderItemId"). */
-  findProbeShopItem(map: JsonMap): Promise<ProbeShopResult>;
+  findProbeShopItem: get('/v1/podcaster/user/findProbeShopItem', ProbeShopResult),
   /** POST, body "pageQuery" and "applyStatus" when a status tab filters. */
-  findProbeShopList(map: JsonMap): Promise<ProbeShopList>;
+  findProbeShopList: post('/v1/podcaster/user/findProbeShopList', ProbeShopPageResult),
   /** GET, query "bizShopPoiId". */
-  getBizMaterial(map: JsonMap): Promise<MaterialSourceDataBean>;
+  getBizMaterial: get('/v1/podcaster/user/getBizMaterialNew', MaterialResult),
   /** GET, query "poiId". */
-  getGroupList(map: JsonMap): Promise<GroupTaskListResult>;
+  getGroupList: get('/v1/podcaster/user/groupList', GroupTaskListResult),
   /** GET, query. The tabs of the home task list. */
-  getHomeListSort(map?: JsonMap): Promise<HomeTabResult>;
+  getHomeListSort: get('/v1/podcaster/award/getHomeListSort', HomeTabResult, 'optional'),
   /** GET, query "bizShopPoiId"; data a text: the commission range. */
-  getPoiCommissionRang(map: JsonMap): Promise<ApiResult>;
+  getPoiCommissionRang: get('/v1/podcaster/user/getPoiCommissionRang', ApiResult),
   /** GET, query "poiId". */
-  getProbePoiDetail(map: JsonMap): Promise<ProbePoiDetailResult>;
+  getProbePoiDetail: get('/v1/podcaster/user/getProbePoiDetail', ProbePoiDetailResult),
   /** GET, query "poiId", "type". */
-  getProbePoiDetailShare(map: JsonMap): Promise<TaskShareResult>;
+  getProbePoiDetailShare: get('/v1/podcaster/user/getProbePoiDetailShare', TaskShareResult),
   /** GET, query "groupId". */
-  getProbePoiGroupDetail(map: JsonMap): Promise<GroupTaskDetailResult>;
+  getProbePoiGroupDetail: get('/v1/podcaster/user/getProbePoiGroupDetail', GroupTaskDetailResult),
   /** GET, query "groupId". */
-  getProbePoiGroupDetailShare(map: JsonMap): Promise<TaskShareResult>;
+  getProbePoiGroupDetailShare: get('/v1/podcaster/user/getProbePoiGroupDetailShare', TaskShareResult),
   /** GET, query "subWorkOrderItemId". */
-  getProbePoiGroupDetailWithJoinInfo(map: JsonMap): Promise<GroupTaskDetailResult>;
+  getProbePoiGroupDetailWithJoinInfo: get(
+    '/v1/podcaster/user/getProbePoiGroupDetailWithJoinInfo',
+    GroupTaskDetailResult,
+  ),
   /** GET, query "probeApplyId" (and "podcasterId", "subWorkOrderItemId"). */
-  getProbeShopDetail(map: JsonMap): Promise<ProbeShopDetailResult>;
+  getProbeShopDetail: get('/v1/podcaster/user/getProbeShopDetail', ProbeShopDetailResult),
   /** GET, query "podcasterId", "poiId", "version" (2). */
-  getProbeType(map: JsonMap): Promise<CloudClipAwardResp>;
+  getProbeType: get('/v1/podcaster/award/checkIfCanApplyAward', CloudClipAwardResult),
   /** GET, query "poiId"; data an object with "qrCode" and "phoneNumber". */
-  getQrCode(map: JsonMap): Promise<ApiResult>;
+  getQrCode: get('/v1/podcaster/user/getQrCode', ApiResult),
   /** POST, body "applyId", "groupId", "podCasterIdList", "shootTime", "subWorkOrderItemId", "skip"; code 2081. */
-  joinProbePoiGroup(map: JsonMap): Promise<ApiResult>;
+  joinProbePoiGroup: post('/v1/podcaster/user/joinProbePoiGroup', ApiResult),
   /** POST, query "applyId", body {}. */
-  requestFunds(map: JsonMap): Promise<ApiResult>;
+  requestFunds: postQuery('/v1/podcaster/user/requestFunds', ApiResult),
   /** POST, body with the video for QQ's small world. */
-  dispatchPublishVideo(map: JsonMap): Promise<ApiResult>;
+  dispatchPublishVideo: post('/v1/podcaster/user/dispatchPublishVideo', ApiResult),
   /** POST, body "pageQuery", "podcasterId", "podcasterUserId", "syncStatus". */
-  getDyVideoPreStorageList(map: JsonMap): Promise<PodCasterVideoResult>;
+  getDyVideoPreStorageList: post('/v1/podcaster/user/getDyVideoPreStorageList', PodCasterVideoResult),
   /** GET, query with the dotted keys "pageQuery.pageNo" and the like as they are. */
-  getPublishRecord(map: JsonMap): Promise<PublishRecordResp>;
+  getPublishRecord: get('/v1/podcaster/user/getPublishRecord', PublishRecordPageResult),
   /** GET, query "id". */
-  getPublishRecordDetail(map: JsonMap): Promise<PublishRecordDetailResp>;
+  getPublishRecordDetail: get('/v1/podcaster/user/getPublishRecord/detail', PublishRecordResult),
   /** GET, query "videoType", "videoUrl"; data a text: the title. */
-  getVideoTitle(map: JsonMap): Promise<ApiResult>;
+  getVideoTitle: get('/v1/podcaster/user/gteVideoTitle', ApiResult),
   /** POST, body "applyId", "subWorkOrderNo", "videoUrls". */
-  prePublishVedio(map: JsonMap): Promise<VideoPrePublishVideoBean>;
-  /** POST, body: a PublishVideoBody written by its toJson, with "platform" and "video" added. */
-  publishVideo(map: JsonMap): Promise<ApiResult>;
+  prePublishVedio: post('/v1/podcaster/user/prePublishVedio', PrePublishResult),
+  /** POST, body: PublishVideoBody.toJson of the submission, with "platform" and "video" added. */
+  publishVideo: post('/v1/podcaster/user/publishVedio', ApiResult),
   /** POST, body "accountName", "accountIdCard", "bankAccount", "bankAbbreviation", "bankName", "podCasterUserId". */
-  bindBankCard(map: JsonMap): Promise<ApiResult>;
+  bindBankCard: post('/v1/podcaster/bank/bindBankCard', ApiResult),
   /** POST, the six-digit payment password as the whole body; code 200 means it is right. */
-  checkPassword(password: string): Promise<ApiResult>;
+  checkPassword: postText('/v1/podcaster/user/checkPassword', ApiResult),
   /** POST, body {}; data a boolean: a payment password is set. */
-  checkSetPassword(): Promise<ApiResult>;
+  checkSetPassword: post('/v1/podcaster/user/checkSetPassword', ApiResult, 'none'),
   /** POST, body ({} for an empty map). */
-  findWxAccount(map?: JsonMap): Promise<WxAccountResult>;
+  findWxAccount: post('/v1/podcaster/user/find/wx/account', WxAccountResult, 'optional'),
   /** GET, query. Sends the SMS code of a forgotten payment password. */
-  forgetPasswordSendMessage(map?: JsonMap): Promise<ApiResult>;
+  forgetPasswordSendMessage: get('/v1/podcaster/user/forgetPasswordSendMessage', ApiResult, 'optional'),
   /** GET, query "bankAccount". */
-  getBankAccountInfo(map: JsonMap): Promise<BankAccountInfoData>;
+  getBankAccountInfo: get('/v1/podcaster/bank/getBankAccountInfo', BankAccountInfoResult),
   /** GET without parameters. */
-  getFundsTimesLeft(): Promise<WithdrawAmountLeftTimesResult>;
+  getFundsTimesLeft: get('/v1/podcaster/user/getFundsTimesLeft', WithdrawAmountLeftTimesResult, 'none'),
   /** GET, query "pageNo", "pageSize", "status" (a list repeats the key); judged by `success`. */
-  getIncomeDetail(map: JsonMap): Promise<IncomeDetailResult>;
+  getIncomeDetail: get('/v1/podcaster/user/getIncomeDetailV2', IncomeDetailResult),
   /** GET, query. The withdrawal accounts. */
-  getPodcastBankCardInfo(map?: JsonMap): Promise<PodcastBankCardInfoData>;
+  getPodcastBankCardInfo: get(
+    '/v1/podcaster/bank/getPodcastBankCardInfo',
+    PodcastBankCardInfoResult,
+    'optional',
+  ),
   /** GET without parameters. */
-  getWithdrawalConfig(): Promise<WithdrawConfigResult>;
+  getWithdrawalConfig: get('/v1/podcaster/user/getWithdrawalConfig', WithdrawConfigResult, 'none'),
   /** POST, body "password", "oldPassword", "type". */
-  setPassword(map: JsonMap): Promise<ApiResult>;
+  setPassword: post('/v1/podcaster/user/setPassword', ApiResult),
   /** GET, query "code". */
-  verifyForgetPasswordCode(map: JsonMap): Promise<ApiResult>;
+  verifyForgetPasswordCode: get('/v1/podcaster/user/verifyForgetPasswordCode', ApiResult),
   /** GET, query "accountIdCard"; code 2072 is accepted like 200. */
-  verifyIdentityInfo(map: JsonMap): Promise<ApiResult>;
-}
+  verifyIdentityInfo: get('/v1/podcaster/user/verifyIdentityInfo', ApiResult),
+};
+
+export type MeService = Service<typeof meEndpoints>;

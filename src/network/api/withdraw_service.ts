@@ -1,28 +1,21 @@
 // Bank-card checks, withdrawal records and cash-out.
-import type { ApiResult } from '../api_result';
-import type { BankCardInfoResult, WithdrawRecordResult } from '../bean';
-import type { JsonMap } from '../query';
+import { ApiResult } from '../api_result';
+import { BankCardInfoResult, WithdrawRecordResult } from '../bean';
+import { get, post, type Service } from './endpoints';
 
-export const WithdrawServicePaths = {
-  canChangeBindCard: '/v1/podcaster/bank/canChangeBindCard',
-  checkBindBanCard: '/v1/podcaster/user/checkBindBanCard',
-  getPodcastBankCardInfo: '/v1/podcaster/bank/getPodcastBankCardInfo',
-  getWithdrawRecord: '/withDrawal/amount',
-  invokePodcasterCashOut: '/withDrawal/invokePodcasterCashOut',
-  invokeWxPodcasterCashOut: '/withdrawal/invokePodcasterCashOut/wx',
-} as const;
-
-export interface WithdrawService {
+export const withdrawEndpoints = {
   /** GET without parameters, whatever map is given; code 200 allows the card change. */
-  canChangeBindCard(map?: JsonMap): Promise<ApiResult>;
+  canChangeBindCard: get('/v1/podcaster/bank/canChangeBindCard', ApiResult, 'ignored'),
   /** GET without parameters; judged by `success`, data a boolean: a bank card is bound. */
-  checkBindBanCard(): Promise<ApiResult>;
+  checkBindBanCard: get('/v1/podcaster/user/checkBindBanCard', ApiResult, 'none'),
   /** GET without parameters; judged by `success`. */
-  getPodcastBankCardInfo(): Promise<BankCardInfoResult>;
+  getPodcastBankCardInfo: get('/v1/podcaster/bank/getPodcastBankCardInfo', BankCardInfoResult, 'none'),
   /** POST, body "pageNo", "pageSize"; judged by `success`. */
-  getWithdrawRecord(map: JsonMap): Promise<WithdrawRecordResult>;
+  getWithdrawRecord: post('/withDrawal/amount', WithdrawRecordResult),
   /** POST, body with the card, the amount and the payment password; code 2084 on a failed withdrawal. */
-  invokePodcasterCashOut(map: JsonMap): Promise<ApiResult>;
+  invokePodcasterCashOut: post('/withDrawal/invokePodcasterCashOut', ApiResult),
   /** POST, body "balance", "source". */
-  invokeWxPodcasterCashOut(map: JsonMap): Promise<ApiResult>;
-}
+  invokeWxPodcasterCashOut: post('/withdrawal/invokePodcasterCashOut/wx', ApiResult),
+};
+
+export type WithdrawService = Service<typeof withdrawEndpoints>;

@@ -1,5 +1,5 @@
 // Any decoded JSON, shaped like a record or not, gives a record or that record's DecodeError, and what a
-// record writes back is plain JSON that reads again.
+// record with a writer writes is plain JSON that reads again.
 import fc from 'fast-check';
 import * as envelope from '../api_result';
 import * as douyinProfile from './douyin_profile';
@@ -14,15 +14,21 @@ import * as user from './user';
 interface Decoder {
   name: string;
   fromJson: (json: unknown) => unknown;
-  cls: abstract new (...args: never[]) => unknown;
+  /** The writer of a record that is sent or stored. */
+  toJson?: (record: unknown) => JsonObject;
 }
 
 function decoders(mod: object): Decoder[] {
   const out: Decoder[] = [];
   for (const [name, v] of Object.entries(mod)) {
-    if (typeof v === 'function' && 'fromJson' in v && typeof v.fromJson === 'function') {
-      const fromJson: (json: unknown) => unknown = (json) => v.fromJson(json);
-      out.push({ name, fromJson, cls: v });
+    if (typeof v === 'object' && v !== null && 'fromJson' in v && typeof v.fromJson === 'function') {
+      const read: unknown = v.fromJson;
+      const write: unknown = 'toJson' in v ? v.toJson : undefined;
+      out.push({
+        name,
+        fromJson: (json) => Reflect.apply(read as (json: unknown) => unknown, v, [json]),
+        toJson: typeof write === 'function' ? (record) => Reflect.apply(write, v, [record]) : undefined,
+      });
     }
   }
   return out;
@@ -154,14 +160,9 @@ function check(d: Decoder, input: unknown): void {
     if (e instanceof DecodeError) return;
     throw e;
   }
-  expect(record).toBeInstanceOf(d.cls);
-  if (
-    typeof record === 'object' &&
-    record !== null &&
-    'toJson' in record &&
-    typeof record.toJson === 'function'
-  ) {
-    const json: JsonObject = record.toJson();
+  expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+  if (d.toJson) {
+    const json = d.toJson(record);
     // Strict equality also tells an undefined member or a non-finite number from plain JSON.
     expect(JSON.parse(JSON.stringify(json))).toStrictEqual(json);
     expect(() => d.fromJson(json)).not.toThrow();

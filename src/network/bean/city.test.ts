@@ -1,9 +1,9 @@
-import { AllSiteList, CityAddressResult, CityResult, CityResultData, SiteList } from './city';
+import { City, CityAddressResult, CityGroup, CityLists, CityResult } from './city';
 import { DecodeError } from './json_reader';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
 
-describe('SiteList', () => {
+describe('City', () => {
   test.each<[string, unknown, number]>([
     ['the text "1"', '1', 1],
     ['true', true, 0],
@@ -11,7 +11,7 @@ describe('SiteList', () => {
     ['the empty text', '', 0],
     ['a fraction', 1.5, 0],
   ])('hot given as %s reads %d', (_name, hot, expected) => {
-    expect(SiteList.fromJson({ code: '510100', hot }).hot).toBe(expected);
+    expect(City.fromJson({ code: '510100', hot }).hot).toBe(expected);
   });
 
   test.each<[string, object]>([
@@ -19,22 +19,22 @@ describe('SiteList', () => {
     ['a level that is no integer text', { level: '1级' }],
     ['a numeric name', { name: 5 }],
   ])('%s fails the city', (_name, json) => {
-    expect(() => SiteList.fromJson(json)).toThrow(DecodeError);
+    expect(() => City.fromJson(json)).toThrow(DecodeError);
   });
 });
 
-describe('CityResultData and AllSiteList', () => {
-  test('a missing hot list stays absent and is not written', () => {
-    const data = CityResultData.fromJson({ allSiteList: [] });
+describe('CityLists and CityGroup', () => {
+  test('a missing hot list stays absent', () => {
+    const data = CityLists.fromJson({ allSiteList: [] });
     expect(data.hotSiteList).toBeUndefined();
-    expect(Object.keys(data.toJson())).toEqual(['allSiteList']);
+    expect(data).toEqual({ allSiteList: [] });
   });
 
-  test.each<[unknown, SiteList[] | undefined]>([
+  test.each<[unknown, City[] | undefined]>([
     [[], []],
     [null, undefined],
   ])('siteList %j', (siteList, expected) => {
-    expect(AllSiteList.fromJson({ word: 'A', siteList }).siteList).toEqual(expected);
+    expect(CityGroup.fromJson({ word: 'A', siteList }).siteList).toEqual(expected);
   });
 
   test.each<[string, unknown]>([
@@ -42,7 +42,7 @@ describe('CityResultData and AllSiteList', () => {
     ['a text', 'A'],
     ['a list with a non-object', ['成都市']],
   ])('siteList as %s fails', (_name, siteList) => {
-    expect(() => AllSiteList.fromJson({ siteList })).toThrow(DecodeError);
+    expect(() => CityGroup.fromJson({ siteList })).toThrow(DecodeError);
   });
 });
 
@@ -73,7 +73,7 @@ describe('the two city envelopes', () => {
     expect(CityResult.fromJson(envelope(null)).data).toBeUndefined();
   });
 
-  test('realistic answers are written back as they came', () => {
+  test('realistic answers read as they came', () => {
     const chengdu = { code: '510100', firstWord: 'C', fullWord: 'chengdu', hot: 1, level: 2, name: '成都市' };
     const lists = envelope({
       allSiteList: [
@@ -81,20 +81,13 @@ describe('the two city envelopes', () => {
       ],
       hotSiteList: [chengdu],
     });
-    expect(JSON.stringify(CityResult.fromJson(lists).toJson())).toBe(JSON.stringify(lists));
+    expect(CityResult.fromJson(lists)).toEqual(lists);
     const located = envelope(chengdu);
-    expect(JSON.stringify(CityAddressResult.fromJson(located).toJson())).toBe(JSON.stringify(located));
+    expect(CityAddressResult.fromJson(located)).toEqual(located);
   });
 
-  test('lenient fields given as texts are written back as numbers', () => {
-    const city = SiteList.fromJson({ code: '510100', hot: '1', level: '' });
-    expect(city.toJson()).toEqual({
-      code: '510100',
-      firstWord: null,
-      fullWord: null,
-      hot: 1,
-      level: 0,
-      name: null,
-    });
+  test('lenient fields given as texts read as numbers', () => {
+    const city = City.fromJson({ code: '510100', hot: '1', level: '' });
+    expect(city).toEqual({ code: '510100', hot: 1, level: 0 });
   });
 });

@@ -2,13 +2,17 @@ import fc from 'fast-check';
 import * as city from './city';
 import * as homeContent from './home_content';
 import * as homeFilter from './home_filter';
-import { DecodeError, type ToJson } from './json_reader';
+import { DecodeError, type JsonObject } from './json_reader';
 import * as material from './material';
 import * as productDetail from './product_detail';
 import * as publish from './publish';
 import * as wallet from './wallet';
 
-type Decoder = (json: unknown) => ToJson;
+interface Decoder {
+  fromJson: (json: unknown) => unknown;
+  /** The writer of a record that is sent or stored. */
+  toJson?: (record: unknown) => JsonObject;
+}
 
 // How each key is read, taken from the sources, so that generated objects look like real answers often
 // enough to get past the envelope into nested records and reach every field rule.
@@ -28,8 +32,11 @@ function rulesOf(...files: string[]): Rules {
   const add = (key: string, rule: string) => rules.set(key, (rules.get(key) ?? new Set()).add(rule));
   for (const file of files) {
     const text = sources[`./${file}.ts`];
-    for (const m of text.matchAll(/\.(\w+)\('(\w+)'/g)) add(m[2], m[1]);
-    for (const m of text.matchAll(/(\w+)\(r, '(\w+)'/g)) add(m[2], m[1]);
+    // A field line: "  key: f.rule(...)", or a helper of the file ("testedList(") in place of the rule.
+    for (const m of text.matchAll(/^\s+(\w+): (.*)$/gm)) {
+      if (m[2].includes('f.jsonItem')) add(m[1], 'rawList');
+      for (const r of m[2].matchAll(/(?:f\.)?(\w+)\(/g)) add(m[1], r[1]);
+    }
   }
   return rules;
 }
@@ -37,9 +44,17 @@ function rulesOf(...files: string[]): Rules {
 function decodersOf(module: object): [string, Decoder][] {
   const out: [string, Decoder][] = [];
   for (const [name, value] of Object.entries(module)) {
-    if (typeof value !== 'function') continue;
+    if (typeof value !== 'object' || value === null) continue;
     const fromJson: unknown = Reflect.get(value, 'fromJson');
-    if (typeof fromJson === 'function') out.push([name, (json) => Reflect.apply(fromJson, value, [json])]);
+    const toJson: unknown = Reflect.get(value, 'toJson');
+    if (typeof fromJson !== 'function') continue;
+    out.push([
+      name,
+      {
+        fromJson: (json) => Reflect.apply(fromJson, value, [json]),
+        toJson: typeof toJson === 'function' ? (record) => Reflect.apply(toJson, value, [record]) : undefined,
+      },
+    ]);
   }
   return out;
 }
@@ -97,8 +112,8 @@ function shaped(rules: Rules): fc.Arbitrary<unknown> {
           return fc.oneof(finite, fc.constantFrom('', '2.5', '7'));
         case 'lenientBool':
           return fc.oneof(fc.boolean(), text);
-        case 'record':
-        case 'recordIfObject':
+        case 'nested':
+        case 'nestedIfObject':
           return nested;
         case 'list':
         case 'listOrEmpty':
@@ -112,7 +127,7 @@ function shaped(rules: Rules): fc.Arbitrary<unknown> {
     };
     // Mostly a value its rule accepts, now and then anything at all; keys that hold records and lists come
     // up more often, so that the generated answers reach down into them.
-    const STRUCTURAL = ['record', 'recordIfObject', 'list', 'listOrEmpty', 'testedList', 'raw'];
+    const STRUCTURAL = ['nested', 'nestedIfObject', 'list', 'listOrEmpty', 'testedList', 'rawList'];
     const entries = [...rules].map(([key, kinds]) => ({
       weight: [...kinds].some((k) => STRUCTURAL.includes(k)) ? 12 : 1,
       arbitrary: fc.tuple(
@@ -128,20 +143,22 @@ function shaped(rules: Rules): fc.Arbitrary<unknown> {
 }
 
 /** The record, or undefined when the reader refused the value; anything else thrown fails the property. */
-function decode(fromJson: Decoder, json: unknown): ToJson | undefined {
+function decode(d: Decoder, json: unknown): unknown {
   try {
-    return fromJson(json);
+    return d.fromJson(json);
   } catch (e) {
     if (e instanceof DecodeError) return undefined;
     throw e;
   }
 }
 
-function checkWritten(fromJson: Decoder, record: ToJson): void {
-  const written = record.toJson();
+function checkRead(d: Decoder, record: unknown): void {
+  expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+  if (!d.toJson) return;
+  const written = d.toJson(record);
   // What a record writes is plain JSON that its own decoder reads again.
   expect(JSON.parse(JSON.stringify(written))).toEqual(written);
-  expect(() => fromJson(written)).not.toThrow();
+  expect(() => d.fromJson(written)).not.toThrow();
 }
 
 test('every decoder is in the table', () => {
@@ -151,6 +168,7 @@ test('every decoder is in the table', () => {
       'city.CityAddressResult',
       'wallet.IncomeDetail',
       'publish.Video',
+      'material.Material',
     ]),
   );
 });
@@ -160,7 +178,7 @@ describe.each(DECODERS)('%s', (_name, fromJson, rules) => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {
         const record = decode(fromJson, json);
-        if (record) checkWritten(fromJson, record);
+        if (record !== undefined) checkRead(fromJson, record);
       }),
     );
   });
@@ -169,7 +187,7 @@ describe.each(DECODERS)('%s', (_name, fromJson, rules) => {
     fc.assert(
       fc.property(shaped(rules), (json) => {
         const record = decode(fromJson, json);
-        if (record) checkWritten(fromJson, record);
+        if (record !== undefined) checkRead(fromJson, record);
       }),
       { numRuns: 300 },
     );

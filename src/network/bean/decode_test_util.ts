@@ -11,3 +11,14 @@ export function decodeError(run: () => unknown): DecodeError | undefined {
   }
   return undefined;
 }
+
+/** The JSON without its null values: what a record reads from it, where null reads as undefined. */
+export function withoutNulls(json: unknown): unknown {
+  if (Array.isArray(json)) return json.map(withoutNulls);
+  if (typeof json !== 'object' || json === null) return json;
+  return Object.fromEntries(
+    Object.entries(json)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, withoutNulls(v)]),
+  );
+}

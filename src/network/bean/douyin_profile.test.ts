@@ -1,10 +1,10 @@
 import {
   DouyinShare,
   DouyinShareResult,
-  Identify,
   IdentifyResult,
-  PodCasterResp,
-  PodCasterRespResult,
+  PodCasterProfile,
+  PodCasterProfileResult,
+  RecognisedLevel,
 } from './douyin_profile';
 import { decodeError } from './decode_test_util';
 
@@ -24,8 +24,8 @@ describe('IdentifyResult', () => {
     [{ level: '4' }, 4],
     [{}, 0],
     [{ level: 2.5 }, 0],
-  ])('Identify level of %j', (json, level) => {
-    expect(Identify.fromJson(json).level).toBe(level);
+  ])('RecognisedLevel level of %j', (json, level) => {
+    expect(RecognisedLevel.fromJson(json).level).toBe(level);
   });
 
   test('a level text that is no integer fails the answer', () => {
@@ -33,7 +33,7 @@ describe('IdentifyResult', () => {
   });
 });
 
-describe('PodCasterResp', () => {
+describe('PodCasterProfile', () => {
   const profile = {
     avatar: 'https://img/a.png',
     fansNum: 12000,
@@ -48,13 +48,14 @@ describe('PodCasterResp', () => {
     shareLink: 'https://v.douyin/abc',
   };
 
-  test('round trip keeps the share link in the record but not in toJson', () => {
-    const result = PodCasterRespResult.fromJson({ code: 200, data: profile, message: 'ok', success: true });
-    expect(result.data?.shareLink).toBe('https://v.douyin/abc');
-    expect(result.data?.followNum).toBe(0);
-    const json = result.toJson();
-    expect(Object.keys(json.data ?? {})).not.toContain('shareLink');
-    expect(PodCasterRespResult.fromJson(json).toJson()).toEqual(json);
+  test('reads the profile with the share link, an empty count as 0', () => {
+    const result = PodCasterProfileResult.fromJson({
+      code: 200,
+      data: profile,
+      message: 'ok',
+      success: true,
+    });
+    expect(result.data).toEqual({ ...profile, followNum: 0 });
   });
 
   test.each<[string, unknown, string[] | 'fails']>([
@@ -67,11 +68,9 @@ describe('PodCasterResp', () => {
   ])('screenshots %s', (_name, value, expected) => {
     const json = value === undefined ? {} : { sellGoodsLevelSnapShots: value };
     if (expected === 'fails') {
-      expect(decodeError(() => PodCasterResp.fromJson(json))?.path).toMatch(/^sellGoodsLevelSnapShots/);
+      expect(decodeError(() => PodCasterProfile.fromJson(json))?.path).toMatch(/^sellGoodsLevelSnapShots/);
     } else {
-      const resp = PodCasterResp.fromJson(json);
-      expect(resp.sellGoodsLevelSnapShots).toEqual(expected);
-      expect(resp.toJson().sellGoodsLevelSnapShots).toEqual(expected);
+      expect(PodCasterProfile.fromJson(json).sellGoodsLevelSnapShots).toEqual(expected);
     }
   });
 });
@@ -89,10 +88,9 @@ describe('DouyinShare', () => {
     else expect(DouyinShare.fromJson({ followerCount }).followerCount).toBe(expected);
   });
 
-  test('round trip without the share link', () => {
+  test('reads a full share as sent', () => {
     const data = { followerCount: 10, nickname: 'n', totalFavorited: 20, uniqueId: 'u', shareLink: 'l' };
-    const json = DouyinShareResult.fromJson({ code: 200, data, message: 'm', success: true }).toJson();
-    expect(json.data).toEqual({ followerCount: 10, nickname: 'n', totalFavorited: 20, uniqueId: 'u' });
-    expect(DouyinShareResult.fromJson(json).toJson()).toEqual(json);
+    const body = { code: 200, data, message: 'm', success: true };
+    expect(DouyinShareResult.fromJson(body)).toEqual(body);
   });
 });

@@ -1,10 +1,10 @@
 import {
+  GroupQuota,
   GroupTaskDetail,
   GroupTaskDetailResult,
   GroupTaskListResult,
-  GroupTaskListResultData,
+  GroupTaskPage,
   GroupTaskRecord,
-  QuotaVos,
 } from './group_task';
 import { decodeError } from './decode_test_util';
 
@@ -40,43 +40,31 @@ describe('GroupTaskListResult', () => {
     else expect(run().data).toBeUndefined();
   });
 
-  test('a list of groups round trips with the always-null keys', () => {
-    const json = GroupTaskListResult.fromJson({
+  test('a list of groups reads its figures leniently', () => {
+    const result = GroupTaskListResult.fromJson({
       code: 200,
       data: { records: [group] },
       message: 'ok',
       success: true,
-    }).toJson();
-    expect(json.data).toEqual({
-      current: null,
-      pages: null,
+    });
+    expect(result.data).toEqual({
       records: [
         {
-          awardMoney: 20000,
-          cloudClip: 0,
-          cooperationMode: null,
-          endTime: '2026-06-30 23:59:59',
-          id: 88,
+          ...group,
           quotaVos: [
-            { awardMoney: 5000, id: 1, level: 3 },
-            { awardMoney: 8050, id: 2, level: 4 },
+            { awardMoney: 5000, id: 1, level: 3, remainAmount: 2 },
+            { awardMoney: 8050, id: 2, level: 4, remainAmount: 0 },
           ],
-          shootType: 2,
-          workOrderNo: null,
         },
       ],
-      size: null,
-      total: null,
     });
-    expect(GroupTaskListResult.fromJson(json).toJson()).toEqual(json);
   });
 
   test('groups and levels', () => {
     expect(GroupTaskRecord.fromJson({ id: 1 }).quotaVos).toBeUndefined();
-    expect(GroupTaskListResultData.fromJson({}).records).toBeUndefined();
-    const level = QuotaVos.fromJson({ id: '7', level: '3', remainAmount: 4 });
-    expect(level).toMatchObject({ id: 7, level: 3, remainAmount: 4 });
-    expect(level.toJson()).toEqual({ awardMoney: 0, id: 7, level: 3 });
+    expect(GroupTaskPage.fromJson({}).records).toBeUndefined();
+    const level = GroupQuota.fromJson({ id: '7', level: '3', remainAmount: 4 });
+    expect(level).toEqual({ awardMoney: 0, id: 7, level: 3, remainAmount: 4 });
     expect(decodeError(() => GroupTaskRecord.fromJson({ quotaVos: [{ level: 'V3' }] }))?.path).toBe(
       'quotaVos[0].level',
     );
@@ -123,28 +111,17 @@ describe('GroupTaskDetail', () => {
     workOrderNo: 'WO-1',
   };
 
-  test('a detail round trips through its fifteen keys', () => {
+  test('a detail reads as sent, the lenient fields as numbers', () => {
     const result = GroupTaskDetailResult.fromJson({ code: 200, data: detail, message: 'ok', success: true });
     expect(result.data).toMatchObject({ id: 88, probeApplyId: 9001, curUser: { podCaterId: 501 } });
-    const json = result.toJson();
-    expect(Object.keys(json.data ?? {})).toEqual([
-      'availableTime',
-      'commissionRangDesc',
-      'cooperateTypeDesc',
-      'id',
-      'latitude',
-      'longitude',
-      'poiId',
-      'remainQuota',
-      'remainQuotaDesc',
-      'shootFeeDesc',
-      'supportShopTime',
-      'tiktokAddress',
-      'tiktokPoiName',
-      'userRespList',
-      'expectShotTime',
-    ]);
-    expect(GroupTaskDetailResult.fromJson(json).toJson()).toEqual(json);
+    const read = { ...member, podCaterId: 501 };
+    expect(result.data).toEqual({
+      ...detail,
+      id: 88,
+      userRespList: [read],
+      curUserRespList: [read],
+      curUser: read,
+    });
   });
 
   test.each<[string, object, Partial<GroupTaskDetail>]>([
@@ -168,10 +145,10 @@ describe('GroupTaskDetail', () => {
     expect(decodeError(() => GroupTaskDetail.fromJson(json))?.path).toBe(path);
   });
 
-  test('the default record', () => {
-    const d = new GroupTaskDetail();
+  test('an empty detail', () => {
+    const d = GroupTaskDetail.fromJson({});
     expect(d.remainQuota).toBe(0);
     expect(d.shopShootFeeAllList).toEqual([]);
-    expect(d.id).toBeUndefined();
+    expect(d.curUser).toBeUndefined();
   });
 });

@@ -1,41 +1,42 @@
+import { withoutNulls } from './decode_test_util';
 import {
-  AppVersionBean,
   AppVersionInfo,
+  AppVersionResult,
   Banner,
-  CollegeArticleData,
-  CollegePageBean,
+  CollegeArticle,
+  CollegeArticlePageResult,
+  HomeBanners,
+  HomeBannersResult,
   HomePop,
   HomePopResult,
-  HomepageBanneModel,
-  HomepageBannerBean,
   HomeTabResult,
-  TalentAchievBean,
-  TalentAchieveBeanData,
+  TalentAchievement,
+  TalentAchievementResult,
 } from './home_content';
 import { DecodeError } from './json_reader';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
 
-const ENVELOPES: [string, (json: unknown) => { data?: unknown; toJson(): object }][] = [
-  ['HomepageBannerBean', HomepageBannerBean.fromJson],
+const ENVELOPES: [string, (json: unknown) => { data?: unknown }][] = [
+  ['HomeBannersResult', HomeBannersResult.fromJson],
   ['HomePopResult', HomePopResult.fromJson],
-  ['CollegePageBean', CollegePageBean.fromJson],
-  ['AppVersionBean', AppVersionBean.fromJson],
-  ['TalentAchievBean', TalentAchievBean.fromJson],
+  ['CollegeArticlePageResult', CollegeArticlePageResult.fromJson],
+  ['AppVersionResult', AppVersionResult.fromJson],
+  ['TalentAchievementResult', TalentAchievementResult.fromJson],
 ];
 
-const CONTENT_ITEMS: [string, (json: unknown) => { redirectType?: number; toJson(): object }][] = [
+const CONTENT_ITEMS: [string, (json: unknown) => { redirectType?: number }][] = [
   ['Banner', Banner.fromJson],
   ['HomePop', HomePop.fromJson],
-  ['CollegeArticleData', CollegeArticleData.fromJson],
+  ['CollegeArticle', CollegeArticle.fromJson],
 ];
 
 describe('envelopes', () => {
-  test.each(ENVELOPES)('%s: data "" or null gives no data and no "data" key', (_name, fromJson) => {
+  test.each(ENVELOPES)('%s: data "" or null gives no data', (_name, fromJson) => {
     for (const data of ['', null]) {
       const result = fromJson(envelope(data));
       expect(result.data).toBeUndefined();
-      expect(Object.keys(result.toJson())).toEqual(['code', 'message', 'success']);
+      expect(result).toMatchObject({ code: 200, message: 'ok', success: true });
     }
   });
 
@@ -55,7 +56,7 @@ describe('envelopes', () => {
 describe('content items', () => {
   test.each<[string, (json: unknown) => { redirectType?: number }, unknown, number | 'fails' | undefined]>([
     ['Banner', Banner.fromJson, '2', 'fails'],
-    ['CollegeArticleData', CollegeArticleData.fromJson, '2', 'fails'],
+    ['CollegeArticle', CollegeArticle.fromJson, '2', 'fails'],
     ['HomePop', HomePop.fromJson, '2', 2],
     ['HomePop', HomePop.fromJson, undefined, 0],
     ['Banner', Banner.fromJson, undefined, undefined],
@@ -71,9 +72,9 @@ describe('content items', () => {
     expect(() => fromJson({ id: 12 })).toThrow(DecodeError);
   });
 
-  test.each(CONTENT_ITEMS)('%s writes all thirteen keys in order, absent ones as null', (_name, fromJson) => {
-    const json = fromJson({ id: '7', title: '新人必看' }).toJson();
-    expect(Object.keys(json)).toEqual([
+  test.each(CONTENT_ITEMS)('%s has all thirteen keys in order, absent ones undefined', (_name, fromJson) => {
+    const item = fromJson({ id: '7', title: '新人必看' });
+    expect(Object.keys(item)).toEqual([
       'content',
       'createDate',
       'createUserId',
@@ -88,15 +89,15 @@ describe('content items', () => {
       'updateDate',
       'visible',
     ]);
-    expect(json).toMatchObject({ id: '7', title: '新人必看', content: null, visible: null });
+    expect(item).toMatchObject({ id: '7', title: '新人必看', content: undefined, visible: undefined });
   });
 });
 
 describe('banner model, version and achievement', () => {
-  test('a banner model without the ticker keeps it absent and does not write it', () => {
-    const model = HomepageBanneModel.fromJson({ banners: [] });
+  test('a banner model without the ticker keeps it absent', () => {
+    const model = HomeBanners.fromJson({ banners: [] });
     expect(model.enterInfo).toBeUndefined();
-    expect(Object.keys(model.toJson())).toEqual(['banners']);
+    expect(model.banners).toEqual([]);
   });
 
   test.each<[unknown, boolean | 'fails']>([
@@ -105,9 +106,9 @@ describe('banner model, version and achievement', () => {
     [true, true],
     [1, 'fails'],
   ])('show %j', (show, expected) => {
-    if (expected === 'fails') expect(() => TalentAchieveBeanData.fromJson({ show })).toThrow(DecodeError);
+    if (expected === 'fails') expect(() => TalentAchievement.fromJson({ show })).toThrow(DecodeError);
     else
-      expect(TalentAchieveBeanData.fromJson({ show, popUp: '2' })).toMatchObject({
+      expect(TalentAchievement.fromJson({ show, popUp: '2' })).toMatchObject({
         show: expected,
         popUp: 2,
       });
@@ -119,7 +120,7 @@ describe('banner model, version and achievement', () => {
     expect(() => AppVersionInfo.fromJson({ type: '1' })).toThrow(DecodeError);
   });
 
-  test('realistic answers are written back as they came', () => {
+  test('realistic answers read as they came', () => {
     const item = {
       content: '活动详情',
       createDate: '2024-05-01 10:00:00',
@@ -135,9 +136,9 @@ describe('banner model, version and achievement', () => {
       updateDate: '2024-05-02 10:00:00',
       visible: 1,
     };
-    const bodies: [(json: unknown) => { toJson(): object }, object][] = [
+    const bodies: [(json: unknown) => unknown, object][] = [
       [
-        HomepageBannerBean.fromJson,
+        HomeBannersResult.fromJson,
         envelope({
           banners: [item],
           enterInfo: [{ enterDate: '2024-05-03 09:00:00', fans: '1.2万', name: '小鹭' }],
@@ -145,11 +146,11 @@ describe('banner model, version and achievement', () => {
       ],
       [HomePopResult.fromJson, envelope(item)],
       [
-        CollegePageBean.fromJson,
+        CollegeArticlePageResult.fromJson,
         envelope({ current: 1, pages: '3', records: [item, { ...item, id: '32' }], size: 10, total: '25' }),
       ],
       [
-        AppVersionBean.fromJson,
+        AppVersionResult.fromJson,
         envelope({
           createDate: '2024-05-01',
           qrUrl: null,
@@ -161,11 +162,14 @@ describe('banner model, version and achievement', () => {
           status: 1,
         }),
       ],
-      [TalentAchievBean.fromJson, envelope({ podCasterUserId: 9, popUp: 3, recommendCount: 12, show: true })],
+      [
+        TalentAchievementResult.fromJson,
+        envelope({ podCasterUserId: 9, popUp: 3, recommendCount: 12, show: true }),
+      ],
       [HomeTabResult.fromJson, envelope([{ clipType: 0, clipTypeDesc: '探店' }])],
     ];
     for (const [fromJson, body] of bodies) {
-      expect(JSON.stringify(fromJson(body).toJson())).toBe(JSON.stringify(body));
+      expect(fromJson(body)).toEqual(withoutNulls(body));
     }
   });
 });

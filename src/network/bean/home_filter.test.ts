@@ -1,47 +1,47 @@
 import {
   Category,
   CategoryResult,
-  Children1,
-  Children2,
-  Children3,
-  Children5,
-  HomePageProductFilterBean,
-  HomePageProductFilterList,
-  PoiSortVOList,
-  ProductCategoryList,
-  ProductFilterList,
-  ProductTypeList,
+  FilterCategory,
+  FilterCategoryLeaf,
+  FilterCategoryLevel2,
+  FilterCategoryLevel3,
+  FilterGroup,
+  FilterOption,
+  HomeFilterOptions,
+  HomeFilterOptionsResult,
+  PoiSortOption,
+  ProductTypeOption,
 } from './home_filter';
+import { withoutNulls } from './decode_test_util';
 import { DecodeError } from './json_reader';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
 
-describe('HomePageProductFilterBean', () => {
+describe('HomeFilterOptionsResult', () => {
   test.each<[string, unknown]>([
     ['null', null],
     ['the empty text', ''],
-  ])('data %s gives no options and toJson writes no "data"', (_name, data) => {
-    const bean = HomePageProductFilterBean.fromJson(envelope(data));
+  ])('data %s gives no options', (_name, data) => {
+    const bean = HomeFilterOptionsResult.fromJson(envelope(data));
     expect(bean.data).toBeUndefined();
-    expect(Object.keys(bean.toJson())).toEqual(['code', 'message', 'success']);
+    expect(bean.code).toBe(200);
   });
 
-  test('a missing menu list stays absent, not empty, and is not written', () => {
-    const list = HomePageProductFilterList.fromJson({ poiSortVOList: [], productCategoryList: [] });
+  test('a missing menu list stays absent, not empty', () => {
+    const list = HomeFilterOptions.fromJson({ poiSortVOList: [], productCategoryList: [] });
     expect(list.productTypeList).toBeUndefined();
     expect(list.poiSortVOList).toEqual([]);
-    expect(Object.keys(list.toJson())).toEqual(['poiSortVOList', 'productCategoryList']);
   });
 
   test('a menu list that is an object fails the options', () => {
-    expect(() => HomePageProductFilterList.fromJson({ productFilterList: {} })).toThrow(DecodeError);
+    expect(() => HomeFilterOptions.fromJson({ productFilterList: {} })).toThrow(DecodeError);
   });
 
   test.each<[string, (json: unknown) => { children?: unknown[]; name?: string; id?: number }]>([
-    ['ProductCategoryList', ProductCategoryList.fromJson],
-    ['Children1', Children1.fromJson],
-    ['Children2', Children2.fromJson],
-    ['ProductFilterList', ProductFilterList.fromJson],
+    ['FilterCategory', FilterCategory.fromJson],
+    ['FilterCategoryLevel2', FilterCategoryLevel2.fromJson],
+    ['FilterCategoryLevel3', FilterCategoryLevel3.fromJson],
+    ['FilterGroup', FilterGroup.fromJson],
   ])('%s: children that are no list give an empty list and the node is still read', (_name, fromJson) => {
     for (const children of [{}, '', 'x', 3, true]) {
       const node = fromJson({ children, id: 9, name: '火锅' });
@@ -52,17 +52,17 @@ describe('HomePageProductFilterBean', () => {
   });
 
   test.each<[string, (json: unknown) => unknown]>([
-    ['ProductCategoryList', ProductCategoryList.fromJson],
-    ['Children1', Children1.fromJson],
-    ['ProductFilterList', ProductFilterList.fromJson],
+    ['FilterCategory', FilterCategory.fromJson],
+    ['FilterCategoryLevel2', FilterCategoryLevel2.fromJson],
+    ['FilterGroup', FilterGroup.fromJson],
   ])('%s: a child that is no object fails the reading', (_name, fromJson) => {
     expect(() => fromJson({ children: ['x'] })).toThrow(DecodeError);
     expect(() => fromJson({ children: [null] })).toThrow(DecodeError);
   });
 
   test.each<[string, (json: unknown) => { children?: string }]>([
-    ['Children3', Children3.fromJson],
-    ['Children5', Children5.fromJson],
+    ['FilterCategoryLeaf', FilterCategoryLeaf.fromJson],
+    ['FilterOption', FilterOption.fromJson],
   ])('%s keeps a text under "children" and refuses a list', (_name, fromJson) => {
     expect(fromJson({ children: 'x' }).children).toBe('x');
     expect(() => fromJson({ children: [] })).toThrow(DecodeError);
@@ -72,7 +72,7 @@ describe('HomePageProductFilterBean', () => {
     const tree = { id: 1, children: [{ id: 2, children: [{ id: 3, children: [{ id: 4, children: [] }] }] }] };
     let error: unknown;
     try {
-      ProductCategoryList.fromJson(tree);
+      FilterCategory.fromJson(tree);
     } catch (e) {
       error = e;
     }
@@ -81,14 +81,14 @@ describe('HomePageProductFilterBean', () => {
   });
 
   test.each<[string, (json: unknown) => unknown, string]>([
-    ['PoiSortVOList', PoiSortVOList.fromJson, 'type'],
-    ['ProductTypeList', ProductTypeList.fromJson, 'id'],
-    ['ProductCategoryList', ProductCategoryList.fromJson, 'id'],
-    ['Children1', Children1.fromJson, 'visible'],
-    ['Children2', Children2.fromJson, 'id'],
-    ['Children3', Children3.fromJson, 'id'],
-    ['ProductFilterList', ProductFilterList.fromJson, 'type'],
-    ['Children5', Children5.fromJson, 'id'],
+    ['PoiSortOption', PoiSortOption.fromJson, 'type'],
+    ['ProductTypeOption', ProductTypeOption.fromJson, 'id'],
+    ['FilterCategory', FilterCategory.fromJson, 'id'],
+    ['FilterCategoryLevel2', FilterCategoryLevel2.fromJson, 'visible'],
+    ['FilterCategoryLevel3', FilterCategoryLevel3.fromJson, 'id'],
+    ['FilterCategoryLeaf', FilterCategoryLeaf.fromJson, 'id'],
+    ['FilterGroup', FilterGroup.fromJson, 'type'],
+    ['FilterOption', FilterOption.fromJson, 'id'],
     ['Category', Category.fromJson, 'id'],
   ])('%s refuses a text or a fraction under the plain "%s"', (_name, fromJson, key) => {
     expect(() => fromJson({ [key]: '5' })).toThrow(DecodeError);
@@ -96,7 +96,7 @@ describe('HomePageProductFilterBean', () => {
     expect(() => fromJson({ [key]: 5 })).not.toThrow();
   });
 
-  test('a realistic answer is written back as it came', () => {
+  test('a realistic answer reads as it came', () => {
     const body = envelope({
       poiSortVOList: [{ name: '距离最近', type: 1 }],
       productCategoryList: [
@@ -136,7 +136,7 @@ describe('HomePageProductFilterBean', () => {
       ],
       productTypeList: [{ id: 1, name: '团购', type: 4 }],
     });
-    expect(JSON.stringify(HomePageProductFilterBean.fromJson(body).toJson())).toBe(JSON.stringify(body));
+    expect(HomeFilterOptionsResult.fromJson(body)).toEqual(withoutNulls(body));
   });
 });
 
@@ -192,7 +192,7 @@ describe('CategoryResult', () => {
     expect(() => CategoryResult.fromJson(envelope('x'))).toThrow(DecodeError);
   });
 
-  test('writes its data last and round trips a tree', () => {
+  test('reads a tree with its data last', () => {
     const body = {
       code: 200,
       message: 'ok',
@@ -208,7 +208,8 @@ describe('CategoryResult', () => {
         },
       ],
     };
-    const json = CategoryResult.fromJson(body).toJson();
-    expect(JSON.stringify(json)).toBe(JSON.stringify(body));
+    const result = CategoryResult.fromJson(body);
+    expect(result).toEqual(withoutNulls(body));
+    expect(Object.keys(result)).toEqual(['code', 'message', 'success', 'data']);
   });
 });

@@ -1,4 +1,6 @@
-import { asInt, asText, DecodeError, EMPTY_AS_0, EMPTY_OR_MISSING_AS_0, JsonReader } from './json_reader';
+import * as f from './fields';
+import { EMPTY_AS_0, EMPTY_OR_MISSING_AS_0, type Schema } from './fields';
+import { DecodeError } from './json_reader';
 
 type Outcome = { value: unknown } | { fails: 'type' | 'format' };
 
@@ -15,21 +17,26 @@ const ok = (value: unknown): Outcome => ({ value });
 const typeFail: Outcome = { fails: 'type' };
 const formatFail: Outcome = { fails: 'format' };
 
-describe('JsonReader field rules', () => {
+/** What the field `k` of a record with that one field reads as. */
+function readK(field: Schema, json: unknown): unknown {
+  return f.record({ k: field }).fromJson(json).k;
+}
+
+describe('field rules', () => {
   // One row per rule and value: what the field reads as, or how the whole reading fails.
-  const rules: Record<string, (r: JsonReader) => unknown> = {
-    text: (r) => r.text('k'),
-    'text, missing as ""': (r) => r.text('k', { missing: '' }),
-    int: (r) => r.int('k'),
-    'int, empty as 0': (r) => r.int('k', EMPTY_AS_0),
-    'int, empty or missing as 0': (r) => r.int('k', EMPTY_OR_MISSING_AS_0),
-    double: (r) => r.double('k'),
-    'double, empty as 0': (r) => r.double('k', EMPTY_AS_0),
-    bool: (r) => r.bool('k'),
-    'bool, empty as false': (r) => r.bool('k', { empty: false }),
-    'double if number': (r) => r.doubleIfNumber('k'),
-    'int from text': (r) => r.intFromText('k'),
-    'lenient int': (r) => r.lenientInt('k'),
+  const rules: Record<string, Schema> = {
+    text: f.text(),
+    'text, missing as ""': f.text({ missing: '' }),
+    int: f.int(),
+    'int, empty as 0': f.int(EMPTY_AS_0),
+    'int, empty or missing as 0': f.int(EMPTY_OR_MISSING_AS_0),
+    double: f.double(),
+    'double, empty as 0': f.double(EMPTY_AS_0),
+    bool: f.bool(),
+    'bool, empty as false': f.bool({ empty: false }),
+    'double if number': f.doubleIfNumber(),
+    'int from text': f.intFromText(),
+    'lenient int': f.lenientInt(),
   };
   const absent = Symbol('absent');
   const cases: [keyof typeof rules, unknown, Outcome][] = [
@@ -89,31 +96,27 @@ describe('JsonReader field rules', () => {
   ];
   test.each(cases)('%s given %j', (rule, value, expected) => {
     const json = value === absent ? {} : { k: value };
-    expect(outcome(() => rules[rule](JsonReader.object(json)))).toEqual(expected);
+    expect(outcome(() => readK(rules[rule], json))).toEqual(expected);
   });
 
   test.each<[unknown]>([[null], [[]], ['{}'], [1], [undefined]])('a top-level %j is no object', (json) => {
-    expect(outcome(() => JsonReader.object(json))).toEqual(typeFail);
+    expect(outcome(() => f.record({}).fromJson(json))).toEqual(typeFail);
   });
 
   test('reads own keys only', () => {
-    const r = JsonReader.object(JSON.parse('{"__proto__": 5}'));
-    expect(r.raw('__proto__')).toBe(5);
-    expect(r.raw('toString')).toBeUndefined();
-    expect(r.text('constructor')).toBeUndefined();
+    const own = f.record({ toString: f.raw(), constructor: f.text(), valueOf: f.lenientInt() });
+    const read = own.fromJson(JSON.parse('{"__proto__": 5}'));
+    // Inherited members are no keys of the answer: they read as absent.
+    expect(read.toString).toBeUndefined();
+    expect(read.constructor).toBeUndefined();
+    expect(read.valueOf).toBe(0);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
   });
 });
 
-describe('JsonReader records and lists', () => {
-  class Item {
-    n = 0;
-    static fromJson(json: unknown): Item {
-      const item = new Item();
-      item.n = JsonReader.object(json).lenientInt('n');
-      return item;
-    }
-  }
-  const ns = (items: Item[] | undefined) => items?.map((i) => i.n);
+describe('nested records and lists', () => {
+  const Item = f.record({ n: f.lenientInt() });
+  const ns = (items: unknown) => (items as { n: number }[] | undefined)?.map((i) => i.n);
 
   test.each<[string, unknown, Outcome]>([
     ['absent', undefined, ok(undefined)],
@@ -123,11 +126,11 @@ describe('JsonReader records and lists', () => {
     ['a list', [{ n: 1 }], typeFail],
   ])('a record given %s', (_name, value, expected) => {
     const json = value === undefined ? {} : { k: value };
-    expect(outcome(() => JsonReader.object(json).record('k', Item.fromJson)?.n)).toEqual(expected);
+    expect(outcome(() => f.record({ k: f.nested(Item) }).fromJson(json).k?.n)).toEqual(expected);
   });
 
   test('a record with the empty text as none', () => {
-    expect(JsonReader.object({ k: '' }).record('k', Item.fromJson, { emptyText: 'none' })).toBeUndefined();
+    expect(readK(f.nested(Item, { emptyText: 'none' }), { k: '' })).toBeUndefined();
   });
 
   test.each<[unknown, Outcome]>([
@@ -136,12 +139,12 @@ describe('JsonReader records and lists', () => {
     [[{ n: 2 }], ok(undefined)],
     [7, ok(undefined)],
   ])('a record only when an object, given %j', (value, expected) => {
-    expect(outcome(() => JsonReader.object({ k: value }).recordIfObject('k', Item.fromJson)?.n)).toEqual(
+    expect(outcome(() => f.record({ k: f.nestedIfObject(Item) }).fromJson({ k: value }).k?.n)).toEqual(
       expected,
     );
   });
 
-  test.each<[string, unknown, Parameters<JsonReader['list']>[2], Outcome]>([
+  test.each<[string, unknown, f.ListOptions | undefined, Outcome]>([
     ['absent', undefined, undefined, ok(undefined)],
     ['null', null, undefined, ok(undefined)],
     ['[]', [], undefined, ok([])],
@@ -156,7 +159,7 @@ describe('JsonReader records and lists', () => {
     ['a bad element after skipping', [null, 5], { skipEmptyElements: true }, typeFail],
   ])('a list given %s', (_name, value, opts, expected) => {
     const json = value === undefined ? {} : { k: value };
-    expect(outcome(() => ns(JsonReader.object(json).list('k', Item.fromJson, opts)))).toEqual(expected);
+    expect(outcome(() => ns(readK(f.list(Item, opts), json)))).toEqual(expected);
   });
 
   test.each<[unknown, 'empty' | 'fail' | undefined, Outcome]>([
@@ -170,28 +173,18 @@ describe('JsonReader records and lists', () => {
     ['a', undefined, typeFail],
   ])('a text list never absent, given %j (empty text: %s)', (value, emptyText, expected) => {
     const json = value === undefined ? {} : { k: value };
-    expect(outcome(() => JsonReader.object(json).listOrEmpty('k', asText, { emptyText }))).toEqual(expected);
+    expect(outcome(() => readK(f.listOrEmpty(f.textItem, { emptyText }), json))).toEqual(expected);
   });
 
   test('element readers', () => {
-    expect(JsonReader.object({ k: [1, 2] }).list('k', asInt)).toEqual([1, 2]);
-    expect(outcome(() => JsonReader.object({ k: [1, 2.5] }).list('k', asInt))).toEqual(typeFail);
+    expect(readK(f.list(f.intItem), { k: [1, 2] })).toEqual([1, 2]);
+    expect(outcome(() => readK(f.list(f.intItem), { k: [1, 2.5] }))).toEqual(typeFail);
   });
 });
 
 describe('DecodeError', () => {
-  class Leaf {
-    static fromJson(json: unknown): Leaf {
-      JsonReader.object(json).int('poiId');
-      return new Leaf();
-    }
-  }
-  class Page {
-    static fromJson(json: unknown): Page {
-      JsonReader.object(json).list('records', Leaf.fromJson);
-      return new Page();
-    }
-  }
+  const Leaf = f.record({ poiId: f.int() });
+  const Page = f.record({ records: f.list(Leaf) });
   function caught(run: () => unknown): DecodeError {
     try {
       run();
@@ -201,7 +194,7 @@ describe('DecodeError', () => {
     }
     throw new Error('expected a DecodeError');
   }
-  const decode = (json: unknown) => JsonReader.object(json).record('data', Page.fromJson);
+  const decode = (json: unknown) => f.record({ data: f.nested(Page) }).fromJson(json);
 
   test.each<[unknown, string]>([
     [{ data: { records: [{ poiId: 1 }, { poiId: 'x' }] } }, 'data.records[1].poiId'],
@@ -216,7 +209,7 @@ describe('DecodeError', () => {
   });
 
   test('does not echo the refused value', () => {
-    const error = caught(() => JsonReader.object({ token: 12345678 }).text('token'));
+    const error = caught(() => f.record({ token: f.text() }).fromJson({ token: 12345678 }));
     expect(error.message).not.toContain('12345678');
   });
 });

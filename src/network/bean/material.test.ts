@@ -1,17 +1,13 @@
+import { withoutNulls } from './decode_test_util';
 import { DecodeError } from './json_reader';
-import {
-  BizMaterialRespList,
-  BizMaterialRespListData,
-  BizMaterialRespTypeData,
-  MaterialSourceDataBean,
-} from './material';
+import { Material, MaterialFile, MaterialGroup, MaterialResult } from './material';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
 const group = { bizMaterialRespList: [{ id: 1, type: 1, url: 'https://v.example/1.mp4' }], module: 1 };
 const link = { url: 'https://pan.example/s/abc', sharePwd: 'x7k2' };
 
-describe('BizMaterialRespTypeData', () => {
-  test.each<[string, object, Partial<BizMaterialRespTypeData>]>([
+describe('Material', () => {
+  test.each<[string, object, Partial<Material>]>([
     ['dataType "1" with groups', { dataType: '1', data: [group] }, { dataType: 1 }],
     ['dataType 1 with an empty list', { dataType: 1, data: [] }, { dataType: 1, data: [] }],
     ['dataType 1 with data ""', { dataType: 1, data: '' }, { dataType: 1, data: undefined }],
@@ -25,7 +21,7 @@ describe('BizMaterialRespTypeData', () => {
       { dataType: 3, url: undefined, sharePwd: undefined },
     ],
   ])('%s', (_name, json, expected) => {
-    expect(BizMaterialRespTypeData.fromJson(json)).toMatchObject(expected);
+    expect(Material.fromJson(json)).toMatchObject(expected);
   });
 
   test.each<[string, object]>([
@@ -37,53 +33,43 @@ describe('BizMaterialRespTypeData', () => {
     ['a text module', { dataType: 1, data: [{ module: '1' }] }],
     ['a file that is no object', { dataType: 1, data: [{ bizMaterialRespList: ['u'] }] }],
   ])('%s fails', (_name, json) => {
-    expect(() => BizMaterialRespTypeData.fromJson(json)).toThrow(DecodeError);
+    expect(() => Material.fromJson(json)).toThrow(DecodeError);
   });
 
-  test.each<[object, object]>([
+  test.each<[object, Material]>([
     [
       { dataType: 2, data: link },
-      { dataType: 2, data: link },
+      { dataType: 2, ...link },
     ],
-    [{ dataType: 2 }, { dataType: 2, data: { url: null, sharePwd: null } }],
+    [{ dataType: 2 }, { dataType: 2 }],
     [
       { dataType: 1, data: [] },
       { dataType: 1, data: [] },
     ],
     [{ dataType: 1 }, { dataType: 1 }],
     [{ dataType: 0, data: link }, { dataType: 0 }],
-  ])('%j is written as %j', (json, expected) => {
-    expect(BizMaterialRespTypeData.fromJson(json).toJson()).toEqual(expected);
+  ])('%j reads as %j', (json, expected) => {
+    expect(Material.fromJson(json)).toEqual(expected);
   });
 });
 
 describe('files and the envelope', () => {
-  test('a file always writes module and sort as null, whatever it carried', () => {
-    const file = BizMaterialRespList.fromJson({ id: '3', module: 2, sort: 9, type: '', url: 'u' });
-    expect(file.toJson()).toEqual({
-      id: 3,
-      module: null,
-      picUrl: null,
-      sort: null,
-      type: 0,
-      url: 'u',
-      workOrderNo: null,
-    });
+  test('a file keeps neither module nor sort, whatever it carried', () => {
+    const file = MaterialFile.fromJson({ id: '3', module: 2, sort: 9, type: '', url: 'u' });
+    expect(file).toStrictEqual({ id: 3, picUrl: undefined, type: 0, url: 'u', workOrderNo: undefined });
   });
 
   test('a group without files keeps that list absent', () => {
-    expect(BizMaterialRespListData.fromJson({ module: 0 }).toJson()).toEqual({ module: 0 });
+    expect(MaterialGroup.fromJson({ module: 0 })).toEqual({ module: 0 });
   });
 
-  test('data "" reads as no material, and the envelope still writes "data" as null', () => {
-    const bean = MaterialSourceDataBean.fromJson(envelope(''));
+  test('data "" reads as no material', () => {
+    const bean = MaterialResult.fromJson(envelope(''));
     expect(bean.data).toBeUndefined();
-    expect(JSON.stringify(bean.toJson())).toBe(
-      JSON.stringify({ code: 200, data: null, message: 'ok', success: true }),
-    );
+    expect(bean.code).toBe(200);
   });
 
-  test('realistic answers of both shapes are written back as they came', () => {
+  test('realistic answers of both shapes read as they came', () => {
     const file = {
       id: 11,
       module: null,
@@ -102,7 +88,8 @@ describe('files and the envelope', () => {
     });
     const drive = envelope({ dataType: 2, data: link });
     for (const body of [files, drive]) {
-      expect(JSON.stringify(MaterialSourceDataBean.fromJson(body).toJson())).toBe(JSON.stringify(body));
+      const read = MaterialResult.fromJson(body);
+      expect(read).toEqual(body === drive ? envelope({ dataType: 2, ...link }) : withoutNulls(body));
     }
   });
 });

@@ -1,118 +1,73 @@
 // A store's material for cloud-editing tasks: files in groups, or one cloud-drive link with its password.
-import { Envelope } from '../api_result';
-import { JsonReader, NONE_IF_EMPTY, toJsonValue, type JsonObject, type ToJson } from './json_reader';
+import * as v from 'valibot';
+import * as f from './fields';
+import { NONE_IF_EMPTY } from './fields';
+import { DecodeError, isJsonObject, lenientInt } from './json_reader';
 
 /** One file of the material. */
-export class BizMaterialRespList implements ToJson {
-  id?: number;
+export const MaterialFile = f.record({
+  id: f.lenientInt(),
   /** The cover picture of a video. */
-  picUrl?: string;
+  picUrl: f.text(),
   /** 1: a video; any other value: a picture. */
-  type?: number;
+  type: f.lenientInt(),
   /** The file itself: the video, or the picture. */
-  url?: string;
-  workOrderNo?: string;
-
-  static fromJson(json: unknown): BizMaterialRespList {
-    const r = JsonReader.object(json);
-    const o = new BizMaterialRespList();
-    o.id = r.lenientInt('id');
-    o.picUrl = r.text('picUrl');
-    o.type = r.lenientInt('type');
-    o.url = r.text('url');
-    o.workOrderNo = r.text('workOrderNo');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      module: null,
-      picUrl: this.picUrl ?? null,
-      sort: null,
-      type: this.type ?? null,
-      url: this.url ?? null,
-      workOrderNo: this.workOrderNo ?? null,
-    };
-  }
-}
+  url: f.text(),
+  workOrderNo: f.text(),
+});
+export type MaterialFile = f.Infer<typeof MaterialFile>;
 
 /** One group of files; the detail pages pick the group of each tab by `module`. */
-export class BizMaterialRespListData implements ToJson {
-  bizMaterialRespList?: BizMaterialRespList[];
-  module?: number;
-
-  static fromJson(json: unknown): BizMaterialRespListData {
-    const r = JsonReader.object(json);
-    const o = new BizMaterialRespListData();
-    o.bizMaterialRespList = r.list('bizMaterialRespList', BizMaterialRespList.fromJson);
-    o.module = r.int('module');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.bizMaterialRespList !== undefined)
-      out.bizMaterialRespList = toJsonValue(this.bizMaterialRespList);
-    out.module = this.module ?? null;
-    return out;
-  }
-}
-
-interface CloudLink {
-  url?: string;
-  sharePwd?: string;
-}
-
-function readCloudLink(json: unknown): CloudLink {
-  const r = JsonReader.object(json);
-  return { url: r.text('url'), sharePwd: r.text('sharePwd') };
-}
+export const MaterialGroup = f.record({
+  bizMaterialRespList: f.list(MaterialFile),
+  module: f.int(),
+});
+export type MaterialGroup = f.Infer<typeof MaterialGroup>;
 
 /** The material of one store: `dataType` 1 lists groups of files, 2 gives one cloud-drive link. */
-export class BizMaterialRespTypeData implements ToJson {
-  dataType?: number;
-  data?: BizMaterialRespListData[];
+export interface Material {
+  dataType: number;
+  data?: MaterialGroup[];
   url?: string;
   /** The folder's share password, as the server sends it. */
   sharePwd?: string;
+}
 
-  static fromJson(json: unknown): BizMaterialRespTypeData {
-    const r = JsonReader.object(json);
-    const o = new BizMaterialRespTypeData();
-    o.dataType = r.lenientInt('dataType');
-    if (o.dataType === 1) {
-      o.data = r.list('data', BizMaterialRespListData.fromJson, { emptyText: 'none' });
-    } else if (o.dataType === 2) {
-      const link = r.record('data', readCloudLink, NONE_IF_EMPTY);
-      o.url = link?.url;
-      o.sharePwd = link?.sharePwd;
-    }
-    return o;
-  }
+const CloudLink = f.record({ url: f.text(), sharePwd: f.text() });
 
-  toJson(): JsonObject {
-    const out: JsonObject = { dataType: this.dataType ?? null };
-    if (this.dataType === 1 && this.data !== undefined) out.data = toJsonValue(this.data);
-    if (this.dataType === 2) out.data = { url: this.url ?? null, sharePwd: this.sharePwd ?? null };
-    return out;
+const files = f.record({
+  dataType: f.lenientInt(),
+  data: f.list(MaterialGroup, { emptyText: 'none' }),
+});
+const link = v.pipe(
+  f.record({ dataType: f.lenientInt(), data: f.nested(CloudLink, NONE_IF_EMPTY) }),
+  v.transform(({ dataType, data }) => ({ dataType, url: data?.url, sharePwd: data?.sharePwd })),
+);
+// Any other type reads no "data" at all.
+const bare = f.record({ dataType: f.lenientInt() });
+
+/** The type the answer names, or undefined when it names none that reads (the bare form then refuses it). */
+function dataTypeOf(json: unknown): number | undefined {
+  if (!isJsonObject(json) || !Object.prototype.hasOwnProperty.call(json, 'dataType')) return undefined;
+  try {
+    return lenientInt(json.dataType);
+  } catch (e) {
+    if (e instanceof DecodeError) return undefined;
+    throw e;
   }
 }
 
-/** The answer about a store's material; unlike other envelopes it writes "data" even when absent. */
-export class MaterialSourceDataBean extends Envelope<BizMaterialRespTypeData> implements ToJson {
-  static fromJson(json: unknown): MaterialSourceDataBean {
-    return new MaterialSourceDataBean().readEnvelope(json, (r) =>
-      r.record('data', BizMaterialRespTypeData.fromJson, NONE_IF_EMPTY),
-    );
-  }
+export const Material: f.Decoder<f.Schema<Material>> = f.decoder(
+  v.pipe(
+    v.lazy((json): f.Schema<Partial<Material> & { dataType: number }> => {
+      const type = dataTypeOf(json);
+      return type === 1 ? files : type === 2 ? link : bare;
+    }),
+    // Every form has all four fields, the ones of the other form undefined.
+    v.transform((m): Material => ({ dataType: m.dataType, data: m.data, url: m.url, sharePwd: m.sharePwd })),
+  ),
+);
 
-  toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      data: this.data !== undefined ? this.data.toJson() : null,
-      message: this.message ?? null,
-      success: this.success ?? null,
-    };
-  }
-}
+/** The answer about a store's material. */
+export const MaterialResult = f.result(Material);
+export type MaterialResult = f.Infer<typeof MaterialResult>;

@@ -3,13 +3,14 @@ import {
   BindPodCaster,
   BindPodCasterResult,
   BindPodUser,
+  BindPodUserGroup,
   BindPodUserResult,
-  BindPodUserResultData,
+  goodsLevelSuffix,
   PodCasterUserBindResult,
-  QQPodCasterResp,
-  UnFinishBindPodUser,
-  UnFinishBindPodUserResult,
-  UserQrcodeResult,
+  QQPodCasterResult,
+  UnfinishedBindPodUser,
+  UnfinishedBindPodUserResult,
+  UserQrCodeResult,
   WxAccount,
   WxAccountResult,
 } from './pod_user';
@@ -54,35 +55,35 @@ describe('BindPodUserResult', () => {
       expect(decodeError(run)?.kind).toBe('type');
     } else {
       expect(run().data).toBeUndefined();
-      expect(Object.keys(run().toJson())).toEqual(['code', 'message', 'success']);
     }
   });
 
-  test('a group round trips and writes its accounts without the local and flag fields', () => {
+  test('a group reads its accounts with the lenient fields as numbers and nothing ticked', () => {
     const body = {
       code: 200,
       data: [{ data: [douyinAccount], total: 1, platform: '抖音', type: 1 }],
       message: 'ok',
     };
-    const json = BindPodUserResult.fromJson(body).toJson();
-    const group = (json.data as { data: Record<string, unknown>[] }[])[0];
-    expect(Object.keys(group)).toEqual(['data', 'total', 'platform', 'type']);
-    expect(Object.keys(group.data[0])).not.toContain('improveDataStatus');
-    expect(Object.keys(group.data[0])).not.toContain('selected');
-    expect(group.data[0].podCasterSellGoodsLevel).toBe(3);
-    expect(BindPodUserResult.fromJson(json).toJson()).toEqual(json);
+    const group = BindPodUserResult.fromJson(body).data?.[0];
+    expect(group).toMatchObject({ total: 1, platform: '抖音', type: 1 });
+    expect(group?.data?.[0]).toEqual({
+      ...douyinAccount,
+      podCasterSellGoodsLevel: 3,
+      refreshTokenLack: 0,
+      selected: false,
+    });
   });
 });
 
-describe('BindPodUserResultData', () => {
+describe('BindPodUserGroup', () => {
   test.each<[string, object, number | undefined | 'fails']>([
     ['no accounts key', { type: 1 }, undefined],
     ['an empty list', { data: [] }, 0],
     ['the empty text', { data: '' }, 'fails'],
     ['a null account', { data: [null] }, 'fails'],
   ])('%s', (_name, json, expected) => {
-    if (expected === 'fails') expect(decodeError(() => BindPodUserResultData.fromJson(json))).toBeDefined();
-    else expect(BindPodUserResultData.fromJson(json).data?.length).toBe(expected);
+    if (expected === 'fails') expect(decodeError(() => BindPodUserGroup.fromJson(json))).toBeDefined();
+    else expect(BindPodUserGroup.fromJson(json).data?.length).toBe(expected);
   });
 });
 
@@ -99,97 +100,63 @@ describe('BindPodUser', () => {
     else expect(BindPodUser.fromJson(json)).toMatchObject(expected);
   });
 
+  const account = (fields: Partial<BindPodUser>): BindPodUser => ({ ...BindPodUser.fromJson({}), ...fields });
   test.each<[string, BindPodUser, string]>([
     [
       'a level text wins over the level',
-      Object.assign(new BindPodUser('a', { podCasterSellGoodsLevel: 0 }), { sellGoodsLevelText: 'V2' }),
+      account({ podCasterSellGoodsLevel: 0, sellGoodsLevelText: 'V2' }),
       '(V2)',
     ],
-    [
-      'an empty level text and level 0',
-      Object.assign(new BindPodUser('a', { podCasterSellGoodsLevel: 0 }), { sellGoodsLevelText: '' }),
-      '',
-    ],
-    ['no level text and level 3', new BindPodUser('a', { podCasterSellGoodsLevel: 3 }), '(Lv3)'],
-    ['no level at all', new BindPodUser('a'), ''],
+    ['an empty level text and level 0', account({ podCasterSellGoodsLevel: 0, sellGoodsLevelText: '' }), ''],
+    ['no level text and level 3', account({ podCasterSellGoodsLevel: 3 }), '(Lv3)'],
+    ['no level at all', BindPodUser.fromJson({ podCasterNickname: 'a' }), ''],
   ])('level suffix: %s', (_name, user, text) => {
-    expect(user.getGoodsLevelStr()).toBe(text);
-  });
-
-  test('the page constructor leaves the rest absent', () => {
-    const user = new BindPodUser('昵称', {
-      podCasterAvatar: 'a.png',
-      podCasterId: 9,
-      podCasterSellGoodsLevel: 2,
-    });
-    expect(user).toMatchObject({ podCasterNickname: '昵称', podCasterId: 9, selected: false });
-    expect(user.bindId).toBeUndefined();
-    expect(user.toJson().bindId).toBeNull();
+    expect(goodsLevelSuffix(user)).toBe(text);
   });
 });
 
 describe('single linked-account answers', () => {
-  test('BindPodCaster writes its fixed nulls whatever it read', () => {
-    const caster = BindPodCaster.fromJson({
-      avatar: 'a',
-      city: 'c',
-      gender: 1,
-      nickname: 'n',
-      openId: 'o',
-      podCasterId: 5,
-      podCasterPlatformType: 1,
-      improveDataStatus: 1,
-      podCasterNumber: 'dy5',
-    });
-    expect(caster.improveDataStatus).toBe(1);
-    expect(caster.toJson()).toEqual({
-      avatar: null,
-      city: null,
-      gender: null,
-      nickname: 'n',
-      openId: null,
-      podCasterId: 5,
-      podCasterPlatformType: null,
-      podCasterNumber: 'dy5',
-    });
-    const json = BindPodCasterResult.fromJson({ code: 200, data: caster.toJson() }).toJson();
-    expect(json.data).toEqual(caster.toJson());
+  test('BindPodCaster keeps the four fields it reads', () => {
+    const caster = BindPodCasterResult.fromJson({
+      code: 200,
+      data: {
+        avatar: 'a',
+        city: 'c',
+        gender: 1,
+        nickname: 'n',
+        openId: 'o',
+        podCasterId: 5,
+        podCasterPlatformType: 1,
+        improveDataStatus: 1,
+        podCasterNumber: 'dy5',
+      },
+    }).data;
+    expect(caster).toEqual({ nickname: 'n', podCasterId: 5, improveDataStatus: 1, podCasterNumber: 'dy5' });
+    expect(BindPodCaster.fromJson({ podCasterId: '' }).podCasterId).toBe(0);
   });
 
-  test('UnFinishBindPodUser reads finishFlag plain and podCasterId empty as 0', () => {
-    expect(decodeError(() => UnFinishBindPodUser.fromJson({ finishFlag: '' }))?.path).toBe('finishFlag');
-    const user = UnFinishBindPodUser.fromJson({ finishFlag: 0, podCasterId: '', improveDataStatus: 1 });
+  test('UnfinishedBindPodUser reads finishFlag plain and podCasterId empty as 0', () => {
+    expect(decodeError(() => UnfinishedBindPodUser.fromJson({ finishFlag: '' }))?.path).toBe('finishFlag');
+    const user = UnfinishedBindPodUser.fromJson({ finishFlag: 0, podCasterId: '', improveDataStatus: 1 });
     expect(user).toMatchObject({ finishFlag: 0, podCasterId: 0, improveDataStatus: 1 });
-    expect(Object.keys(user.toJson())).toEqual([
-      'bindId',
-      'defaultAccount',
-      'finishFlag',
-      'podCasterAvatar',
-      'podCasterId',
-      'podCasterNickname',
-      'podCasterNumber',
-      'podCasterPlatformType',
-      'podCasterUId',
-    ]);
-    expect(UnFinishBindPodUserResult.fromJson({ code: 200, data: '' }).data).toBeUndefined();
+    expect(UnfinishedBindPodUserResult.fromJson({ code: 200, data: '' }).data).toBeUndefined();
   });
 
-  test('PodCasterUserBindResult never writes its data', () => {
+  test('PodCasterUserBindResult reads its flags leniently', () => {
     const result = PodCasterUserBindResult.fromJson({
       code: 200,
       data: { dyPodcasterId: '12', checkDyUserBind: 1, checkDyAccountBind: '' },
       success: true,
     });
-    expect(result.data).toMatchObject({ dyPodcasterId: 12, checkDyUserBind: 1, checkDyAccountBind: 0 });
-    expect(result.toJson()).toEqual({ code: 200, message: null, success: true });
+    expect(result.data).toEqual({ dyPodcasterId: 12, checkDyUserBind: 1, checkDyAccountBind: 0 });
   });
 
   test('QQPodCaster reads gender and id leniently', () => {
-    const json = QQPodCasterResp.fromJson({
+    const result = QQPodCasterResult.fromJson({
       code: 200,
       data: { avatar: 'q.png', gender: '1', nickname: 'qq', podCasterId: '77' },
-    }).toJson();
-    expect(json.data).toEqual({ avatar: 'q.png', gender: 1, nickname: 'qq', podCasterId: 77 });
+    });
+    expect(result.data).toEqual({ avatar: 'q.png', gender: 1, nickname: 'qq', podCasterId: 77 });
   });
 
   test('WxAccount checks and drops openId; the envelope keeps no success', () => {
@@ -199,20 +166,20 @@ describe('single linked-account answers', () => {
       data: { headImg: 'h', nickname: 'w', openId: 'o' },
       success: true,
     });
-    expect(result.data).toEqual(Object.assign(new WxAccount(), { headImg: 'h', nickname: 'w' }));
+    expect(result.data).toEqual({ headImg: 'h', nickname: 'w' });
     expect('success' in result).toBe(false);
     expect(decodeError(() => WxAccountResult.fromJson({ success: 1 }))?.path).toBe('success');
   });
 
-  test('UserQrcode round trip', () => {
+  test('UserQrCode reads as sent', () => {
     const body = {
       code: 200,
       data: { qrCodeType: 1, qrCodeUrl: 'https://qr/1.png' },
       message: 'ok',
       success: true,
     };
-    expect(UserQrcodeResult.fromJson(body).toJson()).toEqual(body);
-    expect(decodeError(() => UserQrcodeResult.fromJson({ data: { qrCodeType: '1' } }))?.path).toBe(
+    expect(UserQrCodeResult.fromJson(body)).toEqual(body);
+    expect(decodeError(() => UserQrCodeResult.fromJson({ data: { qrCodeType: '1' } }))?.path).toBe(
       'data.qrCodeType',
     );
   });

@@ -3,8 +3,8 @@ import {
   ProbeShop,
   ProbeShopDetail,
   ProbeShopDetailResult,
-  ProbeShopList,
-  ProbeShopListData,
+  ProbeShopPage,
+  ProbeShopPageResult,
   ProbeShopResult,
 } from './probe_shop';
 
@@ -59,14 +59,14 @@ const order = {
 };
 
 describe('ProbeShop', () => {
-  test('a page of orders round trips; the written keys leave out the seven unsent fields', () => {
+  test('a page of orders reads as sent, the lenient fields as numbers', () => {
     const body = {
       code: 200,
       data: { current: 1, pages: '1', records: [order], size: 10, total: '1' },
       message: 'ok',
       success: true,
     };
-    const list = ProbeShopList.fromJson(body);
+    const list = ProbeShopPageResult.fromJson(body);
     const o = list.data?.records?.[0];
     expect(o).toMatchObject({
       applyStatus: 20,
@@ -75,21 +75,24 @@ describe('ProbeShop', () => {
       bizShopPoiId: 3001,
       publishPlat: [5, 3],
     });
-    const json = o?.toJson() ?? {};
-    for (const k of [
-      'subSettleType',
-      'tiktokAddress',
-      'availableTime',
-      'probeEndTime',
-      'latitude',
-      'longitude',
-      'avatar',
-    ]) {
-      expect(json).not.toHaveProperty(k);
-    }
-    expect(Object.keys(json)).toHaveLength(40);
-    const written = list.toJson();
-    expect(ProbeShopList.fromJson(written).toJson()).toEqual(written);
+    expect(list).toEqual({
+      ...body,
+      data: {
+        ...body.data,
+        records: [
+          {
+            ...order,
+            applyStatus: 20,
+            makeMoney: 0,
+            salePrice: 169,
+            bizShopPoiId: 3001,
+            publishPlat: [5, 3],
+            realPublishTime: undefined,
+            rejectReason: undefined,
+          },
+        ],
+      },
+    });
   });
 
   test.each<[string, object, Partial<ProbeShop>]>([
@@ -121,8 +124,7 @@ describe('ProbeShop', () => {
     expect(decodeError(() => ProbeShop.fromJson(json))?.path).toBe(path);
   });
 
-  test('an absent publishPlat is written as null, not left out', () => {
-    expect(new ProbeShop().toJson().publishPlat).toBeNull();
+  test('an order that is the empty text is none', () => {
     expect(ProbeShopResult.fromJson({ code: 200, data: '' }).data).toBeUndefined();
   });
 
@@ -130,7 +132,7 @@ describe('ProbeShop', () => {
     ['no records key', {}, undefined],
     ['an empty list', { records: [] }, 0],
   ])('a page with %s', (_name, json, length) => {
-    expect(ProbeShopListData.fromJson(json).records?.length).toBe(length);
+    expect(ProbeShopPage.fromJson(json).records?.length).toBe(length);
   });
 });
 
@@ -167,21 +169,20 @@ describe('ProbeShopDetail', () => {
     directedTask: '1',
   };
 
-  test('a detail round trips; figures, store-visit type and directed flag are not written', () => {
+  test('a detail reads with the price from its text and the figures leniently', () => {
     const result = ProbeShopDetailResult.fromJson({ code: 200, data: detail, message: 'ok', success: true });
     expect(result.data).toMatchObject({
       shotPrice: 12000,
       directedTask: 1,
       shopPoiIdStatisticalVO: { dyAgentMoney: 200 },
     });
-    const json = result.toJson();
-    const written = ProbeShopDetail.fromJson(json.data);
-    expect(json.data).toMatchObject({ shotPrice: 12000 });
-    expect(json.data).not.toHaveProperty('shopPoiIdStatisticalVO');
-    expect(json.data).not.toHaveProperty('directedTask');
-    // The price is written as a number but read only from text, so a second reading gives 0.
-    expect(written.shotPrice).toBe(0);
-    expect(written.toJson()).toEqual({ ...result.data?.toJson(), shotPrice: 0 });
+    expect(result.data).toEqual({
+      ...detail,
+      annexes: [{ ...detail.annexes[0], sort: 1 }],
+      shotPrice: 12000,
+      shopPoiIdStatisticalVO: { ...detail.shopPoiIdStatisticalVO, dyAgentMoney: 200 },
+      directedTask: 1,
+    });
   });
 
   test.each<[unknown, number | 'fails']>([
@@ -217,10 +218,7 @@ describe('ProbeShopDetail', () => {
     expect(decodeError(() => ProbeShopDetail.fromJson(json))?.path ?? '').toBe(path);
   });
 
-  test('the default record draws nothing but a zero price', () => {
-    const d = new ProbeShopDetail();
-    expect(d.id).toBeUndefined();
-    expect(d.shotPrice).toBe(0);
-    expect(d.toJson()).not.toHaveProperty('annexes');
+  test('an empty detail has nothing but a zero price and the lenient zeros', () => {
+    expect(ProbeShopDetail.fromJson({})).toEqual({ shotPrice: 0, subSettleType: 0, directedTask: 0 });
   });
 });

@@ -1,6 +1,7 @@
+import { withoutNulls } from './decode_test_util';
 import { DecodeError } from './json_reader';
-import { DetailExtDto, PackageContent, ProductDetail, ProductDetailResult } from './product_detail';
-import { DyProductItemVoList } from './shop_task';
+import { ProductDescription, ProductDetail, ProductDetailResult, TextLine } from './product_detail';
+import { DyProductItem } from './shop_task';
 
 const envelope = <T>(data: T) => ({ code: 200, data, message: 'ok', success: true });
 
@@ -9,10 +10,9 @@ describe('ProductDetail', () => {
     ['absent', {}],
     ['null', { bannerUrlList: null }],
     ['the empty text', { bannerUrlList: '' }],
-  ])('a picture list %s gives an empty list, written as []', (_name, json) => {
+  ])('a picture list %s gives an empty list', (_name, json) => {
     const product = ProductDetail.fromJson({ bizProductId: 5, ...json });
     expect(product.bannerUrlList).toEqual([]);
-    expect(product.toJson().bannerUrlList).toEqual([]);
   });
 
   test.each<[string, object]>([
@@ -29,29 +29,20 @@ describe('ProductDetail', () => {
     const product = ProductDetail.fromJson({ detailExtDTO: '', dyShopInfo: { workOrderNo: 'WO1' } });
     expect(product.detailExtDTO).toBeUndefined();
     expect(product.dyShopInfo?.workOrderNo).toBe('WO1');
-    expect(Object.keys(product.toJson())).toEqual(['bannerUrlList', 'bizProductId', 'dyShopInfo']);
   });
 
-  test('a description without package contents keeps that list absent and does not write it', () => {
-    const dto = DetailExtDto.fromJson({ name: '双人餐', purchaseInstructionsList: [] });
+  test('a description without package contents keeps that list absent', () => {
+    const dto = ProductDescription.fromJson({ name: '双人餐', purchaseInstructionsList: [] });
     expect(dto.packageContentList).toBeUndefined();
     expect(dto.purchaseInstructionsList).toEqual([]);
-    expect(Object.keys(dto.toJson())).toEqual([
-      'htmlContent',
-      'name',
-      'previewUrl',
-      'productId',
-      'purchaseInstructionsList',
-      'title',
-    ]);
   });
 
   test('a package line keeps only its content, whatever else it carries', () => {
-    const line = PackageContent.fromJson({ content: '锅底一份', num: 1, price: 3800 });
-    expect(line.toJson()).toEqual({ content: '锅底一份' });
+    const line = TextLine.fromJson({ content: '锅底一份', num: 1, price: 3800 });
+    expect(line).toStrictEqual({ content: '锅底一份' });
   });
 
-  test('a realistic answer is written back as it came', () => {
+  test('a realistic answer reads as it came', () => {
     const product = {
       discount: 6.8,
       bizProductId: 88,
@@ -83,12 +74,12 @@ describe('ProductDetail', () => {
       },
       productItemVo: product,
     });
-    const json = ProductDetailResult.fromJson(body).toJson();
     const expected = {
       ...body,
-      data: { ...body.data, productItemVo: DyProductItemVoList.fromJson(product).toJson() },
+      data: { ...body.data, productItemVo: DyProductItem.fromJson(product) },
     };
-    expect(JSON.stringify(json)).toBe(JSON.stringify(expected));
+    expect(ProductDetailResult.fromJson(body)).toEqual(withoutNulls(expected));
+    expect(DyProductItem.fromJson(product)).toMatchObject({ ...product, productType: 0, locationId: 0 });
     expect(ProductDetailResult.fromJson(envelope('')).data).toBeUndefined();
   });
 });

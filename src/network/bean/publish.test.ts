@@ -1,36 +1,33 @@
+import { withoutNulls } from './decode_test_util';
 import { DecodeError } from './json_reader';
 import {
-  PlayAddrList,
+  PlayAddress,
   PodCasterVideo,
-  PodCasterVideoRecord,
+  PodCasterVideoPage,
   PodCasterVideoResult,
+  PrePublishResult,
   PublishRecord,
-  PublishRecordDetailResp,
   PublishRecordItem,
-  PublishRecordResp,
-  PublishRecordRespData,
-  PushShot,
-  PushVideo,
+  PublishRecordPage,
+  PublishRecordPageResult,
+  PublishRecordResult,
   Video,
-  VideoPrePublishVideoBean,
-  VideoPrePublishVideoBeanData,
 } from './publish';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
 
 describe('envelopes', () => {
   test('the pre-publish answer reads an empty text as no data, and so does its video', () => {
-    expect(VideoPrePublishVideoBean.fromJson(envelope('')).data).toBeUndefined();
-    const data = VideoPrePublishVideoBean.fromJson(envelope({ video: '' })).data;
-    expect(data).toBeInstanceOf(VideoPrePublishVideoBeanData);
+    expect(PrePublishResult.fromJson(envelope('')).data).toBeUndefined();
+    const data = PrePublishResult.fromJson(envelope({ video: '' })).data;
+    expect(data).toBeDefined();
     expect(data?.video).toBeUndefined();
-    expect(data?.toJson()).toEqual({});
   });
 
   test.each<[string, (json: unknown) => unknown]>([
     ['PodCasterVideoResult', PodCasterVideoResult.fromJson],
-    ['PublishRecordResp', PublishRecordResp.fromJson],
-    ['PublishRecordDetailResp', PublishRecordDetailResp.fromJson],
+    ['PublishRecordPageResult', PublishRecordPageResult.fromJson],
+    ['PublishRecordResult', PublishRecordResult.fromJson],
   ])('%s fails on data ""', (_name, fromJson) => {
     expect(() => fromJson(envelope(''))).toThrow(DecodeError);
     expect(() => fromJson(envelope(null))).not.toThrow();
@@ -38,7 +35,7 @@ describe('envelopes', () => {
 });
 
 describe('Video and its play addresses', () => {
-  test.each<[unknown, PlayAddrList[] | undefined]>([
+  test.each<[unknown, PlayAddress[] | undefined]>([
     ['', undefined],
     [null, undefined],
     [[], []],
@@ -55,21 +52,21 @@ describe('Video and its play addresses', () => {
       ['https://v.example/1.mp4', 2, null, { q: 'hd' }],
     ],
   ])('srcList %j is kept as received', (srcList, expected) => {
-    const addr = PlayAddrList.fromJson({ srcList });
+    const addr = PlayAddress.fromJson({ srcList });
     expect(addr.srcList).toEqual(expected);
-    expect('srcList' in addr.toJson()).toBe(expected !== undefined);
+    expect('srcList' in PlayAddress.toJson(addr)).toBe(expected !== undefined);
   });
 
   test('a "__proto__" key inside srcList stays a plain key when written back', () => {
     const srcList: unknown = JSON.parse('[{"__proto__": {"polluted": true}, "q": "hd"}]');
-    const written = PlayAddrList.fromJson({ srcList }).toJson().srcList;
+    const written = PlayAddress.toJson(PlayAddress.fromJson({ srcList })).srcList;
     expect(JSON.stringify(written)).toBe('[{"__proto__":{"polluted":true},"q":"hd"}]');
     expect(Object.getPrototypeOf(Array.isArray(written) ? written[0] : null)).toBe(Object.prototype);
   });
 
   test('srcList that is an object or a text fails', () => {
-    expect(() => PlayAddrList.fromJson({ srcList: {} })).toThrow(DecodeError);
-    expect(() => PlayAddrList.fromJson({ srcList: 'a' })).toThrow(DecodeError);
+    expect(() => PlayAddress.fromJson({ srcList: {} })).toThrow(DecodeError);
+    expect(() => PlayAddress.fromJson({ srcList: 'a' })).toThrow(DecodeError);
   });
 
   test('the video goes back whole except its publishing time', () => {
@@ -95,12 +92,12 @@ describe('Video and its play addresses', () => {
     };
     const read = Video.fromJson({ ...video, publishTime: '2024-05-01 12:00:00' });
     expect(read.publishTime).toBe('2024-05-01 12:00:00');
-    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(video));
+    expect(JSON.stringify(Video.toJson(read))).toBe(JSON.stringify(video));
   });
 });
 
 describe('the user\u2019s Douyin videos', () => {
-  test.each<[object, Partial<PodCasterVideoRecord> | 'fails']>([
+  test.each<[object, Partial<PodCasterVideoPage> | 'fails']>([
     [{ pages: '3' }, { pages: 3 }],
     [{ pages: '' }, { pages: 0 }],
     [{ current: '3' }, 'fails'],
@@ -109,8 +106,8 @@ describe('the user\u2019s Douyin videos', () => {
       { current: 2, size: 20, total: 41 },
     ],
   ])('page %j', (json, expected) => {
-    if (expected === 'fails') expect(() => PodCasterVideoRecord.fromJson(json)).toThrow(DecodeError);
-    else expect(PodCasterVideoRecord.fromJson(json)).toMatchObject(expected);
+    if (expected === 'fails') expect(() => PodCasterVideoPage.fromJson(json)).toThrow(DecodeError);
+    else expect(PodCasterVideoPage.fromJson(json)).toMatchObject(expected);
   });
 
   test.each<[unknown, boolean | 'fails']>([
@@ -124,11 +121,10 @@ describe('the user\u2019s Douyin videos', () => {
     else expect(PodCasterVideo.fromJson({ syncStatus }).syncStatus).toBe(expected);
   });
 
-  test('the store name is kept but not written back', () => {
+  test('the store name is kept', () => {
     const video = PodCasterVideo.fromJson({ poiId: '7001', amapName: '鹭川火锅', title: '探店' });
     expect(video).toMatchObject({ poiId: 7001, amapName: '鹭川火锅' });
-    expect(video.toJson()).not.toHaveProperty('amapName');
-    expect(Object.keys(video.toJson())).toHaveLength(18);
+    expect(Object.keys(video)).toHaveLength(19);
   });
 });
 
@@ -152,40 +148,12 @@ describe('publish records', () => {
     expect(() => PublishRecord.fromJson({ videoType: {}, videoUrl: 5, videoCoverUrl: [] })).not.toThrow();
   });
 
-  test('the paging keys are written as null whatever the answer carried', () => {
-    const page = PublishRecordRespData.fromJson({ current: 2, pages: 5, records: [], size: 10, total: 44 });
-    expect(JSON.stringify(page.toJson())).toBe(
-      JSON.stringify({ current: null, pages: null, records: [], size: null, total: null }),
-    );
+  test('of a page only the records are kept', () => {
+    const page = PublishRecordPage.fromJson({ current: 2, pages: 5, records: [], size: 10, total: 44 });
+    expect(page).toStrictEqual({ records: [] });
   });
 
-  test('toJson leaves out what the record keeps only for showing', () => {
-    const record = PublishRecord.fromJson({
-      tiktokPoiAddress: 'a',
-      amapPoiAddress: 'b',
-      commission: 1,
-      totalNum: 2,
-      usedNum: 3,
-      refundNum: 4,
-      itemVoList: [{ type: 2 }],
-    });
-    const json = record.toJson();
-    for (const key of [
-      'tiktokPoiAddress',
-      'amapPoiAddress',
-      'commission',
-      'totalNum',
-      'usedNum',
-      'refundNum',
-    ]) {
-      expect(json).not.toHaveProperty(key);
-    }
-    expect(record.itemVoList?.[0].type).toBe(2);
-    expect(json.itemVoList).toEqual([expect.not.objectContaining({ type: expect.anything() })]);
-    expect(new PublishRecord().toJson()).not.toHaveProperty('itemVoList');
-  });
-
-  test('a realistic record detail is written back as it came, less what it keeps for showing', () => {
+  test('a realistic record detail reads as it came', () => {
     const item = {
       bizProductId: 88,
       bizProductItemId: 881,
@@ -198,6 +166,7 @@ describe('publish records', () => {
       id: 1,
       locationId: 3,
       recordId: 42,
+      type: 1,
     };
     const record = {
       amapname: '鹭川火锅(春熙路店)',
@@ -209,24 +178,13 @@ describe('publish records', () => {
       itemVoList: [item],
       rejectReason: '视频与门店不符',
       tiktokPoiName: '鹭川火锅',
+      tiktokPoiAddress: null,
+      amapPoiAddress: '春熙路1号',
+      commission: 1250,
+      totalNum: 9,
+      usedNum: 0,
+      refundNum: 0,
     };
-    const body = envelope({ ...record, itemVoList: [{ ...item, type: 1 }], commission: 1250, totalNum: 9 });
-    expect(JSON.stringify(PublishRecordDetailResp.fromJson(body).toJson())).toBe(
-      JSON.stringify(envelope(record)),
-    );
-  });
-});
-
-describe('submission items', () => {
-  test('a screenshot and a video file write their fixed types and nothing of the device', () => {
-    expect(new PushShot('a.jpg', 'https://img.example/a.jpg').toJson()).toEqual({
-      name: 'a.jpg',
-      url: 'https://img.example/a.jpg',
-      type: 1,
-    });
-    const file = new PushVideo('v.mp4', 'https://v.example/v.mp4', new Uint8Array([1, 2]), 'blob:local');
-    expect(JSON.stringify(file.toJson())).toBe(
-      JSON.stringify({ fileName: 'v.mp4', filePath: 'https://v.example/v.mp4', type: 2 }),
-    );
+    expect(PublishRecordResult.fromJson(envelope(record))).toEqual(withoutNulls(envelope(record)));
   });
 });

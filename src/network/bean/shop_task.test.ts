@@ -1,5 +1,5 @@
 import { decodeError } from './decode_test_util';
-import { DyProductItemVoList, ShopRecord, ShopTask, ShopTaskResult } from './shop_task';
+import { DyProductItem, ShopRecord, ShopTaskPage, ShopTaskResult } from './shop_task';
 
 const product = {
   discount: 0.85,
@@ -47,7 +47,7 @@ describe('ShopTaskResult', () => {
     expect(result).toMatchObject({ code: 200, message: 'm', success: true });
   });
 
-  test('a page round trips through the five shop keys and the seventeen product keys', () => {
+  test('a page reads as sent, the lenient product fields as numbers, no shop expanded', () => {
     const body = {
       code: 200,
       data: { current: 1, pages: '3', records: [shop], size: 20, total: '41' },
@@ -58,17 +58,15 @@ describe('ShopTaskResult', () => {
     const record = result.data?.records?.[0];
     expect(record?.isExpanded).toBe(false);
     expect(record?.dyProductItemVoList?.[0].productType).toBe(2);
-    const json = result.toJson();
-    const page = ShopTask.fromJson(json.data).toJson();
-    expect(page).toEqual(json.data);
-    expect(Object.keys(record?.toJson() ?? {})).toEqual([
-      'distance',
-      'dyProductItemVoList',
-      'faceImg',
-      'poiId',
-      'tiktokPoiName',
-    ]);
-    expect(Object.keys(record?.dyProductItemVoList?.[0].toJson() ?? {})).not.toContain('bizProductName');
+    expect(result).toEqual({
+      ...body,
+      data: {
+        ...body.data,
+        records: [
+          { ...shop, dyType: 0, isExpanded: false, dyProductItemVoList: [{ ...product, productType: 2 }] },
+        ],
+      },
+    });
   });
 
   test('a failing product names its place in the page', () => {
@@ -82,15 +80,15 @@ describe('ShopTaskResult', () => {
   });
 });
 
-describe('ShopTask and ShopRecord', () => {
+describe('ShopTaskPage and ShopRecord', () => {
   test.each<[string, object, number | undefined | 'fails']>([
     ['no records key', {}, undefined],
     ['an empty list', { records: [] }, 0],
     ['a number element', { records: [1] }, 'fails'],
     ['the empty text', { records: '' }, 'fails'],
   ])('records: %s', (_name, json, expected) => {
-    if (expected === 'fails') expect(decodeError(() => ShopTask.fromJson(json))).toBeDefined();
-    else expect(ShopTask.fromJson(json).records?.length).toBe(expected);
+    if (expected === 'fails') expect(decodeError(() => ShopTaskPage.fromJson(json))).toBeDefined();
+    else expect(ShopTaskPage.fromJson(json).records?.length).toBe(expected);
   });
 
   test.each<[unknown, number | undefined]>([
@@ -104,12 +102,12 @@ describe('ShopTask and ShopRecord', () => {
   });
 
   test('pages and total are texts; a number there fails', () => {
-    expect(decodeError(() => ShopTask.fromJson({ total: 41 }))?.path).toBe('total');
+    expect(decodeError(() => ShopTaskPage.fromJson({ total: 41 }))?.path).toBe('total');
   });
 });
 
-describe('DyProductItemVoList', () => {
-  type Case = [string, object, keyof DyProductItemVoList, unknown];
+describe('DyProductItem', () => {
+  type Case = [string, object, keyof DyProductItem, unknown];
   test.each<Case>([
     ['salePrice empty', { salePrice: '' }, 'salePrice', 0],
     ['salePrice null', { salePrice: null }, 'salePrice', undefined],
@@ -124,7 +122,7 @@ describe('DyProductItemVoList', () => {
     ['productType fraction', { productType: 4.5 }, 'productType', 0],
     ['tikTokBrokerage empty', { tikTokBrokerage: '' }, 'tikTokBrokerage', 0],
   ])('%s', (_name, json, field, expected) => {
-    expect(DyProductItemVoList.fromJson(json)[field]).toBe(expected);
+    expect(DyProductItem.fromJson(json)[field]).toBe(expected);
   });
 
   test.each<[string, object, 'type' | 'format']>([
@@ -135,6 +133,6 @@ describe('DyProductItemVoList', () => {
     ['discount as text', { discount: '0.8' }, 'type'],
     ['a fraction in an integer field', { saleAmount: 2.5 }, 'type'],
   ])('%s fails', (_name, json, kind) => {
-    expect(decodeError(() => DyProductItemVoList.fromJson(json))?.kind).toBe(kind);
+    expect(decodeError(() => DyProductItem.fromJson(json))?.kind).toBe(kind);
   });
 });

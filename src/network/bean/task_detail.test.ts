@@ -1,8 +1,9 @@
 import { decodeError } from './decode_test_util';
 import {
   CloudClipAward,
-  CloudClipAwardResp,
+  CloudClipAwardResult,
   CloudClipDemand,
+  isCloudCpsEmpty,
   ProbePoiDetail,
   ProbePoiDetailResult,
   TaskShareResult,
@@ -43,27 +44,18 @@ const detail = {
 };
 
 describe('ProbePoiDetail', () => {
-  test('a full detail round trips through its fourteen keys', () => {
+  test('a full detail reads as sent, the lenient fields as numbers', () => {
     const result = ProbePoiDetailResult.fromJson({ code: 200, data: detail, message: 'ok', success: true });
-    expect(result.data).toMatchObject({ poiId: 123, supportGroupShop: true, isCloudCpsEmpty: false });
-    const json = result.toJson();
-    expect(Object.keys(json.data ?? {})).toEqual([
-      'availableTime',
-      'cloudClip',
-      'cloudClipDemand',
-      'contactTelephone',
-      'cps',
-      'dyProductItemVoList',
-      'endTime',
-      'hammerDeal',
-      'latitude',
-      'longitude',
-      'shotFee',
-      'tiktokAddress',
-      'tiktokPoiName',
-      'workOrderNo',
-    ]);
-    expect(ProbePoiDetailResult.fromJson(json).toJson()).toEqual(json);
+    expect(result.data).toMatchObject({ poiId: 123, supportGroupShop: true });
+    expect(isCloudCpsEmpty(result.data ?? ProbePoiDetail.fromJson({}))).toBe(false);
+    expect(result.data).toEqual({
+      ...detail,
+      poiId: 123,
+      cloudClipDemand: [{ ...detail.cloudClipDemand[0], level: 2 }],
+      dyProductItemVoList: [
+        { ...detail.dyProductItemVoList[0], makeMoney: 0, takeRate: 0, productType: 0, locationId: 0 },
+      ],
+    });
   });
 
   const listKeys = [
@@ -93,17 +85,15 @@ describe('ProbePoiDetail', () => {
     expect(d.releaseDemand).toEqual([]);
   });
 
-  test('the default record and a detail without the cloud texts read empty texts', () => {
-    for (const d of [new ProbePoiDetail(), ProbePoiDetail.fromJson({})]) {
-      expect(d).toMatchObject({
-        cloudReleaseDemand: '',
-        specialNotes: '',
-        cloudCityDemand: '',
-        supportGroupShop: false,
-      });
-      expect(d.minSinglePodCasterLevel).toBe(0);
-    }
-    expect(new ProbePoiDetail().poiId).toBeUndefined();
+  test('a detail without the cloud texts reads empty texts', () => {
+    const d = ProbePoiDetail.fromJson({});
+    expect(d).toMatchObject({
+      cloudReleaseDemand: '',
+      specialNotes: '',
+      cloudCityDemand: '',
+      supportGroupShop: false,
+    });
+    expect(d.minSinglePodCasterLevel).toBe(0);
   });
 
   test.each<[unknown, boolean | 'fails']>([
@@ -124,7 +114,7 @@ describe('ProbePoiDetail', () => {
     ['', true],
     ['5', false],
   ])('isCloudCpsEmpty for %j', (cloudClipCps, empty) => {
-    expect(ProbePoiDetail.fromJson(cloudClipCps === undefined ? {} : { cloudClipCps }).isCloudCpsEmpty).toBe(
+    expect(isCloudCpsEmpty(ProbePoiDetail.fromJson(cloudClipCps === undefined ? {} : { cloudClipCps }))).toBe(
       empty,
     );
   });
@@ -138,25 +128,25 @@ describe('ProbePoiDetail', () => {
     expect(decodeError(() => ProbePoiDetail.fromJson(json))?.path).toBe(path);
   });
 
-  test('a level writes no award', () => {
-    expect(CloudClipDemand.fromJson({ awardMoney: 5000, level: 1 }).toJson()).toEqual({
+  test('a level reads its counts leniently', () => {
+    expect(CloudClipDemand.fromJson({ awardMoney: '5000', level: 1 })).toEqual({
       amount: 0,
       level: 1,
-      levelDesc: null,
       remainAmount: 0,
+      awardMoney: 5000,
     });
   });
 });
 
 describe('TaskShareResult', () => {
-  test('round trip', () => {
+  test('reads as sent', () => {
     const body = {
       code: 200,
       data: { imageUrl: 'i', pageUrl: 'https://h5/x?id=1', subTitle: 's', title: 't' },
       message: 'ok',
       success: true,
     };
-    expect(TaskShareResult.fromJson(body).toJson()).toEqual(body);
+    expect(TaskShareResult.fromJson(body)).toEqual(body);
     expect(TaskShareResult.fromJson({ code: 200, data: '' }).data).toBeUndefined();
   });
 });
@@ -174,9 +164,9 @@ describe('CloudClipAward', () => {
     else expect(CloudClipAward.fromJson({ canApplyAward: value }).canApplyAward).toBe(expected);
   });
 
-  test('the types list: empty text gives none, a list round trips', () => {
+  test('the types list: empty text gives none, a list reads as sent', () => {
     expect(
-      CloudClipAwardResp.fromJson({ code: 200, data: { cpsProbeTypeResp: '' } }).data?.cpsProbeTypeResp,
+      CloudClipAwardResult.fromJson({ code: 200, data: { cpsProbeTypeResp: '' } }).data?.cpsProbeTypeResp,
     ).toBeUndefined();
     const body = {
       code: 200,
@@ -188,7 +178,7 @@ describe('CloudClipAward', () => {
       message: 'ok',
       success: true,
     };
-    expect(CloudClipAwardResp.fromJson(body).toJson()).toEqual(body);
+    expect(CloudClipAwardResult.fromJson(body)).toEqual(body);
     const lenient = CloudClipAward.fromJson({ awardMoney: '3000', cpsProbeTypeResp: [{ probeType: '2' }] });
     expect(lenient.awardMoney).toBe(3000);
     expect(lenient.cpsProbeTypeResp?.[0].probeType).toBe(2);

@@ -1,23 +1,15 @@
 import { decodeError } from './decode_test_util';
-import {
-  LogoffCheck,
-  LogoffCheckResult,
-  MineInfoBean,
-  MineInfoBeanData,
-  UserInfo,
-  UserInfoResult,
-} from './user';
+import { LogoffCheck, LogoffCheckResult, MineInfo, MineInfoResult, UserInfo, UserInfoResult } from './user';
 
 describe('UserInfoResult', () => {
   test.each<[string, object]>([
     ['absent', {}],
     ['null', { data: null }],
     ['the empty text', { data: '' }],
-  ])('data %s gives no user and toJson writes no "data"', (_name, extra) => {
+  ])('data %s gives no user', (_name, extra) => {
     const result = UserInfoResult.fromJson({ code: 200, message: 'ok', success: true, ...extra });
     expect(result.data).toBeUndefined();
-    expect(result.code).toBe(200);
-    expect(result.toJson()).toEqual({ code: 200, message: 'ok', success: true });
+    expect(result).toMatchObject({ code: 200, message: 'ok', success: true });
   });
 
   test('a sign-in answer round trips to the stored form', () => {
@@ -45,10 +37,9 @@ describe('UserInfoResult', () => {
       tokenId: 77,
       requestLogId: 88,
     });
-    const json = result.toJson();
-    expect(Object.keys(json)).toEqual(['code', 'data', 'message', 'success']);
-    expect(json.data).toEqual({ id: 1024, userMobile: '13800000000', token: 'tok' });
-    expect(UserInfoResult.fromJson(json).toJson()).toEqual(json);
+    const stored = UserInfo.toJson(result.data ?? UserInfo.fromJson({}));
+    expect(stored).toEqual({ id: 1024, userMobile: '13800000000', token: 'tok' });
+    expect(UserInfo.toJson(UserInfo.fromJson(stored))).toEqual(stored);
   });
 });
 
@@ -58,8 +49,9 @@ describe('UserInfo', () => {
     expect(user).toMatchObject({ checkBind: 0, applePodcasterId: 0, tokenId: 0, requestLogId: 0 });
     expect(user.openId).toBeUndefined();
     expect(user.accessToken).toBeUndefined();
-    expect(Object.keys(user.toJson())).toEqual(['id', 'userMobile', 'token']);
-    expect(user.toJson()).toEqual({ id: 5, userMobile: '139', token: 't' });
+    expect(Object.keys(UserInfo.toJson(user))).toEqual(['id', 'userMobile', 'token']);
+    expect(UserInfo.toJson(user)).toEqual({ id: 5, userMobile: '139', token: 't' });
+    expect(UserInfo.toJson(UserInfo.fromJson({ id: 5 }))).toEqual({ id: 5, userMobile: null, token: null });
   });
 
   test.each<[unknown, number | 'format' | 'type']>([
@@ -91,7 +83,7 @@ describe('UserInfo', () => {
   });
 });
 
-describe('MineInfoBeanData', () => {
+describe('MineInfo', () => {
   const profile = {
     defaultBindId: 31,
     podCasterAvatar: 'https://img/a.png',
@@ -115,35 +107,12 @@ describe('MineInfoBeanData', () => {
     cityName: '厦门市',
   };
 
-  test('reads the profile, keeps no password data, and writes the fifteen keys', () => {
-    const bean = MineInfoBean.fromJson({ code: 200, data: profile, message: '', success: true });
-    expect(bean.data).toMatchObject({
-      defaultBindId: 31,
-      balance: 12345,
-      totalIncome: 99900,
-      cityName: '厦门市',
-    });
+  test('reads the profile and keeps no password data', () => {
+    const bean = MineInfoResult.fromJson({ code: 200, data: profile, message: '', success: true });
+    const { balancePasswd: _password, cityCode: _city, ...kept } = profile;
+    expect(bean.data).toEqual(kept);
     expect(Object.values(bean.data ?? {})).not.toContain('should-not-be-kept');
-    expect(JSON.stringify(bean.toJson())).not.toContain('balancePasswd');
-    const json = bean.data?.toJson() ?? {};
-    expect(Object.keys(json)).toEqual([
-      'defaultBindId',
-      'podCasterAvatar',
-      'podCasterFansNum',
-      'podCasterFollowNum',
-      'podCasterId',
-      'podCasterNickname',
-      'podCasterNumber',
-      'podCasterPlatformType',
-      'podCasterSellGoodsLevel',
-      'podCasterSellGoodsScore',
-      'podCasterThumbUpNum',
-      'podCasterUId',
-      'userCode',
-      'userId',
-      'userMobile',
-    ]);
-    expect(MineInfoBeanData.fromJson(json).toJson()).toEqual(json);
+    expect(Object.keys(bean.data ?? {})).not.toContain('balancePasswd');
   });
 
   test.each<[string, object, number | undefined | 'fails']>([
@@ -153,9 +122,9 @@ describe('MineInfoBeanData', () => {
     ['a number as balancePasswd', { defaultBindId: 2, balancePasswd: 1 }, 'fails'],
     ['a number as cityCode', { defaultBindId: 2, cityCode: 350200 }, 'fails'],
   ])('%s', (_name, json, expected) => {
-    const error = decodeError(() => MineInfoBeanData.fromJson(json));
+    const error = decodeError(() => MineInfo.fromJson(json));
     if (expected === 'fails') expect(error?.kind).toBe('type');
-    else expect(MineInfoBeanData.fromJson(json).defaultBindId).toBe(expected);
+    else expect(MineInfo.fromJson(json).defaultBindId).toBe(expected);
   });
 });
 
@@ -163,17 +132,16 @@ describe('LogoffCheck', () => {
   test('absent conditions stay absent, not false', () => {
     const check = LogoffCheck.fromJson({ finishProbeApply: true });
     expect(check.finishCashOut).toBeUndefined();
-    expect(check.toJson()).toEqual({ finishCashOut: null, finishProbeApply: true, message: null });
+    expect(check.finishProbeApply).toBe(true);
   });
 
-  test('round trip through the envelope', () => {
+  test('read through the envelope', () => {
     const body = {
       code: 200,
       data: { finishCashOut: false, finishProbeApply: true, message: 'x' },
       message: 'ok',
     };
-    const json = LogoffCheckResult.fromJson(body).toJson();
-    expect(json).toEqual({ ...body, success: null });
+    expect(LogoffCheckResult.fromJson(body)).toEqual(body);
     expect(decodeError(() => LogoffCheckResult.fromJson({ data: { finishCashOut: 'false' } }))?.path).toBe(
       'data.finishCashOut',
     );

@@ -1,148 +1,66 @@
 // The signed-in user, the profile summary and the account-closing preconditions.
-import { TypedResult } from '../api_result';
-import { EMPTY_AS_0, JsonReader, NONE_IF_EMPTY, type JsonObject, type ToJson } from './json_reader';
+import * as f from './fields';
+import { EMPTY_AS_0 } from './fields';
+import { userInfoToJson } from './user_json';
 
-export class UserInfo implements ToJson {
-  id = 0;
-  userMobile?: string;
-  token?: string;
-  checkBind = 0;
-  openId?: string;
-  applePodcasterId = 0;
-  accessToken?: string;
-  tokenId = 0;
-  requestLogId = 0;
+/** The signed-in user; sign-in stores it in the form its writer gives. */
+export const UserInfo = f.writable(
+  f.record({
+    id: f.lenientInt(),
+    userMobile: f.text(),
+    token: f.text(),
+    checkBind: f.lenientInt(),
+    openId: f.text(),
+    applePodcasterId: f.lenientInt(),
+    accessToken: f.text(),
+    tokenId: f.lenientInt(),
+    requestLogId: f.lenientInt(),
+  }),
+  userInfoToJson,
+);
+export type UserInfo = f.Infer<typeof UserInfo>;
 
-  static fromJson(json: unknown): UserInfo {
-    const r = JsonReader.object(json);
-    const u = new UserInfo();
-    u.id = r.lenientInt('id');
-    u.userMobile = r.text('userMobile');
-    u.token = r.text('token');
-    u.checkBind = r.lenientInt('checkBind');
-    u.openId = r.text('openId');
-    u.applePodcasterId = r.lenientInt('applePodcasterId');
-    u.accessToken = r.text('accessToken');
-    u.tokenId = r.lenientInt('tokenId');
-    u.requestLogId = r.lenientInt('requestLogId');
-    return u;
-  }
+export const UserInfoResult = f.result(UserInfo);
+export type UserInfoResult = f.Infer<typeof UserInfoResult>;
 
-  /** The stored form of the signed-in user: these three keys only. */
-  toJson(): JsonObject {
-    return { id: this.id, userMobile: this.userMobile ?? null, token: this.token ?? null };
-  }
-}
+/** The profile, default account and balances of the "我的" tab. */
+export const MineInfo = f.record(
+  {
+    defaultBindId: f.int(EMPTY_AS_0),
+    podCasterAvatar: f.text(),
+    podCasterFansNum: f.int(EMPTY_AS_0),
+    podCasterFollowNum: f.int(EMPTY_AS_0),
+    podCasterId: f.int(EMPTY_AS_0),
+    podCasterNickname: f.text(),
+    podCasterNumber: f.text(),
+    podCasterPlatformType: f.int(EMPTY_AS_0),
+    podCasterSellGoodsLevel: f.int(EMPTY_AS_0),
+    podCasterSellGoodsScore: f.int(EMPTY_AS_0),
+    podCasterThumbUpNum: f.int(EMPTY_AS_0),
+    podCasterUId: f.text(),
+    userCode: f.text(),
+    userId: f.int(EMPTY_AS_0),
+    userMobile: f.text(),
+    balance: f.int(EMPTY_AS_0),
+    totalIncome: f.int(EMPTY_AS_0),
+    balancePasswd: f.text(),
+    cityCode: f.text(),
+    cityName: f.text(),
+  },
+  // Type-checked like the rest of the answer, then dropped: the client keeps no payment-password data.
+  { drop: ['balancePasswd', 'cityCode'] },
+);
+export type MineInfo = f.Infer<typeof MineInfo>;
 
-export class UserInfoResult extends TypedResult<UserInfo> {
-  static fromJson(json: unknown): UserInfoResult {
-    return new UserInfoResult().readEnvelope(json, (r) => r.record('data', UserInfo.fromJson, NONE_IF_EMPTY));
-  }
-}
+export const MineInfoResult = f.result(MineInfo);
+export type MineInfoResult = f.Infer<typeof MineInfoResult>;
 
-export class MineInfoBeanData implements ToJson {
-  defaultBindId?: number;
-  podCasterAvatar?: string;
-  podCasterFansNum?: number;
-  podCasterFollowNum?: number;
-  podCasterId?: number;
-  podCasterNickname?: string;
-  podCasterNumber?: string;
-  podCasterPlatformType?: number;
-  podCasterSellGoodsLevel?: number;
-  podCasterSellGoodsScore?: number;
-  podCasterThumbUpNum?: number;
-  podCasterUId?: string;
-  userCode?: string;
-  userId?: number;
-  userMobile?: string;
-  balance?: number;
-  totalIncome?: number;
-  cityName?: string;
+export const LogoffCheck = f.record({
+  finishCashOut: f.bool(),
+  finishProbeApply: f.bool(),
+  message: f.text(),
+});
+export type LogoffCheck = f.Infer<typeof LogoffCheck>;
 
-  static fromJson(json: unknown): MineInfoBeanData {
-    const r = JsonReader.object(json);
-    const d = new MineInfoBeanData();
-    d.defaultBindId = r.int('defaultBindId', EMPTY_AS_0);
-    d.podCasterAvatar = r.text('podCasterAvatar');
-    d.podCasterFansNum = r.int('podCasterFansNum', EMPTY_AS_0);
-    d.podCasterFollowNum = r.int('podCasterFollowNum', EMPTY_AS_0);
-    d.podCasterId = r.int('podCasterId', EMPTY_AS_0);
-    d.podCasterNickname = r.text('podCasterNickname');
-    d.podCasterNumber = r.text('podCasterNumber');
-    d.podCasterPlatformType = r.int('podCasterPlatformType', EMPTY_AS_0);
-    d.podCasterSellGoodsLevel = r.int('podCasterSellGoodsLevel', EMPTY_AS_0);
-    d.podCasterSellGoodsScore = r.int('podCasterSellGoodsScore', EMPTY_AS_0);
-    d.podCasterThumbUpNum = r.int('podCasterThumbUpNum', EMPTY_AS_0);
-    d.podCasterUId = r.text('podCasterUId');
-    d.userCode = r.text('userCode');
-    d.userId = r.int('userId', EMPTY_AS_0);
-    d.userMobile = r.text('userMobile');
-    d.balance = r.int('balance', EMPTY_AS_0);
-    d.totalIncome = r.int('totalIncome', EMPTY_AS_0);
-    // Type-checked like the rest of the answer, then dropped: the client keeps no payment-password data.
-    r.text('balancePasswd');
-    r.text('cityCode');
-    d.cityName = r.text('cityName');
-    return d;
-  }
-
-  toJson(): JsonObject {
-    return {
-      defaultBindId: this.defaultBindId ?? null,
-      podCasterAvatar: this.podCasterAvatar ?? null,
-      podCasterFansNum: this.podCasterFansNum ?? null,
-      podCasterFollowNum: this.podCasterFollowNum ?? null,
-      podCasterId: this.podCasterId ?? null,
-      podCasterNickname: this.podCasterNickname ?? null,
-      podCasterNumber: this.podCasterNumber ?? null,
-      podCasterPlatformType: this.podCasterPlatformType ?? null,
-      podCasterSellGoodsLevel: this.podCasterSellGoodsLevel ?? null,
-      podCasterSellGoodsScore: this.podCasterSellGoodsScore ?? null,
-      podCasterThumbUpNum: this.podCasterThumbUpNum ?? null,
-      podCasterUId: this.podCasterUId ?? null,
-      userCode: this.userCode ?? null,
-      userId: this.userId ?? null,
-      userMobile: this.userMobile ?? null,
-    };
-  }
-}
-
-export class MineInfoBean extends TypedResult<MineInfoBeanData> {
-  static fromJson(json: unknown): MineInfoBean {
-    return new MineInfoBean().readEnvelope(json, (r) =>
-      r.record('data', MineInfoBeanData.fromJson, NONE_IF_EMPTY),
-    );
-  }
-}
-
-export class LogoffCheck implements ToJson {
-  finishCashOut?: boolean;
-  finishProbeApply?: boolean;
-  message?: string;
-
-  static fromJson(json: unknown): LogoffCheck {
-    const r = JsonReader.object(json);
-    const c = new LogoffCheck();
-    c.finishCashOut = r.bool('finishCashOut');
-    c.finishProbeApply = r.bool('finishProbeApply');
-    c.message = r.text('message');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return {
-      finishCashOut: this.finishCashOut ?? null,
-      finishProbeApply: this.finishProbeApply ?? null,
-      message: this.message ?? null,
-    };
-  }
-}
-
-export class LogoffCheckResult extends TypedResult<LogoffCheck> {
-  static fromJson(json: unknown): LogoffCheckResult {
-    return new LogoffCheckResult().readEnvelope(json, (r) =>
-      r.record('data', LogoffCheck.fromJson, NONE_IF_EMPTY),
-    );
-  }
-}
+export const LogoffCheckResult = f.result(LogoffCheck);
+export type LogoffCheckResult = f.Infer<typeof LogoffCheckResult>;

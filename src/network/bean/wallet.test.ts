@@ -1,19 +1,20 @@
+import { withoutNulls } from './decode_test_util';
 import { DecodeError } from './json_reader';
 import {
-  BankAccountInfoData,
+  BankAccountInfoResult,
   BankCardInfo,
   BankCardInfoResult,
   IncomeDetail,
+  IncomeDetailPage,
   IncomeDetailResult,
-  IncomeDetailResultData,
   PodcastBankCardInfo,
-  PodcastBankCardInfoData,
+  PodcastBankCardInfoResult,
   WithdrawAmountLeftTimesResult,
   WithdrawConfig,
   WithdrawConfigResult,
   WithdrawRecord,
+  WithdrawRecordPage,
   WithdrawRecordResult,
-  WithdrawRecordResultData,
 } from './wallet';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });
@@ -85,21 +86,21 @@ describe('wallet field rules', () => {
   });
 
   test('an income page ignores its paging keys, whatever they hold', () => {
-    const page = IncomeDetailResultData.fromJson({
+    const page = IncomeDetailPage.fromJson({
       current: 'x',
       pages: {},
       records: [],
       size: [1],
       total: true,
     });
-    expect(page.toJson()).toEqual({ records: [] });
+    expect(page).toStrictEqual({ records: [] });
   });
 });
 
 describe('wallet envelopes', () => {
   test.each<[string, (json: unknown) => { data?: unknown }]>([
     ['BankCardInfoResult', BankCardInfoResult.fromJson],
-    ['PodcastBankCardInfoData', PodcastBankCardInfoData.fromJson],
+    ['PodcastBankCardInfoResult', PodcastBankCardInfoResult.fromJson],
   ])('%s: data "" or null gives no list; [] gives an empty one; an object fails', (_name, fromJson) => {
     expect(fromJson(envelope('')).data).toBeUndefined();
     expect(fromJson(envelope(null)).data).toBeUndefined();
@@ -111,7 +112,7 @@ describe('wallet envelopes', () => {
     ['WithdrawConfigResult', WithdrawConfigResult.fromJson],
     ['WithdrawAmountLeftTimesResult', WithdrawAmountLeftTimesResult.fromJson],
     ['WithdrawRecordResult', WithdrawRecordResult.fromJson],
-    ['BankAccountInfoData', BankAccountInfoData.fromJson],
+    ['BankAccountInfoResult', BankAccountInfoResult.fromJson],
     ['IncomeDetailResult', IncomeDetailResult.fromJson],
   ])('%s: data "" gives no record; a list fails', (_name, fromJson) => {
     expect(fromJson(envelope('')).data).toBeUndefined();
@@ -123,37 +124,21 @@ describe('wallet envelopes', () => {
   });
 });
 
-describe('writing wallet records', () => {
-  test('toJson leaves out what the records keep only for the pages', () => {
-    const config = WithdrawConfig.fromJson({
-      serviceMobile: '400',
-      wxWithdrawalAmount: 1,
-      wxWithdrawalTimes: 2,
+describe('reading wallet records', () => {
+  test('of a withdrawal page only the records and "size" are kept', () => {
+    expect(WithdrawRecordPage.fromJson({ current: 1, pages: 2, size: 10, total: 15 })).toStrictEqual({
+      records: undefined,
+      size: 10,
     });
-    expect(Object.keys(config.toJson())).toEqual([
-      'serviceMobile',
-      'serviceUrl',
-      'withdrawalAmount',
-      'withdrawalTimes',
-    ]);
-    const card = BankCardInfo.fromJson({ accountIdCard: '510104199001011234', partBankAccount: '1234' });
-    expect(card.toJson()).not.toHaveProperty('accountIdCard');
-    expect(card.toJson()).not.toHaveProperty('partBankAccount');
-    expect(WithdrawRecord.fromJson({ withdrawalInfo: '提现' }).toJson()).not.toHaveProperty('withdrawalInfo');
-    expect(
-      JSON.stringify(
-        WithdrawRecordResultData.fromJson({ current: 1, pages: 2, size: 10, total: 15 }).toJson(),
-      ),
-    ).toBe(JSON.stringify({ current: null, pages: null, size: 10, total: null }));
   });
 
-  test('an empty account writes every key as null', () => {
-    const json = new PodcastBankCardInfo().toJson();
-    expect(Object.keys(json)).toHaveLength(12);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
+  test('an empty account has every field undefined', () => {
+    const account = PodcastBankCardInfo.fromJson({});
+    expect(Object.keys(account)).toHaveLength(12);
+    expect(Object.values(account).every((v) => v === undefined)).toBe(true);
   });
 
-  test('realistic answers are written back as they came, less what the records keep for the pages', () => {
+  test('realistic answers read as they came', () => {
     const withdrawal = {
       accountIdCard: '510104199001011234',
       accountName: '张三',
@@ -178,6 +163,7 @@ describe('writing wallet records', () => {
       thirdTransNo: 'T1',
       updateDate: '2024-05-02 10:00:00',
       mvRegisterAccountId: 77,
+      withdrawalInfo: '提现到工商银行',
     };
     const income = {
       amapName: '鹭川火锅',
@@ -211,7 +197,7 @@ describe('writing wallet records', () => {
       podcasterUserId: 9,
       mvRegisterAccountId: 77,
     };
-    const bodies: [(json: unknown) => { toJson(): object }, object][] = [
+    const bodies: [(json: unknown) => unknown, object][] = [
       [
         WithdrawConfigResult.fromJson,
         envelope({
@@ -219,19 +205,18 @@ describe('writing wallet records', () => {
           serviceUrl: 'https://kf.example',
           withdrawalAmount: 500000,
           withdrawalTimes: 3,
+          wxWithdrawalAmount: 800000,
+          wxWithdrawalTimes: 1,
         }),
       ],
       [
         WithdrawAmountLeftTimesResult.fromJson,
         envelope({ canWithdrawal: true, withdrawalAmountLeft: 400000, withdrawalTimesLeft: 2 }),
       ],
+      [WithdrawRecordResult.fromJson, envelope({ records: [withdrawal], size: 10 })],
+      [PodcastBankCardInfoResult.fromJson, envelope([account])],
       [
-        WithdrawRecordResult.fromJson,
-        envelope({ current: null, pages: null, records: [withdrawal], size: 10, total: null }),
-      ],
-      [PodcastBankCardInfoData.fromJson, envelope([account])],
-      [
-        BankAccountInfoData.fromJson,
+        BankAccountInfoResult.fromJson,
         envelope({
           accountName: '张三',
           accountIdCard: '510104199001011234',
@@ -244,11 +229,9 @@ describe('writing wallet records', () => {
       [IncomeDetailResult.fromJson, envelope({ records: [income] })],
     ];
     for (const [fromJson, body] of bodies) {
-      expect(JSON.stringify(fromJson(body).toJson())).toBe(JSON.stringify(body));
+      expect(fromJson(body)).toMatchObject(withoutNulls(body) as object);
     }
-    const { accountIdCard: _id, partBankAccount: _part, partAccountName: _name, ...written } = account;
-    expect(JSON.stringify(BankCardInfoResult.fromJson(envelope([account])).toJson())).toBe(
-      JSON.stringify(envelope([written])),
-    );
+    const { partAccountName: _name, ...asCard } = account;
+    expect(BankCardInfoResult.fromJson(envelope([account]))).toEqual(envelope([asCard]));
   });
 });

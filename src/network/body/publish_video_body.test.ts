@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PublishVideoBody } from './publish_video_body';
 
 describe('PublishVideoBody', () => {
-  it('a new body writes every key in order, empty fields as null and the lists as arrays', () => {
-    const json = new PublishVideoBody().toJson();
+  it('an empty body writes every key in order, empty fields as null and the lists as arrays', () => {
+    const json = PublishVideoBody.toJson(PublishVideoBody.empty());
     expect(Object.keys(json)).toEqual([
       'applyId',
       'podcasterId',
@@ -28,13 +28,21 @@ describe('PublishVideoBody', () => {
     });
   });
 
-  it('writes its items through their own toJson and does not share its lists', () => {
-    const body = new PublishVideoBody();
+  it('writes its items without what stays on the device and does not share its lists', () => {
+    const body = PublishVideoBody.empty();
     body.applyId = 5;
-    body.publishShots.push({ toJson: () => ({ name: 'a.png', url: 'https://f/a.png', type: 1 }) });
+    body.publishShots.push({ name: 'a.png', url: 'https://f/a.png', type: 1 });
+    body.nodeAnnexVos.push({
+      fileName: 'v.mp4',
+      filePath: 'https://f/v.mp4',
+      type: 2,
+      thumbnail: new Uint8Array([1]),
+      localPath: '/sdcard/v.mp4',
+    });
     body.videoUrls.push('https://v.example/1');
-    const json = body.toJson();
+    const json = PublishVideoBody.toJson(body);
     expect(json.publishShots).toEqual([{ name: 'a.png', url: 'https://f/a.png', type: 1 }]);
+    expect(json.nodeAnnexVos).toEqual([{ fileName: 'v.mp4', filePath: 'https://f/v.mp4', type: 2 }]);
     body.videoUrls.push('later');
     expect(json.videoUrls).toEqual(['https://v.example/1']);
   });
