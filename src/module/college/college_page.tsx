@@ -1,73 +1,58 @@
 // The college tab ("训练营"): three article tabs whose lists sit side by side in a swiper, in step with the tab
-// bar. Each list is built when its tab is first shown and kept from then on.
+// bar. Each list is drawn when its tab is first shown and kept from then on.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
 import { usePutController } from '../../framework/router/route_context';
-import { MVObx } from '../../framework/state';
-import { units } from '../../utils/size_extension';
-import { CollegeDataContentListView } from './college_data_content_list_view';
-import { CollegeLogic } from './college_logic';
-import { COLLEGE_TABS } from './college_state';
+import { CollegeDataContentListView } from './components/college_data_content_list_view';
+import { CollegeLogic } from './college_page_logic';
+import { COLLEGE_TABS } from './college_page_state';
 import './college_page.css';
 
-const indicator = new CustomTabIndicator({ color: '#F84B60', thickness: 3 });
+const tabProps = new CustomTabIndicator({ color: '#F84B60', thickness: 3 }).tabsProps();
 
-export function CollegePage() {
+export const CollegePage = observer(function CollegePage() {
   const logic = usePutController(() => new CollegeLogic());
-  const state = logic.state;
+  const { state } = logic;
   const swiperRef = useRef<SwiperRef | null>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex.value]));
 
   useEffect(() => {
-    void logic.refreshData(state.currentIndex.value);
-  }, [logic, state]);
+    void logic.refreshData(logic.state.currentIndex);
+  }, [logic]);
 
-  const select = (index: number) => {
-    if (index === state.currentIndex.value) return;
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-    logic.onTabChanged(index);
-  };
-
-  const tabProps = indicator.tabsProps();
   return (
     <div className="college-page">
-      <MVObx
-        builder={() => (
-          <Tabs
-            {...tabProps}
-            className={`${tabProps.className} college-tabs`}
-            style={{ ...tabProps.style, '--title-font-size': units(16) }}
-            activeKey={String(state.currentIndex.value)}
-            onChange={(key) => {
-              const index = Number.parseInt(key, 10);
-              select(index);
-              swiperRef.current?.swipeTo(index);
-            }}
-          >
-            {COLLEGE_TABS.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={tab.label} />
-            ))}
-          </Tabs>
-        )}
-      />
-      <div className="college-panel" style={{ borderRadius: `${units(12)} ${units(12)} 0 0` }}>
+      <Tabs
+        {...tabProps}
+        className={`${tabProps.className} college-tabs`}
+        activeKey={String(state.currentIndex)}
+        onChange={(key) => {
+          const index = Number.parseInt(key, 10);
+          logic.onTabChanged(index);
+          swiperRef.current?.swipeTo(index);
+        }}
+      >
+        {COLLEGE_TABS.map((tab, i) => (
+          <Tabs.Tab key={String(i)} title={tab.label} />
+        ))}
+      </Tabs>
+      <div className="college-panel">
         <Swiper
           ref={swiperRef}
           className="college-swiper"
-          style={{ '--height': '100%' }}
           indicator={false}
           loop={false}
-          defaultIndex={state.currentIndex.value}
-          onIndexChange={select}
+          defaultIndex={state.currentIndex}
+          onIndexChange={(index) => logic.onTabChanged(index)}
         >
           {COLLEGE_TABS.map((tab, i) => (
             <Swiper.Item key={tab.type} className="college-swiper-item">
-              {built.has(i) ? <CollegeDataContentListView logic={logic} type={i} /> : <div />}
+              {state.pages[i]?.shown && <CollegeDataContentListView logic={logic} type={i} />}
             </Swiper.Item>
           ))}
         </Swiper>
       </div>
     </div>
   );
-}
+});

@@ -4,13 +4,12 @@ import { render } from '@testing-library/react';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 import { vi } from 'vitest';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { StackHost } from '../../framework/router/stack_host';
-import { stackStore } from '../../framework/router/stack_store';
-import { SiteList } from '../../network/bean/city';
-import { NetworkHelper } from '../../network/network_helper';
-import { HomePageLogic } from '../home/home_page_logic';
-import { signedInApp } from '../home/home_test_support';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { StackHost } from '../framework/router/stack_host';
+import { stackStore } from '../framework/router/stack_store';
+import { NetworkHelper } from '../network/network_helper';
+import { HomePageLogic } from '../module/home/home_page_logic';
+import { signedInApp } from './home_support';
 
 export { signedInApp };
 
@@ -109,7 +108,7 @@ export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: strin
   render(createElement(StackHost, { initialRoute: '/withdrawChannel' }));
   if (withHome) {
     const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
-    home.state.selectedCity.value = new SiteList({ code: '510100', name: '成都市' });
+    home.chooseCity({ code: '510100', name: '成都市' });
   }
   return app;
 }

@@ -1,8 +1,6 @@
-import { CollegeArticleData } from '../../network/bean/home_content';
 import { stackStore } from '../../framework/router/stack_store';
-import { scriptedApp, settle, type ScriptedApi } from '../city/picker_test_support';
-import { tapCell } from './college_cell';
-import { CollegeLogic } from './college_logic';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { CollegeLogic } from './college_page_logic';
 
 const PATH = '/v1/podcaster/user/institutes';
 
@@ -29,8 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const bodies = () => api.to(PATH).map((c) => c.body);
-const titles = (logic: CollegeLogic, tab: number) =>
-  logic.state.pages[tab].articles.value.map((a) => a.title);
+const titles = (logic: CollegeLogic, tab: number) => logic.state.pages[tab].articles.map((a) => a.title);
 
 async function answerLast(data: unknown, code = 200, message: string | null = 'ok') {
   await settle();
@@ -53,7 +50,8 @@ describe('CollegeLogic', () => {
       { type: 1, pageQuery: { pageNo: 1, pageSize: 20 } },
     ]);
     expect(titles(logic, 1)).toEqual(['报名']);
-    expect(logic.state.currentIndex.value).toBe(1);
+    expect(logic.state.currentIndex).toBe(1);
+    expect(logic.state.pages.map((p) => p.shown)).toEqual([true, true, false]);
   });
 
   it('pages on from the last answered page, also past an empty one; a failed page is asked again', async () => {
@@ -117,7 +115,7 @@ describe('CollegeLogic', () => {
   });
 });
 
-describe('tapCell', () => {
+describe('CollegeLogic.tapCell', () => {
   beforeEach(() => stackStore.reset());
 
   it.each([
@@ -125,7 +123,7 @@ describe('tapCell', () => {
     ['with an empty address', '', []],
     ['with an address', 'https://h5/article/1', [{ url: 'https://h5/article/1', title: '如何起号' }]],
   ])('an article %s', (_case, redirectUrl, opened) => {
-    tapCell(new CollegeArticleData({ title: '如何起号', redirectUrl }));
+    new CollegeLogic().tapCell({ title: '如何起号', redirectUrl });
     expect(stackStore.live.filter((e) => e.name === '/webview').map((e) => e.args)).toEqual(opened);
   });
 });
