@@ -1,7 +1,8 @@
-import { SiteList } from '../../network/bean/city';
+import { runInAction } from 'mobx';
+import { City } from '../../network/bean/city';
 import { GodeLocation } from '../../utils/location_manager';
 import { HomePageState } from '../home/home_page_state';
-import { scriptedApp, settle, type ScriptedApi } from '../city/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { AddressPageLogic } from './address_page_logic';
 
 const PATH = '/v1/podcaster/user/getDyFindShopTaskList';
@@ -14,7 +15,9 @@ let fix: GodeLocation | null;
 
 function homeIn(code: string, name: string): HomePageState {
   const home = new HomePageState();
-  home.selectedCity.value = new SiteList({ code, name });
+  runInAction(() => {
+    home.selectedCity = City.fromJson({ code, name });
+  });
   return home;
 }
 
@@ -22,7 +25,7 @@ function picker(home: HomePageState | null = homeIn('440100', '广州市')): Add
   return new AddressPageLogic({ homeState: home, latestFix: () => fix });
 }
 
-const shops = (logic: AddressPageLogic) => logic.state.shopRecords.value.map((s) => s.tiktokPoiName);
+const shops = (logic: AddressPageLogic) => logic.state.shopRecords.map((s) => s.tiktokPoiName);
 const pages = () => api.to(PATH).map((c) => (c.body as { pageQuery: { pageNo: number } }).pageQuery.pageNo);
 
 beforeEach(() => {
@@ -36,7 +39,7 @@ describe('AddressPageLogic requests', () => {
   it('starts with the home page city, sort type 2 and QQ shops, without a position when there is no fix', async () => {
     const logic = picker();
     const done = logic.requestLocationPermission();
-    expect(logic.state.isLoading.value).toBe(true);
+    expect(logic.state.isLoading).toBe(true);
     await settle();
     expect(api.last(PATH).body).toEqual({
       categoryId: null,
@@ -50,7 +53,7 @@ describe('AddressPageLogic requests', () => {
     });
     api.last(PATH).answer(page('店A'));
     await done;
-    expect(logic.state.isLoading.value).toBe(false);
+    expect(logic.state.isLoading).toBe(false);
     expect(shops(logic)).toEqual(['店A']);
   });
 
@@ -87,7 +90,7 @@ describe('AddressPageLogic first page', () => {
     fire.answer(page('火山烤肉', '火锅店'));
     await settle();
     expect(shops(logic)).toEqual(['火锅店']);
-    expect(logic.state.isLoading.value).toBe(false);
+    expect(logic.state.isLoading).toBe(false);
   });
 
   it('keeps the placeholder until the latest keystroke is answered', async () => {
@@ -97,7 +100,7 @@ describe('AddressPageLogic first page', () => {
     await settle();
     api.to(PATH)[0].answer(page('火山烤肉'));
     await settle();
-    expect(logic.state.isLoading.value).toBe(true);
+    expect(logic.state.isLoading).toBe(true);
     expect(shops(logic)).toEqual([]);
   });
 
@@ -125,7 +128,7 @@ describe('AddressPageLogic first page', () => {
     await again;
     expect(toasts).toEqual([toast]);
     expect(shops(logic)).toEqual([]);
-    expect(logic.state.isLoading.value).toBe(false);
+    expect(logic.state.isLoading).toBe(false);
   });
 });
 
@@ -199,6 +202,6 @@ describe('AddressPageLogic city choice', () => {
     await settle();
     expect(api.to(PATH)).toHaveLength(requests);
     expect(api.last(PATH).body).toMatchObject({ cityCode: code, pageQuery: { pageNo: 1 } });
-    expect(logic.state.selectedCity.value.code).toBe(code);
+    expect(logic.state.selectedCity.code).toBe(code);
   });
 });

@@ -1,10 +1,11 @@
-// The store picker's controller: the shops of a city for the search text, twenty a page. Every keystroke asks
+// The store picker's store: the shops of a city for the search text, twenty a page. Every keystroke asks
 // for page 1 again without waiting for earlier answers, so each request belongs to a generation and only the
 // latest generation's answers are shown; a further page counts only once it has been answered.
+import { action, makeObservable, runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
-import { SiteList } from '../../network/bean/city';
+import { City } from '../../network/bean/city';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
@@ -48,6 +49,12 @@ export class AddressPageLogic extends MVController {
         ? deps.homeState
         : (ControllerRegistry.maybeFind(HomePageLogic)?.state ?? null);
     this.latestFix = deps.latestFix ?? (() => LocationManager.instance.location);
+    makeObservable(this, {
+      requestLocationPermission: action,
+      doRefresh: action,
+      onKeywordChanged: action,
+      onCityPicked: action,
+    });
   }
 
   override onClose(): void {
@@ -57,20 +64,19 @@ export class AddressPageLogic extends MVController {
 
   /** The start step: the home page's city, then the first page. */
   requestLocationPermission(): Promise<void> {
-    if (this.homeState) this.state.selectedCity.value = this.homeState.selectedCity.value;
+    if (this.homeState) this.state.selectedCity = this.homeState.selectedCity;
     return this.doRefresh();
   }
 
   /** Page 1 again, with the placeholder. */
   doRefresh(): Promise<void> {
-    this.state.isLoading.value = true;
+    this.state.isLoading = true;
     this.state.pageNo = 0;
     return this.getShopTasks();
   }
 
   /** The field's text changed (each keystroke). */
   onKeywordChanged(text: string): Promise<void> {
-    this.state.hasKeyword.value = text !== '';
     this.state.keyword = text;
     return this.doRefresh();
   }
@@ -88,8 +94,8 @@ export class AddressPageLogic extends MVController {
   }
 
   onCityPicked(city: CityPickResult | null): void {
-    if (!city || city.code === this.state.selectedCity.value.code) return;
-    this.state.selectedCity.value = new SiteList({ code: city.code, name: city.name });
+    if (!city || city.code === this.state.selectedCity.code) return;
+    this.state.selectedCity = City.fromJson({ code: city.code, name: city.name });
     void this.doRefresh();
   }
 
@@ -101,19 +107,17 @@ export class AddressPageLogic extends MVController {
       isAlive: () => this.isCurrent(generation),
     });
     if (outcome.kind === 'dropped') return;
-    this.state.isLoading.value = false;
-    if (outcome.kind === 'ok') {
-      this.state.shopRecords.value = outcome.result.data?.records ?? [];
-      this.state.pageNo = 1;
-    } else {
-      this.state.shopRecords.value = [];
-    }
+    runInAction(() => {
+      this.state.isLoading = false;
+      this.state.shopRecords = outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : [];
+      if (outcome.kind === 'ok') this.state.pageNo = 1;
+    });
   }
 
   /** The next page, appended; the page counts as loaded only once it has been answered. */
   async loadMore(): Promise<void> {
     // One further page at a time; none while page 1 is still coming.
-    if (this.loadingMore || this.state.isLoading.value) return;
+    if (this.loadingMore || this.state.isLoading) return;
     this.loadingMore = true;
     const generation = this.generation;
     const page = this.state.pageNo + 1;
@@ -123,8 +127,10 @@ export class AddressPageLogic extends MVController {
     });
     this.loadingMore = false;
     if (outcome.kind !== 'ok') return;
-    this.state.shopRecords.value = [...this.state.shopRecords.value, ...(outcome.result.data?.records ?? [])];
-    this.state.pageNo = page;
+    runInAction(() => {
+      this.state.shopRecords = [...this.state.shopRecords, ...(outcome.result.data?.records ?? [])];
+      this.state.pageNo = page;
+    });
   }
 
   private isCurrent(generation: number): boolean {
@@ -142,7 +148,7 @@ export class AddressPageLogic extends MVController {
       categoryId: null,
       keyWord: this.state.keyword,
       locationId: null,
-      cityCode: this.state.selectedCity.value.code ?? null,
+      cityCode: this.state.selectedCity.code ?? null,
       pageQuery: { pageNo, pageSize: ADDRESS_PAGE_SIZE },
       sortType: SORT_TYPE,
       cloudClip: null,

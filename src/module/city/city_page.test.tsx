@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
-import { SiteList } from '../../network/bean/city';
+import { City } from '../../network/bean/city';
 import { AddressPageLogic } from '../address/address_page_logic';
-import { pickerHost, settle, type ScriptedApi } from './picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
 
 const CITIES = '/v1/podcaster/user/getCityList/v2';
 
@@ -58,7 +59,9 @@ describe('CityPage', () => {
     ['from the store picker', { type: 1 }, '深圳市'],
   ])('opened %s shows that page’s city as the current one', async (_case, args, city) => {
     const address = ControllerRegistry.put(new AddressPageLogic({ homeState: null }), { routeKey: null });
-    address.state.selectedCity.value = new SiteList({ code: '440300', name: '深圳市' });
+    runInAction(() => {
+      address.state.selectedCity = City.fromJson({ code: '440300', name: '深圳市' });
+    });
     await openCity(args);
     expect(screen.getByTestId('current-city')).toHaveTextContent(city);
   });

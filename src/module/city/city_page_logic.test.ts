@@ -1,6 +1,7 @@
-import { AllSiteList, SiteList } from '../../network/bean/city';
-import { CityPageLogic, indexJumpOffset } from './city_page_logic';
-import { scriptedApp, settle, type ScriptedApi } from './picker_test_support';
+import { readFileSync } from 'node:fs';
+import { City } from '../../network/bean/city';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { CityListMetrics, CityPageLogic, indexJumpOffset } from './city_page_logic';
 
 const PATH = '/v1/podcaster/user/getCityList/v2';
 
@@ -18,15 +19,15 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const names = (cities: SiteList[]) => cities.map((c) => c.name);
+const names = (cities: readonly City[]) => cities.map((c) => c.name);
 
 describe('indexJumpOffset', () => {
   const groups = (...sizes: number[]) => [
-    new AllSiteList({ word: '热门', siteList: [] }),
-    ...sizes.map(
-      (n, i) =>
-        new AllSiteList({ word: String(i), siteList: Array.from({ length: n }, () => new SiteList()) }),
-    ),
+    { word: '热门', siteList: [] },
+    ...sizes.map((n, i) => ({
+      word: String(i),
+      siteList: Array.from({ length: n }, () => City.fromJson({})),
+    })),
   ];
 
   it.each([
@@ -36,6 +37,29 @@ describe('indexJumpOffset', () => {
     ['no hot cities: the first group', 1, 0, groups(1), 150],
   ])('%s', (_case, index, hot, entries, offset) => {
     expect(indexJumpOffset(index, hot, entries)).toBe(offset);
+  });
+});
+
+describe('the city list’s style sheet', () => {
+  const css = readFileSync('src/module/city/city_page.css', 'utf8');
+  /** The first length, in design units, of `property` in the rule for `selector` alone. */
+  const units = (selector: string, property: string): number | undefined => {
+    for (const [, selectors, body] of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+      if (selectors.replace(/\/\*[^]*?\*\//g, '').trim() !== selector) continue;
+      const value = new RegExp(`^\\s*${property}: calc\\((\\d+) \\* var\\(--u\\)\\)`, 'm').exec(body)?.[1];
+      if (value !== undefined) return Number(value);
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['.city-section-header', 'height', CityListMetrics.header],
+    ['.city-current', 'height', CityListMetrics.currentCity],
+    ['.city-hot-grid', 'padding', CityListMetrics.hotGridPadding],
+    ['.city-group-header', 'height', CityListMetrics.groupHeader],
+    ['.city-item-row', 'height', CityListMetrics.cityRow],
+  ])('gives %s the %s the index jumps count on', (selector, property, metric) => {
+    expect(units(selector, property)).toBe(metric);
   });
 });
 
@@ -50,9 +74,9 @@ describe('CityPageLogic', () => {
       allSiteList: [group('C', '成都市', '重庆市')],
     });
     await done;
-    expect(names(logic.state.hotCities.value)).toEqual(['成都市']);
-    expect(logic.state.indexGroups.value.map((g) => g.word)).toEqual(['热门', 'C']);
-    expect(logic.state.indexGroups.value[0].siteList).toEqual([]);
+    expect(names(logic.state.hotCities)).toEqual(['成都市']);
+    expect(logic.state.indexGroups.map((g) => g.word)).toEqual(['热门', 'C']);
+    expect(logic.state.indexGroups[0].siteList).toEqual([]);
   });
 
   it.each([
@@ -78,7 +102,7 @@ describe('CityPageLogic', () => {
     answer(api.last(PATH));
     await done;
     expect(toasts).toEqual([toast]);
-    expect(logic.state.indexGroups.value).toEqual([]);
+    expect(logic.state.indexGroups).toEqual([]);
   });
 
   it('shows the cities of every group found, in server order', async () => {
@@ -90,8 +114,8 @@ describe('CityPageLogic', () => {
       .last(PATH)
       .answer({ allSiteList: [group('G', '广州市'), { word: 'X' }, group('H', '杭州市', '惠州市')] });
     await done;
-    expect(names(logic.state.searchResults.value)).toEqual(['广州市', '杭州市', '惠州市']);
-    expect(logic.state.hasKeyword.value).toBe(true);
+    expect(names(logic.state.searchResults)).toEqual(['广州市', '杭州市', '惠州市']);
+    expect(logic.state.hasKeyword).toBe(true);
   });
 
   it('a late answer for "火" after "火锅" is not shown', async () => {
@@ -103,7 +127,7 @@ describe('CityPageLogic', () => {
     hotpot.answer({ allSiteList: [group('H', '火锅城')] });
     fire.answer({ allSiteList: [group('H', '火山市', '火锅城')] });
     await Promise.all([first, second]);
-    expect(names(logic.state.searchResults.value)).toEqual(['火锅城']);
+    expect(names(logic.state.searchResults)).toEqual(['火锅城']);
     expect(toasts).toEqual([]);
   });
 
@@ -115,12 +139,12 @@ describe('CityPageLogic', () => {
     await done;
 
     logic.clearSearch();
-    expect(logic.state.keyword.value).toBe('');
-    expect(logic.state.hasKeyword.value).toBe(false);
-    expect(names(logic.state.searchResults.value)).toEqual(['成都市']);
+    expect(logic.state.keyword).toBe('');
+    expect(logic.state.hasKeyword).toBe(false);
+    expect(names(logic.state.searchResults)).toEqual(['成都市']);
 
     await logic.onSearchChanged('');
-    expect(logic.state.searchResults.value).toEqual([]);
+    expect(logic.state.searchResults).toEqual([]);
     expect(api.to(PATH)).toHaveLength(1);
   });
 
@@ -131,7 +155,7 @@ describe('CityPageLogic', () => {
     await settle();
     api.last(PATH).answer({ allSiteList: [group('C', '成都市')] });
     await done;
-    expect(logic.state.searchResults.value).toEqual([]);
+    expect(logic.state.searchResults).toEqual([]);
   });
 
   it('a refused search keeps the previous results', async () => {
@@ -145,6 +169,6 @@ describe('CityPageLogic', () => {
     api.last(PATH).answer(null, 500, null);
     await second;
     expect(toasts).toEqual(['获取数据失败']);
-    expect(names(logic.state.searchResults.value)).toEqual(['成都市']);
+    expect(names(logic.state.searchResults)).toEqual(['成都市']);
   });
 });

@@ -1,7 +1,8 @@
-// The city picker's controller: the full list once, and a search for every change of the field. Searches are
+// The city picker's store: the full list once, and a search for every change of the field. Searches are
 // neither awaited nor cancelled; only the answer to the latest one is shown.
+import { action, makeObservable, runInAction } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
-import { AllSiteList, type SiteList } from '../../network/bean/city';
+import type { City, CityGroup } from '../../network/bean/city';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
@@ -30,7 +31,7 @@ export const CityListMetrics = {
 export function indexJumpOffset(
   index: number,
   hotCityCount: number,
-  indexGroups: readonly AllSiteList[],
+  indexGroups: readonly CityGroup[],
 ): number {
   const m = CityListMetrics;
   if (index <= 0) return m.header + m.currentCity;
@@ -51,6 +52,7 @@ export class CityPageLogic extends MVController {
   constructor(service?: CityListService) {
     super();
     this.service = service ?? NetworkHelper.INSTANCE.homeService;
+    makeObservable(this, { onSearchChanged: action, clearSearch: action, selectIndex: action });
   }
 
   override onClose(): void {
@@ -70,30 +72,32 @@ export class CityPageLogic extends MVController {
     if (outcome.kind !== 'ok') return;
     const data = outcome.result.data;
     const groups = data?.allSiteList ?? [];
-    this.state.hotCities.value = data?.hotSiteList ?? [];
-    this.state.cityGroups.value = groups;
-    this.state.indexGroups.value = [new AllSiteList({ word: HOT_ENTRY, siteList: [] }), ...groups];
+    runInAction(() => {
+      this.state.hotCities = data?.hotSiteList ?? [];
+      this.state.cityGroups = groups;
+      this.state.indexGroups = [{ word: HOT_ENTRY, siteList: [] }, ...groups];
+    });
   }
 
   /** The field's text changed (each keystroke). */
   onSearchChanged(text: string): Promise<void> {
-    this.state.hasKeyword.value = text !== '';
-    this.state.keyword.value = text;
+    this.state.keyword = text;
     return this.search(text);
   }
 
   /** The clear icon: the city list comes back; the last results stay as they are. */
   clearSearch(): void {
     this.searchGeneration++;
-    this.state.hasKeyword.value = false;
-    this.state.keyword.value = '';
+    this.state.keyword = '';
   }
 
   /** The cities matching `text`; the empty text empties the results without asking. */
   async search(text: string): Promise<void> {
     const generation = ++this.searchGeneration;
     if (text === '') {
-      this.state.searchResults.value = [];
+      runInAction(() => {
+        this.state.searchResults = [];
+      });
       return;
     }
     const outcome = await request(() => this.service.getCityList({ search: text }), {
@@ -101,14 +105,16 @@ export class CityPageLogic extends MVController {
       isAlive: () => this.alive() && generation === this.searchGeneration,
     });
     if (outcome.kind !== 'ok') return;
-    const found: SiteList[] = [];
+    const found: City[] = [];
     for (const group of outcome.result.data?.allSiteList ?? []) found.push(...(group.siteList ?? []));
-    this.state.searchResults.value = found;
+    runInAction(() => {
+      this.state.searchResults = found;
+    });
   }
 
   /** An index entry was tapped: it is highlighted, and the offset (design units) to jump to comes back. */
   selectIndex(index: number): number {
-    this.state.selectedIndex.value = index;
-    return indexJumpOffset(index, this.state.hotCities.value.length, this.state.indexGroups.value);
+    this.state.selectedIndex = index;
+    return indexJumpOffset(index, this.state.hotCities.length, this.state.indexGroups);
   }
 }
