@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { Category } from '../../../network/bean/home_filter';
-import { pickerHost, type ScriptedApi } from '../../city/picker_test_support';
+import { pickerHost, type ScriptedApi } from '../../../test/picker_test_support';
 
 const PATH = '/v1/podcaster/user/product/category/all/tree';
 
@@ -31,19 +31,15 @@ async function open(tree: unknown): Promise<{ closed: Promise<unknown> }> {
 
 describe('CategoryPage', () => {
   it('hands back the chosen child category', async () => {
+    const hotpot = { id: 11, name: '火锅', visible: 1, createTime: '', children: [] };
     const { closed } = await open([
-      {
-        id: 1,
-        name: '美食',
-        visible: 1,
-        createTime: '',
-        children: [{ id: 11, name: '火锅', visible: 1, createTime: '', children: [] }],
-      },
+      { id: 1, name: '美食', visible: 1, createTime: '', children: [hotpot] },
       { id: 2, name: '丽人', visible: 1, createTime: '', children: [] },
     ]);
     fireEvent.click(screen.getByRole('button', { name: '火锅' }));
     const result = await closed;
-    expect(result).toBeInstanceOf(Category);
+    // The decoded record of the child, not the raw tree node.
+    expect(result).toEqual(Category.fromJson(hotpot));
     expect(result).toMatchObject({ id: 11, name: '火锅' });
   });
 

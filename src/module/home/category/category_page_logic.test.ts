@@ -1,6 +1,6 @@
 import type { Category } from '../../../network/bean/home_filter';
-import { ScriptedApi, settle, signedInApp } from '../../city/picker_test_support';
-import { HomePageState } from '../home_page_state';
+import { ScriptedApi, settle, signedInApp } from '../../../test/picker_test_support';
+import { HomePageLogic } from '../home_page_logic';
 import { CategoryPageLogic } from './category_page_logic';
 
 const PATH = '/v1/podcaster/user/product/category/all/tree';
@@ -16,21 +16,21 @@ const TREE = [node(1, 'A', [node(11, 'a1'), node(12, 'a2')]), node(2, 'B', [node
 
 let api: ScriptedApi;
 let toasts: string[];
-let home: HomePageState;
+let home: HomePageLogic;
 let closed: (Category | undefined)[];
 
 beforeEach(() => {
   ({ toasts } = signedInApp());
   api = new ScriptedApi();
   api.install();
-  home = new HomePageState();
+  home = new HomePageLogic();
   closed = [];
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 async function open(tree: unknown = TREE): Promise<CategoryPageLogic> {
-  const logic = new CategoryPageLogic((result) => closed.push(result), { homeState: home });
+  const logic = new CategoryPageLogic((result) => closed.push(result), { home });
   const done = logic.getCategories();
   await settle();
   expect(api.last(PATH).query).toEqual({ pId: 9 });
@@ -40,16 +40,16 @@ async function open(tree: unknown = TREE): Promise<CategoryPageLogic> {
 }
 
 const shown = (logic: CategoryPageLogic) => ({
-  parents: logic.state.parents.value.map((c) => c.name),
-  selected: logic.state.selectedIndex.value,
-  children: logic.state.children.value.map((c) => c.name),
+  parents: logic.state.parents.map((c) => c.name),
+  selected: logic.state.selectedIndex,
+  children: logic.state.children.map((c) => c.name),
 });
 
 describe('CategoryPageLogic', () => {
   it('opens on the first real category, and on the remembered parent after a child was chosen', async () => {
     const first = await open();
     expect(shown(first)).toEqual({ parents: ['全部分类', 'A', 'B'], selected: 1, children: ['a1', 'a2'] });
-    first.tapChild(first.state.children.value[1]);
+    first.tapChild(first.state.children[1]);
     expect(closed.map((c) => c?.name)).toEqual(['a2']);
     expect(closed[0]?.id).toBe(12);
 
@@ -62,8 +62,8 @@ describe('CategoryPageLogic', () => {
     logic.tapParent(2);
     expect(shown(logic)).toMatchObject({ selected: 2, children: ['b1'] });
     expect(closed).toEqual([]);
-    logic.tapChild(logic.state.children.value[0]);
-    expect(home.lastCategoryId).toBe(2);
+    logic.tapChild(logic.state.children[0]);
+    expect(home.state.lastCategoryId).toBe(2);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('CategoryPageLogic', () => {
     ['an empty tree', null, [], ['全部分类']],
     ['a tree without data', null, null, ['全部分类']],
   ])('%s gives an empty right column', async (_case, remembered, tree, parents) => {
-    home.lastCategoryId = remembered;
+    home.rememberCategory(remembered);
     const logic = await open(tree);
     expect(shown(logic).parents).toEqual(parents);
     expect(shown(logic).children).toEqual([]);
@@ -79,13 +79,13 @@ describe('CategoryPageLogic', () => {
   });
 
   it('"全部分类" closes at once with a category of that name and no id, and forgets the parent', async () => {
-    home.lastCategoryId = 1;
+    home.rememberCategory(1);
     const logic = await open();
     logic.tapParent(0);
     expect(closed).toHaveLength(1);
     expect(closed[0]?.name).toBe('全部分类');
     expect(closed[0]?.id).toBeUndefined();
-    expect(home.lastCategoryId).toBeNull();
+    expect(home.state.lastCategoryId).toBeNull();
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('CategoryPageLogic', () => {
       '网络连接不可用，请检查网络设置',
     ],
   ])('a load %s toasts and closes the page without a result', async (_case, answer, toast) => {
-    const logic = new CategoryPageLogic((result) => closed.push(result), { homeState: home });
+    const logic = new CategoryPageLogic((result) => closed.push(result), { home });
     const done = logic.getCategories();
     await settle();
     answer(api.last(PATH));
@@ -111,7 +111,7 @@ describe('CategoryPageLogic', () => {
   });
 
   it('an answer after the page has gone changes nothing and closes nothing', async () => {
-    const logic = new CategoryPageLogic((result) => closed.push(result), { homeState: home });
+    const logic = new CategoryPageLogic((result) => closed.push(result), { home });
     const done = logic.getCategories();
     logic.dispose();
     await settle();

@@ -1,13 +1,13 @@
-// The category picker's controller: the server's category tree in two levels, opened on the parent used last.
+// The category picker's store: the server's category tree in two levels, opened on the parent used last.
 // Made by the page itself (it is not registered); the page tells it when it has gone.
+import { action, makeObservable, runInAction } from 'mobx';
 import { ControllerRegistry } from '../../../framework/controller_registry';
 import { MVController } from '../../../framework/mv_controller';
 import type { HomeService } from '../../../network/api/home_service';
-import { Category } from '../../../network/bean/home_filter';
+import type { Category } from '../../../network/bean/home_filter';
 import { NetworkHelper } from '../../../network/network_helper';
 import { request } from '../../../repository/request';
 import { HomePageLogic } from '../home_page_logic';
-import type { HomePageState } from '../home_page_state';
 import { CategoryPageState, FIRST_CATEGORY_INDEX } from './category_page_state';
 
 export type CategoryService = Pick<HomeService, 'getCategories'>;
@@ -18,13 +18,13 @@ export const ALL_CATEGORIES_NAME = '全部分类';
 
 export interface CategoryPageDeps {
   service?: CategoryService;
-  /** Where the parent used last is remembered; none when the home page is not open. */
-  homeState?: HomePageState | null;
+  /** Remembers the parent used last; none when the home page is not open. */
+  home?: HomePageLogic | null;
 }
 
 export class CategoryPageLogic extends MVController {
   readonly state = new CategoryPageState();
-  readonly homeState: HomePageState | null;
+  readonly home: HomePageLogic | null;
   private readonly service: CategoryService;
   private disposed = false;
 
@@ -35,10 +35,8 @@ export class CategoryPageLogic extends MVController {
   ) {
     super();
     this.service = deps.service ?? NetworkHelper.INSTANCE.homeService;
-    this.homeState =
-      deps.homeState !== undefined
-        ? deps.homeState
-        : (ControllerRegistry.maybeFind(HomePageLogic)?.state ?? null);
+    this.home = deps.home !== undefined ? deps.home : (ControllerRegistry.maybeFind(HomePageLogic) ?? null);
+    makeObservable(this, { tapParent: action });
   }
 
   /** The page has gone: a late answer changes nothing and shows nothing. */
@@ -56,37 +54,36 @@ export class CategoryPageLogic extends MVController {
       this.closePage();
       return;
     }
-    const parents = [new Category({ name: ALL_CATEGORIES_NAME }), ...(outcome.result.data ?? [])];
-    const remembered = this.homeState?.lastCategoryId ?? null;
+    const parents = [{ name: ALL_CATEGORIES_NAME }, ...(outcome.result.data ?? [])];
+    const remembered = this.home?.state.lastCategoryId ?? null;
     let selected = FIRST_CATEGORY_INDEX;
     if (remembered !== null) {
       const at = parents.findIndex((p) => p.id === remembered);
       selected = at < 0 ? 0 : at;
     }
-    this.state.selectedIndex.value = selected;
-    this.state.parents.value = parents;
     // An empty tree has no row at the first real index: its right column stays empty.
-    this.state.children.value = parents[selected]?.children ?? [];
+    runInAction(() => {
+      this.state.selectedIndex = selected;
+      this.state.parents = parents;
+    });
   }
 
   /** A tap on parent row `index`: "全部分类" is chosen at once; another parent shows its children. */
   tapParent(index: number): void {
-    const parents = this.state.parents.value;
-    const parent = parents[index];
+    const parent = this.state.parents[index];
     if (!parent) return;
     if (index === 0) {
-      if (this.homeState) this.homeState.lastCategoryId = null;
+      this.home?.rememberCategory(null);
       this.closePage(parent);
       return;
     }
-    this.state.selectedIndex.value = index;
-    this.state.children.value = parent.children ?? [];
+    this.state.selectedIndex = index;
   }
 
   /** A tap on a child: its parent is remembered and the child is the result. */
   tapChild(child: Category): void {
-    const parent = this.state.parents.value[this.state.selectedIndex.value];
-    if (this.homeState) this.homeState.lastCategoryId = parent?.id ?? null;
+    const parent = this.state.parents[this.state.selectedIndex];
+    this.home?.rememberCategory(parent?.id ?? null);
     this.closePage(child);
   }
 }
