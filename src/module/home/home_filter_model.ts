@@ -1,7 +1,7 @@
 // The filter model of the four chips above every home task list: which options each chip's panel offers,
 // which of them the current selection marks, and what a tap on an option chooses. Pure, so the page and
 // the tests share it.
-import { Category, type HomePageProductFilterList } from '../../network/bean/home_filter';
+import type { Category, HomeFilterOptions } from '../../network/bean/home_filter';
 import type { SelectionListName } from './home_page_state';
 
 export type FilterChip = 0 | 1 | 2 | 3;
@@ -34,7 +34,7 @@ function leaf(
 }
 
 /** The level-0 options of a chip; empty lists while the filter options are missing. */
-export function chipOptions(chip: FilterChip, filter: HomePageProductFilterList | null): FilterOption[] {
+export function chipOptions(chip: FilterChip, filter: HomeFilterOptions | null): FilterOption[] {
   switch (chip) {
     case 0:
       return (filter?.productTypeList ?? []).map((t) => ({
@@ -135,11 +135,11 @@ export function tapOption(
   if (!option) return { kind: 'none' };
   const deeper = level === 0 ? panelLevels(chip, options, index)[1] : [];
   if (deeper.length > 0) return { kind: 'expand' };
-  const selection = new Category({
+  const selection: Category = {
     id: option.identity,
     name: option.name ?? '',
     type: option.keepsType ? option.type : 0,
-  });
-  const section = chip === 3 ? new Category({ id: option.type, name: option.name }) : null;
+  };
+  const section: Category | null = chip === 3 ? { id: option.type, name: option.name } : null;
   return { kind: 'choose', selection, section };
 }

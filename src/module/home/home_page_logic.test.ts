@@ -1,3 +1,4 @@
+import { reaction, runInAction } from 'mobx';
 import { Settings } from '../../config/settings';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
@@ -5,11 +6,11 @@ import { CityAddressResult } from '../../network/bean/city';
 import {
   HomePopResult,
   HomeTabResult,
-  HomepageBannerBean,
-  TalentAchievBean,
-  TalentAchieveBeanData,
+  HomeBannersResult,
+  TalentAchievement,
+  TalentAchievementResult,
 } from '../../network/bean/home_content';
-import { HomePageProductFilterBean, HomePageProductFilterList } from '../../network/bean/home_filter';
+import { HomeFilterOptions, HomeFilterOptionsResult } from '../../network/bean/home_filter';
 import { BindPodUserResult, PodCasterUserBindResult } from '../../network/bean/pod_user';
 import { ApiResult } from '../../network/api_result';
 import { configureRequests } from '../../repository/request';
@@ -19,13 +20,15 @@ import { locationServiceControl } from '../../platform/location_service';
 import { permissionsControl } from '../../platform/permissions';
 import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { DataStorage } from '../../storage/data_storage';
+import { PreferenceUtils } from '../../storage/preference_util';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { dp } from '../../base/size_util';
 import { startFixtureServer, type FixtureServer } from '../../test/test_fixture_server';
 import { HomeLinks } from './home_links';
-import { HomePageLogic, medalLevel } from './home_page_logic';
-import { fakeServices, Scripted, settle, signedInApp } from './home_test_support';
+import { HomePageLogic, medalLevel, snapFloat } from './home_page_logic';
+import { fakeServices, Scripted, settle, signedInApp } from '../../test/home_support';
 
 type Answer = unknown | Error;
 
@@ -82,8 +85,8 @@ function install(): HomePageLogic {
   fakeServices({
     homeService: {
       getCityByAddress: answer('city', CityAddressResult.fromJson),
-      getHomeBanners: answer('banners', HomepageBannerBean.fromJson),
-      getProductFilter: answer('filter', HomePageProductFilterBean.fromJson),
+      getHomeBanners: answer('banners', HomeBannersResult.fromJson),
+      getProductFilter: answer('filter', HomeFilterOptionsResult.fromJson),
     },
     meService: {
       getHomeListSort: answer('tabs', HomeTabResult.fromJson),
@@ -93,7 +96,7 @@ function install(): HomePageLogic {
     },
     apiService: {
       getHomePopAd: answer('pop', HomePopResult.fromJson),
-      talentAchievePopUp: answer('talent', TalentAchievBean.fromJson),
+      talentAchievePopUp: answer('talent', TalentAchievementResult.fromJson),
     },
   });
   return ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
@@ -126,6 +129,10 @@ afterEach(() => {
   configureRequests({ toast: () => {} });
 });
 
+function nextFrame(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => r()));
+}
+
 /** Waits until the start sequence's chain has come to rest. */
 async function rest(): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -138,39 +145,36 @@ describe('location, city and tabs at start', () => {
   it('without the location permission: no fix, the default city, the tabs, the pop-ups', async () => {
     permissionsControl.set('location', 'denied');
     const logic = install();
-    const tabsLoaded = vi.fn();
-    logic.onTabsLoaded = tabsLoaded;
+    const generation = logic.state.tabGeneration;
     await logic.requestLocationPermission();
     await rest();
     expect(locationControl.starts).toBe(0);
     expect(calls.city).toBeUndefined();
-    expect(logic.state.selectedCity.value).toMatchObject({ code: '510100', name: '成都市' });
-    expect(logic.state.homeTabs.value.map((t) => t.clipTypeDesc)).toEqual(['探店', '云剪辑']);
-    expect(tabsLoaded).toHaveBeenCalledWith({ initialIndex: 0 });
-    expect(logic.state.isTabLoading.value).toBe(false);
+    expect(logic.state.selectedCity).toMatchObject({ code: '510100', name: '成都市' });
+    expect(logic.state.homeTabs.map((t) => t.clipTypeDesc)).toEqual(['探店', '云剪辑']);
+    // A new tab bar, at the first tab.
+    expect(logic.state.tabGeneration).toBe(generation + 1);
+    expect(logic.state.currentTabIndex).toBe(0);
+    expect(logic.state.isTabLoading).toBe(false);
     expect(logic.state.tabsAnswered).toBe(true);
     expect(calls.pop).toHaveLength(1);
     expect(calls.talent).toHaveLength(1);
   });
 
-  it.each<[string, Answer, { city: string; signal: boolean; tabs: boolean; toasts: string[] }]>([
+  it.each<[string, Answer, { city: string; reloads: number; tabs: boolean; toasts: string[] }]>([
     [
       'a city',
       ok({ code: '110100', name: '北京市' }),
-      { city: '北京市', signal: true, tabs: true, toasts: [] },
+      { city: '北京市', reloads: 1, tabs: true, toasts: [] },
     ],
-    ['no data', ok(), { city: '成都市', signal: false, tabs: true, toasts: [] }],
+    ['no data', ok(), { city: '成都市', reloads: 0, tabs: true, toasts: [] }],
     [
       'a refusal',
       { code: 404, message: '当前城市暂未开通' },
-      { city: '成都市', signal: false, tabs: true, toasts: ['当前城市暂未开通'] },
+      { city: '成都市', reloads: 0, tabs: true, toasts: ['当前城市暂未开通'] },
     ],
-    ['a refusal without message', { code: 404 }, { city: '成都市', signal: false, tabs: true, toasts: [''] }],
-    [
-      'a transport failure',
-      new Error('断网'),
-      { city: '成都市', signal: false, tabs: false, toasts: ['断网'] },
-    ],
+    ['a refusal without message', { code: 404 }, { city: '成都市', reloads: 0, tabs: true, toasts: [''] }],
+    ['a transport failure', new Error('断网'), { city: '成都市', reloads: 0, tabs: false, toasts: ['断网'] }],
   ])('with a fix, the city look-up answers %s', async (_name, city, expected) => {
     permissionsControl.set('location', 'granted');
     locationControl.queue.push({ latitude: 39.9, longitude: 116.4 });
@@ -181,8 +185,8 @@ describe('location, city and tabs at start', () => {
     expect(calls.city).toEqual([
       { appId: Settings.douyinMiniAppId, latitude: 39.9, longitude: 116.4, podcasterUserId: 7 },
     ]);
-    expect(logic.state.selectedCity.value.name).toBe(expected.city);
-    expect(logic.state.refreshSignal.value).toBe(expected.signal);
+    expect(logic.state.selectedCity.name).toBe(expected.city);
+    expect(logic.state.refreshCount).toBe(expected.reloads);
     expect(calls.tabs !== undefined).toBe(expected.tabs);
     expect(toasts).toEqual(expected.toasts);
   });
@@ -197,8 +201,8 @@ describe('location, city and tabs at start', () => {
     const logic = install();
     await logic.getHomeListSort();
     await rest();
-    expect(logic.state.homeTabs.value).toHaveLength(expected.tabs);
-    expect(logic.state.isTabLoading.value).toBe(expected.loading);
+    expect(logic.state.homeTabs).toHaveLength(expected.tabs);
+    expect(logic.state.isTabLoading).toBe(expected.loading);
     expect(logic.state.tabsAnswered).toBe(true);
     expect(toasts).toEqual(expected.toasts);
     // The pop-up and the medal are still asked for.
@@ -210,7 +214,7 @@ describe('location, city and tabs at start', () => {
     const city = new Scripted<CityAddressResult>();
     const tabs = new Scripted<HomeTabResult>();
     const pop = new Scripted<HomePopResult>();
-    const banners = new Scripted<HomepageBannerBean>();
+    const banners = new Scripted<HomeBannersResult>();
     vi.spyOn(Settings, 'noticeFileUrl', 'get').mockReturnValue(`${server.base}/missing.json`);
     fakeServices({
       homeService: { getCityByAddress: city.fn, getHomeBanners: banners.fn },
@@ -218,14 +222,14 @@ describe('location, city and tabs at start', () => {
       apiService: { getHomePopAd: pop.fn, talentAchievePopUp: () => new Promise(() => {}) },
     });
     const logic = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
-    logic.state.location = new GodeLocation(29.5, 106.5);
+    logic.holdLocation(new GodeLocation(29.5, 106.5));
     void logic.getLocationByAddress();
     void logic.getLocationByAddress();
     city.calls[1].answer.resolve(CityAddressResult.fromJson(ok({ code: '500100', name: '重庆市' })));
     await rest();
     city.calls[0].answer.resolve(CityAddressResult.fromJson(ok({ code: '110100', name: '北京市' })));
     await rest();
-    expect(logic.state.selectedCity.value.name).toBe('重庆市');
+    expect(logic.state.selectedCity.name).toBe('重庆市');
     // Only the look-up that was used goes on to the tabs.
     expect(tabs.calls).toHaveLength(1);
 
@@ -234,19 +238,19 @@ describe('location, city and tabs at start', () => {
     await rest();
     tabs.calls[0].answer.resolve(HomeTabResult.fromJson(ok([{ clipType: 0, clipTypeDesc: '探店' }])));
     await rest();
-    expect(logic.state.homeTabs.value.map((t) => t.clipTypeDesc)).toEqual(['云剪辑']);
+    expect(logic.state.homeTabs.map((t) => t.clipTypeDesc)).toEqual(['云剪辑']);
     // The pop-up advert is asked for once per tab answer used.
     expect(pop.calls).toHaveLength(1);
 
     const slides = (...ids: string[]) =>
-      HomepageBannerBean.fromJson(ok({ banners: ids.map((id) => ({ id, imageUrl: `http://x/${id}.png` })) }));
+      HomeBannersResult.fromJson(ok({ banners: ids.map((id) => ({ id, imageUrl: `http://x/${id}.png` })) }));
     void logic.getBannerData();
     void logic.getBannerData();
     banners.calls[1].answer.resolve(slides('new'));
     await rest();
     banners.calls[0].answer.resolve(slides('old', 'older'));
     await rest();
-    expect(logic.state.banners.value.map((b) => b.id)).toEqual(['new']);
+    expect(logic.state.banners.map((b) => b.id)).toEqual(['new']);
   });
 
   it('the foreground retry makes one fix only while none is held, and never asks for the tabs', async () => {
@@ -255,7 +259,7 @@ describe('location, city and tabs at start', () => {
     const logic = install();
     logic.refreshLocation();
     await rest();
-    expect(logic.state.selectedCity.value.name).toBe('北京市');
+    expect(logic.state.selectedCity.name).toBe('北京市');
     logic.refreshLocation();
     await rest();
     expect(locationControl.starts).toBe(1);
@@ -274,8 +278,8 @@ describe('banners, notice, pop-up and medal', () => {
     vi.spyOn(HomePageLogic.prototype, '_downloadJson').mockResolvedValue();
     const logic = install();
     await logic.getBannerData();
-    expect(logic.state.isBannerLoading.value).toBe(expected.loading);
-    expect(logic.state.banners.value).toHaveLength(expected.banners);
+    expect(logic.state.isBannerLoading).toBe(expected.loading);
+    expect(logic.state.banners).toHaveLength(expected.banners);
     expect(toasts).toEqual(expected.toasts);
   });
 
@@ -288,13 +292,15 @@ describe('banners, notice, pop-up and medal', () => {
     ['a list', '[1]', { show: false, text: '旧' }],
   ])('the notice file %s', async (_name, body, expected) => {
     const logic = install();
-    logic.state.noticeText.value = '旧';
+    runInAction(() => {
+      logic.state.noticeText = '旧';
+    });
     server.reply({ body });
     await logic._downloadJson();
     expect(server.seen[0].url).toBe('/config/notice.json');
     expect(server.seen[0].headers.authorization).toBeUndefined();
-    expect(logic.state.isShowNotice.value).toBe(expected.show);
-    expect(logic.state.noticeText.value).toBe(expected.text);
+    expect(logic.state.isShowNotice).toBe(expected.show);
+    expect(logic.state.noticeText).toBe(expected.text);
   });
 
   it.each<[string, Answer, boolean]>([
@@ -330,12 +336,12 @@ describe('banners, notice, pop-up and medal', () => {
     const medal = vi.spyOn(HomeLinks, 'showMedal').mockImplementation(() => {});
     answers.talent = ok(data);
     const logic = install();
-    await logic.getTalentAchievBean();
-    await logic.getTalentAchievBean();
+    await logic.getTalentAchievement();
+    await logic.getTalentAchievement();
     expect(calls.talent).toHaveLength(1);
     expect(logic.state.talentData).not.toBeNull();
     expect(medal.mock.calls).toEqual(level === null ? [] : [[level]]);
-    expect(medalLevel(new TalentAchieveBeanData(data))).toBe(level);
+    expect(medalLevel(TalentAchievement.fromJson(data))).toBe(level);
   });
 
   it('the filter options are fetched once they are held, failures change nothing', async () => {
@@ -348,7 +354,9 @@ describe('banners, notice, pop-up and medal', () => {
     await logic.getProductFilter();
     await logic.getProductFilter();
     expect(calls.filter).toHaveLength(2);
-    expect(logic.state.productFilter).toBeInstanceOf(HomePageProductFilterList);
+    expect(logic.state.productFilter).toMatchObject({
+      productTypeList: [{ id: 1, name: '单人探店', type: 1 }],
+    });
   });
 });
 
@@ -376,9 +384,9 @@ describe('the Douyin-binding reminder', () => {
     await rest();
     off();
     expect(calls.bind).toEqual([{ userId: 7 }]);
-    expect(logic.state.isShowBindBar.value).toBe(expected.bar);
-    expect(logic.state.bindBarText.value).toBe(expected.text);
-    expect(logic.state.bindBarButtonText.value).toBe(expected.button);
+    expect(logic.state.isShowBindBar).toBe(expected.bar);
+    expect(logic.state.bindBarText).toBe(expected.text);
+    expect(logic.state.bindBarButtonText).toBe(expected.button);
     // Event 1015 with whether the bar shows, and nothing else.
     expect(fired.map((e) => [e.type, e.data])).toEqual(expected.fired.map((shown) => [1015, shown]));
   });
@@ -433,7 +441,7 @@ describe('the location badge', () => {
     if (stored !== null) await new DataStorage().setStorage('key_home_location_badge_close', stored);
     const logic = install();
     await logic.checkLocation();
-    expect(logic.state.isShowLocationBadge.value).toBe(shown);
+    expect(logic.state.isShowLocationBadge).toBe(shown);
   });
 
   it.each<[string, boolean]>([
@@ -444,14 +452,14 @@ describe('the location badge', () => {
     deviceControl.info = { manufacturer: maker, model: 'm', osVersion: '12' };
     const logic = install();
     await logic.closeLocationView();
-    expect(logic.state.isLocationBadgeClosed.value).toBe(true);
+    expect(logic.state.isLocationBadgeClosed).toBe(true);
     expect(await new DataStorage().getStorage('key_home_location_badge_close')).toBe(stored ? true : null);
   });
 });
 
 describe('choosing filter options', () => {
   const filter = () =>
-    HomePageProductFilterList.fromJson({
+    HomeFilterOptions.fromJson({
       productTypeList: [
         { id: 11, name: '全部任务', type: -1 },
         { id: 12, name: '团购探店', type: 4 },
@@ -485,51 +493,57 @@ describe('choosing filter options', () => {
   ])('%s', (_name, chip, level, index, level0, expected) => {
     const logic = install();
     logic.init();
-    logic.state.productFilter = filter();
+    runInAction(() => {
+      logic.state.productFilter = filter();
+    });
     logic.showMutableSelectedView(chip);
     const outcome = logic.chooseFilterOption(chip, 1, level, index, level0);
     expect(outcome.kind).toBe('choose');
     for (const [list, value] of Object.entries(expected)) {
       const name = list as 'taskTypes' | 'categories' | 'sorts' | 'filterSections' | 'filterOptions';
-      expect(logic.state[name].value[1]).toMatchObject(value);
-      expect(logic.state[name].value[0]).toMatchObject({
-        id: name === 'sorts' ? 1 : name === 'filterSections' ? undefined : 0,
-      });
+      expect(logic.state[name][1]).toMatchObject(value);
+      // The other tab keeps its default.
+      expect(logic.state[name][0].id).toBe(name === 'sorts' ? 1 : name === 'filterSections' ? undefined : 0);
     }
-    expect(logic.state.isFilterPanelShown.value).toBe(false);
-    expect(logic.state.filterPanelIndex.value).toBe(-1);
-    expect(logic.state.filterSignal.value).toBe(true);
+    expect(logic.state.isFilterPanelShown).toBe(false);
+    expect(logic.state.filterPanelIndex).toBe(-1);
+    expect(logic.state.filterCount).toBe(1);
   });
 
   it('a category with subcategories keeps the panel open on its children', () => {
     const logic = install();
     logic.init();
-    logic.state.productFilter = filter();
+    runInAction(() => {
+      logic.state.productFilter = filter();
+    });
     logic.showMutableSelectedView(1);
     expect(logic.chooseFilterOption(1, 0, 0, 1, -1)).toEqual({ kind: 'expand' });
-    expect(logic.state.isFilterPanelShown.value).toBe(true);
-    expect(logic.state.filterSignal.value).toBe(false);
+    expect(logic.state.isFilterPanelShown).toBe(true);
+    expect(logic.state.filterCount).toBe(0);
   });
 
-  it('opening a chip scrolls the page to 210 units unless the header is collapsed', () => {
+  it('opening a chip scrolls the page to 210 units unless the header is collapsed', async () => {
     const logic = install();
-    const animateOuterTo = vi.fn();
-    logic.nestedScrollCoordinator = { animateOuterTo, animateInnerToStart: vi.fn() };
+    const animateTo = vi.spyOn(logic.nestedScrollCoordinator, 'animateTo').mockResolvedValue();
     logic.showMutableSelectedView(2);
-    expect(animateOuterTo).toHaveBeenCalledWith(dp(210), 200);
-    logic.state.isCollapsed.value = true;
+    // After the current frame.
+    expect(animateTo).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(animateTo).toHaveBeenCalledWith(dp(210), 200);
+    logic.onOffset(dp(200));
     logic.showMutableSelectedView(3);
-    expect(animateOuterTo).toHaveBeenCalledTimes(1);
-    expect(logic.state.filterPanelIndex.value).toBe(3);
+    await nextFrame();
+    expect(animateTo).toHaveBeenCalledTimes(1);
+    expect(logic.state.filterPanelIndex).toBe(3);
   });
 
   it('the same city again reloads nothing; the same name with another code does', () => {
     const logic = install();
     logic.chooseCity({ name: '成都市', code: '510100' });
-    expect(logic.state.filterSignal.value).toBe(false);
+    expect(logic.state.filterCount).toBe(0);
     logic.chooseCity({ name: '成都市', code: '510199' });
-    expect(logic.state.selectedCity.value.code).toBe('510199');
-    expect(logic.state.filterSignal.value).toBe(true);
+    expect(logic.state.selectedCity.code).toBe('510199');
+    expect(logic.state.filterCount).toBe(1);
   });
 });
 
@@ -565,7 +579,138 @@ describe('the service switch after the badge’s consent', () => {
     await logic.requestLocation();
     await rest();
     expect(locationControl.starts).toBe(1);
-    expect(logic.state.selectedCity.value.name).toBe('北京市');
+    expect(logic.state.selectedCity.name).toBe('北京市');
     expect(calls.tabs).toHaveLength(1);
+  });
+});
+
+describe('the floating button when let go', () => {
+  // A page 375 wide and 700 high, a button of 80, 80 kept clear at the bottom.
+  it.each<[string, number, number, { x: number; y: number }]>([
+    ['left of the middle', 100, 300, { x: 0, y: 300 }],
+    ['its centre on the middle', 147.5, 300, { x: 295, y: 300 }],
+    ['right of the middle', 200, 300, { x: 295, y: 300 }],
+    ['its top above 0', 200, -10, { x: 295, y: 80 }],
+    ['too low', 10, 600, { x: 0, y: 540 }],
+    ['just on the low bound', 10, 540, { x: 0, y: 540 }],
+  ])('dropped %s', (_name, x, y, expected) => {
+    expect(snapFloat(x, y, 375, 700, 80, 80)).toEqual(expected);
+  });
+});
+
+describe('scrolling, tabs and the pull-to-refresh', () => {
+  function withTabs(): HomePageLogic {
+    const logic = install();
+    runInAction(() => {
+      logic.state.homeTabs = [
+        { clipType: 0, clipTypeDesc: '探店' },
+        { clipType: 1, clipTypeDesc: '云剪辑' },
+      ];
+    });
+    return logic;
+  }
+
+  it('switches the header look at 25 units, once per switch, and counts as collapsed from 200', () => {
+    const logic = withTabs();
+    const looks: boolean[] = [];
+    const off = reaction(
+      () => logic.state.isTop,
+      (top) => looks.push(top),
+    );
+    for (const units of [10, 24, 25, 30, 24.9, 0, 200]) logic.onOffset(dp(units));
+    off();
+    expect(looks).toEqual([false, true, false]);
+    expect(logic.state.isCollapsed).toBe(true);
+    logic.onOffset(dp(199));
+    expect(logic.state.isCollapsed).toBe(false);
+  });
+
+  it('a tab switch sends one click event with the tab title; re-selecting sends nothing', () => {
+    const count = vi.spyOn(BuriedPointUtil, 'buriedCountEvent').mockResolvedValue();
+    const logic = withTabs();
+    logic.selectTab(1);
+    logic.selectTab(1);
+    expect(count.mock.calls).toEqual([['首页', 'pages/index', '云剪辑', '按钮']]);
+    expect(logic.innerScrollTabIndex.value).toBe(1);
+    expect([...logic.state.visited]).toEqual([0, 1]);
+  });
+
+  it('a tap on another tab closes the filter panel; on the shown tab it stays open', () => {
+    vi.spyOn(BuriedPointUtil, 'buriedCountEvent').mockResolvedValue();
+    const logic = withTabs();
+    logic.onOffset(dp(200));
+    logic.showMutableSelectedView(1);
+    logic.tapTab(0);
+    expect(logic.state.isFilterPanelShown).toBe(true);
+    logic.tapTab(1);
+    expect(logic.state.isFilterPanelShown).toBe(false);
+    expect(logic.state.currentTabIndex).toBe(1);
+  });
+
+  it('new tabs arriving while the second tab is shown start again at the first', () => {
+    vi.spyOn(BuriedPointUtil, 'buriedCountEvent').mockResolvedValue();
+    const logic = withTabs();
+    logic.selectTab(1);
+    const generation = logic.state.tabGeneration;
+    logic.updateTabController();
+    expect(logic.state.currentTabIndex).toBe(0);
+    expect(logic.innerScrollTabIndex.value).toBe(0);
+    expect([...logic.state.visited]).toEqual([0]);
+    expect(logic.state.tabGeneration).toBe(generation + 1);
+  });
+
+  it('the pull-to-refresh puts every filter back and reloads the lists quietly', () => {
+    const logic = withTabs();
+    vi.spyOn(logic, 'getBannerData').mockResolvedValue();
+    vi.spyOn(logic, 'getProductFilter').mockResolvedValue();
+    const tabs = vi.spyOn(logic, 'getHomeListSort').mockResolvedValue();
+    logic.init();
+    runInAction(() => {
+      logic.state.productFilter = HomeFilterOptions.fromJson({
+        poiSortVOList: [
+          { name: '综合排序', type: 1 },
+          { name: '佣金最高', type: 3 },
+        ],
+      });
+    });
+    logic.chooseFilterOption(2, 1, 0, 1, -1);
+    expect(logic.state.sorts[1].id).toBe(3);
+    const reloads = logic.state.refreshCount;
+    logic.refresh();
+    expect(logic.state.sorts[1].id).toBe(1);
+    expect(logic.state.refreshCount).toBe(reloads + 1);
+    expect(tabs).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Douyin-binding bar and the Me tab’s reminder', () => {
+  it.each<[string, boolean, boolean, { checks: number; bar: boolean }]>([
+    ['true while the bar is hidden', false, true, { checks: 0, bar: false }],
+    ['true while the bar shows', true, true, { checks: 1, bar: true }],
+    ['false', true, false, { checks: 0, bar: false }],
+  ])('event 1016 with %s', async (_name, shown, data, expected) => {
+    answers.bind = ok();
+    const logic = install();
+    if (shown) {
+      logic.checkDyPodCasterUserBind();
+      await rest();
+    }
+    const before = calls.bind?.length ?? 0;
+    logic.onMineReminder(data);
+    await rest();
+    expect((calls.bind?.length ?? 0) - before).toBe(expected.checks);
+    expect(logic.state.isShowBindBar).toBe(expected.bar);
+  });
+
+  it('closing the bar stores the home click and hides it', async () => {
+    answers.bind = ok();
+    const logic = install();
+    logic.checkDyPodCasterUserBind();
+    await rest();
+    expect(logic.state.isShowBindBar).toBe(true);
+    logic.closeBindBar();
+    await rest();
+    expect(logic.state.isShowBindBar).toBe(false);
+    expect(await PreferenceUtils.isClickHome()).toBe(true);
   });
 });

@@ -1,25 +1,38 @@
 // The home tab's controller: the start sequence (location, city, tabs, banners and notice, pop-ups, the
-// Douyin-binding reminder), the filter model of the task lists and the page's buttons that reach the server.
-// Registered once by the home page; other pages find it to read the city, the last fix and the selections.
+// Douyin-binding reminder), the filter model of the task lists, the page's scrolling, tabs and floating button,
+// and the page's buttons that reach the server. Registered once by the home page; other pages find it to read
+// the city, the last fix and the selections.
 import { Toast } from 'antd-mobile';
+import { action, makeObservable, runInAction } from 'mobx';
+import {
+  NestedInnerScrollTabIndex,
+  NestedScrollCoordinator,
+} from '../../components/nested_scroll/nested_scroll_coordinator';
 import { Settings } from '../../config/settings';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
-import { SiteList } from '../../network/bean/city';
-import type { HomeTab, TalentAchieveBeanData } from '../../network/bean/home_content';
-import { Category } from '../../network/bean/home_filter';
-import { JsonReader } from '../../network/bean/json_reader';
+import { MVRouter } from '../../framework/router/mv_router';
+import { City } from '../../network/bean/city';
+import type { HomeTab, TalentAchievement } from '../../network/bean/home_content';
+import * as f from '../../network/bean/fields';
+import type { Category } from '../../network/bean/home_filter';
+import type { PodCasterUserBind } from '../../network/bean/pod_user';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { AppLifecycle } from '../../platform/app_lifecycle';
 import { DeviceInfo } from '../../platform/device';
 import { LocationService } from '../../platform/location_service';
+import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { AlertUtil } from '../../utils/alert_utils';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { CheckVersion } from '../../utils/check_version';
 import { DataStorage } from '../../storage/data_storage';
 import { HomeShowDialog } from '../../utils/home_show_dialog';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { logAndIgnore, LogUtils } from '../../base/log_util';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { PermissionRequestUtils } from '../../utils/permission_util';
+import { PreferenceUtils } from '../../storage/preference_util';
 import { dp } from '../../base/size_util';
 import { StorageKeys } from '../../storage/storage_keys';
 import { readCityPick } from '../city/picker_result';
@@ -32,32 +45,65 @@ import {
   type FilterTapOutcome,
 } from './home_filter_model';
 import {
+  DOUYIN_ACCOUNT_IMAGE,
   defaultSelection,
   HomePageState,
   MIN_SELECTION_SLOTS,
+  QQ_ACCOUNT_IMAGE,
   SELECTION_LISTS,
   type SelectionListName,
 } from './home_page_state';
 
-/** What the controller needs of the page's scrolling. */
-export interface HomeScrollControl {
-  /** Scrolls the page linearly to `offsetPx` in `durationMs`, after the current frame. */
-  animateOuterTo(offsetPx: number, durationMs: number): void;
-  /** Scrolls the active tab's list back to its start in `durationMs`. */
-  animateInnerToStart(durationMs: number): void;
-}
-
 /** Offset, in design units, to which opening a chip scrolls the page so the header is collapsed. */
 export const CHIP_SCROLL_UNITS = 210;
 export const CHIP_SCROLL_MS = 200;
+/** Offsets in design units: the header keeps its top look below the first, counts as collapsed from the second. */
+export const TOP_LOOK_UNITS = 25;
+export const COLLAPSED_UNITS = 200;
+/** The floating button is this many units square; it starts this far above the page's bottom. */
+export const FLOAT_UNITS = 80;
+const FLOAT_START_LIFT_UNITS = 150;
+/** After a filter choice the shown list goes back to its start in this time, once the new first page is in. */
+const BACK_TO_START_MS = 100;
 const AD_DELAY_MS = 200;
-/** Where the home page sends its users from when it starts the Douyin binding. */
+const VERSION_CHECK_DELAY_MS = 3000;
+/** Where the home page sends its users from when it starts the Douyin binding or its profile page. */
 const DOUYIN_SOURCE_HOME = 4;
+
+/**
+ * Where the floating button settles when let go: at the nearer side, and back inside the page when it was
+ * dropped too low (`margin` above the bottom) or above the top (then `margin` below it).
+ */
+export function snapFloat(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  size: number,
+  margin: number,
+): { x: number; y: number } {
+  const nx = x + size / 2 >= width / 2 ? width - size : 0;
+  let ny = y;
+  if (y + size > height - margin) ny = height - size - margin;
+  else if (y < 0) ny = margin;
+  return { x: nx, y: ny };
+}
+
+/** The notice file: "show" 1 shows the line, "text" is its text. */
+const HomeNotice = f.record({ show: f.lenientInt(), text: f.text() });
+
+/** Runs `fn` after the current frame. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
 
 export class HomePageLogic extends MVController {
   readonly state = new HomePageState();
-  nestedScrollCoordinator: HomeScrollControl | null = null;
-  onTabsLoaded: ((named: { initialIndex: number }) => void) | null = null;
+  /** The selected tab, handed to the scroll coupling. */
+  readonly innerScrollTabIndex = new NestedInnerScrollTabIndex(0);
+  /** The page's scrolling as one surface: header, banner card, tab bar and the tab lists. */
+  readonly nestedScrollCoordinator = new NestedScrollCoordinator(this.innerScrollTabIndex);
   readonly locationService = LocationService;
   private closed = false;
   /** Raised by every city look-up, tab and banner request: only the latest one's answer is used. */
@@ -66,10 +112,46 @@ export class HomePageLogic extends MVController {
   private bannerGeneration = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  constructor() {
+    super();
+    makeObservable<
+      this,
+      'ensureSlots' | 'replaceSlot' | 'applyCity' | 'applyTabs' | 'applyBind' | 'setAccount'
+    >(this, {
+      init: action,
+      ensureSlots: action,
+      replaceSlot: action,
+      applyCity: action,
+      applyTabs: action,
+      applyBind: action,
+      setAccount: action,
+      holdLocation: action,
+      rememberCategory: action,
+      showMutableSelectedView: action,
+      hideMutableSelectedView: action,
+      chooseFilterOption: action,
+      chooseCity: action,
+      changeKeyword: action,
+      updateTabController: action,
+      selectTab: action,
+      tapTab: action,
+      onOffset: action,
+      refresh: action,
+      placeFloat: action,
+      dragFloat: action,
+      dropFloat: action,
+      closeBindBar: action,
+      tapBindBarButton: action,
+      onMineReminder: action,
+    });
+    this.nestedScrollCoordinator.addOffsetListener((offset) => this.onOffset(offset));
+  }
+
   override onClose(): void {
     this.closed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.nestedScrollCoordinator.dispose();
     super.onClose();
   }
 
@@ -90,14 +172,60 @@ export class HomePageLogic extends MVController {
 
   /** Slots per selection list: at least four, one per server tab beyond that. */
   get slotCount(): number {
-    return Math.max(MIN_SELECTION_SLOTS, this.state.homeTabs.value.length);
+    return Math.max(MIN_SELECTION_SLOTS, this.state.homeTabs.length);
+  }
+
+  /**
+   * The page's start, after its first frame: the start sequence, the page-view event, the version check and the
+   * page's subscriptions. Returns what ends the subscriptions when the page goes.
+   */
+  start(): () => void {
+    this.init();
+    void this.getBannerData();
+    void this.getProductFilter();
+    void this.requestLocationPermission();
+    this.checkDyPodCasterUserBind();
+    void this.initBaseData();
+    void BuriedPointUtil.buriedViewScreen('首页', 'pages/index');
+    const offBus = Bus.on((e) => {
+      switch (e.type) {
+        case BusEventType.BOTTOM_ITEM_SELECTED: {
+          const data = e.data;
+          if (typeof data === 'object' && data !== null && (data as { index?: unknown }).index === 0) {
+            void BuriedPointUtil.buriedViewScreen('首页', 'pages/index');
+          }
+          break;
+        }
+        case BusEventType.DOUYIN_REMINDER_MINE:
+          if (typeof e.data === 'boolean') this.onMineReminder(e.data);
+          break;
+        // The account chip follows every change of the linked accounts.
+        case BusEventType.DOUYIN_NEEDS_PROFILE:
+        case BusEventType.QQ_BOUND:
+        case BusEventType.DEFAULT_ACCOUNT_CHANGED:
+          void this.initBaseData();
+          break;
+      }
+    });
+    const versionTimer = setTimeout(
+      () => void CheckVersion.getVersion({ showToast: false }),
+      VERSION_CHECK_DELAY_MS,
+    );
+    const offResume = AppLifecycle.onResumed(() => {
+      if (this.state.tabsAnswered) this.refreshLocation();
+    });
+    return () => {
+      offBus();
+      clearTimeout(versionTimer);
+      offResume();
+    };
   }
 
   /** Every tab's selections back to their defaults. */
   init(): void {
     const n = this.slotCount;
     for (const name of SELECTION_LISTS) {
-      this.state.selectionList(name).value = Array.from({ length: n }, () => defaultSelection(name));
+      this.state[name] = Array.from({ length: n }, () => defaultSelection(name));
     }
   }
 
@@ -105,11 +233,21 @@ export class HomePageLogic extends MVController {
   private ensureSlots(): void {
     const n = this.slotCount;
     for (const name of SELECTION_LISTS) {
-      const list = this.state.selectionList(name);
-      if (list.value.length >= n) continue;
-      const extra = Array.from({ length: n - list.value.length }, () => defaultSelection(name));
-      list.value = [...list.value, ...extra];
+      const list = this.state[name];
+      if (list.length >= n) continue;
+      const extra = Array.from({ length: n - list.length }, () => defaultSelection(name));
+      this.state[name] = [...list, ...extra];
     }
+  }
+
+  /** Keeps a fix as the last one (the tab lists copy the location manager's latest fix here). */
+  holdLocation(fix: GodeLocation): void {
+    this.state.location = fix;
+  }
+
+  /** The category picker's memory of the first-level category last chosen there. */
+  rememberCategory(id: number | null): void {
+    this.state.lastCategoryId = id;
   }
 
   // ---- start sequence -------------------------------------------------------------------------
@@ -125,7 +263,7 @@ export class HomePageLogic extends MVController {
     LocationManager.instance.startLocation((fix) => {
       if (this.closed) return;
       if (fix instanceof GodeLocation) {
-        this.state.location = fix;
+        this.holdLocation(fix);
         void this.getLocationByAddress();
       } else {
         void this.getHomeListSort();
@@ -167,9 +305,10 @@ export class HomePageLogic extends MVController {
     void this.getHomeListSort();
   }
 
-  private applyCity(city: SiteList): void {
-    this.state.selectedCity.value = city;
-    this.state.refreshSignal.value = true;
+  /** A city found for the fix: the lists reload quietly for it. */
+  private applyCity(city: City): void {
+    this.state.selectedCity = city;
+    this.state.refreshCount++;
   }
 
   async getHomeListSort(): Promise<void> {
@@ -180,23 +319,23 @@ export class HomePageLogic extends MVController {
     });
     // A later request shows its tabs and asks for the pop-ups itself.
     if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'ok') {
-      this.applyTabs(outcome.result.data ?? []);
-    }
-    this.state.tabsAnswered = true;
+    runInAction(() => {
+      if (outcome.kind === 'ok') this.applyTabs(outcome.result.data ?? []);
+      this.state.tabsAnswered = true;
+    });
     void this.getHomeAd();
-    void this.getTalentAchievBean();
+    void this.getTalentAchievement();
   }
 
   private applyTabs(tabs: HomeTab[]): void {
-    this.state.homeTabs.value = tabs;
+    this.state.homeTabs = tabs;
     this.ensureSlots();
-    this.onTabsLoaded?.({ initialIndex: 0 });
-    this.state.isTabLoading.value = false;
+    this.updateTabController();
+    this.state.isTabLoading = false;
   }
 
   refreshHomeTabs(): void {
-    if (this.state.homeTabs.value.length === 0) void this.getHomeListSort();
+    if (this.state.homeTabs.length === 0) void this.getHomeListSort();
   }
 
   async getHomeAd(): Promise<void> {
@@ -211,7 +350,7 @@ export class HomePageLogic extends MVController {
     this.later(AD_DELAY_MS, () => HomeShowDialog.show(pop));
   }
 
-  async getTalentAchievBean(): Promise<void> {
+  async getTalentAchievement(): Promise<void> {
     if (this.state.talentData) return;
     const outcome = await request(() => NetworkHelper.INSTANCE.apiService.talentAchievePopUp({}), {
       toastRefusal: false,
@@ -221,7 +360,9 @@ export class HomePageLogic extends MVController {
     if (outcome.kind === 'failed') logAndIgnore(outcome.error);
     if (outcome.kind !== 'ok' || !outcome.result.data) return;
     const data = outcome.result.data;
-    this.state.talentData = data;
+    runInAction(() => {
+      this.state.talentData = data;
+    });
     const level = medalLevel(data);
     if (level !== null) HomeLinks.showMedal(level);
   }
@@ -242,21 +383,23 @@ export class HomePageLogic extends MVController {
     }
     if (outcome.kind !== 'ok' || !outcome.result.data) return;
     const data = outcome.result.data;
-    this.state.isBannerLoading.value = false;
-    this.state.banners.value = data.banners ?? [];
-    this.state.enterInfos.value = data.enterInfo ?? [];
+    runInAction(() => {
+      this.state.isBannerLoading = false;
+      this.state.banners = data.banners ?? [];
+      this.state.enterInfos = data.enterInfo ?? [];
+    });
   }
 
   /** The notice line, from a JSON file on the configuration host (a plain GET without the API headers). */
   async _downloadJson(): Promise<void> {
     try {
-      const r = JsonReader.object(await NetworkHelper.getJsonFile(Settings.noticeFileUrl));
-      const show = r.lenientInt('show');
-      const text = r.text('text');
+      const { show, text } = HomeNotice.fromJson(await NetworkHelper.getJsonFile(Settings.noticeFileUrl));
       if (text === undefined) throw new Error('notice: no "text"');
       if (this.closed) return;
-      this.state.isShowNotice.value = show === 1;
-      this.state.noticeText.value = text;
+      runInAction(() => {
+        this.state.isShowNotice = show === 1;
+        this.state.noticeText = text;
+      });
     } catch (e) {
       LogUtils.d(e);
     }
@@ -270,30 +413,67 @@ export class HomePageLogic extends MVController {
       isAlive: this.alive,
     });
     if (outcome.kind === 'failed') logAndIgnore(outcome.error);
-    if (outcome.kind === 'ok' && outcome.result.data) this.state.productFilter = outcome.result.data;
+    if (outcome.kind === 'ok' && outcome.result.data) {
+      const filter = outcome.result.data;
+      runInAction(() => {
+        this.state.productFilter = filter;
+      });
+    }
   }
 
   checkDyPodCasterUserBind(): void {
     HomeLinks.checkDyPodCasterUserBind(this.userId, (bind) => {
-      if (this.closed) return;
-      const s = this.state;
-      s.isDyUserBound = bind?.checkDyUserBind === 1;
-      s.isDyAccountComplete = bind?.checkDyAccountBind === 1;
-      s.dyPodcasterId = bind ? bind.dyPodcasterId : null;
-      s.isShowBindBar.value = !(s.isDyUserBound && s.isDyAccountComplete);
-      Bus.fire(new BusEvent(BusEventType.DOUYIN_REMINDER_HOME, s.isShowBindBar.value));
-      if (!s.isDyUserBound) {
-        s.bindBarText.value = '您目前尚未绑定抖音账号';
-        s.bindBarButtonText.value = '去绑定';
-      } else if (!s.isDyAccountComplete) {
-        s.bindBarText.value = '完善信息即可进行探店';
-        s.bindBarButtonText.value = '完善信息';
-      }
+      if (!this.closed) this.applyBind(bind);
     });
+  }
+
+  private applyBind(bind: PodCasterUserBind | null): void {
+    const s = this.state;
+    s.isDyUserBound = bind?.checkDyUserBind === 1;
+    s.isDyAccountComplete = bind?.checkDyAccountBind === 1;
+    s.dyPodcasterId = bind ? bind.dyPodcasterId : null;
+    s.isShowBindBar = !(s.isDyUserBound && s.isDyAccountComplete);
+    Bus.fire(new BusEvent(BusEventType.DOUYIN_REMINDER_HOME, s.isShowBindBar));
+    if (!s.isDyUserBound) {
+      s.bindBarText = '您目前尚未绑定抖音账号';
+      s.bindBarButtonText = '去绑定';
+    } else if (!s.isDyAccountComplete) {
+      s.bindBarText = '完善信息即可进行探店';
+      s.bindBarButtonText = '完善信息';
+    }
   }
 
   openDouYin(): void {
     HomeLinks.openDouYin(this.userId, DOUYIN_SOURCE_HOME, () => this.checkDyPodCasterUserBind());
+  }
+
+  /** The Me tab's reminder changed: shown again, the bar's state is checked anew; gone, the bar goes too. */
+  onMineReminder(shown: boolean): void {
+    if (shown && this.state.isShowBindBar) this.checkDyPodCasterUserBind();
+    else if (!shown) this.state.isShowBindBar = false;
+  }
+
+  /** The binding bar's close icon: the bar goes until a new binding check shows it again. */
+  closeBindBar(): void {
+    this.state.isShowBindBar = false;
+    void PreferenceUtils.setIsClickHome(true).catch((e: unknown) => LogUtils.e(e));
+  }
+
+  /** The binding bar's button: the binding when none is held, else the profile page of the bound account. */
+  tapBindBarButton(): void {
+    const s = this.state;
+    s.isShowBindBar = false;
+    if (!s.isDyUserBound) {
+      this.openDouYin();
+    } else if (!s.isDyAccountComplete) {
+      void MVRouter.to<boolean>('/douYinInfo', {
+        podCasterId: s.dyPodcasterId,
+        from: DOUYIN_SOURCE_HOME,
+      }).then((saved) => {
+        if (saved === true) this.checkDyPodCasterUserBind();
+      });
+    }
+    void PreferenceUtils.setIsClickHome(true).catch((e: unknown) => LogUtils.e(e));
   }
 
   /** The account chip's QQ lookup: the first QQ account's nickname, or none. */
@@ -307,6 +487,29 @@ export class HomePageLogic extends MVController {
     } else if (outcome.kind === 'failed') {
       callback(null);
     }
+  }
+
+  /** Refreshes the account chip: the stored Douyin nickname, else the first QQ account, else "账号+". */
+  async initBaseData(): Promise<void> {
+    let nickname: string | null = null;
+    try {
+      nickname = await AccountPwdStorage.getPodCasterNickName();
+    } catch (e) {
+      LogUtils.e(e);
+    }
+    if (nickname) {
+      this.setAccount(nickname, DOUYIN_ACCOUNT_IMAGE);
+      return;
+    }
+    await this.findBindPodQQByUserId((qq) => {
+      if (qq) this.setAccount(qq, QQ_ACCOUNT_IMAGE);
+      else this.setAccount('账号+', '');
+    });
+  }
+
+  private setAccount(name: string, image: string): void {
+    this.state.accountName = name;
+    this.state.accountImage = image;
   }
 
   /** The floating button: the community group's QR code. */
@@ -333,11 +536,15 @@ export class HomePageLogic extends MVController {
       LogUtils.e(e);
     }
     if (this.closed) return;
-    this.state.isShowLocationBadge.value = !granted && closedForGood !== true;
+    runInAction(() => {
+      this.state.isShowLocationBadge = !granted && closedForGood !== true;
+    });
   }
 
   async closeLocationView(): Promise<void> {
-    this.state.isLocationBadgeClosed.value = true;
+    runInAction(() => {
+      this.state.isLocationBadgeClosed = true;
+    });
     try {
       const maker = (await DeviceInfo.getInfo()).manufacturer.toLowerCase();
       if (maker.includes('huawei') || maker.includes('honor')) {
@@ -378,7 +585,7 @@ export class HomePageLogic extends MVController {
     if (this.state.location) return;
     LocationManager.instance.startLocation((fix) => {
       if (this.closed || !(fix instanceof GodeLocation)) return;
-      this.state.location = fix;
+      this.holdLocation(fix);
       void this.getCityByAddress();
     });
   }
@@ -397,19 +604,130 @@ export class HomePageLogic extends MVController {
     else if (outcome.kind !== 'dropped') logAndIgnore(outcome);
   }
 
+  // ---- scrolling and tabs ---------------------------------------------------------------------
+
+  /** Header looks on every change of the surface's offset. */
+  onOffset(offset: number): void {
+    this.state.isCollapsed = offset >= dp(COLLAPSED_UNITS);
+    // Assigning the held look again changes nothing, so the page redraws once per switch.
+    this.state.isTop = offset < dp(TOP_LOOK_UNITS);
+  }
+
+  /** The tabs have arrived: a new tab bar, starting at the first tab. */
+  updateTabController(): void {
+    const s = this.state;
+    s.tabGeneration++;
+    s.visited = new Set([0]);
+    this.innerScrollTabIndex.value = 0;
+    s.currentTabIndex = 0;
+    this.nestedScrollCoordinator.updateInnerScrollPosition(0);
+  }
+
+  selectTab(index: number): void {
+    const s = this.state;
+    if (index === s.currentTabIndex) return;
+    s.currentTabIndex = index;
+    const tab = s.homeTabs[index];
+    void BuriedPointUtil.buriedCountEvent('首页', 'pages/index', tab?.clipTypeDesc ?? null, '按钮');
+    this.innerScrollTabIndex.value = index;
+    if (!s.visited.has(index)) s.visited = new Set([...s.visited, index]);
+    this.nestedScrollCoordinator.updateInnerScrollPosition(index);
+  }
+
+  /** A tap on a tab: another tab closes the filter panel, then shows its list. */
+  tapTab(index: number): void {
+    if (index !== this.state.currentTabIndex) this.hideMutableSelectedView();
+    this.selectTab(index);
+  }
+
+  /** A tab list whose filters were chosen goes back to its start, when it is the one shown. */
+  backToStart(tabIndex: number): void {
+    const coordinator = this.nestedScrollCoordinator;
+    if (coordinator.activeTabIndex === tabIndex) void coordinator.animateInnerTo(0, BACK_TO_START_MS);
+  }
+
+  /** The pull-to-refresh of the whole page. */
+  refresh(): void {
+    this.init();
+    void this.getBannerData();
+    this.refreshHomeTabs();
+    void this.getProductFilter();
+    this.state.refreshCount++;
+  }
+
+  // ---- floating button ------------------------------------------------------------------------
+
+  /** Its place at start in a page of that size: at the right, clear of the bottom. */
+  placeFloat(width: number, height: number): void {
+    this.state.floatX = width - dp(FLOAT_UNITS);
+    this.state.floatY = height - dp(FLOAT_UNITS) - dp(FLOAT_START_LIFT_UNITS);
+  }
+
+  /** Follows the finger: `x`, `y` are the button's top-left corner in the page. */
+  dragFloat(x: number, y: number): void {
+    this.state.floatX = x;
+    this.state.floatY = y;
+  }
+
+  /** Let go in a page of that size: it settles at the nearer side, inside the page. */
+  dropFloat(width: number, height: number): void {
+    const s = this.state;
+    const at = snapFloat(s.floatX, s.floatY, width, height, dp(FLOAT_UNITS), dp(80));
+    s.floatX = at.x;
+    s.floatY = at.y;
+  }
+
+  /** A tap on the floating button: the panel closes and the group's QR code is fetched. */
+  tapFloat(): void {
+    this.hideMutableSelectedView();
+    void this.getGroupQrCode();
+  }
+
+  // ---- header row -----------------------------------------------------------------------------
+
+  /**
+   * The search text changed; with `reload` the lists reload for it (not while an input method is still
+   * composing the text).
+   */
+  changeKeyword(text: string, reload: boolean): void {
+    this.state.keyword = text;
+    if (reload) this.state.keywordCount++;
+  }
+
+  /** The city button: the panel hides, the city picker opens, and a city chosen there is taken. */
+  async openCityPicker(): Promise<void> {
+    runInAction(() => {
+      this.state.isFilterPanelShown = false;
+    });
+    const result = await MVRouter.to('/city', { type: 0 });
+    if (result !== null && result !== undefined) this.chooseCity(result);
+  }
+
+  /** A city chosen on the city picker; the same city again reloads nothing. */
+  chooseCity(result: unknown): void {
+    const city = readCityPick(result);
+    if (!city) return;
+    const current = this.state.selectedCity;
+    if (city.name === current.name && city.code === current.code) return;
+    this.state.selectedCity = City.fromJson({ code: city.code, name: city.name });
+    this.state.filterCount++;
+  }
+
   // ---- filter panel ---------------------------------------------------------------------------
 
   showMutableSelectedView(index: number): void {
-    this.state.filterPanelIndex.value = index;
-    this.state.isFilterPanelShown.value = true;
-    if (!this.state.isCollapsed.value) {
-      this.nestedScrollCoordinator?.animateOuterTo(dp(CHIP_SCROLL_UNITS), CHIP_SCROLL_MS);
+    this.state.filterPanelIndex = index;
+    this.state.isFilterPanelShown = true;
+    if (!this.state.isCollapsed) {
+      afterFrame(() => {
+        if (!this.closed) void this.nestedScrollCoordinator.animateTo(dp(CHIP_SCROLL_UNITS), CHIP_SCROLL_MS);
+      });
     }
   }
 
   hideMutableSelectedView(): void {
-    this.state.filterPanelIndex.value = -1;
-    this.state.isFilterPanelShown.value = false;
+    this.state.filterPanelIndex = -1;
+    this.state.isFilterPanelShown = false;
   }
 
   /** A tap on (level, index) of the open chip's panel for tab `tabIndex`. */
@@ -432,26 +750,15 @@ export class HomePageLogic extends MVController {
     this.ensureSlots();
     this.replaceSlot(chipSelectionList(chip), tabIndex, outcome.selection);
     if (outcome.section) this.replaceSlot('filterSections', tabIndex, outcome.section);
-    this.state.filterSignal.value = true;
+    this.state.filterCount++;
     return outcome;
   }
 
   private replaceSlot(name: SelectionListName, tabIndex: number, value: Category): void {
-    const list = this.state.selectionList(name);
-    const next = [...list.value];
+    const next = [...this.state[name]];
     while (next.length <= tabIndex) next.push(defaultSelection(name));
     next[tabIndex] = value;
-    list.value = next;
-  }
-
-  /** A city chosen on the city picker; the same city again reloads nothing. */
-  chooseCity(result: unknown): void {
-    const city = readCityPick(result);
-    if (!city) return;
-    const current = this.state.selectedCity.value;
-    if (city.name === current.name && city.code === current.code) return;
-    this.state.selectedCity.value = new SiteList({ code: city.code, name: city.name });
-    this.state.filterSignal.value = true;
+    this.state[name] = next;
   }
 }
 
@@ -459,7 +766,7 @@ export class HomePageLogic extends MVController {
  * The medal level of an achievement answer, or null for none: shown only when `show` is true and `popUp` is
  * not 0; 1 is level 0, any other code its own level. A code below 0 has no medal.
  */
-export function medalLevel(data: TalentAchieveBeanData): number | null {
+export function medalLevel(data: TalentAchievement): number | null {
   const popUp = data.popUp ?? 0;
   if (data.show !== true || popUp === 0 || popUp < 0) return null;
   return popUp === 1 ? 0 : popUp;

@@ -1,9 +1,10 @@
 // Everything the home tab shows. The page, its header, banner card and every tab list read it; other pages
-// (pickers, the cloud-editing application) read the city, the last fix and the selections.
-import { MVRx, obsMv } from '../../framework/state';
-import { SiteList } from '../../network/bean/city';
-import type { Banner, EnterInfo, HomeTab, TalentAchieveBeanData } from '../../network/bean/home_content';
-import { Category, type HomePageProductFilterList } from '../../network/bean/home_filter';
+// (pickers, the cloud-editing application) read the city, the last fix and the selections. Only the
+// controller's actions write it.
+import { makeAutoObservable } from 'mobx';
+import { City } from '../../network/bean/city';
+import type { Banner, EnterInfo, HomeTab, TalentAchievement } from '../../network/bean/home_content';
+import type { Category, HomeFilterOptions } from '../../network/bean/home_filter';
 import type { GodeLocation } from '../../utils/location_manager';
 
 /** The home tab shows at least this many selection slots; more when the server sends more tabs. */
@@ -12,35 +13,9 @@ export const MIN_SELECTION_SLOTS = 4;
 export const DEFAULT_CITY_CODE = '510100';
 export const DEFAULT_CITY_NAME = '成都市';
 
-/**
- * A reload signal of the tab lists. Every live list hears each raise (false to true), at once and in turn, even
- * when the first list to hear it lowers the signal again for its own load.
- */
-export class ReloadSignal extends MVRx<boolean> {
-  private listeners: (() => void)[] = [];
-
-  constructor() {
-    super(false);
-  }
-
-  override get value(): boolean {
-    return super.value;
-  }
-
-  override set value(next: boolean) {
-    const raised = next && !super.value;
-    super.value = next;
-    if (raised) for (const l of [...this.listeners]) l();
-  }
-
-  /** Calls `listener` at every raise; returns the unsubscribe. */
-  listen(listener: () => void): () => void {
-    this.listeners = [...this.listeners, listener];
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-}
+export const DOUYIN_ACCOUNT_IMAGE = 'assets/images/homepage_douyin_ic.png';
+export const QQ_ACCOUNT_IMAGE = 'assets/images/homepage_qq_ic.png';
+export const DEFAULT_ACCOUNT_IMAGE = 'assets/images/ic_logo_default.png';
 
 /** The five per-tab selections, one `Category` per tab index. */
 export type SelectionListName = 'taskTypes' | 'categories' | 'sorts' | 'filterSections' | 'filterOptions';
@@ -57,76 +32,98 @@ export const SELECTION_LISTS: readonly SelectionListName[] = [
 export function defaultSelection(list: SelectionListName): Category {
   switch (list) {
     case 'taskTypes':
-      return new Category({ id: 0, name: '全部任务', type: -1 });
+      return { id: 0, name: '全部任务', type: -1 };
     case 'categories':
-      return new Category({ id: 0, name: '全部分类' });
+      return { id: 0, name: '全部分类' };
     case 'sorts':
-      return new Category({ id: 1, name: '综合排序' });
+      return { id: 1, name: '综合排序' };
     case 'filterSections':
-      return new Category();
+      return {};
     case 'filterOptions':
-      return new Category({ id: 0, name: '更多筛选' });
+      return { id: 0, name: '更多筛选' };
   }
 }
 
 export class HomePageState {
   /** The achievement pop-up data, kept after the first successful fetch. */
-  talentData: TalentAchieveBeanData | null = null;
+  talentData: TalentAchievement | null = null;
   /** The last location fix. */
   location: GodeLocation | null = null;
-  readonly banners: MVRx<Banner[]> = obsMv<Banner[]>([]);
-  readonly enterInfos: MVRx<EnterInfo[]> = obsMv<EnterInfo[]>([]);
-  readonly selectedCity: MVRx<SiteList> = obsMv(
-    new SiteList({ code: DEFAULT_CITY_CODE, name: DEFAULT_CITY_NAME }),
-  );
-  readonly homeTabs: MVRx<HomeTab[]> = obsMv<HomeTab[]>([]);
+  banners: Banner[] = [];
+  enterInfos: EnterInfo[] = [];
+  selectedCity: City = City.fromJson({ code: DEFAULT_CITY_CODE, name: DEFAULT_CITY_NAME });
+  homeTabs: HomeTab[] = [];
   /** The header is scrolled less than 25 units. */
-  readonly isTop: MVRx<boolean> = obsMv(true);
+  isTop = true;
   /** The header is scrolled 200 units or more. */
-  readonly isCollapsed: MVRx<boolean> = obsMv(false);
+  isCollapsed = false;
   /** The tab request has been answered or has failed at least once. */
   tabsAnswered = false;
-  productFilter: HomePageProductFilterList | null = null;
+  productFilter: HomeFilterOptions | null = null;
   /** Chip whose filter panel is open; -1 none. */
-  readonly filterPanelIndex: MVRx<number> = obsMv(-1);
-  readonly isFilterPanelShown: MVRx<boolean> = obsMv(false);
-  /** Raised to make the tab lists reload quietly. */
-  readonly refreshSignal = new ReloadSignal();
-  /** Raised to make the tab lists reload from their top. */
-  readonly filterSignal = new ReloadSignal();
-  /** Raised to make the tab lists reload for a new keyword. */
-  readonly keywordSignal = new ReloadSignal();
-  readonly taskTypes: MVRx<Category[]> = obsMv<Category[]>([]);
-  readonly categories: MVRx<Category[]> = obsMv<Category[]>([]);
-  readonly sorts: MVRx<Category[]> = obsMv<Category[]>([]);
+  filterPanelIndex = -1;
+  isFilterPanelShown = false;
+  /** Raised by one for every quiet reload of the tab lists (each live list follows it). */
+  refreshCount = 0;
+  /** Raised by one for every reload of the tab lists from their top. */
+  filterCount = 0;
+  /** Raised by one for every reload of the tab lists for a new keyword. */
+  keywordCount = 0;
+  taskTypes: Category[] = [];
+  categories: Category[] = [];
+  sorts: Category[] = [];
   /** Per tab, the section of the fourth chip: its `id` is the chosen option's `type`. */
-  readonly filterSections: MVRx<Category[]> = obsMv<Category[]>([]);
-  readonly filterOptions: MVRx<Category[]> = obsMv<Category[]>([]);
-  readonly hasKeyword: MVRx<boolean> = obsMv(false);
-  readonly keyword: MVRx<string> = obsMv('');
+  filterSections: Category[] = [];
+  filterOptions: Category[] = [];
+  /** The search field's text. */
+  keyword = '';
   /** First-level category last chosen on the category picker. */
   lastCategoryId: number | null = null;
-  readonly isBannerLoading: MVRx<boolean> = obsMv(true);
-  readonly isTabLoading: MVRx<boolean> = obsMv(true);
-  readonly isShowBindBar: MVRx<boolean> = obsMv(false);
-  readonly bindBarText: MVRx<string> = obsMv('');
-  readonly bindBarButtonText: MVRx<string> = obsMv('');
+  isBannerLoading = true;
+  isTabLoading = true;
+  isShowBindBar = false;
+  bindBarText = '';
+  bindBarButtonText = '';
   isDyUserBound = false;
   isDyAccountComplete = false;
   dyPodcasterId: number | null = null;
-  readonly isShowNotice: MVRx<boolean> = obsMv(false);
-  readonly noticeText: MVRx<string> = obsMv('');
+  isShowNotice = false;
+  noticeText = '';
   /** The location badge is wanted: permission missing and not closed for good. */
-  readonly isShowLocationBadge: MVRx<boolean> = obsMv(false);
+  isShowLocationBadge = false;
   /** The badge was closed during this run. */
-  readonly isLocationBadgeClosed: MVRx<boolean> = obsMv(false);
+  isLocationBadgeClosed = false;
+  /** The account chip's label: four blanks until the first look-up has an answer. */
+  accountName = '    ';
+  /** The account chip's picture; "" means the default picture. */
+  accountImage = DOUYIN_ACCOUNT_IMAGE;
+  /** The tab whose selections the filter panel edits. */
+  currentTabIndex = 0;
+  /** Raised at every arrival of tabs: a new tab bar starting at the first tab, the earlier tab pages gone. */
+  tabGeneration = 0;
+  /** The tab indices shown so far (a tab page is made on first view and kept). */
+  visited: ReadonlySet<number> = new Set([0]);
+  /** The floating button's top-left corner in the page. */
+  floatX = 0;
+  floatY = 0;
 
-  selectionList(name: SelectionListName): MVRx<Category[]> {
-    return this[name];
+  constructor() {
+    // Records and lists are replaced, never changed in place: each field is observed by reference.
+    makeAutoObservable(this, { selectionAt: false }, { deep: false });
+  }
+
+  /** The search field holds text: the clear icon shows. */
+  get hasKeyword(): boolean {
+    return this.keyword !== '';
+  }
+
+  /** The badge shows while it is wanted and has not been closed during this run. */
+  get isLocationBadgeShown(): boolean {
+    return this.isShowLocationBadge && !this.isLocationBadgeClosed;
   }
 
   /** The selection of one tab; the default when the tab has no slot yet. */
   selectionAt(name: SelectionListName, tabIndex: number): Category {
-    return this[name].value[tabIndex] ?? defaultSelection(name);
+    return this[name][tabIndex] ?? defaultSelection(name);
   }
 }

@@ -1,6 +1,5 @@
+import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
-import { SiteList } from '../../network/bean/city';
-import { HomeTab } from '../../network/bean/home_content';
 import { Category } from '../../network/bean/home_filter';
 import type { ShopTaskResult } from '../../network/bean/shop_task';
 import type { JsonMap } from '../../network/query';
@@ -16,7 +15,7 @@ import {
   shopPage,
   signedInApp,
   type ScriptedCall,
-} from './home_test_support';
+} from '../../test/home_support';
 
 let list: Scripted<ShopTaskResult>;
 let toasts: string[];
@@ -71,13 +70,13 @@ describe('paging of a home tab list', () => {
     expect(pageOf(list.last.map)).toBe(2);
     list.last.answer.resolve(shopPage(['B']));
     await ok;
-    expect(names(tab.state.shopRecords.value)).toEqual(['A', 'B']);
+    expect(names(tab.state.shopRecords)).toEqual(['A', 'B']);
 
     const next = tab.loadMore(0, 0);
     expect(pageOf(list.last.map)).toBe(3);
     list.last.answer.resolve(shopPage([]));
     await next;
-    expect(names(tab.state.shopRecords.value)).toEqual(['A', 'B']);
+    expect(names(tab.state.shopRecords)).toEqual(['A', 'B']);
     // An empty page still counts as arrived: the next pull goes on to page 4.
     void tab.loadMore(0, 0);
     expect(pageOf(list.last.map)).toBe(4);
@@ -112,7 +111,7 @@ describe('paging of a home tab list', () => {
     await refresh;
     moreCall.answer.resolve(shopPage(['B']));
     await more;
-    expect(names(tab.state.shopRecords.value)).toEqual(['X', 'Y']);
+    expect(names(tab.state.shopRecords)).toEqual(['X', 'Y']);
 
     const failedLate = tab.getShopTasks(0, 0);
     const staleMore = tab.loadMore(0, 0);
@@ -135,8 +134,8 @@ describe('paging of a home tab list', () => {
     await newer;
     oldCall.answer.reject(new Error('超时'));
     await old;
-    expect(names(tab.state.shopRecords.value)).toEqual(['新']);
-    expect(tab.state.isLoading.value).toBe(false);
+    expect(names(tab.state.shopRecords)).toEqual(['新']);
+    expect(tab.state.isLoading).toBe(false);
     expect(doneNew).toHaveBeenCalledTimes(1);
     expect(doneOld).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
@@ -154,8 +153,8 @@ describe('paging of a home tab list', () => {
       const reload = tab.getShopTasks(0, 0, onDone);
       answer(list.last);
       await reload;
-      expect(tab.state.shopRecords.value).toEqual([]);
-      expect(tab.state.isLoading.value).toBe(false);
+      expect(tab.state.shopRecords).toEqual([]);
+      expect(tab.state.isLoading).toBe(false);
       expect(onDone).not.toHaveBeenCalled();
       expect(toasts).toEqual(shown);
       void tab.loadMore(0, 0);
@@ -163,17 +162,67 @@ describe('paging of a home tab list', () => {
     },
   );
 
-  it('every first page lowers the three reload signals', async () => {
+  it('every raise of a reload counter reloads every started list, also two in a row', async () => {
+    vi.spyOn(home, 'getBannerData').mockResolvedValue();
+    vi.spyOn(home, 'getProductFilter').mockResolvedValue();
+    vi.spyOn(home, 'getHomeListSort').mockResolvedValue();
+    const tabs = [new HomeTaskPageLogic(), new HomeTaskPageLogic()];
+    const stops = tabs.map((tab, i) => tab.start(i, 0));
+    const pages = () => list.calls.length;
+    expect(pages()).toBe(2);
+    home.refresh();
+    home.refresh();
+    expect(pages()).toBe(6);
+    home.changeKeyword('火', true);
+    // Typing while an input method composes reloads nothing.
+    home.changeKeyword('火锅', false);
+    home.changeKeyword('火锅', true);
+    expect(pages()).toBe(10);
+    expect(tabs.map((t) => t.state.isLoading)).toEqual([true, true]);
+    expect(list.last.map).toMatchObject({ keyWord: '火锅' });
+    home.chooseCity({ name: '北京市', code: '110100' });
+    expect(pages()).toBe(12);
+    expect(list.last.map).toMatchObject({ cityCode: '110100' });
+    // A list whose page has gone hears nothing more.
+    stops[1]();
+    home.refresh();
+    expect(pages()).toBe(13);
+    stops[0]();
+    await settle();
+  });
+
+  it('a filter choice reloads from the top and brings the shown list back to its start; closing the panel closes the chip', async () => {
+    const back = vi.spyOn(home.nestedScrollCoordinator, 'animateInnerTo').mockResolvedValue();
     const tab = new HomeTaskPageLogic();
-    home.state.refreshSignal.value = true;
-    home.state.filterSignal.value = true;
-    home.state.keywordSignal.value = true;
-    void tab.getShopTasks(0, 0);
-    expect([
-      home.state.refreshSignal.value,
-      home.state.filterSignal.value,
-      home.state.keywordSignal.value,
-    ]).toEqual([false, false, false]);
+    const stop = tab.start(0, 0);
+    list.last.answer.resolve(shopPage(['A']));
+    await settle();
+    expect(tab.state.isLoading).toBe(false);
+    tab.tapChip(2);
+    expect(home.state.filterPanelIndex).toBe(2);
+    expect(tab.state.openFilterIndex).toBe(2);
+    home.chooseFilterOption(1, 0, 0, 0, -1);
+    expect(tab.state.openFilterIndex).toBe(-1);
+    expect(tab.state.isLoading).toBe(true);
+    expect(back).not.toHaveBeenCalled();
+    list.last.answer.resolve(shopPage(['B']));
+    await settle();
+    expect(names(tab.state.shopRecords)).toEqual(['B']);
+    expect(back).toHaveBeenCalledWith(0, 100);
+    // The open chip again closes its own panel.
+    tab.tapChip(3);
+    tab.tapChip(3);
+    expect([tab.state.openFilterIndex, home.state.isFilterPanelShown]).toEqual([-1, false]);
+    stop();
+  });
+
+  it('expanding a card redraws the list with that card expanded', async () => {
+    const tab = new HomeTaskPageLogic();
+    await firstPage(tab, ['A', 'B']);
+    const before = tab.state.shopRecords;
+    tab.expandShop(before[1]);
+    expect(tab.state.shopRecords).not.toBe(before);
+    expect(tab.state.shopRecords.map((r) => r.isExpanded)).toEqual([false, true]);
   });
 });
 
@@ -182,13 +231,15 @@ describe('the task-list body', () => {
     list: 'taskTypes' | 'categories' | 'sorts' | 'filterSections' | 'filterOptions',
     c: Category,
   ) => {
-    const next = [...home.state.selectionList(list).value];
-    next[0] = c;
-    home.state.selectionList(list).value = next;
+    runInAction(() => {
+      const next = [...home.state[list]];
+      next[0] = c;
+      home.state[list] = next;
+    });
   };
 
   it('with the defaults, no fix and the store-visit tab', () => {
-    home.state.keyword.value = '火锅';
+    home.changeKeyword('火锅', false);
     expect(buildShopTaskBody(home.state, 0, 0, 1)).toEqual({
       categoryId: null,
       keyWord: '火锅',
@@ -204,48 +255,37 @@ describe('the task-list body', () => {
   });
 
   it.each<[string, () => void, Record<string, unknown>]>([
-    [
-      'task type 4',
-      () => slot('taskTypes', new Category({ id: 9, type: 4 })),
-      { dyGroupType: 1, dyType: 0, qqType: 0 },
-    ],
-    ['task type 1', () => slot('taskTypes', new Category({ id: 8, type: 1 })), { dyGroupType: 0, dyType: 1 }],
-    ['task type 2', () => slot('taskTypes', new Category({ id: 7, type: 2 })), { dyGroupType: 0, dyType: 0 }],
-    ['category 0', () => slot('categories', new Category({ id: 0 })), { categoryId: null }],
-    ['category 12', () => slot('categories', new Category({ id: 12 })), { categoryId: 12 }],
-    ['sort without id', () => slot('sorts', new Category({ name: 'x' })), { sortType: 1 }],
-    ['sort 3', () => slot('sorts', new Category({ id: 3 })), { sortType: 3 }],
+    ['task type 4', () => slot('taskTypes', { id: 9, type: 4 }), { dyGroupType: 1, dyType: 0, qqType: 0 }],
+    ['task type 1', () => slot('taskTypes', { id: 8, type: 1 }), { dyGroupType: 0, dyType: 1 }],
+    ['task type 2', () => slot('taskTypes', { id: 7, type: 2 }), { dyGroupType: 0, dyType: 0 }],
+    ['category 0', () => slot('categories', { id: 0 }), { categoryId: null }],
+    ['category 12', () => slot('categories', { id: 12 }), { categoryId: 12 }],
+    ['sort without id', () => slot('sorts', { name: 'x' }), { sortType: 1 }],
+    ['sort 3', () => slot('sorts', { id: 3 }), { sortType: 3 }],
     [
       'a section with an option',
-      () => (
-        slot('filterSections', new Category({ id: 2 })),
-        slot('filterOptions', new Category({ id: 21 }))
-      ),
+      () => (slot('filterSections', { id: 2 }), slot('filterOptions', { id: 21 })),
       { sectionId: 21, sectionType: 2 },
     ],
     [
       'a section whose option has no id',
-      () => (slot('filterSections', new Category({ id: 2 })), slot('filterOptions', new Category({}))),
+      () => (slot('filterSections', { id: 2 }), slot('filterOptions', {})),
       { sectionId: 0, sectionType: 2 },
     ],
     [
       'a held fix',
-      () => (home.state.location = new GodeLocation(30, 104.0657)),
+      () => home.holdLocation(new GodeLocation(30, 104.0657)),
       { latitude: '30.0', longitude: '104.0657' },
     ],
-    [
-      'another city',
-      () => (home.state.selectedCity.value = new SiteList({ code: '110100' })),
-      { cityCode: '110100' },
-    ],
+    ['another city', () => home.chooseCity({ code: '110100', name: '北京市' }), { cityCode: '110100' }],
   ])('%s', (_name, arrange, expected) => {
     arrange();
     expect(buildShopTaskBody(home.state, 0, 0, 1)).toMatchObject(expected);
   });
 
   it('a section of id 0 sends neither section key; the cloud-editing tab sends its clip type', () => {
-    slot('filterSections', new Category({ id: 0 }));
-    slot('filterOptions', new Category({ id: 21 }));
+    slot('filterSections', { id: 0 });
+    slot('filterOptions', { id: 21 });
     const body = buildShopTaskBody(home.state, 0, 1, 1);
     expect(body).not.toHaveProperty('sectionId');
     expect(body).not.toHaveProperty('sectionType');
@@ -264,7 +304,7 @@ describe('the task-list body', () => {
     const getHomeListSort = vi.fn(() =>
       Promise.resolve(
         // A five-tab answer; the fifth is a clip type the app does not know.
-        { code: 200, data: [0, 1, 0, 1, 2].map((c) => new HomeTab({ clipType: c, clipTypeDesc: `T${c}` })) },
+        { code: 200, data: [0, 1, 0, 1, 2].map((c) => ({ clipType: c, clipTypeDesc: `T${c}` })) },
       ),
     );
     fakeServices({
@@ -276,18 +316,18 @@ describe('the task-list body', () => {
       },
     });
     await home.getHomeListSort();
-    expect(home.state.homeTabs.value).toHaveLength(5);
-    expect(home.state.sorts.value).toHaveLength(5);
+    expect(home.state.homeTabs).toHaveLength(5);
+    expect(home.state.sorts).toHaveLength(5);
     expect(buildShopTaskBody(home.state, 4, 2, 1)).toMatchObject({
       sortType: 1,
       categoryId: null,
       cloudClip: 2,
     });
 
-    home.state.productFilter = null;
+    expect(home.state.productFilter).toBeNull();
     home.chooseFilterOption(1, 4, 0, 0, -1);
-    expect(home.state.categories.value[4].name).toBe('全部分类');
+    expect(home.state.categories[4].name).toBe('全部分类');
     home.init();
-    expect(home.state.taskTypes.value).toHaveLength(5);
+    expect(home.state.taskTypes).toHaveLength(5);
   });
 });

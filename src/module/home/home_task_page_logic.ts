@@ -2,6 +2,7 @@
 // Each reload starts a new generation; an answer of an older one is dropped, so a late first page never
 // overwrites a newer list and a load-more never lands on a list that a reload has replaced. The page number
 // moves only when a page has arrived, so a failed page is asked for again by the next pull.
+import { action, makeObservable, reaction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVController } from '../../framework/mv_controller';
 import type { ShopRecord } from '../../network/bean/shop_task';
@@ -31,9 +32,9 @@ export function buildShopTaskBody(
   const taskType = home.selectionAt('taskTypes', tabIndex).type;
   const body: Record<string, JsonValue> = {
     categoryId: category.id !== undefined && category.id >= 1 ? category.id : null,
-    keyWord: home.keyword.value,
+    keyWord: home.keyword,
     locationId: null,
-    cityCode: home.selectedCity.value.code ?? null,
+    cityCode: home.selectedCity.code ?? null,
     pageQuery: { pageNo, pageSize: PAGE_SIZE },
     sortType: sort.id ?? 1,
     cloudClip: clipType === 0 ? null : clipType,
@@ -66,6 +67,59 @@ export class HomeTaskPageLogic extends MVController {
     super();
     this.homeLogic = homeLogic;
     this.homeState = homeLogic.state;
+    makeObservable<this, 'showFirstPage' | 'appendPage'>(this, {
+      showLoading: action,
+      showFirstPage: action,
+      appendPage: action,
+      tapChip: action,
+      closeChip: action,
+      expandShop: action,
+    });
+  }
+
+  /** The home city's name, sent to the detail pages a product row opens. */
+  get cityName(): string | undefined {
+    return this.homeState.selectedCity.name;
+  }
+
+  /**
+   * The tab page is shown for the first time: its first page loads, and from now on every reload the home page
+   * counts reloads it (a filter choice also brings it back to its start) and a closed panel closes its chip.
+   * Returns the stop, for when the page goes.
+   */
+  start(tabIndex: number, clipType: number): () => void {
+    const home = this.homeState;
+    const offs = [
+      reaction(
+        () => home.isFilterPanelShown,
+        (shown) => {
+          if (!shown) this.closeChip();
+        },
+      ),
+      reaction(
+        () => home.refreshCount,
+        () => void this.getShopTasks(tabIndex, clipType),
+      ),
+      reaction(
+        () => home.filterCount,
+        () => {
+          this.showLoading();
+          void this.getShopTasks(tabIndex, clipType, () => this.homeLogic.backToStart(tabIndex));
+        },
+      ),
+      reaction(
+        () => home.keywordCount,
+        () => {
+          this.showLoading();
+          void this.getShopTasks(tabIndex, clipType);
+        },
+      ),
+    ];
+    void this.getShopTasks(tabIndex, clipType);
+    return () => {
+      for (const off of offs) off();
+      this.dispose();
+    };
   }
 
   /** The list's page is gone: answers still on their way change nothing. */
@@ -76,16 +130,17 @@ export class HomeTaskPageLogic extends MVController {
 
   private body(tabIndex: number, clipType: number, pageNo: number): JsonMap {
     const held = LocationManager.instance.location;
-    if (held) this.homeState.location = held;
+    if (held) this.homeLogic.holdLocation(held);
     return buildShopTaskBody(this.homeState, tabIndex, clipType, pageNo);
+  }
+
+  /** The placeholder stands in for the list until the next first page is in. */
+  showLoading(): void {
+    this.state.isLoading = true;
   }
 
   /** Page 1, replacing the list; `onDone` runs after a successful answer only. */
   async getShopTasks(tabIndex: number, clipType: number, onDone?: () => void): Promise<void> {
-    const home = this.homeState;
-    home.refreshSignal.value = false;
-    home.filterSignal.value = false;
-    home.keywordSignal.value = false;
     const gen = ++this.generation;
     this.firstPageInFlight = true;
     // A load-more of the list being replaced is dropped with its generation.
@@ -117,9 +172,9 @@ export class HomeTaskPageLogic extends MVController {
   }
 
   private showFirstPage(records: ShopRecord[], pageNo: number): void {
-    this.state.isLoading.value = false;
-    this.state.shopRecords.value = records;
-    this.state.pageNo.value = pageNo;
+    this.state.isLoading = false;
+    this.state.shopRecords = records;
+    this.state.pageNo = pageNo;
   }
 
   /**
@@ -129,7 +184,7 @@ export class HomeTaskPageLogic extends MVController {
   loadMore(tabIndex: number, clipType: number): Promise<void> | null {
     if (this.loadMoreInFlight || this.firstPageInFlight || this.closed) return null;
     const gen = this.generation;
-    const page = this.state.pageNo.value + 1;
+    const page = this.state.pageNo + 1;
     let body: JsonMap;
     try {
       body = this.body(tabIndex, clipType, page);
@@ -146,14 +201,33 @@ export class HomeTaskPageLogic extends MVController {
       if (outcome.kind === 'dropped') return;
       this.loadMoreInFlight = false;
       if (outcome.kind !== 'ok') return;
-      const more = outcome.result.data?.records ?? [];
-      this.state.pageNo.value = page;
-      if (more.length > 0) this.state.shopRecords.value = [...this.state.shopRecords.value, ...more];
+      this.appendPage(page, outcome.result.data?.records ?? []);
     });
   }
 
-  /** A card was expanded: the list is replaced by a copy of itself so it draws again. */
-  touchRecords(): void {
-    this.state.shopRecords.value = [...this.state.shopRecords.value];
+  private appendPage(page: number, more: ShopRecord[]): void {
+    this.state.pageNo = page;
+    if (more.length > 0) this.state.shopRecords = [...this.state.shopRecords, ...more];
+  }
+
+  /** A tap on chip `index`: the open chip closes its panel, another one opens its own. */
+  tapChip(index: number): void {
+    if (this.state.openFilterIndex === index) {
+      this.state.openFilterIndex = -1;
+      this.homeLogic.hideMutableSelectedView();
+    } else {
+      this.state.openFilterIndex = index;
+      this.homeLogic.showMutableSelectedView(index);
+    }
+  }
+
+  closeChip(): void {
+    this.state.openFilterIndex = -1;
+  }
+
+  /** A card shows all its products: the list is replaced by a copy of itself so it draws again. */
+  expandShop(shop: ShopRecord): void {
+    shop.isExpanded = true;
+    this.state.shopRecords = [...this.state.shopRecords];
   }
 }

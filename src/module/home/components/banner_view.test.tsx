@@ -3,7 +3,7 @@ import { MVRouter } from '../../../framework/router/mv_router';
 import { Banner, EnterInfo } from '../../../network/bean/home_content';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { bannerTarget } from './banner_target';
-import { enterInfoText, onBannerTap, RVLDotSwiperPaginationBuilder } from './banner_view';
+import { enterInfoText, onBannerTap, RVLDotSwiperPagination } from './banner_view';
 
 const banner = (fields: Record<string, unknown>) => Banner.fromJson({ id: 'b1', title: '夏日', ...fields });
 
@@ -62,8 +62,15 @@ describe('the banner card pieces', () => {
     [2, 1, ['4', '10']],
     [1, 0, ['10']],
   ])('%i pages with page %i current: dot widths', (total, current, widths) => {
-    const dots = new RVLDotSwiperPaginationBuilder('#FFFFFF', 'rgba(255,255,255,0.66)', 4, 10, 4, 3);
-    const { container } = render(<>{dots.build(current, total)}</>);
+    const look = {
+      activeColor: '#FFFFFF',
+      color: 'rgba(255,255,255,0.66)',
+      activeSize: 4,
+      activeWidth: 10,
+      size: 4,
+      space: 3,
+    };
+    const { container } = render(<RVLDotSwiperPagination look={look} current={current} total={total} />);
     const shown = [...container.querySelectorAll<HTMLElement>('[data-key^="pagination_"]')];
     expect(shown.map((d) => /calc\((\d+) \*/.exec(d.style.width)?.[1])).toEqual(widths);
     expect(shown.map((d) => d.getAttribute('data-key'))).toEqual(widths.map((_, i) => `pagination_${i}`));

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { ControllerRegistry } from '../../../framework/controller_registry';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { BindPodUserResult } from '../../../network/bean/pod_user';
-import { memoryBackend, resetPreferencesForTests } from '../../../platform/preferences';
-import { AccountPwdStorage } from '../../../utils/account_pwd_storage';
+import { memoryBackend, reopenPreferences } from '../../../platform/preferences';
+import { AccountPwdStorage } from '../../../storage/account_pwd_storage';
+import { fakeServices, settle, signedInApp } from '../../../test/home_support';
 import { HomePageLogic } from '../home_page_logic';
-import { fakeServices, settle, signedInApp } from '../home_test_support';
-import {
-  accountChip,
-  accountNameWidth,
-  CitySelectView,
-  DOUYIN_ACCOUNT_IMAGE,
-  initBaseData,
-  QQ_ACCOUNT_IMAGE,
-  SearchController,
-} from './city_select_view';
+import { DOUYIN_ACCOUNT_IMAGE, QQ_ACCOUNT_IMAGE } from '../home_page_state';
+import { accountNameWidth, CitySelectView } from './city_select_view';
 
 let qqAnswer: unknown;
 let qqCalls: number;
@@ -36,15 +30,18 @@ function install(): HomePageLogic {
 
 beforeEach(() => {
   signedInApp();
-  resetPreferencesForTests(memoryBackend());
-  accountChip.name.value = '    ';
-  accountChip.img.value = DOUYIN_ACCOUNT_IMAGE;
+  reopenPreferences(memoryBackend());
   qqAnswer = { code: 200, data: [] };
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the account chip', () => {
+  it('shows four blanks with the Douyin picture until the first look-up has an answer', () => {
+    const logic = install();
+    expect([logic.state.accountName, logic.state.accountImage]).toEqual(['    ', DOUYIN_ACCOUNT_IMAGE]);
+  });
+
   it.each<[string, string | null, unknown, { name: string; img: string; qq: number }]>([
     [
       'a stored Douyin nickname',
@@ -65,19 +62,19 @@ describe('the account chip', () => {
     if (nickname !== null) await AccountPwdStorage.setPodCasterNickName(nickname);
     qqAnswer = qq;
     const logic = install();
-    await initBaseData(logic);
-    expect(accountChip.name.value).toBe(expected.name);
-    expect(accountChip.img.value).toBe(expected.img);
+    await logic.initBaseData();
+    expect(logic.state.accountName).toBe(expected.name);
+    expect(logic.state.accountImage).toBe(expected.img);
     expect(qqCalls).toBe(expected.qq);
   });
 
   it('no longer shows a nickname once the stored account is gone', async () => {
     await AccountPwdStorage.setPodCasterNickName('旧账号');
     const logic = install();
-    await initBaseData(logic);
+    await logic.initBaseData();
     await AccountPwdStorage.setPodCasterNickName(null);
-    await initBaseData(logic);
-    expect(accountChip.name.value).toBe('账号+');
+    await logic.initBaseData();
+    expect(logic.state.accountName).toBe('账号+');
   });
 
   it.each<[string, number]>([
@@ -91,58 +88,61 @@ describe('the account chip', () => {
 });
 
 describe('the search field and the city button', () => {
-  function renderRow(logic: HomePageLogic, controller: SearchController) {
-    const ui = () => (
-      <CitySelectView
-        logic={logic}
-        selectedCity={logic.state.selectedCity.value}
-        searchController={controller}
-        hasKeyword={logic.state.hasKeyword.value}
-        isTop
-      />
+  /** The keyword at every reload the field asks for. */
+  function reloads(logic: HomePageLogic): string[] {
+    const raised: string[] = [];
+    reaction(
+      () => logic.state.keywordCount,
+      () => raised.push(logic.state.keyword),
     );
-    const view = render(ui());
-    return () => view.rerender(ui());
+    return raised;
   }
 
-  it('every typed change raises the keyword signal again; clearing raises it once more and hides the icon', async () => {
+  it('every typed change reloads the lists again; clearing reloads them once more and hides the icon', async () => {
     const logic = install();
-    const controller = new SearchController();
-    controller.addListener((t) => {
-      logic.state.keyword.value = t;
-      logic.state.hasKeyword.value = t !== '';
-    });
-    const raises: string[] = [];
-    logic.state.keywordSignal.listen(() => {
-      raises.push(logic.state.keyword.value);
-      logic.state.keywordSignal.value = false;
-    });
-    const rerender = renderRow(logic, controller);
+    const raised = reloads(logic);
+    render(<CitySelectView logic={logic} />);
     const input = screen.getByPlaceholderText('请搜索商家/产品名称');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.change(input, { target: { value: '火' } });
     fireEvent.change(input, { target: { value: '火锅' } });
-    rerender();
+    expect(logic.state.hasKeyword).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    rerender();
-    expect(raises).toEqual(['火', '火锅', '']);
+    expect(raised).toEqual(['火', '火锅', '']);
+    expect(input).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     await act(settle);
   });
 
-  it.each<[string, unknown, { name: string; reload: boolean }]>([
-    ['the same city', { name: '成都市', code: '510100' }, { name: '成都市', reload: false }],
-    ['another city', { name: '北京市', code: '110100' }, { name: '北京市', reload: true }],
-    ['no result (Back)', null, { name: '成都市', reload: false }],
+  it('while an input method composes, only the finished text reloads the lists', async () => {
+    const logic = install();
+    const raised = reloads(logic);
+    render(<CitySelectView logic={logic} />);
+    const input = screen.getByPlaceholderText('请搜索商家/产品名称');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'huo' } });
+    expect(logic.state.keyword).toBe('huo');
+    fireEvent.change(input, { target: { value: '火锅' } });
+    fireEvent.compositionEnd(input);
+    expect(raised).toEqual(['火锅']);
+    await act(settle);
+  });
+
+  it.each<[string, unknown, { name: string; reloads: number }]>([
+    ['the same city', { name: '成都市', code: '510100' }, { name: '成都市', reloads: 0 }],
+    ['another city', { name: '北京市', code: '110100' }, { name: '北京市', reloads: 1 }],
+    ['no result (Back)', null, { name: '成都市', reloads: 0 }],
   ])('the city picker closing with %s', async (_name, result, expected) => {
     const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(result);
     const logic = install();
-    logic.state.isFilterPanelShown.value = true;
-    renderRow(logic, new SearchController());
+    logic.showMutableSelectedView(1);
+    render(<CitySelectView logic={logic} />);
     fireEvent.click(screen.getByRole('button', { name: /成都市/ }));
     await act(settle);
     expect(to).toHaveBeenCalledWith('/city', { type: 0 });
-    expect(logic.state.isFilterPanelShown.value).toBe(false);
-    expect(logic.state.selectedCity.value.name).toBe(expected.name);
-    expect(logic.state.filterSignal.value).toBe(expected.reload);
+    expect(logic.state.isFilterPanelShown).toBe(false);
+    expect(screen.getByRole('button', { name: new RegExp(expected.name) })).toBeVisible();
+    expect(logic.state.selectedCity.name).toBe(expected.name);
+    expect(logic.state.filterCount).toBe(expected.reloads);
   });
 });

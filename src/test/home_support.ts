@@ -1,14 +1,15 @@
 // Shared by the home tab's unit tests: a registered app-wide controller with a signed-in user, services whose
 // answers the test hands out one by one, and a recorder of toasts.
 import { Toast } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { ShopRecord, ShopTask, ShopTaskResult } from '../../network/bean/shop_task';
-import { UserInfo } from '../../network/bean/user';
-import { NetworkHelper } from '../../network/network_helper';
-import type { JsonMap } from '../../network/query';
-import { configureRequests } from '../../network/request';
-import { AppConfigLogic } from '../app/app_config_logic';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { ShopTaskResult, type ShopRecord } from '../network/bean/shop_task';
+import { UserInfo } from '../network/bean/user';
+import { NetworkHelper } from '../network/network_helper';
+import type { JsonMap } from '../network/query';
+import { configureRequests } from '../repository/request';
+import { AppConfigLogic } from '../module/app/app_config_logic';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -52,7 +53,9 @@ export class Scripted<R> {
 export function signedInApp(userId = 7): { app: AppConfigLogic; toasts: string[] } {
   ControllerRegistry.reset();
   const app = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
-  app.state.loginBean = UserInfo.fromJson({ id: userId, token: 'tok', userMobile: '13800000000' });
+  runInAction(() => {
+    app.state.loginBean = UserInfo.fromJson({ id: userId, token: 'tok', userMobile: '13800000000' });
+  });
   const toasts: string[] = [];
   configureRequests({ overlay: undefined, toast: (t) => toasts.push(t) });
   vi.spyOn(Toast, 'show').mockImplementation((p) => {
@@ -82,7 +85,7 @@ export function shopPage(names: string[], code = 200): ShopTaskResult {
     code,
     message: code === 200 ? 'ok' : '查询失败',
     success: code === 200,
-    data: ShopTask.fromJson({ records: names.map((n, i) => ({ poiId: i + 1, tiktokPoiName: n })) }).toJson(),
+    data: { records: names.map((n, i) => ({ poiId: i + 1, tiktokPoiName: n })) },
   });
 }
 

@@ -1,6 +1,6 @@
 // Where a banner leads. Its target is the server's text, so only a route of the app's own table or an absolute
 // http/https address opens; anything else (javascript:, data:, unknown routes, relative paths) opens nothing.
-import { findRoute } from '../../../config/routes';
+import { MVRouter } from '../../../framework/router/mv_router';
 import type { Banner } from '../../../network/bean/home_content';
 import { isWebAddress } from '../../../utils/home_show_dialog';
 
@@ -10,7 +10,7 @@ export type BannerTarget =
 export function bannerTarget(banner: Banner): BannerTarget {
   const url = banner.redirectUrl ?? '';
   if (url === '') return { kind: 'none' };
-  if (banner.redirectType === 2) return findRoute(url) ? { kind: 'route', name: url } : { kind: 'none' };
+  if (banner.redirectType === 2) return MVRouter.hasRoute(url) ? { kind: 'route', name: url } : { kind: 'none' };
   if (banner.redirectType === 1 && isWebAddress(url)) return { kind: 'web', url, title: banner.title ?? '' };
   return { kind: 'none' };
 }

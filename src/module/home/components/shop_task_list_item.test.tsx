@@ -11,12 +11,15 @@ import {
 } from './shop_format';
 import { ShopTaskListItem, type ShopCardHost } from './shop_task_list_item';
 
-function host(): ShopCardHost & { touched: number } {
+function host(): ShopCardHost & { expanded: ShopRecord[] } {
+  const expanded: ShopRecord[] = [];
   return {
-    touched: 0,
-    homeState: { selectedCity: { value: { name: '成都市' } } },
-    touchRecords() {
-      this.touched++;
+    expanded,
+    cityName: '成都市',
+    expandShop(shop) {
+      // As the tab list does: the card expands and the list draws again.
+      shop.isExpanded = true;
+      expanded.push(shop);
     },
   };
 }
@@ -87,8 +90,7 @@ describe('the shop card', () => {
     const h = host();
     const { rerender } = render(<ShopTaskListItem shop={s} logic={h} isCloudClip={false} />);
     fireEvent.click(screen.getByRole('button', { name: /查看更多商品/ }));
-    expect(s.isExpanded).toBe(true);
-    expect(h.touched).toBe(1);
+    expect(h.expanded).toEqual([s]);
     rerender(<ShopTaskListItem shop={s} logic={h} isCloudClip={false} />);
     expect(screen.getAllByRole('button', { name: /套餐/ })).toHaveLength(3);
     expect(screen.queryByRole('button', { name: /查看更多商品/ })).toBeNull();
