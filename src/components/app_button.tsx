@@ -94,7 +94,10 @@ export function SubmitButtonWithIcon({ withIcon, onTap, text }: SubmitButtonWith
   );
 }
 
-/** "点击获取", 100 by 40 units. */
+/**
+ * "点击获取", 100 by 40 units.
+ * @public One of the shared buttons; no page shows it yet.
+ */
 export function AcquireButton({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBox onTap={onTap} pressFeedback variant="app-button--acquire">

@@ -40,7 +40,10 @@ export function AppText({ text, color, fontSize, fontWeight = 400, maxLines, tex
   );
 }
 
-/** A page title: one line, 18 units, #33314C, w500. */
+/**
+ * A page title: one line, 18 units, #33314C, w500.
+ * @public One of the shared texts; no page shows it yet.
+ */
 export function TitleText({ text }: { text: string }) {
   return <AppText text={text} color="#33314C" fontSize={18} fontWeight={500} maxLines={1} />;
 }

@@ -64,7 +64,10 @@ export class Loading {
   }
 }
 
-/** The error handler of requests made behind the overlay: the error's text as a toast, then the overlay goes. */
+/**
+ * The error handler of requests made behind the overlay: the error's text as a toast, then the overlay goes.
+ * @public For the detail pages' requests; none is built yet.
+ */
 export function toastErrorAndDismissLoading(error: unknown, handle: unknown): void {
   Toast.show({ content: Api.getError(error) });
   Loading.dismiss(handle);

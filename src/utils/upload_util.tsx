@@ -15,8 +15,12 @@ import './upload_util.css';
 type UploadFieldValue = string | number | Blob;
 export type UploadFields = Record<string, UploadFieldValue>;
 
-/** "fileType" of the upload form. */
+/**
+ * "fileType" of the upload form.
+ * @public For the pages that upload; none is built yet.
+ */
 export const UPLOAD_FILE_TYPE_PICTURE = 1;
+/** @public */
 export const UPLOAD_FILE_TYPE_VIDEO = 25;
 
 const CLOSE_ICON = 'assets/images/ic_close_black.png';
