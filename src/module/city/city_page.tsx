@@ -15,7 +15,8 @@ import { CitySearchResults } from './components/city_search_results';
 import { LetterIndexView } from './components/letter_index_view';
 import { PickerSearchBar } from './components/picker_search_bar';
 import { CityPageLogic } from './city_page_logic';
-import { useCloseOwnPage, type CityPickResult } from './picker_result';
+import { useCloseOwnPage } from '../../framework/router/close_own_page';
+import type { CityPickResult } from './picker_result';
 import './city_page.css';
 
 /** Opened from the home page's city chip. */

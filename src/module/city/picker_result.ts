@@ -1,8 +1,5 @@
 // What the pickers hand back to the page that opened them, and how that page reads it. A picker closes its own
-// page, once: a late tap or answer after it has gone closes nothing else.
-import { useCallback, useRef } from 'react';
-import { MVRouter } from '../../framework/router/mv_router';
-import { useRouteEntry } from '../../framework/router/route_context';
+// page (useCloseOwnPage), once: a late tap or answer after it has gone closes nothing else.
 
 /** The city picker's result. */
 export interface CityPickResult {
@@ -37,27 +34,4 @@ export function readAddressPick(value: unknown): AddressPickResult | null {
   if (id !== null && !(typeof id === 'number' && Number.isInteger(id))) return null;
   if (name !== null && typeof name !== 'string') return null;
   return { poiId: id, poiName: name };
-}
-
-/**
- * Closes the page the caller is drawn in, with an optional result; at most once, and only while that page is
- * still open. Outside the stack (a test rendering the page alone) it pops the top entry.
- */
-export function useCloseOwnPage(): (result?: unknown) => void {
-  const entry = useRouteEntry();
-  const done = useRef(false);
-  return useCallback(
-    (result?: unknown) => {
-      if (done.current) return;
-      if (!entry) {
-        done.current = true;
-        MVRouter.pop(result);
-        return;
-      }
-      if (!MVRouter.isOpen(entry.key)) return;
-      done.current = true;
-      MVRouter.removeEntry(entry.key, result);
-    },
-    [entry],
-  );
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
 import type { Category } from '../../../network/bean/home_filter';
-import { useCloseOwnPage } from '../../city/picker_result';
+import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { CategoryChildRow, CategoryParentRow } from './components/category_rows';
 import { CategoryPageLogic } from './category_page_logic';
 import './category_page.css';
