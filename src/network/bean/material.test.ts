@@ -1,4 +1,4 @@
-import { withoutNulls } from './decode_test_util';
+import { withoutNulls } from '../../test/decode_test_util';
 import { DecodeError } from './json_reader';
 import { Material, MaterialFile, MaterialGroup, MaterialResult } from './material';
 

@@ -1,4 +1,4 @@
-import { decodeError } from './decode_test_util';
+import { decodeError } from '../../test/decode_test_util';
 import { DyProductItem, ShopRecord, ShopTaskPage, ShopTaskResult } from './shop_task';
 
 const product = {

@@ -1,6 +1,6 @@
 // For record tests: the decode error a reading raises, or undefined when it reads; any other error
 // is let through, since a decoder must fail with its decode error only.
-import { DecodeError } from './json_reader';
+import { DecodeError } from '../network/bean/json_reader';
 
 export function decodeError(run: () => unknown): DecodeError | undefined {
   try {
