@@ -199,31 +199,46 @@ function groupRecordJson(g: GroupRow): Record<string, unknown> {
   };
 }
 
-/** The merchant's material of a shop: files in four groups, or (every fourth shop) one cloud-drive link. */
+/**
+ * The merchant's material of a shop: files in four groups, or (every fourth shop) one cloud-drive link;
+ * a few shops of the extra batch send the rarer forms their variety names.
+ */
 function materialJson(req: Req, s: Shop): Record<string, unknown> {
   if (!s.cloud) return { dataType: 0 };
+  const form = s.variety?.material;
   if (s.poiId % 4 === 3) {
-    return {
-      dataType: 2,
-      data: { url: 'https://pan.example.cn/s/lc' + String(s.poiId), sharePwd: String(s.poiId).slice(-4) },
-    };
+    const url =
+      form === 'unsafeLink'
+        ? 'javascript:alert(document.cookie)'
+        : 'https://pan.example.cn/s/lc' + String(s.poiId);
+    const sharePwd = form === 'driveNoPwd' ? '' : String(s.poiId).slice(-4);
+    return { dataType: 2, data: { url, sharePwd } };
   }
   const files = [1, 2, 3].map((module) =>
     [0, 1, 2].map((k) => {
       const id = s.poiId * 100 + module * 10 + k;
       const video = k === 2;
+      const unsafe = form === 'unsafeFile' && module === 1 && k === 0;
       return {
         id,
         module,
         picUrl: video ? img(req, `/files/img/material/${id}.svg`) : '',
         sort: k,
         type: video ? 1 : 2,
-        url: video ? abs(req.c, MATERIAL_VIDEO) : img(req, `/files/img/material/${id}.svg`),
+        url: unsafe
+          ? 'file:///etc/passwd'
+          : video
+            ? abs(req.c, MATERIAL_VIDEO)
+            : img(req, `/files/img/material/${id}.svg`),
         workOrderNo: s.workOrderNo,
       };
     }),
   );
+  if (form === 'empty') {
+    return { dataType: 1, data: [0, 1, 2, 3].map((module) => ({ module, bizMaterialRespList: [] })) };
+  }
   const groups = files.map((list, i) => ({ module: i + 1, bizMaterialRespList: list }));
+  if (form === 'partial') return { dataType: 1, data: [groups[0], groups[2]] };
   return { dataType: 1, data: [{ module: 0, bizMaterialRespList: files.flat() }, ...groups] };
 }
 
@@ -574,7 +589,7 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
     const type = req.query.optInt('type') ?? 0;
     if (type !== 0 && type !== 1) throw refuse(Codes.BAD_PARAM, Messages.badType('type'));
     const kind = type === 1 ? '云剪辑' : '探店';
-    return shareCard(
+    const card = shareCard(
       req,
       `${shop.tiktokPoiName} ${kind}任务`,
       type === 1
@@ -583,6 +598,8 @@ export function registerOrders(ctx: AppContext, r: Routes): void {
       shop.faceImg,
       `/h5/?&source=share#/taskDetail?poiId=${shop.poiId}`,
     );
+    if (shop.variety?.shareWithoutPage) delete card.pageUrl;
+    return card;
   });
 
   r.get('/v1/podcaster/award/checkIfCanApplyAward', (req) => {

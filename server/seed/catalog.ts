@@ -10,6 +10,7 @@ import type {
   Shop,
 } from './catalog_types.ts';
 import { formatTime } from '../core/wallet.ts';
+import { applyTaskVariety } from './task_variety.ts';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -781,6 +782,7 @@ export const DEFAULT_APP_VERSION: AppVersionRow = {
 
 export function seedCatalog(now: number = Date.now()): Catalog {
   const shops = buildShops(now);
+  applyTaskVariety(shops);
   return {
     cities: CITIES.map((c) => ({ ...c, districts: c.districts.map((d) => ({ ...d })) })),
     shops,

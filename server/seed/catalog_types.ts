@@ -129,6 +129,26 @@ export interface Shop {
   /** Seeded only to lengthen the home lists; the demo creator's data leaves it out. */
   extra: boolean;
   products: Product[];
+  /** Where the task pages meet less common data (see task_variety.ts); most shops have none. */
+  variety?: ShopVariety;
+}
+
+/** How a merchant's record departs from the usual, for the rarer roads of the task pages. */
+export interface ShopVariety {
+  /** The coordinates as the task detail sends them (null: left out), when the record lacks or garbles them. */
+  detailCoordinates?: { latitude: string | null; longitude: string | null };
+  /** Group visits seeded for a shop of the extra batch (0: offers them, none open). */
+  groupCount?: number;
+  /** The share card comes without its page address. */
+  shareWithoutPage?: boolean;
+  /**
+   * The merchant's material: "partial" files in two of the three groups only, "empty" groups without files,
+   * "driveNoPwd" a cloud-drive link without its code, "unsafeLink" a link that is no web address,
+   * "unsafeFile" one file whose address is no web address.
+   */
+  material?: 'partial' | 'empty' | 'driveNoPwd' | 'unsafeLink' | 'unsafeFile';
+  /** Notices and requirements carrying markup and overlong text, as a careless back office may send. */
+  hostileText?: boolean;
 }
 
 export interface ContentItem {

@@ -46,12 +46,18 @@ const OTHER_CREATORS = [
   { name: '锦城寻味', avatar: '/files/img/avatar/member_3.svg', level: 2 },
 ];
 
-/** Group visits of the shops that offer them: two per shop for the first few, one for the rest. */
+/**
+ * Group visits of the shops that offer them: two per shop for the first few, one for the rest; the extra
+ * batch's shops get the number their variety names, after all others (so the demo data never joins them).
+ */
 export function seedGroups(me: MeSlice, now: number): GroupRow[] {
-  const shops = me.catalog.shops.filter((s) => s.group);
+  const shops = [
+    ...me.catalog.shops.filter((s) => s.group && !s.extra),
+    ...me.catalog.shops.filter((s) => s.group && s.extra),
+  ];
   const groups: GroupRow[] = [];
   shops.forEach((shop, i) => {
-    const count = i < 3 ? 2 : 1;
+    const count = shop.extra ? (shop.variety?.groupCount ?? 0) : i < 3 ? 2 : 1;
     for (let k = 0; k < count; k++) {
       const shootType = [2, 1, 0][(i + k) % 3];
       const id = me.next('group');
@@ -62,7 +68,8 @@ export function seedGroups(me: MeSlice, now: number): GroupRow[] {
         awardMoney: shootType === 0 ? 0 : 8000 + level * 4000 + k * 1000,
       }));
       const members: GroupMember[] = [];
-      const joined = (i + k) % 3;
+      // Other creators' places take item ids, so the extra batch's groups start empty and no id moves.
+      const joined = shop.extra ? 0 : (i + k) % 3;
       for (let m = 0; m < joined; m++) {
         const who = OTHER_CREATORS[(i + m) % OTHER_CREATORS.length];
         const quota = quotas.find((q) => q.level === who.level);
