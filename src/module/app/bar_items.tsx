@@ -1,7 +1,8 @@
 // The four tab pages of the home shell and its five bottom items. A tab page that is not built yet is
 // the placeholder; pointing an entry at the real page is one line, e.g.
-//   lazy(() => import('../home/home_page').then((m) => ({ default: m.HomePage }))),
-import { lazy, type ComponentType } from 'react';
+//   tabPage(() => import('../home/home_page').then((m) => m.HomePage)),
+import { Button } from 'antd-mobile';
+import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import collegeNormal from '../../assets/images/college_normal.png';
 import collegeSelected from '../../assets/images/college_selected.png';
 import homeNormal from '../../assets/images/ic_home_normal.png';
@@ -10,22 +11,107 @@ import mineNormal from '../../assets/images/ic_mine_normal.png';
 import mineSelected from '../../assets/images/ic_mine_selected.png';
 import orderNormal from '../../assets/images/ic_order_normal.png';
 import orderSelected from '../../assets/images/ic_order_selected.png';
+import { PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
+import { reportFrameworkError } from '../../framework/error_hook';
+import { PageLoadError } from '../../framework/router/types';
 import { HomePage } from '../home/home_page';
 
-const Placeholder = lazy(() => import('../placeholder/placeholder_page'));
+interface LoadAttempt {
+  Component: ComponentType;
+  failed: boolean;
+}
 
+interface TabLoaderProps {
+  next: () => LoadAttempt;
+}
+
+interface TabLoaderState {
+  attempt: LoadAttempt;
+  error: unknown;
+}
+
+// A tab's code that did not arrive (offline) leaves the shell in place: the tab says so and offers a
+// retry. Any other failure is the page's, and goes on to the page's own boundary.
+class TabLoader extends Component<TabLoaderProps, TabLoaderState> {
+  override state: TabLoaderState = { attempt: this.props.next(), error: null };
+
+  static getDerivedStateFromError(error: unknown): Partial<TabLoaderState> {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    if (error instanceof PageLoadError) reportFrameworkError(error);
+  }
+
+  private readonly retry = (): void => this.setState({ attempt: this.props.next(), error: null });
+
+  override render(): ReactNode {
+    const { attempt, error } = this.state;
+    if (error === null) {
+      return (
+        <Suspense fallback={null}>
+          <attempt.Component />
+        </Suspense>
+      );
+    }
+    if (!(error instanceof PageLoadError)) throw error;
+    return (
+      <div className="stack-page-error" role="alert">
+        <div className="stack-page-error__body">
+          <p>{PAGE_LOAD_FAILED_TEXT}</p>
+          <Button color="primary" fill="outline" shape="rounded" onClick={this.retry}>
+            重试
+          </Button>
+        </div>
+      </div>
+    );
+  }
+}
+
+/**
+ * A tab page loaded on demand. React keeps a failed lazy component failed for good, so a failed load
+ * is kept only for the attempt that made it: the retry, and the tab drawn anew, load again.
+ */
+function tabPage(load: () => Promise<ComponentType>): ComponentType {
+  let latest: LoadAttempt | null = null;
+  const next = (): LoadAttempt => {
+    if (latest && !latest.failed) return latest;
+    const attempt: LoadAttempt = {
+      failed: false,
+      Component: lazy(async () => {
+        try {
+          return { default: await load() };
+        } catch (error) {
+          attempt.failed = true;
+          throw new PageLoadError(error);
+        }
+      }),
+    };
+    latest = attempt;
+    return attempt;
+  };
+  return function TabPage() {
+    return <TabLoader next={next} />;
+  };
+}
+
+/** A tab not built yet: its title, without a back arrow (a tab has nowhere to go back to). */
 function placeholder(title: string): ComponentType {
-  const Page = () => <Placeholder title={title} args={{}} />;
-  Page.displayName = title;
-  return Page;
+  return tabPage(() =>
+    import('../placeholder/placeholder_page').then(({ default: PlaceholderPage }) => {
+      const Page = () => <PlaceholderPage title={title} args={{}} />;
+      Page.displayName = 'PlaceholderPage';
+      return Page;
+    }),
+  );
 }
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly ComponentType[] = [
   HomePage,
-  placeholder('ExploreShopPage'),
-  lazy(() => import('../college/college_page').then((m) => ({ default: m.CollegePage }))),
-  placeholder('MineViewPage'),
+  placeholder('任务'),
+  tabPage(() => import('../college/college_page').then((m) => m.CollegePage)),
+  placeholder('我的'),
 ];
 
 export interface BarItemSpec {
