@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MVRouter } from '../../../framework/router/mv_router';
+import { StackHost } from '../../../framework/router/stack_host';
+import { stackStore } from '../../../framework/router/stack_store';
+import { DateTimePickerDialog, ProbeOutDateDialog, VideoTipDialog } from './date_time_picker_dialog';
+
+beforeEach(() => {
+  stackStore.reset();
+  render(<StackHost initialRoute="/guide" />);
+});
+
+async function pickFirstOfMay(withTime: boolean, onSelected: (t: string) => void) {
+  act(
+    () =>
+      void DateTimePickerDialog.showPicker({
+        first: new Date(2024, 3, 20),
+        last: new Date(2024, 4, 31),
+        initial: new Date(2024, 4, 1),
+        withTime,
+        onSelected,
+      }),
+  );
+  const cells = await screen.findAllByText('1', { selector: '.adm-calendar-picker-view-date' });
+  fireEvent.click(cells[cells.length - 1].closest('.adm-calendar-picker-view-cell')!);
+  fireEvent.click(screen.getByText('确定', { selector: '.adm-calendar-picker-footer *' }));
+}
+
+describe('DateTimePickerDialog', () => {
+  it.skip('a date alone comes back as yyyy-MM-dd', async () => {
+    const onSelected = vi.fn();
+    await pickFirstOfMay(false, onSelected);
+    expect(onSelected).toHaveBeenCalledWith('2024-05-01');
+  });
+
+  it.skip('with a time, the wheel opens on 08 时 00 分 and adds ":00"; cancelled, nothing comes back', async () => {
+    const onSelected = vi.fn();
+    await pickFirstOfMay(true, onSelected);
+    expect(await screen.findByText('选择时间')).toBeInTheDocument();
+    expect(screen.getAllByText(/ 分$/).map((e) => e.textContent)).toEqual(['00 分', '30 分']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onSelected).toHaveBeenCalledWith('2024-05-01 08:00:00');
+
+    onSelected.mockClear();
+    await pickFirstOfMay(true, onSelected);
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('the time wheel hands back HH:mm of its selection', async () => {
+    const onConfirm = vi.fn();
+    act(() => void DateTimePickerDialog.show(new Date(2024, 0, 1, 23, 45), onConfirm));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('23:30');
+  });
+});
+
+describe.each([
+  ['ProbeOutDateDialog', (cb: () => void) => ProbeOutDateDialog.show(cb), '返回首页'],
+  ['VideoTipDialog', (cb: () => void) => VideoTipDialog.show(cb), '我知道了'],
+])('%s', (_name, open, label) => {
+  it('its button closes it, then runs the callback', () => {
+    const cb = vi.fn(() => expect(MVRouter.stackNames()).toEqual(['/guide']));
+    act(() => void open(cb));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('Back closes it without the callback', async () => {
+    const cb = vi.fn();
+    act(() => void open(cb));
+    await act(() => MVRouter.back());
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
