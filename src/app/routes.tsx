@@ -281,7 +281,12 @@ function buildTable(): RouteDefinition[] {
         from: r.intOrNull('from'),
       })),
     ),
-    route('/taskDetail', SLIDE, placeholder('任务详情'), required(taskDetailArgs)),
+    route(
+      '/taskDetail',
+      SLIDE,
+      lazyPage(() => import('../module/task_detail/task_detail_page').then((m) => m.TaskDetailPage)),
+      required(taskDetailArgs),
+    ),
     route('/cloudTaskDetail', SLIDE, placeholder('任务详情'), required(taskDetailArgs)),
     route(
       '/myDouyinAccount',

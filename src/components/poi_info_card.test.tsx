@@ -21,7 +21,15 @@ describe('PoiInfoCard', () => {
 
   it('calls the page for "导航" and shows the cooperation mode', () => {
     const onNavigate = vi.fn();
-    render(<PoiInfoCard name="店" address="路" onNavigate={onNavigate} deadline="2026-01-05" cooperation="一口价" />);
+    render(
+      <PoiInfoCard
+        name="店"
+        address="路"
+        onNavigate={onNavigate}
+        deadline="2026-01-05"
+        cooperation="一口价"
+      />,
+    );
     fireEvent.click(screen.getByText('导航'));
     expect(onNavigate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('合作方式（一口价）')).toBeTruthy();

@@ -19,7 +19,14 @@ export interface PoiInfoCardProps {
   cooperation?: string;
 }
 
-export function PoiInfoCard({ name, address, onNavigate, availableTime, deadline, cooperation }: PoiInfoCardProps) {
+export function PoiInfoCard({
+  name,
+  address,
+  onNavigate,
+  availableTime,
+  deadline,
+  cooperation,
+}: PoiInfoCardProps) {
   const hasTimes = deadline !== undefined;
   return (
     <section className="poi-card" aria-label="门店信息">
