@@ -40,6 +40,9 @@ export function register(app: App, ctx: AppContext): void {
     const m = /^(\d{1,9})\.json$/.exec(c.req.param('file'));
     const shop = m ? ctx.store.catalog.shops.find((s) => s.poiId === Number(m[1])) : undefined;
     if (!shop) return c.json({ message: '门店不存在' }, 404);
+    // A shop whose record lacks or garbles its position sends it as the task detail does.
+    const garbled = shop.variety?.detailCoordinates;
+    if (garbled) return c.json({ lat: garbled.latitude, lng: garbled.longitude });
     return c.json({ lat: shop.latitude, lng: shop.longitude });
   });
 

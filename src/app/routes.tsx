@@ -265,7 +265,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/productDetail',
       SLIDE,
-      placeholder('产品详情'),
+      lazyPage(() => import('../module/product_detail/product_detail_page').then((m) => m.ProductDetailPage)),
       required((r) => ({
         url: r.textOrNull('url'),
         bizProductId: r.int('bizProductId', 0),

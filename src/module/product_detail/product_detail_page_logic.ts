@@ -1,0 +1,259 @@
+// The product page's store: the web view's title and history, the "Talvo" messages of the product page
+// (navigation, apply, sign-out, the tutorial click), and the product load that only feeds the page-view event.
+// Messages count only from the H5 site's origin; the address carries the sign-in token, so it is never logged.
+import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
+import { LogUtils } from '../../base/log_util';
+import { BridgeOrigins } from '../../components/webview/bridge_origins';
+import {
+  TALVO_CHANNEL,
+  WebJavaScriptChannelWrapper,
+  type JavaScriptMessage,
+} from '../../components/webview/web_javascript_channel';
+import type { WebViewController } from '../../components/webview/web_view_controller';
+import { MVController } from '../../framework/mv_controller';
+import { MVRouter } from '../../framework/router/mv_router';
+import { NumberUtil } from '../../network/api_result';
+import type { HomeService } from '../../network/api/home_service';
+import type { MeService } from '../../network/api/me_service';
+import type { ProductDetail } from '../../network/bean/product_detail';
+import { NetworkHelper } from '../../network/network_helper';
+import { PodCasterRepository } from '../../repository/pod_caster_repository';
+import { request } from '../../repository/request';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { NaviDialog } from '../home/dialog/navi_dialog';
+import { openChosenMapApp } from '../home/task/group/open_chosen_map_app';
+import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
+import { logoutToSplash } from '../login/logout_to_splash';
+import { ProductDetailState, type ProductDetailArgs } from './product_detail_page_state';
+
+export interface ProductDetailService {
+  home: Pick<HomeService, 'getDyFindShopDetail'>;
+  me: Pick<MeService, 'getPodCasterUserInfo'>;
+}
+
+export const PAGE_NAME = '商品详情页';
+export const PRODUCT_TITLE = '产品详情';
+const FAILED = '获取数据失败';
+const NO_POSITION = '暂无门店位置信息';
+/** The Douyin binding started from the product page. */
+const DOUYIN_BIND_SOURCE = 1;
+const CLOUD_TASK = 1;
+
+type Json = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A coordinate the web page sent: a finite number (or its decimal text) within the given bound. */
+function coordinate(v: unknown, bound: number): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= bound ? n : null;
+}
+
+export class ProductDetailLogic extends MVController {
+  readonly state: ProductDetailState;
+  /** The page's own channel: one "Talvo" wrapper with this page's message handler. */
+  readonly javascriptChannelSet: ReadonlySet<WebJavaScriptChannelWrapper>;
+  /** Only the H5 site speaks to this page. */
+  readonly allowedOrigins: ReadonlySet<string> = BridgeOrigins.h5();
+  webViewController: WebViewController | null = null;
+
+  private readonly service: () => ProductDetailService;
+  private readonly closePage: () => void;
+  /** Location and city of the last product that arrived, for the page-view event. */
+  private loadedLocationId: number | null = null;
+  private loadedCityName: string | null = null;
+  private applying = false;
+  private closed = false;
+
+  constructor(
+    readonly args: ProductDetailArgs,
+    options: { closePage: () => void; service?: ProductDetailService },
+  ) {
+    super();
+    this.state = new ProductDetailState(args.title);
+    const { service } = options;
+    this.service = service
+      ? () => service
+      : () => ({ home: NetworkHelper.INSTANCE.homeService, me: NetworkHelper.INSTANCE.meService });
+    this.closePage = options.closePage;
+    this.javascriptChannelSet = new Set([
+      new WebJavaScriptChannelWrapper(TALVO_CHANNEL, (message) => this.onMessage(message)),
+    ]);
+    makeObservable<this, 'saveProduct' | 'showTitle'>(this, {
+      start: action,
+      saveProduct: action,
+      buryPoint: action,
+      setWebProgress: action,
+      showTitle: action,
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    void this.webViewController?.clearCache();
+    super.onClose();
+  }
+
+  private readonly isAlive = () => !this.closed;
+
+  /** After the first frame: the referrer, the product load, and the page view (which waits for the product). */
+  start(): Promise<void> {
+    this.state.referrerSource = this.args.referrer_source;
+    const loading = this.queryDyFindShopDetail();
+    this.buryPoint();
+    return loading;
+  }
+
+  /** The product, for analytics only: the web page works without it, so nothing is shown on failure. */
+  async queryDyFindShopDetail(): Promise<void> {
+    const { bizProductId, locationId, poiId, cityName } = this.args;
+    const outcome = await request(
+      () => this.service().home.getDyFindShopDetail({ bizProductId, locationId, poiId }),
+      { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
+    );
+    if (outcome.kind !== 'ok' || !outcome.result.data) return;
+    this.loadedLocationId = locationId;
+    this.loadedCityName = cityName;
+    this.saveProduct(outcome.result.data);
+    if (this.state.pendingBrowseEvent) this.buryPoint();
+  }
+
+  private saveProduct(product: ProductDetail): void {
+    this.state.product = product;
+  }
+
+  buryPoint(): void {
+    const { state } = this;
+    const product = state.product;
+    if (!product) {
+      state.pendingBrowseEvent = true;
+      return;
+    }
+    void BuriedPointUtil.buriedExploreShopDetail(
+      PAGE_NAME,
+      product.detailExtDTO?.productId ?? null,
+      product.detailExtDTO?.name ?? null,
+      this.loadedLocationId,
+      this.loadedCityName,
+      `${NumberUtil.formatAtMost2Point(product.productItemVo?.tikTokBrokerage ?? 0)}%`,
+      product.dyShopInfo?.poiId ?? null,
+      product.dyShopInfo?.tiktokPoiName ?? null,
+      state.referrerSource,
+    );
+    state.pendingBrowseEvent = false;
+  }
+
+  // ---- the web view ----
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+    for (const wrapper of this.javascriptChannelSet) wrapper.webViewController = controller;
+  }
+
+  setWebProgress(progress: number): void {
+    if (this.closed) return;
+    this.state.loadingProgress = progress;
+  }
+
+  /** The product page keeps its own title; any other page shows its document's title. */
+  async onPageFinished(url: string | null): Promise<void> {
+    if (this.closed) return;
+    if (url?.includes('productDetail?bizProductId')) {
+      this.showTitle(PRODUCT_TITLE);
+      return;
+    }
+    const documentTitle = (await this.webViewController?.getTitle()) ?? null;
+    if (!this.closed && documentTitle !== null) this.showTitle(documentTitle);
+  }
+
+  private showTitle(title: string): void {
+    this.state.title = title;
+  }
+
+  /** The app bar's arrow: one step back in the web history when there is one, else the page closes. */
+  async onAppBarBack(): Promise<void> {
+    if (await this.onWillPop()) this.closePage();
+  }
+
+  /** The back key: like the arrow; true lets the page go. */
+  async onWillPop(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (controller !== null && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  // ---- messages of the web page ----
+
+  onMessage(message: JavaScriptMessage): void {
+    if (this.closed || !this.allowedOrigins.has(message.origin)) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(message.message);
+    } catch {
+      return; // not a message of ours
+    }
+    if (!isRecord(parsed) || typeof parsed.type !== 'string') return;
+    LogUtils.d(`ProductDetail message ${parsed.type}`);
+    switch (parsed.type) {
+      case 'navigation':
+        this.navigate(parsed.data);
+        break;
+      case 'probeShop':
+        this.countClick(this.args.type === CLOUD_TASK ? '我要剪辑' : '我要探店', '按钮');
+        void this.applyProbeShop();
+        break;
+      case 'logout':
+        TokenInvalidDialog.show(logoutToSplash);
+        break;
+      case 'click':
+        if (isRecord(parsed.data) && parsed.data.clickType === 'tutorial')
+          this.countClick('查看教程', '文字');
+        break;
+      default:
+        break;
+    }
+  }
+
+  private navigate(data: unknown): void {
+    const lat = isRecord(data) ? coordinate(data.lat, 90) : null;
+    const lng = isRecord(data) ? coordinate(data.lng, 180) : null;
+    if (lat === null || lng === null) {
+      Toast.show({ content: NO_POSITION });
+      return;
+    }
+    NaviDialog.show((index) => openChosenMapApp(index, lat, lng));
+  }
+
+  private countClick(elementName: string, elementType: string): void {
+    void BuriedPointUtil.buriedCountEvent(PAGE_NAME, null, elementName, elementType);
+  }
+
+  /** The application form of the task, or the Douyin binding without a default account; one ask at a time. */
+  async applyProbeShop(): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
+    const outcome = await request(() => this.service().me.getPodCasterUserInfo({}), {
+      overlay: true,
+      fallback: FAILED,
+      isAlive: this.isAlive,
+    }).finally(() => {
+      this.applying = false;
+    });
+    if (outcome.kind !== 'ok') return;
+    const defaultBindId = outcome.result.data?.defaultBindId ?? 0;
+    const { bizProductId, locationId, poiId, cityName } = this.args;
+    if (!(defaultBindId > 0)) {
+      PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
+    } else if (this.args.type === CLOUD_TASK) {
+      void MVRouter.to('/applyCloudProbeShop', { type: 0, bizProductId, locationId, poiId, cityName });
+    } else {
+      void MVRouter.to('/applyProbeShop', { type: 0, bizProductId, locationId, poiId });
+    }
+  }
+}
