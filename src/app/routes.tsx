@@ -287,7 +287,14 @@ function buildTable(): RouteDefinition[] {
       lazyPage(() => import('../module/task_detail/task_detail_page').then((m) => m.TaskDetailPage)),
       required(taskDetailArgs),
     ),
-    route('/cloudTaskDetail', SLIDE, placeholder('任务详情'), required(taskDetailArgs)),
+    route(
+      '/cloudTaskDetail',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/cloud_task_detail/cloud_task_detail_page').then((m) => m.CloudTaskDetailPage),
+      ),
+      required(taskDetailArgs),
+    ),
     route(
       '/myDouyinAccount',
       SLIDE,

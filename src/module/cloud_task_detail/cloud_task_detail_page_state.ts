@@ -1,0 +1,52 @@
+// What the cloud-editing task detail shows: the task's detail and the merchant's material once they arrived,
+// the route's values, and the material card's view of the downloader (tasks and the picked files).
+import { makeAutoObservable } from 'mobx';
+import { MaterialDownloads } from '../../components/material/material_downloads';
+import type { Material, MaterialGroup } from '../../network/bean/material';
+import { ProbePoiDetail } from '../../network/bean/task_detail';
+
+/** The route's values, passed on as they came (a missing key is null). */
+export interface CloudTaskDetailArgs {
+  poiId: number | null;
+  bizProductId: number | null;
+  locationId: number | null;
+  cityName: string | null;
+  referrerSource: string | null;
+}
+
+/** The steps of "云剪辑流程", in order. */
+export const CLOUD_TASK_STEPS: readonly { title: string; icon: string }[] = [
+  { title: '授权登录', icon: 'assets/images/ic_task_process_1.png' },
+  { title: '提交申请', icon: 'assets/images/ic_cloud_task_process_2.png' },
+  { title: '剪辑素材', icon: 'assets/images/ic_cloud_task_process_3.png' },
+  { title: '上传视频', icon: 'assets/images/ic_task_process_4.png' },
+  { title: '奖励到账', icon: 'assets/images/ic_task_process_5.png' },
+];
+
+const EMPTY_DETAIL = ProbePoiDetail.fromJson({});
+
+export class CloudTaskDetailPageState {
+  /** The task-detail event still has to be sent (it goes once, after a detail arrived). */
+  pendingBrowseEvent = true;
+  poiId: number | null = null;
+  bizProductId: number | null = null;
+  locationId: number | null = null;
+  cityName: string | null = null;
+  referrerSource: string | null = null;
+  probePoiDetail: ProbePoiDetail | null = null;
+  /** The merchant's answer; none until it arrives (or when it was refused). */
+  materialData: Material | null = null;
+  /** The answer's groups of files in list form; empty otherwise. */
+  materialGroups: readonly MaterialGroup[] = [];
+  readonly downloads: MaterialDownloads;
+
+  constructor(downloads: MaterialDownloads = new MaterialDownloads()) {
+    this.downloads = downloads;
+    makeAutoObservable(this, { downloads: false }, { deep: false });
+  }
+
+  /** The detail to draw: the empty one until the answer arrives. */
+  get shown(): ProbePoiDetail {
+    return this.probePoiDetail ?? EMPTY_DETAIL;
+  }
+}
