@@ -317,7 +317,9 @@ function buildTable(): RouteDefinition[] {
     route(
       '/applyCloudProbeShop',
       SLIDE,
-      placeholder('云剪辑申请'),
+      lazyPage(() =>
+        import('../module/home/cloud_probe/cloud_probe_shop_page').then((m) => m.CloudProbeShopPage),
+      ),
       required((r) => {
         const type = r.int('type', 0);
         const bizProductId = r.int('bizProductId', 0);

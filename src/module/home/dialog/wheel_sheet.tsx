@@ -1,7 +1,8 @@
 // The bottom-sheet wheel picker of the application flows: "取消", a title and "确定" over one or more wheels.
 // "确定" hands back the row under each wheel's selection; "取消", a tap outside or Back close without a call.
 import { PickerView, Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { dp } from '../../../base/size_util';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
 import './dialog.css';
 
@@ -22,6 +23,11 @@ export interface WheelSheetOptions {
   footer?: (close: () => void) => ReactNode;
   /** The selected position of every wheel; not called when a wheel is empty. */
   onConfirm: (indexes: number[]) => void;
+}
+
+// The wheel measures its rows in pixels; it cannot read a length computed from the unit variable.
+function wheelSize(): CSSProperties {
+  return { '--height': `${dp(250)}px`, '--item-height': `${dp(55)}px` } as CSSProperties;
 }
 
 interface WheelSheetProps extends WheelSheetOptions {
@@ -67,6 +73,7 @@ function WheelSheet(props: WheelSheetProps) {
       </div>
       <PickerView
         className="wheel-sheet-wheel"
+        style={wheelSize()}
         columns={columns}
         value={value}
         onChange={(v) => setValue(v.map((x) => (x === null ? null : String(x))))}

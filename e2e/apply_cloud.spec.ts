@@ -1,0 +1,149 @@
+// The cloud-editing application against the stand-in: an account is chosen, the application is accepted and
+// the shell lands on the orders tab; a second application of the same task is refused (2081); a double tap
+// on "提交申请" reaches the platform once.
+import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './home_support';
+
+declare global {
+  interface Window {
+    __platform?: Record<string, unknown>;
+  }
+}
+
+interface Router {
+  to(name: string, args: unknown): void;
+  names(): string[];
+}
+
+interface Logged {
+  seq: number;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+const APPLY_PATH = '/v1/podcaster/user/applyProbeShop';
+// 蜀香火锅（东大街店） and 甜心烘焙（金沙店）: cloud-editing shops of the seed, one product each used here.
+const SHOP = { poiId: 7067, bizProductId: 660164 };
+const OTHER_SHOP = { poiId: 7070, bizProductId: 660172 };
+
+const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
+const applyPage = (page: Page) => page.locator('.stack-page[data-route="/applyCloudProbeShop"]');
+const ordersTab = (page: Page) =>
+  page.locator('.stack-page[data-route="/home"]').getByRole('tab', { name: '任务' });
+
+async function openApplication(page: Page, shop: { poiId: number; bizProductId: number }) {
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await page.evaluate(
+    (args) => (window.__platform?.router as Router).to('/applyCloudProbeShop', { type: 2, ...args }),
+    shop,
+  );
+  // The default account of the demo data is chosen once the page has loaded.
+  await expect(applyPage(page).getByText('请选择云剪辑账号')).toHaveCount(0);
+  await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText('Lv.');
+}
+
+async function dragUp(page: Page, x: number, from: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (distance * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function lastSeq(page: Page): Promise<number> {
+  const answer = await page.request.get('/__dev/requests?path=/__none__');
+  return ((await answer.json()) as { data: { last: number } }).data.last;
+}
+
+async function appliesSince(page: Page, since: number, poiId: number): Promise<Logged[]> {
+  const answer = await page.request.get(`/__dev/requests?path=${APPLY_PATH}&since=${since}`);
+  const list = ((await answer.json()) as { data: { requests: Logged[] } }).data.requests;
+  return list.filter((r) => r.body?.bizShopPoiId === poiId);
+}
+
+test('choose an account, apply, and land on the orders tab', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openApplication(page, SHOP);
+  const since = await lastSeq(page);
+
+  await applyPage(page)
+    .getByRole('button', { name: /云剪辑账号/ })
+    .click();
+  const sheet = page.locator('.wheel-sheet');
+  await expect(sheet.getByText('选择云剪辑账号')).toBeVisible();
+  const rows = sheet.locator('.wheel-sheet-row');
+  await expect(rows).not.toHaveCount(0);
+  const second = rows.nth(1);
+  const secondName = ((await second.textContent()) ?? '').replace(/ \(Lv\d+\)$/, '');
+  // The wheel turns by one row under a finger dragging it up.
+  const box = (await sheet.locator('.adm-picker-view-column-item').nth(1).boundingBox())!;
+  await dragUp(page, box.x + box.width / 2, box.y + box.height / 2, box.height);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText(secondName);
+
+  await applyPage(page)
+    .getByRole('button', { name: /提交申请/ })
+    .click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('申请提交成功');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
+
+  const sent = await appliesSince(page, since, SHOP.poiId);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ productId: SHOP.bizProductId, settleType: 1, subSettleType: 3 });
+});
+
+test('the same task applied for again is refused, and "去查看" lands on the orders tab', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await openApplication(page, SHOP);
+  await applyPage(page)
+    .getByRole('button', { name: /提交申请/ })
+    .click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+
+  await openApplication(page, SHOP);
+  await applyPage(page)
+    .getByRole('button', { name: /提交申请/ })
+    .click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice.getByRole('button', { name: '去查看' })).toBeVisible();
+  await expect(notice).not.toContainText('申请提交成功');
+  await notice.getByRole('button', { name: '去查看' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a double tap on "提交申请", even past the spinner, sends one application', async ({
+  page,
+  request,
+}) => {
+  const user = await signedIn(page, request);
+  await openApplication(page, OTHER_SHOP);
+  const since = await lastSeq(page);
+  // Only this account's application is slowed down.
+  await request.post('/__dev/faults', {
+    data: { kind: 'latency', count: 1, ms: 2500, path: APPLY_PATH, token: user.token },
+  });
+
+  const submit = applyPage(page).getByRole('button', { name: /提交申请/ });
+  await submit.click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The spinner is tapped away, then the button is tapped again while the answer is still awaited.
+  await page.mouse.click(20, 400);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await submit.click();
+
+  await expect(page.getByRole('alertdialog')).toContainText('申请提交成功');
+  expect(await appliesSince(page, since, OTHER_SHOP.poiId)).toHaveLength(1);
+});

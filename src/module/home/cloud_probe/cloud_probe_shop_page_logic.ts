@@ -1,0 +1,318 @@
+// The cloud-editing application's store: the shop's task, the account (the default one for a new
+// application, the applied one for a change), the award check for each chosen account, and the submit with
+// its answer table. A submit in flight ignores further taps: the overlay can be tapped away, the button stays.
+import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
+import { LifecycleController } from '../../../framework/lifecycle_controller';
+import type { HomeService } from '../../../network/api/home_service';
+import type { MeService } from '../../../network/api/me_service';
+import type { ApiResult } from '../../../network/api_result';
+import * as f from '../../../network/bean/fields';
+import { isJsonObject } from '../../../network/bean/json_reader';
+import { BindPodUser } from '../../../network/bean/pod_user';
+import { NetworkHelper } from '../../../network/network_helper';
+import { PodCasterRepository } from '../../../repository/pod_caster_repository';
+import { request } from '../../../repository/request';
+import { SystemRepository } from '../../../repository/system_repository';
+import { BuriedPointUtil } from '../../../utils/buried_point_util';
+import { SystemUtil } from '../../../utils/system_util';
+import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
+import {
+  applyAnswerKind,
+  applyFailureText,
+  ORDERS_IN_PROGRESS,
+  returnHomeToOrdersTab,
+  showApplyAnswer,
+} from '../dialog/apply_answer';
+import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../probe_shop/probe_shop_links';
+import { CloudProbeShopPageState } from './cloud_probe_shop_page_state';
+
+export type CloudProbeShopMeService = Pick<
+  MeService,
+  'getProbePoiDetail' | 'findBindPodByUserId' | 'getProbeShopDetail' | 'getProbeType'
+>;
+export type CloudProbeShopHomeService = Pick<HomeService, 'applyProbeShop' | 'modifyProbeShop'>;
+
+/** 0 new from the product page, 1 change of an application, 2 new from the task detail. */
+export type CloudProbeShopType = number;
+
+export interface CloudProbeShopArgs {
+  type: CloudProbeShopType;
+  bizProductId: number;
+  poiId: number;
+  probeShopApplyId: number | null;
+}
+
+export interface CloudProbeShopDeps {
+  closePage: () => void;
+  /** The signed-in user's id. */
+  userId: () => number | null;
+  /** The home tab's last location fix, none when there is none. */
+  location: () => { latitude: number; longitude: number } | null;
+  me?: CloudProbeShopMeService;
+  home?: CloudProbeShopHomeService;
+}
+
+const LOAD_FAILED = '获取数据失败';
+const NO_ACCOUNT = '请选择云剪辑账号';
+const CLOUD = '云剪辑';
+/** Where PodCasterRepository.openDouYin was started from. */
+const DOUYIN_SOURCE_CLOUD_APPLY = 3;
+const DOUYIN_ACCOUNTS = [1];
+
+function referrerSource(type: CloudProbeShopType): string {
+  if (type === 1) return '探店列表页';
+  if (type === 2) return '任务详情页';
+  return '商品详情页';
+}
+
+/** `subWorkOrderNo` of an accepted answer whose data is a map. */
+function subWorkOrderNo(data: unknown): string | null {
+  if (!isJsonObject(data)) return null;
+  const no = (data as Record<string, unknown>).subWorkOrderNo;
+  return no === undefined || no === null ? null : String(no);
+}
+
+export class CloudProbeShopPageLogic extends LifecycleController {
+  readonly state = new CloudProbeShopPageState();
+  private readonly me: () => CloudProbeShopMeService;
+  private readonly home: () => CloudProbeShopHomeService;
+  private closed = false;
+  private submitting = false;
+
+  constructor(
+    readonly args: CloudProbeShopArgs,
+    private readonly deps: CloudProbeShopDeps,
+  ) {
+    super();
+    this.me = deps.me ? () => deps.me! : () => NetworkHelper.INSTANCE.meService;
+    this.home = deps.home ? () => deps.home! : () => NetworkHelper.INSTANCE.homeService;
+    makeObservable(this, { chooseAccount: action, setAccounts: action, setAward: action, setDetail: action });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  private readonly isAlive = () => !this.closed;
+
+  setDetail(detail: CloudProbeShopPageState['taskDetail']): void {
+    this.state.taskDetail = detail;
+  }
+
+  setAccounts(accounts: readonly BindPodUser[]): void {
+    this.state.accounts = accounts;
+  }
+
+  setAward(flag: boolean, amount: number): void {
+    this.state.awardAmount = amount;
+    this.state.awardFlag = flag && amount !== 0;
+  }
+
+  /** An account becomes the chosen one; its award is checked. */
+  chooseAccount(account: BindPodUser): void {
+    this.state.chosenAccount = account;
+    void this.checkIfCanApplyAward();
+  }
+
+  /** The first load: the task, then the accounts (new) or the application (change). */
+  async getProbePoiDetail(): Promise<void> {
+    const { type, poiId } = this.args;
+    const outcome = await request(() => this.me().getProbePoiDetail({ poiId }), {
+      overlay: true,
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.deps.closePage();
+      return;
+    }
+    this.setDetail(outcome.result.data ?? null);
+    if (type === 0 || type === 2) await this.queryBindPodUser();
+    else if (type === 1) await this.queryProbeShopDetail();
+  }
+
+  private findAccounts(overlay: boolean) {
+    return request(
+      () => this.me().findBindPodByUserId({ fansNumLimit: 0, podcasterType: DOUYIN_ACCOUNTS }),
+      overlay
+        ? { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive }
+        : { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
+    );
+  }
+
+  /** The linked accounts, quietly; the default one becomes the chosen one. */
+  async queryBindPodUser(): Promise<void> {
+    const outcome = await this.findAccounts(false);
+    if (outcome.kind !== 'ok') return;
+    const accounts = outcome.result.data?.[0]?.data ?? [];
+    this.setAccounts(accounts);
+    for (const account of accounts) if (account.defaultAccount === 1) this.chooseAccount(account);
+  }
+
+  /** The application to change gives the account: its id and name, no level. */
+  async queryProbeShopDetail(): Promise<void> {
+    const probeApplyId = this.args.probeShopApplyId;
+    const outcome = await request(() => this.me().getProbeShopDetail({ probeApplyId }), {
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.deps.closePage();
+      return;
+    }
+    const data = outcome.result.data;
+    this.chooseAccount(
+      f.decode(BindPodUser, { podCasterId: data?.podcasterId, podCasterNickname: data?.podcasterName }),
+    );
+  }
+
+  async checkIfCanApplyAward(): Promise<void> {
+    const account = this.state.chosenAccount;
+    const outcome = await request(
+      () =>
+        this.me().getProbeType({
+          podcasterId: account?.podCasterId ?? null,
+          poiId: this.args.poiId,
+          version: 2,
+        }),
+      { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (outcome.kind !== 'ok') return;
+    const data = outcome.result.data;
+    this.setAward(data?.canApplyAward ?? false, data?.awardMoney ?? 0);
+  }
+
+  /** A tap on the account row: the accounts again, then the picker. */
+  async findBindPodByUserId(): Promise<void> {
+    SystemUtil.clearFocus();
+    const outcome = await this.findAccounts(true);
+    if (outcome.kind !== 'ok') return;
+    const accounts = outcome.result.data?.[0]?.data ?? [];
+    this.setAccounts(accounts);
+    CloudAccountPickerDialog.show(
+      accounts,
+      (account) => this.chooseAccount(account),
+      () => this.openDouYin(),
+    );
+  }
+
+  openDouYin(): void {
+    PodCasterRepository.openDouYin(this.deps.userId() ?? 0, DOUYIN_SOURCE_CLOUD_APPLY);
+  }
+
+  /** "联系经纪人提供素材": the manager's QR code or phone, else the shop's own number. */
+  contactBroker(): Promise<void> {
+    return SystemRepository.getQrCode(this.args.poiId, () =>
+      SystemUtil.callPhone(this.state.taskDetail?.contactTelephone ?? ''),
+    );
+  }
+
+  /** "提交申请". Ignored while an earlier submit waits for its answer. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    if (!this.state.chosenAccount) {
+      Toast.show({ content: NO_ACCOUNT });
+      return;
+    }
+    const { type } = this.args;
+    if (type !== 0 && type !== 1 && type !== 2) return;
+    this.submitting = true;
+    try {
+      await this.send(type === 1 ? this.changeBody() : this.applyBody(), type === 1);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private position(): { latitude: number | null; longitude: number | null } {
+    const fix = this.deps.location();
+    return { latitude: fix?.latitude ?? null, longitude: fix?.longitude ?? null };
+  }
+
+  applyBody(): Record<string, unknown> {
+    const { latitude, longitude } = this.position();
+    return {
+      bizShopPoiId: this.args.poiId,
+      cooperationDyAgo: 1,
+      expectShotTime: '',
+      expectPublishTime: '',
+      memo: '',
+      podcasterId: this.state.chosenAccount?.podCasterId ?? null,
+      productId: this.args.bizProductId,
+      rebateRate: null,
+      settleType: 1,
+      shotPrice: null,
+      subSettleType: 3,
+      latitude,
+      longitude,
+    };
+  }
+
+  changeBody(): Record<string, unknown> {
+    const { latitude, longitude } = this.position();
+    return {
+      id: this.args.probeShopApplyId,
+      bizShopPoiId: this.args.poiId,
+      cooperationDyAgo: 1,
+      podcasterId: this.state.chosenAccount?.podCasterId ?? null,
+      productId: this.args.bizProductId,
+      settleType: 1,
+      subSettleType: 3,
+      latitude,
+      longitude,
+    };
+  }
+
+  private async send(body: Record<string, unknown>, change: boolean): Promise<void> {
+    const home = this.home();
+    const call = (): Promise<ApiResult> =>
+      change ? home.modifyProbeShop(body as never) : home.applyProbeShop(body as never);
+    const outcome = await request(call, {
+      overlay: true,
+      toastRefusal: false,
+      toastFailure: false,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      this.buriedLcbz_shop_apply(false, outcome.text, null);
+      Toast.show({ content: outcome.text });
+      return;
+    }
+    const answer = outcome.result;
+    const accepted = applyAnswerKind(answer.code) === 'accepted';
+    this.buriedLcbz_shop_apply(
+      accepted,
+      accepted ? null : applyFailureText(answer),
+      accepted ? subWorkOrderNo(answer.data) : null,
+    );
+    const account = this.state.chosenAccount;
+    showApplyAnswer(answer, {
+      onAccepted: () => void returnHomeToOrdersTab(ORDERS_IN_PROGRESS),
+      onRefused: returnHomeToAllOrders,
+      openDouYinInfo: () => openDouYinInfoForAccount(account),
+    });
+  }
+
+  buriedLcbz_shop_apply(success: boolean, failReason: string | null, subWorkOrder: string | null): void {
+    const detail = this.state.taskDetail;
+    const account = this.state.chosenAccount;
+    void BuriedPointUtil.buriedLcbz_shop_apply(
+      success,
+      CLOUD,
+      CLOUD,
+      failReason,
+      account?.podCasterNickname,
+      this.args.poiId,
+      detail?.tiktokPoiName ?? null,
+      referrerSource(this.args.type),
+      subWorkOrder,
+      account?.podCasterNumber,
+      detail?.workOrderNo || null,
+    );
+  }
+}
