@@ -106,6 +106,33 @@ test.describe('the cloud-editing task detail', () => {
     await page.screenshot({ path: 'test-results/screens/cloud_task_downloaded.png' });
   });
 
+  test('a file whose address is not a web address is neither picked nor previewed, and the app says so', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await openCloudTask(page, '老街烤肉（金沙店）');
+    const card = materialCard(page);
+    await card.getByRole('tab', { name: '产品/菜品' }).click();
+    const tile = card.getByRole('tabpanel', { name: '产品/菜品' }).getByTestId('material-tile').first();
+    await expect(tile).toHaveAttribute('data-url', 'file:///etc/passwd');
+    await tile.getByRole('button', { name: '选择素材' }).click();
+    await expect(page.getByText('素材地址有误，无法下载')).toBeVisible();
+    await expect(tile.getByRole('button', { name: '选择素材' })).toHaveAttribute('aria-pressed', 'false');
+    await tile.getByRole('button', { name: '预览' }).click();
+    await expect(page.getByText('素材地址有误，无法打开')).toBeVisible();
+    const route = await page.evaluate(
+      () => (window.__platform?.router as { currentRouteName(): string }).currentRouteName(),
+    );
+    expect(route).toBe('/cloudTaskDetail');
+    await card.getByRole('button', { name: '一键下载选中素材' }).click();
+    await expect(page.getByText('请选中素材，再下载')).toBeVisible();
+    const requests = await page.evaluate(
+      () => (window.__platform?.downloader as { requests: unknown[] }).requests.length,
+    );
+    expect(requests).toBe(0);
+  });
+
   for (const [shop, opened, toast] of [
     ['云栖精品酒店（东大街店）', 'https://pan.example.cn/s/lc7075', null],
     ['迷城密室（东大街店）', null, '素材链接有误，无法打开'],

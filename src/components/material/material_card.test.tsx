@@ -115,8 +115,20 @@ describe('the list form', () => {
 
   it.each<[string, Material | null, MaterialGroup[], string, boolean]>([
     ['before the answer', null, [], '联系经纪人提供素材', true],
-    ['with only empty groups', { dataType: 1 }, [{ module: 1, bizMaterialRespList: [] }], '联系经纪人提供素材', true],
-    ['with files but nothing picked', { dataType: 1 }, [{ module: 7, bizMaterialRespList: [file(1)] }], '一键下载选中素材', false],
+    [
+      'with only empty groups',
+      { dataType: 1 },
+      [{ module: 1, bizMaterialRespList: [] }],
+      '联系经纪人提供素材',
+      true,
+    ],
+    [
+      'with files but nothing picked',
+      { dataType: 1 },
+      [{ module: 7, bizMaterialRespList: [file(1)] }],
+      '一键下载选中素材',
+      false,
+    ],
   ])('the button %s', (_, material, groups, label, contacts) => {
     card(material, groups);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));

@@ -211,7 +211,10 @@ const MaterialDownloadButton = observer(function MaterialDownloadButton({
   return (
     <button type="button" className="material-download" onClick={onTap}>
       {withMaterial && (
-        <AssetImage path="assets/images/Material_Source_download_icon.png" className="material-download-icon" />
+        <AssetImage
+          path="assets/images/Material_Source_download_icon.png"
+          className="material-download-icon"
+        />
       )}
       {withMaterial ? '一键下载选中素材' : '联系经纪人提供素材'}
     </button>
@@ -255,7 +258,13 @@ export function MaterialCard({ material, groups, downloads, onContactBroker }: M
           </Tabs>
           <div className="material-pages">
             {built.map((i) => (
-              <MaterialTabPage key={i} index={i} groups={groups} downloads={downloads} hidden={i !== active} />
+              <MaterialTabPage
+                key={i}
+                index={i}
+                groups={groups}
+                downloads={downloads}
+                hidden={i !== active}
+              />
             ))}
           </div>
           <MaterialDownloadButton groups={groups} downloads={downloads} onContactBroker={onContactBroker} />

@@ -115,6 +115,18 @@ describe('picking files', () => {
     expect(downloads.selectedMaterials).not.toContain(files[0]);
   });
 
+  it.each([['file:///etc/passwd'], ['javascript:alert(1)'], [''], [undefined]])(
+    'refuses a file at %s, which never reaches the downloader',
+    async (url) => {
+      const downloader = new FakeDownloader();
+      const downloads = new MaterialDownloads(downloader);
+      await downloads.init();
+      downloads.toggle({ id: 1, type: 2, url });
+      expect(downloads.selectedMaterials).toEqual([]);
+      expect(toasts).toEqual(['素材地址有误，无法下载']);
+    },
+  );
+
   it('leaves a file whose download waits or runs as it is', async () => {
     const downloader = new FakeDownloader();
     const m = file(1);

@@ -9,6 +9,8 @@ import { TaskInfo } from '../../download/task_info';
 import type { MaterialFile } from '../../network/bean/material';
 import { DownloadTaskStatus, type DownloadTask } from '../../platform/downloader';
 import {
+  BAD_FILE_DOWNLOAD_TOAST,
+  browserAddress,
   getTaskWithUrl,
   isActiveTask,
   MATERIAL_LIMIT_TOAST,
@@ -104,13 +106,21 @@ export class MaterialDownloads {
     this.downloadTasks = copy;
   }
 
-  /** Picks or unpicks a file; a file being downloaded stays as it is, and the limit counts active downloads. */
+  /**
+   * Picks or unpicks a file; a file being downloaded stays as it is, one without a web address is refused,
+   * and the limit counts active downloads.
+   */
   toggle(material: MaterialFile): void {
     const active = this.downloadTasks.filter(isActiveTask).length;
     const busy = this.downloadTasks.some((t) => t.url === material.url && isActiveTask(t));
     if (busy) return;
     if (this.selectedMaterials.includes(material)) {
       this.selectedMaterials = this.selectedMaterials.filter((m) => m !== material);
+      return;
+    }
+    // Only web addresses are handed to the downloader (with its header).
+    if (browserAddress(material.url) === null) {
+      Toast.show({ content: BAD_FILE_DOWNLOAD_TOAST });
       return;
     }
     if (this.selectedMaterials.length + active >= MAX_MATERIAL_DOWNLOADS) {

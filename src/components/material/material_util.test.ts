@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MVRouter } from '../../framework/router/mv_router';
+import { recordToasts } from '../../test/toast_recorder';
 import type { MaterialFile, MaterialGroup } from '../../network/bean/material';
 import { DownloadTaskStatus as S, type DownloadTask } from '../../platform/downloader';
 import {
@@ -9,6 +11,7 @@ import {
   getTaskWithUrl,
   hasMaterialData,
   materialTileState,
+  openMaterialPreview,
 } from './material_util';
 
 const file = (id: number, url = `https://cdn.test/${id}.png`): MaterialFile => ({ id, type: 2, url });
@@ -44,7 +47,10 @@ describe('which files the card has', () => {
       [],
       [3],
     ]);
-    expect([0, 1].map(emptyMaterialText)).toEqual(['商家没有上传相关素材', '商家没有上传"产品/菜品"相关素材']);
+    expect([0, 1].map(emptyMaterialText)).toEqual([
+      '商家没有上传相关素材',
+      '商家没有上传"产品/菜品"相关素材',
+    ]);
   });
 });
 
@@ -74,6 +80,31 @@ describe('a tile and its file’s download', () => {
     expect(materialTileState([], [file(9, m.url)], m).marked).toBe(true);
     expect(getTaskWithUrl([task('a', 'x', S.complete), task('b', 'x', S.failed)], 'x')?.taskId).toBe('a');
     expect([0, 37, 37.9, 100].map(downloadPercentText)).toEqual(['0%', '37%', '37%', '100%']);
+  });
+});
+
+describe('previewing a file', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, MaterialFile, [string, object] | null]>([
+    [
+      'a video plays',
+      { id: 1, type: 1, url: 'https://cdn.test/v.webm' },
+      ['/mediaPlay', { title: '任务详情', url: 'https://cdn.test/v.webm' }],
+    ],
+    [
+      'a picture shows',
+      { id: 2, type: 2, url: 'https://cdn.test/p.png' },
+      ['/photoView', { title: '任务详情', url: 'https://cdn.test/p.png' }],
+    ],
+    ['a local file opens nothing', { id: 3, type: 2, url: 'file:///etc/passwd' }, null],
+    ['no address opens nothing', { id: 4, type: 1 }, null],
+  ])('%s', (_, material, opened) => {
+    const toasts = recordToasts();
+    const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
+    openMaterialPreview(material);
+    expect(to.mock.calls).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(opened ? [] : ['素材地址有误，无法打开']);
   });
 });
 

@@ -1,5 +1,6 @@
 // What the material card decides from the merchant's answer and the downloader's tasks: which files a tab
 // shows, whether there is any file at all, and how a tile shows its file's download.
+import { Toast } from 'antd-mobile';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { MaterialFile, MaterialGroup } from '../../network/bean/material';
 import { DownloadTaskStatus, type DownloadTask } from '../../platform/downloader';
@@ -88,12 +89,18 @@ export function downloadPercentText(value: number): string {
   return `${Math.trunc(value)}%`;
 }
 
-/** A video plays in the player, anything else opens in the photo viewer. */
+/** A file whose address is not a web address is neither previewed nor downloaded. */
+export const BAD_FILE_PREVIEW_TOAST = '素材地址有误，无法打开';
+export const BAD_FILE_DOWNLOAD_TOAST = '素材地址有误，无法下载';
+
+/** A video plays in the player, anything else opens in the photo viewer; only web addresses open. */
 export function openMaterialPreview(material: MaterialFile): void {
-  void MVRouter.to(material.type === 1 ? '/mediaPlay' : '/photoView', {
-    title: '任务详情',
-    url: material.url ?? null,
-  });
+  const url = browserAddress(material.url);
+  if (url === null) {
+    Toast.show({ content: BAD_FILE_PREVIEW_TOAST });
+    return;
+  }
+  void MVRouter.to(material.type === 1 ? '/mediaPlay' : '/photoView', { title: '任务详情', url });
 }
 
 /** The absolute http(s) form of a link from the server, or null: nothing else may open in the browser. */
