@@ -58,6 +58,8 @@ test.describe('the cloud-editing task detail', () => {
     await openCloudTask(page, shop);
     await expect(detailPage(page).getByText('云剪辑流程')).toBeVisible();
     await expect(detailPage(page).getByRole('button', { name: '我要剪辑' })).toBeVisible();
+    await expect(materialCard(page).getByTestId('material-tile').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/cloud_task_detail.png' });
     await holdDownloads(page);
 
     const card = materialCard(page);

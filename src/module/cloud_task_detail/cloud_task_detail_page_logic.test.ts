@@ -3,6 +3,8 @@ import { MaterialDownloads, type MaterialDownloader } from '../../components/mat
 import { MVRouter } from '../../framework/router/mv_router';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { DyProductItem } from '../../network/bean/shop_task';
+import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
@@ -57,10 +59,10 @@ async function answer(path: string, data: unknown, code = 200, message: string |
   await settle();
 }
 
-async function loaded(): Promise<CloudTaskDetailPageLogic> {
+async function loaded(detail: Record<string, unknown> = {}): Promise<CloudTaskDetailPageLogic> {
   const logic = newLogic();
   void logic.start(ARGS);
-  await answer(DETAIL, { tiktokPoiName: '老街火锅', poiId: 11 });
+  await answer(DETAIL, { tiktokPoiName: '老街火锅', poiId: 11, ...detail });
   await answer(MATERIAL, { dataType: 0 });
   return logic;
 }
@@ -197,5 +199,32 @@ describe('CloudTaskDetailPageLogic: "分享"', () => {
     } else {
       expect(sheet).toHaveBeenCalledWith('t', 's', url);
     }
+  });
+});
+
+describe('CloudTaskDetailPageLogic: the store and the products', () => {
+  it.each([
+    [undefined, undefined, false],
+    ['', '104.0812', false],
+    ['北纬30.65', '104.07.5', false],
+    ['30.66', '104.06', true],
+  ])('coordinates %j, %j open the map picker: %s', async (latitude, longitude, opens) => {
+    const picker = vi.spyOn(NaviDialog, 'show').mockReturnValue({} as never);
+    const logic = await loaded({ latitude, longitude });
+    logic.navigate();
+    expect(picker).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(toasts).toEqual(opens ? [] : ['暂无门店位置信息']);
+  });
+
+  it('a product opens its web page as a cloud-editing one; a product of type 4 opens none', async () => {
+    const logic = await loaded();
+    logic.tapProduct(DyProductItem.fromJson({ productType: 4, bizProductId: 22 }));
+    expect(to).not.toHaveBeenCalled();
+    logic.tapProduct(DyProductItem.fromJson({ productType: 1, bizProductId: 22, poiId: 11, id: 3 }));
+    const [name, args] = to.mock.calls[0] as [string, Record<string, unknown>];
+    expect(name).toBe('/productDetail');
+    expect(String(args.url)).toMatch(/#\/productDetail\?bizProductId=22&locationId=33&poiId=11&token=tok$/);
+    expect(args).toMatchObject({ type: 1, title: '产品详情', cityName: '成都市', poiId: 11, id: 3 });
+    expect(args).not.toHaveProperty('referrer_source');
   });
 });
