@@ -89,6 +89,7 @@ test.describe('the store-visit task detail', () => {
     // Three products: the horizontal list of cards.
     await expect(detailPage(page).getByTestId('task-product-list').locator('.task-product')).toHaveCount(3);
     await expect(detailPage(page).locator('.task-product').first()).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/task_detail.png' });
 
     await bar(page)
