@@ -58,7 +58,11 @@ export function probePoiDetailJson(c: Context, s: Shop) {
     cloudClipDemand: s.cloudClipDemand.map((d) => ({ ...d })),
     contactTelephone: s.contactTelephone,
     cps: s.cps,
-    dyProductItemVoList: s.products.map((p) => productJson(c, p)),
+    dyProductItemVoList: s.products.map((p, i) =>
+      s.variety?.productWithoutIds && i === s.products.length - 1
+        ? { ...productJson(c, p), bizProductId: null, id: null, poiId: null }
+        : productJson(c, p),
+    ),
     endTime: s.endTime,
     feeDemand: [...s.feeDemand],
     notice: [...s.notice],

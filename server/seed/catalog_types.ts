@@ -149,6 +149,8 @@ export interface ShopVariety {
   material?: 'partial' | 'empty' | 'driveNoPwd' | 'unsafeLink' | 'unsafeFile';
   /** Notices and requirements carrying markup and overlong text, as a careless back office may send. */
   hostileText?: boolean;
+  /** The task detail sends the shop's last product without its ids (bizProductId, id, poiId null). */
+  productWithoutIds?: boolean;
 }
 
 export interface ContentItem {

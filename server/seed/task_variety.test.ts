@@ -92,4 +92,11 @@ describe('task variety of the stand-in', () => {
     expect(await types(7085)).toEqual([4]);
     expect(await types(7008)).toEqual([1, 1, 1, 4]);
   });
+
+  it('shop 7082 sends its last product without its ids', async () => {
+    const { p, token } = await platform();
+    const products = list(obj((await p.get(`${DETAIL}?poiId=7082`, token)).data).dyProductItemVoList);
+    expect(products.at(-1)).toMatchObject({ bizProductId: null, id: null, poiId: null });
+    expect(products[0].bizProductId).toEqual(expect.any(Number));
+  });
 });

@@ -1,7 +1,7 @@
 // Shops of the extra 成都 batch whose task data takes the rarer roads of the task pages: group visits with
 // none, one or several groups open, coordinates missing or garbled, a share card without its page, the
-// merchant's material in its less common forms and text a careless back office may send. Applied after the
-// shops are built, so no id, count or list order of the catalogue moves.
+// merchant's material in its less common forms, a product without its ids and text a careless back office
+// may send. Applied after the shops are built, so no id, count or list order of the catalogue moves.
 import type { Shop, ShopVariety } from './catalog_types.ts';
 
 export const TASK_VARIETY: Record<number, ShopVariety> = {
@@ -17,6 +17,7 @@ export const TASK_VARIETY: Record<number, ShopVariety> = {
   7078: { material: 'unsafeFile' },
   7079: { material: 'driveNoPwd' },
   7080: { hostileText: true },
+  7082: { productWithoutIds: true },
   7083: { material: 'unsafeLink' },
 };
 
