@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { StackHost } from '../../../framework/router/stack_host';
 import { stackStore } from '../../../framework/router/stack_store';
@@ -9,40 +9,55 @@ beforeEach(() => {
   render(<StackHost initialRoute="/guide" />);
 });
 
+/** Opens the calendar on 2 May 2024, taps 1 May and confirms. */
 async function pickFirstOfMay(withTime: boolean, onSelected: (t: string) => void) {
   act(
     () =>
       void DateTimePickerDialog.showPicker({
         first: new Date(2024, 3, 20),
         last: new Date(2024, 4, 31),
-        initial: new Date(2024, 4, 1),
+        initial: new Date(2024, 4, 2),
         withTime,
         onSelected,
       }),
   );
-  const cells = await screen.findAllByText('1', { selector: '.adm-calendar-picker-view-date' });
-  fireEvent.click(cells[cells.length - 1].closest('.adm-calendar-picker-view-cell')!);
-  fireEvent.click(screen.getByText('确定', { selector: '.adm-calendar-picker-footer *' }));
+  const may = await waitFor(() => {
+    const month = [...document.querySelectorAll<HTMLElement>('[data-year-month="2024-5"]')].at(-1);
+    if (!month) throw new Error('no May');
+    return month;
+  });
+  const day = within(may).getByText('1', { selector: '.adm-calendar-picker-view-cell-date' });
+  fireEvent.click(day.parentElement!);
+  const footer = [...document.querySelectorAll<HTMLElement>('.adm-calendar-picker-footer')].at(-1)!;
+  fireEvent.click(within(footer).getByRole('button', { name: '确定' }));
 }
 
+const wheel = () => [...document.querySelectorAll<HTMLElement>('.wheel-sheet')].at(-1)!;
+
 describe('DateTimePickerDialog', () => {
-  it.skip('a date alone comes back as yyyy-MM-dd', async () => {
+  it('a date alone comes back as yyyy-MM-dd', async () => {
     const onSelected = vi.fn();
     await pickFirstOfMay(false, onSelected);
     expect(onSelected).toHaveBeenCalledWith('2024-05-01');
   });
 
-  it.skip('with a time, the wheel opens on 08 时 00 分 and adds ":00"; cancelled, nothing comes back', async () => {
+  it('with a time, the wheel opens on 08 时 00 分 and adds ":00"; cancelled, nothing comes back', async () => {
     const onSelected = vi.fn();
     await pickFirstOfMay(true, onSelected);
     expect(await screen.findByText('选择时间')).toBeInTheDocument();
-    expect(screen.getAllByText(/ 分$/).map((e) => e.textContent)).toEqual(['00 分', '30 分']);
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(
+      within(wheel())
+        .getAllByText(/ 分$/)
+        .map((e) => e.textContent),
+    ).toEqual(['00 分', '30 分']);
+    fireEvent.click(within(wheel()).getByRole('button', { name: '确定' }));
     expect(onSelected).toHaveBeenCalledWith('2024-05-01 08:00:00');
 
     onSelected.mockClear();
+    await waitFor(() => expect(document.querySelector('.wheel-sheet')).toBeNull());
     await pickFirstOfMay(true, onSelected);
-    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(document.querySelector('.wheel-sheet')).not.toBeNull());
+    fireEvent.click(within(wheel()).getByRole('button', { name: '取消' }));
     expect(onSelected).not.toHaveBeenCalled();
   });
 

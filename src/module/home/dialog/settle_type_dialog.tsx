@@ -25,7 +25,10 @@ export class SettleTypeDialog {
     return types;
   }
 
-  static show(detail: ShopDeals | null | undefined, onSelected: (type: SettleType) => void): PopupHandle<void> {
+  static show(
+    detail: ShopDeals | null | undefined,
+    onSelected: (type: SettleType) => void,
+  ): PopupHandle<void> {
     const rows = SettleTypeDialog.getSettleTypes(detail).map((t, i) => ({ label: t.name, value: String(i) }));
     return showWheelSheet({
       title: '选择合作方式',
