@@ -2,6 +2,7 @@
 // Back never closes it; its close and share buttons do, and after the certification the level-1 medal follows.
 
 import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
+import { keepPosterData } from '../../utils/keep_poster_data';
 import lightTop from '../../assets/images/Medal_Light_ic.png';
 import glowLow from '../../assets/images/Medal_light_bg.png';
 import glowHigh from '../../assets/images/Medal_light_bg1.png';
@@ -65,9 +66,7 @@ export class BzMedalView<B> {
   }
 
   keepPosterData(url: string, bytes: B): void {
-    this.posterUrl = url;
-    this.posterBytes = bytes;
-    console.log(`getqqxsjShareImageUrl,${url}`);
+    keepPosterData(this, url, bytes);
   }
 
   /** Shows the dialog; settles with null when it closes. */
