@@ -108,6 +108,18 @@ test.describe('the cloud-editing task detail', () => {
     await page.screenshot({ path: 'test-results/screens/cloud_task_downloaded.png' });
   });
 
+  test('"我要剪辑" with the default Douyin account opens the cloud-editing application of this shop', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    await openCloudTask(page, '花漾美睫（磨子桥店）');
+    await detailPage(page).getByRole('button', { name: '我要剪辑' }).dblclick();
+    await expect
+      .poll(() => page.evaluate(() => (window.__platform?.router as { names(): string[] }).names()))
+      .toEqual(['/home', '/cloudTaskDetail', '/applyCloudProbeShop']);
+  });
+
   test('a file whose address is not a web address is neither picked nor previewed, and the app says so', async ({
     page,
     request,
