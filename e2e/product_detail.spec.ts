@@ -25,7 +25,13 @@ function mapUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__platform?.mapBridge as { urls: string[] }).urls);
 }
 
-async function openProduct(page: Page, origin: string, token: string, type = 0): Promise<Frame> {
+async function openProduct(
+  page: Page,
+  origin: string,
+  token: string,
+  type = 0,
+  shown = '导航到店',
+): Promise<Frame> {
   const q = `bizProductId=${PRODUCT.bizProductId}&locationId=${PRODUCT.locationId}&poiId=${PRODUCT.poiId}`;
   const url = `${origin}/h5/?&source=App#/productDetail?${q}&token=${token}`;
   // The start-up flow replaces every page by the home shell; open on top of that.
@@ -49,7 +55,7 @@ async function openProduct(page: Page, origin: string, token: string, type = 0):
   );
   await expect(productPage(page).getByRole('heading')).toHaveText('产品详情');
   const frameLocator = productPage(page).frameLocator('iframe');
-  await expect(frameLocator.getByRole('button', { name: '导航到店' })).toBeVisible();
+  await expect(frameLocator.getByText(shown)).toBeVisible();
   const frame = await (await productPage(page).locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('no web view frame');
   expect(new URL(frame.url()).origin).toBe(new URL(origin).origin);
@@ -120,6 +126,19 @@ test.describe('messages of the product page', () => {
     expect(await names(page)).toEqual(['/home', '/productDetail']);
     expect(await mapUrls(page)).toEqual([]);
   });
+});
+
+test('a page whose sign-in has expired signs the app out: the notice, then "/splash" without the stored user', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  // The H5 page asks for the product with the address's token; a stale one makes it send "logout".
+  await openProduct(page, new URL(page.url()).origin, 'stale-token', 0, '登录已过期，请重新登录');
+  await expect(page.getByText('登录已过期，确定重新登录吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => names(page)).not.toContain('/productDetail');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
 });
 
 test('the token of the address leaves in no request, no referrer and no console line', async ({
