@@ -100,6 +100,33 @@ test('choose an account, apply, and land on the orders tab', async ({ page, requ
   expect(sent[0].body).toMatchObject({ productId: SHOP.bizProductId, settleType: 1, subSettleType: 3 });
 });
 
+test('from the home tab: a cloud-editing product, "我要剪辑", apply, and the orders tab', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await home.getByRole('tab', { name: '云剪辑' }).click();
+  await home.getByPlaceholder('请搜索商家/产品名称').fill('蜀香火锅（东大街店）');
+  await home
+    .locator('.home-task-page:visible article[aria-label="蜀香火锅（东大街店）"] .home-product')
+    .first()
+    .click();
+  await page.getByTestId('cloud-task-detail-page').getByRole('button', { name: '我要剪辑' }).click();
+  await expect(applyPage(page).getByRole('region', { name: '门店信息' })).toContainText(
+    '蜀香火锅（东大街店）',
+  );
+  await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText('Lv.');
+
+  await applyPage(page)
+    .getByRole('button', { name: /提交申请/ })
+    .click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the same task applied for again is refused, and "去查看" lands on the orders tab', async ({
   page,
   request,
