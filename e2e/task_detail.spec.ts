@@ -22,6 +22,9 @@ const layer = (page: Page, route: string) => page.locator(`.stack-page[data-rout
 const detailPage = (page: Page) => page.getByTestId('task-detail-page');
 const bar = (page: Page) => detailPage(page).locator('.task-bottom-bar');
 
+const mapUrls = (page: Page) =>
+  page.evaluate(() => (window.__platform?.mapBridge as { urls: string[] }).urls);
+
 /** The home shell is up, so start-up no longer replaces the stack. */
 async function routerReady(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -168,6 +171,11 @@ test.describe('the store-visit task detail', () => {
     await page.getByRole('button', { name: '确定' }).click();
     // The map explanation comes before any map app.
     await expect(page.getByText('我们将打开第三方地图软件，为你导航到指定门店。')).toBeVisible();
+    expect(await mapUrls(page)).toEqual([]);
+    await page.getByRole('button', { name: '始终同意' }).click();
+    await expect
+      .poll(() => mapUrls(page))
+      .toEqual([expect.stringMatching(/^androidamap:\/\/route\/plan\/.*dlat=30\.670805&dlon=104\.06383/)]);
   });
 
   test('"分享" without a page address says "获取数据失败" and shares nothing; with one the sheet opens', async ({
