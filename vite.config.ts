@@ -15,6 +15,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // Pictures stay files: a picture inlined as base64 is a script module of its own, fetched and
+    // parsed before the picture can show.
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {

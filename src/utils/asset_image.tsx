@@ -1,26 +1,21 @@
-// Pictures named by their asset path ("assets/images/…png"), as pages pass them around. Each asset loads on
-// demand, so naming one does not put every picture into the first screen's download.
+// Pictures named by their asset path ("assets/images/…png"), as pages pass them around. Only the pictures'
+// addresses are bundled; a picture itself is fetched when it is drawn.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import './asset_image.css';
 
-const loaders = import.meta.glob<string>('../assets/images/*.{png,jpg,jpeg,gif,webp,svg}', {
+const urls = import.meta.glob<string>('../assets/images/*.{png,jpg,jpeg,gif,webp,svg}', {
   query: '?url',
   import: 'default',
+  eager: true,
 });
 
 const PREFIX = 'assets/images/';
 
 /** The URL of an asset path, or null when the app has no such picture. */
-async function loadAssetUrl(path: string): Promise<string | null> {
+function assetUrl(path: string): string | null {
   if (!path.startsWith(PREFIX)) return null;
-  const load = loaders[`../${path}`];
-  if (!load) return null;
-  try {
-    return await load();
-  } catch {
-    return null;
-  }
+  return urls[`../${path}`] ?? null;
 }
 
 export function AssetImage({
@@ -36,16 +31,7 @@ export function AssetImage({
   style?: CSSProperties;
   onClick?: () => void;
 }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void loadAssetUrl(path).then((u) => {
-      if (alive) setUrl(u);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [path]);
+  const url = assetUrl(path);
   if (url === null) {
     return (
       <span
