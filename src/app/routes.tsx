@@ -3,10 +3,10 @@
 // page that is not built yet is the placeholder, and pointing an entry at the real page is one line:
 //   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
 
-import { createElement, lazy, useContext, type ComponentType, type FunctionComponent } from 'react';
-import { LoadAttemptContext } from '../framework/router/route_context';
+import { createElement, type ComponentType, type FunctionComponent } from 'react';
+import { lazyPage } from '../framework/router/lazy_page';
 import type { RouteDefinition } from '../framework/router/route_table';
-import { PageLoadError, type Transition } from '../framework/router/types';
+import type { Transition } from '../framework/router/types';
 import { ArgReader, type ArgMode } from './route_args';
 
 interface ArgRule<P> {
@@ -38,56 +38,20 @@ function optional<P>(read: (r: ArgReader) => P): ArgRule<P> {
   return { mode: 'optional', read };
 }
 
+// A page whose code can be fetched before its route opens.
+type Preloadable = { preload?: () => Promise<void> };
+
 function route<P extends object>(
   name: string,
   transition: Transition,
-  page: ComponentType<NoInfer<P>>,
+  page: ComponentType<NoInfer<P>> & Preloadable,
   rule: ArgRule<P>,
 ): RouteDefinition {
   return {
     name,
     transition,
     build: (args) => createElement(page, rule.read(new ArgReader(name, args, rule.mode))),
-  };
-}
-
-/**
- * A page module loaded when its route is first opened. A load that fails (offline) throws a
- * PageLoadError to the page's failure page. React keeps a failed lazy component failed for good, so
- * a failed load is kept only for the attempt that made it: the failure page's retry and any later
- * opening of the route load again.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  interface Attempt {
-    Component: ComponentType<P>;
-    failed: boolean;
-  }
-  const start = (): Attempt => {
-    const attempt: Attempt = {
-      failed: false,
-      Component: lazy(async () => {
-        try {
-          return { default: await load() };
-        } catch (error) {
-          attempt.failed = true;
-          throw new PageLoadError(error);
-        }
-      }),
-    };
-    return attempt;
-  };
-  let latest: Attempt | null = null;
-  const byAttempt = new WeakMap<object, Attempt>();
-  return function LazyPage(props: P) {
-    // React draws a failing page again before giving up; that render must not start a new load.
-    const token = useContext(LoadAttemptContext);
-    let attempt = byAttempt.get(token);
-    if (!attempt) {
-      if (!latest || latest.failed) latest = start();
-      attempt = latest;
-      byAttempt.set(token, attempt);
-    }
-    return createElement(attempt.Component, props);
+    preload: page.preload,
   };
 }
 
@@ -97,9 +61,10 @@ export const PLACEHOLDER_NAME = 'PlaceholderPage';
 const Placeholder = lazyPage(() => import('../module/placeholder/placeholder_page').then((m) => m.default));
 
 /** A page not built yet, under its own title with the back arrow. */
-function placeholder(title: string): FunctionComponent<Record<string, unknown>> {
+function placeholder(title: string): FunctionComponent<Record<string, unknown>> & Preloadable {
   const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} appBar />;
   Page.displayName = PLACEHOLDER_NAME;
+  Page.preload = Placeholder.preload;
   return Page;
 }
 

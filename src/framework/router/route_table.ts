@@ -9,6 +9,8 @@ export interface RouteDefinition {
   readonly transition: Transition;
   /** The page for these arguments; throws when they do not fit the route. */
   build(args: unknown): ReactElement;
+  /** Fetches the page's code ahead of its opening (pages loaded on demand); never rejects. */
+  preload?(): Promise<void>;
 }
 
 export interface RouteTable {

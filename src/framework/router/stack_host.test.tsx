@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StackHost } from './stack_host';
 import { MVRouter } from './mv_router';
@@ -6,7 +7,7 @@ import { AppExit } from '../../platform/app_exit';
 import { useOnWillPop, usePutController } from './route_context';
 import { ControllerRegistry } from '../controller_registry';
 import { LifecycleController } from '../lifecycle_controller';
-import { lazyPage } from '../../app/routes';
+import { lazyPage } from './lazy_page';
 import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { PageLoadError } from './types';
 import { installPlaceholderPages } from '../../test/placeholder_routes';
@@ -151,6 +152,35 @@ describe('StackHost', () => {
     expect(await screen.findByText('文章页')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
     quiet.mockRestore();
+  });
+
+  it('a page waiting for its code is not shown and covers nothing; it enters once the code is there', async () => {
+    let arrive: (page: () => ReactNode) => void = () => {};
+    const Article = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    act(() => void MVRouter.toUnnamed(() => <Article />));
+    const layer = document.querySelectorAll('.stack-page')[1];
+    expect(layer).toHaveClass('stack-page--pending');
+    expect(layer).not.toHaveClass('stack-page--enter-rightToLeft');
+    expect(layerOf('BottomBarWidget')).not.toHaveClass('stack-page--covered');
+    expect(layerOf('BottomBarWidget')).toHaveAttribute('inert');
+
+    await act(async () => arrive(() => <p>文章页</p>));
+    expect(layerOf('文章页')).not.toHaveClass('stack-page--pending');
+    expect(layerOf('文章页')).toHaveClass('stack-page--enter-rightToLeft');
+    expect(layerOf('BottomBarWidget')).toHaveClass('stack-page--covered');
+  });
+
+  it('a page whose code was fetched ahead draws in the same render as its opening', async () => {
+    const load = vi.fn(async () => () => <p>预载页</p>);
+    const Early = lazyPage(load);
+    await Early.preload();
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    act(() => void MVRouter.toUnnamed(() => <Early />));
+    expect(layerOf('预载页')).toHaveClass('stack-page--enter-rightToLeft');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('draws a popup above the pages and hands its close result back', async () => {

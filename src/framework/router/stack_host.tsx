@@ -56,16 +56,17 @@ class PageBoundary extends Component<BoundaryProps, BoundaryState> {
 let firstPaintMarked = false;
 
 // The benchmark reads this mark: the first page's content has been painted.
-function FirstPaintMark(): null {
+const FirstPaintMark = observer(function FirstPaintMark({ entry }: { entry: StackEntry }): null {
+  const ready = entry.ready;
   useEffect(() => {
-    if (firstPaintMarked) return;
+    if (!ready || firstPaintMarked) return;
     firstPaintMarked = true;
     requestAnimationFrame(() => {
       setTimeout(() => performance.mark('first-route-painted'), 0);
     });
-  }, []);
+  }, [ready]);
   return null;
-}
+});
 
 interface LayerProps {
   entry: StackEntry;
@@ -93,7 +94,9 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   const Failure = installedFailurePage();
   const cover = stackStore.coverOf(entry);
   const classes = ['stack-page'];
-  if (exiting && entry.exitMode === 'pop')
+  // A page still waiting for its code is not drawn; its transition starts once it can draw.
+  if (!entry.ready) classes.push('stack-page--pending');
+  else if (exiting && entry.exitMode === 'pop')
     classes.push('stack-page--exiting', `stack-page--exit-${entry.transition}`);
   else if (entry.animateIn) classes.push(`stack-page--enter-${entry.transition}`);
   if (cover) classes.push('stack-page--covered');
@@ -110,7 +113,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
         >
           <Suspense fallback={null}>
             {entry.page?.()}
-            {first && <FirstPaintMark />}
+            {first && <FirstPaintMark entry={entry} />}
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { setSheetOwner } from '../../platform/simulated_sheet';
 import { ControllerRegistry } from '../controller_registry';
@@ -40,6 +40,8 @@ export class StackEntry {
   exitMode: ExitMode = 'pop';
   /** Popups: the page that was on top when it opened; the popup goes when that page goes. */
   owner: StackEntry | null = null;
+  /** Parts of the page still loading their code; the page shows once none is left. */
+  private holds = 0;
   /** Pages: what else closes when the page leaves (sheets drawn outside the stack). */
   readonly onLeave = new Set<() => void>();
   readonly result: Promise<unknown>;
@@ -59,7 +61,23 @@ export class StackEntry {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
-    makeObservable(this, { phase: observable, exitMode: observable });
+    makeObservable<this, 'holds'>(this, { phase: observable, exitMode: observable, holds: observable });
+  }
+
+  /** False while part of the page waits for its code: the entry is not shown and covers nothing yet. */
+  get ready(): boolean {
+    return this.holds === 0;
+  }
+
+  /** Keeps the entry from showing until the returned release is called (once). */
+  holdBack(): () => void {
+    runInAction(() => this.holds++);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      runInAction(() => this.holds--);
+    };
   }
 
   get isPage(): boolean {
@@ -155,12 +173,15 @@ export class StackStore {
     ControllerRegistry.disposeFor(entry.key);
   }
 
-  /** The page above `entry` that covers it, if any (one that is animating out no longer does). */
+  /**
+   * The page above `entry` that covers it, if any (one that is animating out no longer does, nor one
+   * that is not shown yet).
+   */
   coverOf(entry: StackEntry): StackEntry | undefined {
     const at = this.all.indexOf(entry);
     for (let i = at + 1; i < this.all.length; i++) {
       const e = this.all[i];
-      if (e.isPage && !(e.phase === 'exiting' && e.exitMode === 'pop')) return e;
+      if (e.isPage && e.ready && !(e.phase === 'exiting' && e.exitMode === 'pop')) return e;
     }
     return undefined;
   }

@@ -1,0 +1,78 @@
+// Pages whose code loads when the page is first opened (or earlier, when the router fetches it ahead).
+// While the code is on its way the page draws nothing and holds its stack entry back, so the entry
+// appears with its transition once it can draw. This is no Suspense boundary on purpose: React holds a
+// revealed boundary back for up to 300 ms after its fallback showed, which every first opening would pay.
+import { createElement, useContext, useLayoutEffect, useReducer, type ComponentType, type ReactElement } from 'react';
+import { LoadAttemptContext, RouteEntryContext } from './route_context';
+import { PageLoadError } from './types';
+
+export interface LazyPageComponent<P> {
+  (props: P): ReactElement | null;
+  /** Fetches the page's code ahead of its first opening; settles when it is there or failed (never rejects). */
+  preload(): Promise<void>;
+}
+
+interface Attempt {
+  readonly settled: Promise<void>;
+  failed: boolean;
+  error: unknown;
+}
+
+/**
+ * A page module loaded on demand. A load that fails (offline) throws a PageLoadError to the page's
+ * failure page. A failed load is kept only for the attempt that made it: the failure page's retry, any
+ * later opening of the route and any later fetch ahead load again. Once loaded, the page draws at once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let latest: Attempt | null = null;
+  const byAttempt = new WeakMap<object, Attempt>();
+
+  const current = (): Attempt => {
+    if (latest && !latest.failed) return latest;
+    const attempt: Attempt = {
+      failed: false,
+      error: null,
+      settled: load().then(
+        (component) => {
+          loaded = component;
+        },
+        (error: unknown) => {
+          attempt.failed = true;
+          attempt.error = error;
+        },
+      ),
+    };
+    latest = attempt;
+    return attempt;
+  };
+
+  function LazyPage(props: P): ReactElement | null {
+    // React draws a failing page again before giving up; that render must not start a new load.
+    const token = useContext(LoadAttemptContext);
+    const entry = useContext(RouteEntryContext);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    let attempt: Attempt | null = null;
+    if (loaded === null) {
+      attempt = byAttempt.get(token) ?? current();
+      byAttempt.set(token, attempt);
+    }
+    useLayoutEffect(() => {
+      if (attempt === null) return;
+      // Held until the commit that draws the page (or the failure page) lets go.
+      const release = entry?.holdBack();
+      let alive = true;
+      void attempt.settled.then(() => {
+        if (alive) arrived();
+      });
+      return () => {
+        alive = false;
+        release?.();
+      };
+    }, [attempt, entry]);
+    if (attempt?.failed) throw new PageLoadError(attempt.error);
+    return loaded === null ? null : createElement(loaded, props);
+  }
+  LazyPage.preload = (): Promise<void> => (loaded === null ? current().settled : Promise.resolve());
+  return LazyPage;
+}
