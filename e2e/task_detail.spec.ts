@@ -192,7 +192,18 @@ test.describe('the store-visit task detail', () => {
     await openTask(page, NO_GROUP);
     await bar(page).getByRole('button', { name: '分享' }).click();
     await expect(page.getByText('分享至')).toBeVisible();
-    await expect(page.getByRole('button', { name: '微信好友' })).toBeVisible();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await page.getByRole('button', { name: '始终同意' }).click();
+    await expect(page.getByText('分享至')).toHaveCount(0);
+    const shares = await page.evaluate(
+      () => (window.__platform?.wechat as { shares: { webpageUrl?: string; title?: string }[] }).shares,
+    );
+    expect(shares).toMatchObject([
+      {
+        title: `${NO_GROUP.name} 探店任务`,
+        webpageUrl: expect.stringMatching(/#\/taskDetail\?poiId=7067&type=0&bizProductId=660164$/),
+      },
+    ]);
   });
 
   test('a product whose content is still being written shows the notice and opens no product page', async ({
