@@ -145,6 +145,24 @@ describe('product detail page', () => {
     page.window.close();
   });
 
+  it.each([
+    [
+      7001,
+      'the numbers of its record',
+      (s: { latitude: number; longitude: number }) => [s.latitude, s.longitude],
+    ],
+    [7070, 'none', () => [null, null]],
+    [7072, 'the garbled texts of the task detail', () => ['北纬30.65', '104.07.5']],
+  ])('navigation to shop %i sends %s as its position', async (poiId, _what, expected) => {
+    const shop = platform.ctx.store.catalog.shops.find((s) => s.poiId === poiId);
+    if (!shop) throw new Error(`no shop ${poiId}`);
+    const position = (await (await fetch(`${origin}/h5/data/shop/${poiId}.json`)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect([position.lat, position.lng]).toEqual(expected(shop));
+  });
+
   it('signs the user out when the token has expired', async () => {
     const page = await open(
       '/h5/?&source=App#/productDetail?bizProductId=660001&locationId=301&poiId=7001&token=stale',
