@@ -164,4 +164,5 @@ test('the token of the address leaves in no request, no referrer and no console 
   });
   await expect(productPage(page).frameLocator('iframe').getByText('客服电话')).toBeVisible();
   expect(leaks).toEqual([]);
+  expect(page.url()).not.toContain(token);
 });
