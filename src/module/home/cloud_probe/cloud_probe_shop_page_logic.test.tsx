@@ -116,6 +116,17 @@ describe('opening', () => {
     expect(logic.state.chosenAccount?.podCasterSellGoodsLevel).toBe(0);
   });
 
+  it('an unknown type loads only the task, and its submit sends nothing', async () => {
+    const logic = page({ type: 5 });
+    void logic.getProbePoiDetail();
+    await answer(DETAIL, detail);
+    expect(api.calls.map((c) => c.path)).toEqual([DETAIL]);
+    logic.chooseAccount(mine as never);
+    await answer(AWARD, null);
+    await logic.submit();
+    expect(api.to(APPLY).concat(api.to(MODIFY))).toEqual([]);
+  });
+
   it.each([
     ['the task refused', DETAIL, {}, 500, null, '获取数据失败'],
     ['the task refused with a message', DETAIL, {}, 500, '门店已下线', '门店已下线'],
