@@ -3,19 +3,22 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageFailure } from '../components/page_failure';
 import { MVRouter } from '../framework/router/mv_router';
+import { whenFirstRoutePainted } from '../framework/router/stack_host';
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
 import { controlsEnabled } from '../platform/control';
 import { PreferencesStore } from '../platform/preferences';
 import { PreferenceUtils } from '../storage/preference_util';
-import { installToolkitRender } from '../utils/toolkit_render';
 import * as routes from './routes';
 
-// The developer's panel for opening notifications and WeChat messages: development and stand-in builds.
+// The developer's panel for opening notifications and WeChat messages: development and stand-in builds,
+// once the first page is painted.
 function installDevPanel(): void {
   if (!controlsEnabled || import.meta.env.MODE === 'test') return;
   const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void import('../platform/push_dev_panel').then((m) => m.installPushDevPanel(wanted));
+  void whenFirstRoutePainted()
+    .then(() => import('../platform/push_dev_panel'))
+    .then((m) => m.installPushDevPanel(wanted));
 }
 
 async function readIsFirst(): Promise<boolean> {
@@ -28,8 +31,17 @@ async function readIsFirst(): Promise<boolean> {
   }
 }
 
+// antd-mobile's imperative parts (toasts) render through React 19's root once the first page is painted;
+// the first pages toast nothing before the user acts.
+function installToolkitRenderLater(): void {
+  void whenFirstRoutePainted()
+    .then(() => import('../utils/toolkit_render'))
+    .then((m) => m.installToolkitRender())
+    .catch((e: unknown) => reportUncaughtError(e));
+}
+
 async function startApp(container: Element): Promise<void> {
-  installToolkitRender();
+  installToolkitRenderLater();
   await PreferencesStore.load();
   if (PreferencesStore.loadError !== undefined) reportUncaughtError(PreferencesStore.loadError);
   const isFirst = await readIsFirst();

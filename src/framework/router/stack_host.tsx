@@ -54,6 +54,15 @@ class PageBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 let firstPaintMarked = false;
+let firstPainted: () => void = () => {};
+const firstPaint = new Promise<void>((resolve) => {
+  firstPainted = resolve;
+});
+
+/** Settles once the first route's content has been painted (work that can wait for it waits for this). */
+export function whenFirstRoutePainted(): Promise<void> {
+  return firstPaint;
+}
 
 // The benchmark reads this mark: the first page's content has been painted.
 const FirstPaintMark = observer(function FirstPaintMark({ entry }: { entry: StackEntry }): null {
@@ -62,7 +71,10 @@ const FirstPaintMark = observer(function FirstPaintMark({ entry }: { entry: Stac
     if (!ready || firstPaintMarked) return;
     firstPaintMarked = true;
     requestAnimationFrame(() => {
-      setTimeout(() => performance.mark('first-route-painted'), 0);
+      setTimeout(() => {
+        performance.mark('first-route-painted');
+        firstPainted();
+      }, 0);
     });
   }, [ready]);
   return null;

@@ -16,7 +16,14 @@ import { LocationManager } from '../../utils/location_manager';
 import { WechatUtils } from '../../utils/wechat_util';
 import { AppComponent, AppComponentState, appComponentState } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
+import { AppServices } from './app_services';
 import { installPlaceholderPages } from '../../test/placeholder_routes';
+
+// The services start once the first route is painted; here at once.
+vi.mock(import('../../framework/router/stack_host'), async (original) => ({
+  ...(await original()),
+  whenFirstRoutePainted: () => Promise.resolve(),
+}));
 
 // The root is tested over the real route table, with every page drawn as the placeholder.
 installPlaceholderPages({ '/guide': 'GuidePage', '/splash': 'SplashPage' });
@@ -41,7 +48,7 @@ afterEach(() => {
 });
 
 describe('AppComponentState start-up', () => {
-  it('registers the app-wide controller first, then starts the services in their order', () => {
+  it('registers the app-wide controller first, then starts the services in their order', async () => {
     const order: string[] = [];
     const mark = (name: string) => () => void order.push(name);
     vi.spyOn(NetWorkInfo, 'init').mockImplementation(async () => {
@@ -51,21 +58,25 @@ describe('AppComponentState start-up', () => {
     });
     vi.spyOn(AnalyticsSink, 'init').mockImplementation(mark('analytics'));
     vi.spyOn(BuriedPointUtil, 'buriedLogin').mockImplementation(mark('analytics identity'));
-    vi.spyOn(AppComponentState.prototype, 'initBuglyAndroid').mockImplementation(
+    vi.spyOn(AppServices.prototype, 'initBuglyAndroid').mockImplementation(
       async () => void order.push('crash reporter'),
     );
     vi.spyOn(WechatUtils, 'initWxApi').mockImplementation(async () => void order.push('wechat'));
     vi.spyOn(LocationManager.instance, 'initGaodeSDK').mockImplementation(mark('location'));
-    vi.spyOn(AppComponentState.prototype, 'initJPushPlatformState').mockImplementation(
+    vi.spyOn(AppServices.prototype, 'initJPushPlatformState').mockImplementation(
       async () => void order.push('push'),
     );
-    vi.spyOn(Bus, 'on').mockImplementation(() => (order.push('bus listener'), () => {}));
-    vi.spyOn(AppComponentState.prototype, 'initDownload').mockImplementation(
+    let listeners = 0;
+    vi.spyOn(Bus, 'on').mockImplementation(
+      () => (order.push(listeners++ === 0 ? 'sign-ins kept for the services' : 'bus listener'), () => {}),
+    );
+    vi.spyOn(AppServices.prototype, 'initDownload').mockImplementation(
       async () => void order.push('downloader'),
     );
 
-    appComponentState();
+    await appComponentState().started;
     expect(order).toEqual([
+      'sign-ins kept for the services',
       'network (controller registered)',
       'analytics',
       'analytics identity',
@@ -89,7 +100,7 @@ describe('AppComponentState start-up', () => {
     vi.spyOn(WechatUtils, 'initWxApi').mockImplementation(() => {
       throw new Error('wechat failed');
     });
-    appComponentState();
+    await appComponentState().started;
     await flush();
     expect(crashControl.reports.map((r) => r.text).sort()).toEqual([
       'Error: network info failed',
@@ -102,6 +113,7 @@ describe('AppComponentState start-up', () => {
   it('sets up the crash reporter and push with their fixed values', async () => {
     deviceControl.noIdentifier = false;
     const state = appComponentState();
+    await state.started;
     await flush();
     await flush();
     expect(crashControl.calls.map((c) => [c.method, c.options])).toEqual([
@@ -131,6 +143,7 @@ describe('AppComponentState start-up', () => {
 
   it('keeps the push alias equal to the signed-in user', async () => {
     const state: AppComponentState = appComponentState();
+    await state.started;
     await flush();
     jpushControl.calls.length = 0;
     const user = UserInfo.fromJson({ id: 12, token: 't' });
@@ -149,6 +162,27 @@ describe('AppComponentState start-up', () => {
     ]);
     expect(jpushControl.calls[1].options).toEqual({ alias: 'pod_caster_12' });
     expect(jpushControl.alias).toBe('');
+  });
+});
+
+describe('services started after the first route painted', () => {
+  it('a sign-in before they start gets its push alias after the push set-up', async () => {
+    let painted: () => void = () => {};
+    const state = ControllerRegistry.put(
+      new AppComponentState(() => new Promise<void>((resolve) => (painted = resolve))),
+      { routeKey: null },
+    );
+    state.appConfig.setLoginBean(UserInfo.fromJson({ id: 7, token: 't' }));
+    await flush();
+    expect(jpushControl.calls).toEqual([]);
+    expect(state.services).toBeNull();
+
+    painted();
+    await state.started;
+    await flush();
+    const methods = jpushControl.calls.map((c) => c.method);
+    expect(methods.indexOf('setup')).toBeLessThan(methods.indexOf('setAlias'));
+    expect(jpushControl.alias).toBe('pod_caster_7');
   });
 });
 

@@ -13,6 +13,12 @@ import { pushActionFor, qqActivityUrl, readMessageType, PushMessageError } from 
 
 const opened = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra } });
 
+// The root's services start once the first route is painted; here at once.
+vi.mock(import('../../framework/router/stack_host'), async (original) => ({
+  ...(await original()),
+  whenFirstRoutePainted: () => Promise.resolve(),
+}));
+
 describe('readMessageType', () => {
   it.each([
     ['a decimal text', opened('{"messageType":"27"}'), 27],
@@ -85,6 +91,7 @@ describe('opened notifications in the root component', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     state = appComponentState();
+    await state.started;
     submits = [];
     vi.spyOn(NetworkHelper.INSTANCE.apiService, 'submitJpush').mockImplementation(async (body) => {
       submits.push(body);
