@@ -17,14 +17,13 @@ import { SystemRepository } from '../../../repository/system_repository';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { SystemUtil } from '../../../utils/system_util';
 import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
+import { applyAnswerKind, applyFailureText, showApplyAnswer } from '../dialog/apply_answer';
 import {
-  applyAnswerKind,
-  applyFailureText,
+  openDouYinInfoForAccount,
   ORDERS_IN_PROGRESS,
+  returnHomeToAllOrders,
   returnHomeToOrdersTab,
-  showApplyAnswer,
-} from '../dialog/apply_answer';
-import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../probe_shop/probe_shop_links';
+} from '../probe_shop/probe_shop_links';
 import { CloudProbeShopPageState } from './cloud_probe_shop_page_state';
 
 export type CloudProbeShopMeService = Pick<

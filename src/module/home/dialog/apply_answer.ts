@@ -2,8 +2,6 @@
 // notice, 6018/6019 the Douyin-profile notice, anything else a toast. Navigation waits 200 ms after the
 // notice's button so the notice is gone first.
 import { Toast } from 'antd-mobile';
-import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
-import { MVRouter } from '../../../framework/router/mv_router';
 import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from './apply_notice_dialogs';
 
 export const APPLY_FAILED = '申请失败';
@@ -59,13 +57,4 @@ export function showApplyAnswer(answer: ApplyAnswer, actions: ApplyAnswerActions
       break;
   }
   return kind;
-}
-
-/** The orders sub-tab "进行中", where an accepted application is followed. */
-export const ORDERS_IN_PROGRESS = 1;
-
-/** Back to the home shell, then the orders tab on the given sub-tab. */
-export async function returnHomeToOrdersTab(subTab: number): Promise<void> {
-  await MVRouter.popUntil('/home');
-  Bus.fire(new BusEvent(BusEventType.GO_TASK_TAB, subTab));
 }
