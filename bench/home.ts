@@ -1,12 +1,26 @@
-// Home list benchmark, under 4x CPU throttling: (1) the time from opening the app signed in to the first shop
-// card painted, as the median of a few starts, and (2) the size of the page (elements) after ten pages of
-// load-more, each started by a finger pulling at the list's end. The platform's own pages come first; past its
-// last page, further pages are its pages again under new ids, as a city with more shops would answer.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+// The signed-in app on its home tab, under 4x CPU throttling: the start to the first shop card, taps into pages
+// and back, the home list after ten pages of load-more (frames while a finger scrolls it, page size) and the
+// heap over many openings of a page. Load-more runs on the platform's own pages, and past its last page on those
+// pages again under new ids, as a city with more shops would answer.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import {
+  CPU_THROTTLING,
+  phoneContext,
+  startFrames,
+  stopFrames,
+  tapToPaint,
+  throttledPage,
+} from './browser.ts';
+import { taskDetailOpen } from './task_detail_open.ts';
 
-const CPU_THROTTLING = 4;
 const FIRST_CARD_MARK = 'first-shop-card-painted';
-const LOAD_MORE_PAGES = 10;
+export const LOAD_MORE_PAGES = 10;
+const HEAP_CYCLES = 100;
+const HEAP_FIRST_READING = 10;
+const LIST_PATH = '**/v1/podcaster/user/getDyFindShopTaskList';
+const CITY = '/city';
+const CITY_BUTTON = '.home-city-button';
+const CITY_BACK = `.stack-page[data-route="${CITY}"] [aria-label="返回"]`;
 
 interface Envelope<T> {
   code: number;
@@ -40,13 +54,7 @@ async function signIn(baseUrl: string): Promise<{ id: number; userMobile: string
 
 async function signedInContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const user = await signIn(baseUrl);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(
     ([value, mark]) => {
       localStorage.setItem('CapacitorStorage.key_is_first', 'false');
@@ -55,7 +63,7 @@ async function signedInContext(browser: Browser, baseUrl: string): Promise<Brows
       const observer = new MutationObserver(() => {
         if (!document.querySelector('article.home-shop-card')) return;
         observer.disconnect();
-        requestAnimationFrame(() => performance.mark(mark));
+        requestAnimationFrame(() => setTimeout(() => performance.mark(mark), 0));
       });
       observer.observe(document, { childList: true, subtree: true });
     },
@@ -64,32 +72,74 @@ async function signedInContext(browser: Browser, baseUrl: string): Promise<Brows
   return context;
 }
 
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  return page;
+async function waitFirstCard(page: Page): Promise<number> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CARD_MARK, {
+    timeout: 60_000,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_CARD_MARK);
 }
 
-async function firstCardMs(browser: Browser, baseUrl: string): Promise<number> {
+/** Lets the start's requests and renders finish, so a tap is measured on a page at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.waitForTimeout(500);
+}
+
+const cityLayer = (page: Page) => page.locator(`.stack-page[data-route="${CITY}"]`);
+
+/** Opens "/city" from the home page and closes it again; answers both times. */
+async function cityOpenAndBack(page: Page, settleMs: number): Promise<{ open: number; back: number }> {
+  const open = await tapToPaint(page, CITY_BUTTON, 'open', CITY);
+  await page.waitForTimeout(settleMs);
+  const back = await tapToPaint(page, CITY_BACK, 'uncover', CITY);
+  await cityLayer(page).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(settleMs);
+  return { open, back };
+}
+
+export interface StartSample {
+  firstCardMs: number;
+  cityFirst: number;
+  backFirst: number;
+  cityAgain: number;
+  backAgain: number;
+  taskDetailFirst: number | null;
+}
+
+/** One signed-in cold start: the first card, then "/city" opened and closed twice, then a product row tapped. */
+export async function signedInStart(browser: Browser, baseUrl: string): Promise<StartSample> {
   const context = await signedInContext(browser, baseUrl);
   try {
-    const page = await throttled(context);
+    const { page } = await throttledPage(context);
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CARD_MARK, {
-      timeout: 60_000,
-    });
-    return await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_CARD_MARK);
+    const firstCardMs = await waitFirstCard(page);
+    await settle(page);
+    const first = await cityOpenAndBack(page, 600);
+    const again = await cityOpenAndBack(page, 600);
+    let taskDetailFirst: number | null = null;
+    try {
+      taskDetailFirst = await taskDetailOpen(page, baseUrl);
+    } catch (e) {
+      console.error(`tap to the task detail failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return {
+      firstCardMs,
+      cityFirst: first.open,
+      backFirst: first.back,
+      cityAgain: again.open,
+      backAgain: again.back,
+      taskDetailFirst,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function pullAtEnd(page: Page): Promise<void> {
+/** A finger pulling up at the list's end, which asks for the next page. */
+async function pullAtEnd(page: Page, cdp: CDPSession): Promise<void> {
   await page.locator('.home-page .nested-scroll-view').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const cdp = await page.context().newCDPSession(page);
   const x = 187;
   const from = 640;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
@@ -97,80 +147,163 @@ async function pullAtEnd(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - 20 * i }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
-async function domAfterLoadMore(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ elements: number; shops: number }> {
+/** Answers every list page with shops, replaying the platform's pages under new ids past its last one. */
+async function endlessShops(page: Page): Promise<{ served: () => number }> {
+  let realPages = 0;
+  let served = 0;
+  await page.route(LIST_PATH, async (route) => {
+    const body = route.request().postDataJSON() as { pageQuery: { pageNo: number; pageSize: number } };
+    const pageNo = body.pageQuery.pageNo;
+    const answer = await route.fetch();
+    const json = (await answer.json()) as Envelope<{ records: { poiId: number }[] }>;
+    if ((json.data?.records.length ?? 0) > 0 || realPages === 0) {
+      realPages = Math.max(realPages, (json.data?.records.length ?? 0) > 0 ? pageNo : 0);
+      served = Math.max(served, pageNo);
+      return route.fulfill({ response: answer, json });
+    }
+    const replayed = ((pageNo - 1) % realPages) + 1;
+    const again = await route.fetch({
+      postData: JSON.stringify({ ...body, pageQuery: { ...body.pageQuery, pageNo: replayed } }),
+    });
+    const copy = (await again.json()) as Envelope<{ records: { poiId: number }[] }>;
+    for (const r of copy.data?.records ?? []) r.poiId += 1000 * pageNo;
+    served = Math.max(served, pageNo);
+    await route.fulfill({ response: again, json: copy });
+  });
+  return { served: () => served };
+}
+
+export interface ScrollSample {
+  frames: number[];
+  /** How far the list moved up and down, to show the gestures scrolled it. */
+  scrolledPx: number;
+  elements?: number;
+  pages?: number;
+}
+
+const SWIPE_TOP = 180;
+const SWIPE_BOTTOM = 720;
+const FINGER_STEP_PX = 15;
+const FINGER_STEP_MS = 16;
+
+/** One finger stroke from `fromY` to `toY` at up to about 900 px/s, held still before it lifts (no fling). */
+async function swipe(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
+  const x = 187;
+  const dir = Math.sign(toY - fromY);
+  let y = fromY;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const t0 = Date.now();
+  for (let step = 1; y !== toY; step++) {
+    y = dir > 0 ? Math.min(toY, y + FINGER_STEP_PX) : Math.max(toY, y - FINGER_STEP_PX);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // A step every 16 ms, or as fast as the page takes them when it is slower.
+    const ahead = t0 + step * FINGER_STEP_MS - Date.now();
+    if (ahead > 0) await page.waitForTimeout(ahead);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// From the list's end up by five strokes of the finger, then down by four (short of the end, so no page is
+// asked for); the frames in between are recorded.
+async function swipeUpAndDown(page: Page, cdp: CDPSession, scroller: string): Promise<ScrollSample> {
+  const top = () =>
+    page
+      .locator(scroller)
+      .first()
+      .evaluate((el) => el.scrollTop);
+  const start = await top();
+  await startFrames(page);
+  for (let i = 0; i < 5; i++) await swipe(page, cdp, SWIPE_TOP, SWIPE_BOTTOM);
+  const middle = await top();
+  for (let i = 0; i < 4; i++) await swipe(page, cdp, SWIPE_BOTTOM, SWIPE_TOP);
+  const frames = await stopFrames(page);
+  const end = await top();
+  return { frames, scrolledPx: Math.abs(start - middle) + Math.abs(end - middle) };
+}
+
+/** Ten pages of load-more, then the list swiped up and down; the page's size after it. */
+export async function homeScroll(browser: Browser, baseUrl: string): Promise<ScrollSample> {
   const context = await signedInContext(browser, baseUrl);
   try {
-    const page = await throttled(context);
-    // Pages of the platform that have shops; the last one is known once a page comes back empty.
-    let realPages = 0;
-    await page.route('**/v1/podcaster/user/getDyFindShopTaskList', async (route) => {
-      const body = route.request().postDataJSON() as { pageQuery: { pageNo: number; pageSize: number } };
-      const pageNo = body.pageQuery.pageNo;
-      const answer = await route.fetch();
-      const json = (await answer.json()) as Envelope<{ records: { poiId: number }[] }>;
-      if ((json.data?.records.length ?? 0) > 0) {
-        realPages = Math.max(realPages, pageNo);
-        return route.fulfill({ response: answer, json });
-      }
-      if (realPages === 0) return route.fulfill({ response: answer, json });
-      const replayed = ((pageNo - 1) % realPages) + 1;
-      const again = await route.fetch({
-        postData: JSON.stringify({ ...body, pageQuery: { ...body.pageQuery, pageNo: replayed } }),
-      });
-      const copy = (await again.json()) as Envelope<{ records: { poiId: number }[] }>;
-      for (const r of copy.data?.records ?? []) r.poiId += 1000 * pageNo;
-      await route.fulfill({ response: again, json: copy });
-    });
+    // The pages are loaded at full speed (they only set the scene); the swipes run throttled.
+    const { page, cdp } = await throttledPage(context, 1);
+    const list = await endlessShops(page);
     await page.goto(baseUrl);
-    const slots = page.locator('.home-task-page:visible .home-card-slot');
-    await page.locator('article.home-shop-card').first().waitFor({ timeout: 60_000 });
+    await waitFirstCard(page);
+    await settle(page);
     for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
-      // Every page has shops, so each page that arrives makes the list longer.
-      const before = await slots.count();
-      for (let attempt = 0; attempt < 5 && (await slots.count()) <= before; attempt++) {
-        await pullAtEnd(page);
-        await page
-          .waitForFunction(
-            ([sel, count]) => document.querySelectorAll(sel).length > count,
-            ['.home-task-page:not([hidden]) .home-card-slot', before] as const,
-            { timeout: 5_000 },
-          )
-          .catch(() => undefined);
+      const before = list.served();
+      for (let attempt = 0; attempt < 5 && list.served() <= before; attempt++) {
+        await pullAtEnd(page, cdp);
+        for (let waited = 0; waited < 5_000 && list.served() <= before; waited += 100)
+          await page.waitForTimeout(100);
       }
     }
-    // Let the cards that left the view fold into their placeholders.
+    // Let the last page render and the cards that left the view fold into their placeholders.
     await page.waitForTimeout(1000);
-    return await page.evaluate(() => ({
-      elements: document.getElementsByTagName('*').length,
-      shops: document.querySelectorAll('.home-card-slot').length,
-    }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.waitForTimeout(300);
+    const sample = await swipeUpAndDown(page, cdp, '.home-page .nested-scroll-view');
+    await page.waitForTimeout(500);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { ...sample, elements, pages: list.served() };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+/** The blank page's list under the same swipes. */
+export async function blankScroll(browser: Browser, baseUrl: string): Promise<ScrollSample> {
+  const context = await phoneContext(browser);
+  try {
+    const { page, cdp } = await throttledPage(context);
+    await page.goto(baseUrl);
+    await page.locator('.blank-list .adm-list-item').first().waitFor();
+    await page.waitForTimeout(500);
+    await page.locator('.blank-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    return await swipeUpAndDown(page, cdp, '.blank-list');
+  } finally {
+    await context.close();
+  }
 }
 
-export async function runHomeBench(browser: Browser, baseUrl: string, runs: number): Promise<void> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await firstCardMs(browser, baseUrl));
-  console.log(
-    `signed-in start to first shop card painted, ${CPU_THROTTLING}x CPU throttling: median ${median(times).toFixed(0)} ms ` +
-      `over ${runs} starts (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  );
-  const dom = await domAfterLoadMore(browser, baseUrl);
-  console.log(
-    `page size after ${LOAD_MORE_PAGES} pages of load-more, ${CPU_THROTTLING}x CPU throttling: ` +
-      `${dom.elements} elements for ${dom.shops} shops`,
-  );
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/**
+ * "/city" opened and closed a hundred times; the JS heap after GC at cycle 10 and at the end. Without CPU
+ * throttling: it changes the time, not what stays on the heap.
+ */
+export async function heapOverCycles(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ at10: number; at100: number }> {
+  const context = await signedInContext(browser, baseUrl);
+  try {
+    const { page, cdp } = await throttledPage(context, 1);
+    await page.goto(baseUrl);
+    await waitFirstCard(page);
+    await settle(page);
+    let at10 = 0;
+    for (let cycle = 1; cycle <= HEAP_CYCLES; cycle++) {
+      await page.locator(CITY_BUTTON).tap();
+      await cityLayer(page).locator('.city-page').waitFor();
+      await page.locator(CITY_BACK).tap();
+      await cityLayer(page).waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(50);
+      if (cycle === HEAP_FIRST_READING) at10 = await heapAfterGc(cdp);
+    }
+    return { at10, at100: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
 }

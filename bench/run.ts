@@ -1,126 +1,185 @@
-// First-screen benchmark: serves the built app with the stand-in platform, opens it in Chromium and
-// prints (1) the gzipped JavaScript loaded before the first route painted and (2) the time from
-// navigation to that paint under 4x CPU throttling, as the median of a few cold starts.
-// Run with `npm run bench` (it builds first). Not part of the tests.
-import { execSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser } from '@playwright/test';
-import { createApp } from '../server/app.ts';
-import { runHomeBench } from './home.ts';
+// `npm run bench`: builds the app and the blank reference page (bench/blank/), serves each with the stand-in's
+// static server and measures both in one Chromium, 375×812, 4x CPU throttling, every run in a new context, the
+// app's and the blank page's runs interleaved. Prints each figure's median beside the blank page's, the ratio
+// and its budget (bench/budgets.ts), then what is over. A report: the exit code is 0 unless BENCH_STRICT=1.
+// BENCH_RUNS sets the number of runs (default 7).
+import type { ServerType } from '@hono/node-server';
+import { BUDGETS, describeBudget, limitOf, type FigureId } from './budgets.ts';
+import { CPU_THROTTLING, launch, median, startServer } from './browser.ts';
+import { buildBoth, removeBuilds } from './build.ts';
+import {
+  LOAD_MORE_PAGES,
+  blankScroll,
+  heapOverCycles,
+  homeScroll,
+  signedInStart,
+  type ScrollSample,
+  type StartSample,
+} from './home.ts';
+import { coldStart, type ColdStart } from './start.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_THROTTLING = 4;
-const FIRST_PAINT_MARK = 'first-route-painted';
-const JS_BUDGET_BYTES = 150 * 1024;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const STRICT = process.env.BENCH_STRICT === '1';
+const LONG_FRAME_MS = 50;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+interface Figure {
+  app: number | null;
+  blank?: number | null;
+  /** Spread or detail printed after the app's figure. */
+  note?: string;
+}
+
+const fmt: Record<string, (v: number) => string> = {
+  KB: (v) => `${v.toFixed(1)} KB`,
+  ms: (v) => `${Math.round(v).toLocaleString('en')} ms`,
+  frames: (v) => `${v}`,
+  elements: (v) => `${Math.round(v).toLocaleString('en')}`,
+  '%': (v) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`,
+};
+
+// A measurement that fails is reported and left out; the others go on.
+async function attempt<T>(what: string, run: () => Promise<T>): Promise<T | null> {
+  const t0 = Date.now();
   try {
-    return execSync('which chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
+    const result = await run();
+    process.stderr.write(`  ${what}: ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
+    return result;
+  } catch (e) {
+    console.error(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
   }
 }
 
-function startServer(): Promise<{ server: ServerType; baseUrl: string }> {
-  const app = createApp({ distDir: process.env.DIST_DIR ?? 'dist' });
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      resolve({ server, baseUrl: `http://127.0.0.1:${info.port}` });
-    });
-  });
-}
-
-interface Sample {
-  paintMs: number;
-  scripts: string[];
-}
-
-async function coldStart(browser: Browser, baseUrl: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAINT_MARK, {
-      timeout: 60_000,
-    });
-    return await page.evaluate((mark) => {
-      // The mark's time is counted from the navigation's start.
-      const paintMs = performance.getEntriesByName(mark)[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paintMs)
-        .map((e) => e.name);
-      return { paintMs, scripts };
-    }, FIRST_PAINT_MARK);
-  } finally {
-    await context.close();
-  }
-}
-
-async function gzippedBytes(urls: string[]): Promise<{ url: string; bytes: number }[]> {
-  const out: { url: string; bytes: number }[] = [];
-  for (const url of urls) {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-    out.push({ url, bytes: gzipSync(Buffer.from(await res.arrayBuffer())).length });
-  }
-  return out;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const present = <T>(values: (T | null)[]): T[] => values.filter((v): v is T => v !== null);
+const medianOrNull = (values: (number | null)[]): number | null => {
+  const v = present(values);
+  return v.length ? median(v) : null;
+};
+const range = (values: number[]) =>
+  values.length > 1 ? `${Math.min(...values)}–${Math.max(...values)}` : '';
 
 async function main(): Promise<void> {
-  const { server, baseUrl } = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const started = Date.now();
+  const dirs = await buildBoth();
+  const servers: ServerType[] = [];
+  const app = await startServer(dirs.app);
+  const blank = await startServer(dirs.blank);
+  servers.push(app.server, blank.server);
+  const browser = await launch();
+  const appStarts: (ColdStart | null)[] = [];
+  const blankStarts: (ColdStart | null)[] = [];
+  const signedIn: (StartSample | null)[] = [];
+  const appScroll: (ScrollSample | null)[] = [];
+  const blankScrolls: (ScrollSample | null)[] = [];
   try {
-    const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await coldStart(browser, baseUrl));
+    for (let i = 1; i <= RUNS; i++) {
+      process.stderr.write(`run ${i}/${RUNS}…\n`);
+      appStarts.push(await attempt('app cold start', () => coldStart(browser, app.baseUrl)));
+      blankStarts.push(await attempt('blank cold start', () => coldStart(browser, blank.baseUrl)));
+      signedIn.push(await attempt('signed-in start', () => signedInStart(browser, app.baseUrl)));
+      appScroll.push(await attempt('home list scroll', () => homeScroll(browser, app.baseUrl)));
+      blankScrolls.push(await attempt('blank list scroll', () => blankScroll(browser, blank.baseUrl)));
+    }
+    process.stderr.write(`heap over open-and-close cycles…\n`);
+    const heap = await attempt('heap cycles', () => heapOverCycles(browser, app.baseUrl));
 
-    const scripts = [...new Set(samples.flatMap((s) => s.scripts))];
-    const sizes = await gzippedBytes(scripts);
-    const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
+    const kbOf = (starts: (ColdStart | null)[]) => medianOrNull(present(starts).map((s) => s.gzBytes / 1024));
+    const files = (starts: (ColdStart | null)[]) => median(present(starts).map((s) => s.scripts.length));
+    const frameMedians = (samples: (ScrollSample | null)[]) => present(samples).map((s) => median(s.frames));
+    const longFrames = (samples: (ScrollSample | null)[]) =>
+      present(samples).map((s) => s.frames.filter((f) => f > LONG_FRAME_MS).length);
+    const starts = present(signedIn);
+    const pick = (key: keyof StartSample) => medianOrNull(starts.map((s) => s[key]));
 
-    console.log('JavaScript loaded before the first route painted (gzipped):');
-    for (const s of sizes) console.log(`  ${kb(s.bytes).padStart(10)}  ${new URL(s.url).pathname}`);
+    const blankPaint = medianOrNull(blankStarts.map((s) => s?.paintMs ?? null));
+    const appLong = longFrames(appScroll);
+    const blankLong = longFrames(blankScrolls);
+    const scrolled = present(appScroll).map((s) => Math.round(s.scrolledPx));
+    const figures: Record<FigureId, Figure> = {
+      firstRouteJs: {
+        app: kbOf(appStarts),
+        blank: kbOf(blankStarts),
+        note: `${files(appStarts)} files, blank ${files(blankStarts)}`,
+      },
+      firstRoutePaint: { app: medianOrNull(appStarts.map((s) => s?.paintMs ?? null)), blank: blankPaint },
+      firstShopCard: { app: pick('firstCardMs'), blank: blankPaint },
+      tapCityFirst: { app: pick('cityFirst') },
+      tapCity: { app: pick('cityAgain') },
+      tapTaskDetailFirst: { app: pick('taskDetailFirst') },
+      backUncoveredFirst: { app: pick('backFirst') },
+      backUncovered: { app: pick('backAgain') },
+      scrollFrameMedian: {
+        app: medianOrNull(frameMedians(appScroll)),
+        blank: medianOrNull(frameMedians(blankScrolls)),
+        note: scrolled.length ? `list moved ${median(scrolled)} px` : undefined,
+      },
+      scrollFramesOver50: {
+        app: medianOrNull(appLong),
+        blank: medianOrNull(blankLong),
+        note: appLong.length > 1 ? `runs ${range(appLong)}` : undefined,
+      },
+      domElements: {
+        app: medianOrNull(present(appScroll).map((s) => s.elements ?? null)),
+        note: `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages`,
+      },
+      heapGrowth: {
+        app: heap ? ((heap.at100 - heap.at10) / heap.at10) * 100 : null,
+        note: heap
+          ? `${(heap.at10 / 2 ** 20).toFixed(1)} → ${(heap.at100 / 2 ** 20).toFixed(1)} MB`
+          : undefined,
+      },
+    };
+
+    const over: string[] = [];
+    const missing: string[] = [];
+    const rows = BUDGETS.map((b) => {
+      const f = figures[b.id];
+      const limit = limitOf(b, blankPaint);
+      const show = fmt[b.unit];
+      let verdict: string;
+      if (f.app === null) {
+        verdict = 'not measured';
+        missing.push(b.label);
+      } else if (limit === null) {
+        verdict = 'no blank figure';
+        missing.push(b.label);
+      } else if (f.app > limit) {
+        verdict = 'OVER';
+        over.push(`${b.label} (${show(f.app)}, budget ${describeBudget(b, blankPaint)})`);
+      } else verdict = 'ok';
+      const blankValue = f.blank ?? null;
+      const blankText = blankValue === null ? '—' : show(blankValue);
+      const ratio =
+        f.app !== null && blankValue !== null && blankValue > 0 ? `${(f.app / blankValue).toFixed(1)}×` : '—';
+      const appText = f.app === null ? '—' : show(f.app) + (f.note ? ` (${f.note})` : '');
+      return [b.label, appText, blankText, ratio, describeBudget(b, blankPaint), verdict];
+    });
+
     console.log(
-      `first-screen JavaScript: ${kb(total)} gzipped (budget ${kb(JS_BUDGET_BYTES)}${total > JS_BUDGET_BYTES ? ', OVER' : ''})`,
+      `\nmedians of ${RUNS} interleaved runs (app, blank, …), 375×812, ${CPU_THROTTLING}x CPU throttling, ` +
+        `cold contexts; scrolling after ${LOAD_MORE_PAGES} load-more pages; heap without throttling\n`,
     );
-    const times = samples.map((s) => s.paintMs);
-    console.log(
-      `navigation to first route painted, ${CPU_THROTTLING}x CPU throttling: median ${median(times).toFixed(0)} ms ` +
-        `over ${RUNS} cold starts (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-    );
-    await runHomeBench(browser, baseUrl, RUNS);
+    printTable(['measure', 'app', 'blank page', 'ratio', 'budget', 'verdict'], rows);
+    console.log('');
+    if (missing.length) console.log(`not measured: ${missing.join('; ')}`);
+    console.log(over.length ? `over budget: ${over.join('; ')}` : 'all figures within budget');
+    console.log(`(bench took ${Math.round((Date.now() - started) / 1000)} s)`);
+    if (STRICT && (over.length || missing.length)) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.close();
+    for (const s of servers) s.close();
+    removeBuilds(dirs);
   }
+}
+
+function printTable(head: string[], rows: string[][]): void {
+  const all = [head, ...rows];
+  const widths = head.map((_, c) => Math.max(...all.map((r) => [...r[c]].length)));
+  const line = (r: string[]) =>
+    `| ${r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e: unknown) => {

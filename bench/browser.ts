@@ -1,0 +1,157 @@
+// What every measurement shares: the servers, the browser, a phone-sized context, CPU throttling and the
+// in-page helpers that time a tap to the next paint and record frames.
+import { execSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createApp } from '../server/app.ts';
+
+export const CPU_THROTTLING = 4;
+export const FIRST_PAINT_MARK = 'first-route-painted';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('which chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
+  }
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+/** The stand-in platform serving the built files of `distDir`; the blank page is served the same way. */
+export function startServer(distDir: string): Promise<{ server: ServerType; baseUrl: string }> {
+  const app = createApp({ distDir, quiet: true });
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({ server, baseUrl: `http://127.0.0.1:${info.port}` });
+    });
+  });
+}
+
+// Installed in every page before its own scripts. Plain JavaScript: it runs in the page as written.
+//  - lastTap: the time of the last finger lifted (the tap's end);
+//  - armPaint(kind, route): the time from the next tap to the first frame painted after the condition holds:
+//    'open' the route's layer has content; 'uncover' the layer beneath the route's is no longer covered;
+//  - startFrames / stopFrames: the durations of the frames between them.
+const IN_PAGE = `
+(() => {
+  const b = { lastTap: 0, result: null, frames: null };
+  const tapped = (e) => { b.lastTap = e.timeStamp; };
+  addEventListener('pointerup', tapped, true);
+  addEventListener('touchend', tapped, true);
+  const layer = (route) => document.querySelector('.stack-page[data-route="' + route + '"]');
+  b.armPaint = (kind, route) => {
+    b.lastTap = 0;
+    b.result = null;
+    let beneath = null;
+    if (kind === 'uncover') {
+      const pages = [...document.querySelectorAll('.stack-page')];
+      beneath = pages[pages.indexOf(layer(route)) - 1] ?? null;
+    }
+    const holds = () =>
+      b.lastTap > 0 &&
+      (kind === 'open'
+        ? (layer(route)?.firstElementChild ?? null) !== null
+        : beneath !== null && !beneath.classList.contains('stack-page--covered'));
+    const observer = new MutationObserver(() => {
+      if (!holds()) return;
+      observer.disconnect();
+      const tap = b.lastTap;
+      requestAnimationFrame(() => setTimeout(() => { b.result = performance.now() - tap; }, 0));
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  };
+  b.startFrames = () => {
+    const times = [];
+    b.frames = times;
+    const tick = (t) => {
+      if (b.frames !== times) return;
+      times.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  b.stopFrames = () => {
+    const times = b.frames ?? [];
+    b.frames = null;
+    return times.slice(1).map((t, i) => t - times[i]);
+  };
+  window.__bench = b;
+})();
+`;
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript({ content: IN_PAGE });
+  return context;
+}
+
+export async function throttledPage(
+  context: BrowserContext,
+  rate = CPU_THROTTLING,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+interface BenchWindow {
+  __bench: {
+    result: number | null;
+    armPaint(kind: 'open' | 'uncover', route: string): void;
+    startFrames(): void;
+    stopFrames(): number[];
+  };
+}
+
+/** Taps `target` and answers the time from the finger lifted to the first frame painted once `kind` holds. */
+export async function tapToPaint(
+  page: Page,
+  target: string,
+  kind: 'open' | 'uncover',
+  route: string,
+): Promise<number> {
+  await page.evaluate(([k, r]) => (window as unknown as BenchWindow).__bench.armPaint(k, r), [
+    kind,
+    route,
+  ] as const);
+  await page.locator(target).tap();
+  const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.result, null, {
+    timeout: 30_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
+}
+
+export function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
