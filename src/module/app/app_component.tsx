@@ -87,6 +87,11 @@ export function appComponentState(): AppComponentState {
   );
 }
 
+/** Settles once the root's services have started (at once when there is no root, as in page tests). */
+export function whenServicesStarted(): Promise<void> {
+  return ControllerRegistry.maybeFind(AppComponentState)?.started ?? Promise.resolve();
+}
+
 export interface AppComponentProps {
   /** The first-start flag: the first route is "/guide" while it is true, "/splash" afterwards. */
   isFirst: boolean;

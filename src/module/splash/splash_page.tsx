@@ -2,6 +2,7 @@
 // plain background; the overlay, the one-key page, toasts and dialogs are what the user sees over it.
 import { useEffect } from 'react';
 import { usePutController } from '../../framework/router/route_context';
+import { whenServicesStarted } from '../app/app_component';
 import { SplashPageLogic } from './splash_page_logic';
 import './splash_page.css';
 
@@ -15,8 +16,14 @@ export function SplashPage(_props: SplashPageProps) {
 
   useEffect(() => {
     void logic.init();
-    const frame = requestAnimationFrame(() => logic.uploadEvent());
-    return () => cancelAnimationFrame(frame);
+    // After the analytics have started, so the event carries the restored user's identity.
+    let open = true;
+    void whenServicesStarted().then(() => {
+      if (open) logic.uploadEvent();
+    });
+    return () => {
+      open = false;
+    };
   }, [logic]);
 
   return <div className="splash-page" />;

@@ -1,37 +1,11 @@
-// The splash's sign-in: the stored user restored at once, else the carrier's one-key page, Douyin
-// authorisation from there, the SMS page when the one-key page fails. Every failed server step brings
-// the one-key page back.
-import { Toast } from 'antd-mobile';
+// The splash's start: the stored user restored at once, else the sign-in (splash_sign_in.ts), whose
+// code loads only then.
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { UserInfo } from '../../network/bean/user';
-import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../repository/request';
-import {
-  DEFAULT_FAILURE_CODE,
-  DEFAULT_FAILURE_MESSAGE,
-  OneKeyChannel,
-  OneKeyCode,
-  OneKeyFailure,
-  parseOneKeyResult,
-} from '../../platform/one_key_login';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../base/log_util';
-import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
-import {
-  afterThirdPartySignIn,
-  completeSignIn,
-  douyinBindingArgs,
-  dyLoginBody,
-  ONE_KEY_LOGIN_FAILED,
-  SignInType,
-} from '../login/sign_in';
-
-export const LOGIN_FAILED = '登录失败';
-/** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */
-export const SPLASH_HOME_DELAY_MS = 200;
+import type { SplashSignIn } from './splash_sign_in';
 
 /** The stored user, or null when none is stored or what is stored cannot be read as a user. */
 async function readStoredUser(): Promise<UserInfo | null> {
@@ -45,24 +19,8 @@ async function readStoredUser(): Promise<UserInfo | null> {
   }
 }
 
-function toast(text: string): void {
-  Toast.show({ content: text });
-}
-
 export class SplashPageLogic extends MVController {
-  /**
-   * The overlay of the latest one-key attempt; "600001" dismisses it. The channel's handler outlives
-   * the page and keeps this controller with it.
-   */
-  private attemptOverlay: LoadingHandle | null = null;
-
-  private readonly onTokenResult = (text: string): void => {
-    if (parseOneKeyResult(text).code === OneKeyCode.PAGE_SHOWN) this.dismissAttemptOverlay();
-  };
-
-  private dismissAttemptOverlay(): void {
-    if (this.attemptOverlay) Loading.dismiss(this.attemptOverlay);
-  }
+  private signIn: Promise<SplashSignIn> | null = null;
 
   /** Restores the stored user and opens the home shell, without a request; else the one-key sign-in. */
   async init(): Promise<void> {
@@ -73,104 +31,17 @@ export class SplashPageLogic extends MVController {
       this.appConfig.setIsLogin(true);
       void MVRouter.replaceAll('/home');
     } else {
-      this.goLoginPage();
+      await this.goLoginPage();
     }
   }
 
-  goLoginPage(): void {
-    this.onekeyLogin();
-  }
-
-  /** Overlay, then one attempt on the one-key channel. */
-  onekeyLogin(): void {
-    this.attemptOverlay = Loading.show();
-    void this.doOnekeyLogin();
-  }
-
-  async doOnekeyLogin(): Promise<void> {
-    const call = OneKeyChannel.oneKeyLogin(SignInType.LOGIN);
-    OneKeyChannel.setTokenResultHandler(this.onTokenResult);
-    let text: string;
-    try {
-      text = await call;
-    } catch (error) {
-      const failure =
-        error instanceof OneKeyFailure
-          ? error
-          : new OneKeyFailure(DEFAULT_FAILURE_CODE, DEFAULT_FAILURE_MESSAGE);
-      LogUtils.d(`oneKeyLogin failed: ${failure.code} ${failure.message}`);
-      // After "700000"/"700001" the native page was up, so "600001" has taken the overlay already.
-      if (failure.code !== OneKeyCode.USER_CLOSED && failure.code !== OneKeyCode.USER_SWITCHED) {
-        this.dismissAttemptOverlay();
-      }
-      void MVRouter.replaceAll('/login', { type: SignInType.LOGIN });
-      return;
-    }
-    const result = parseOneKeyResult(text);
-    if (result.code === OneKeyCode.TOKEN) {
-      await this.umLogin(
-        result.token ?? '',
-        () => {},
-        () => {},
-      );
-    } else if (result.code === OneKeyCode.DOUYIN) {
-      await this.openDouYin();
-    }
-  }
-
-  /** Signs in with the carrier token. */
-  async umLogin(token: string, onSuccess: () => void, onFail: () => void): Promise<void> {
-    const outcome = await request(() => NetworkHelper.INSTANCE.loginService.umLogin({ platform: 2, token }), {
-      fallback: ONE_KEY_LOGIN_FAILED,
-      toastRefusal: false,
-      toastFailure: false,
-    });
-    if (outcome.kind === 'dropped') return;
-    // The native page goes first, whatever the answer.
-    OneKeyChannel.close();
-    const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
-    if (user) {
-      completeSignIn(this.appConfig, user);
-      const overlay = Loading.show();
-      setTimeout(() => {
-        Loading.dismiss(overlay);
-        void MVRouter.replaceAll('/home');
-      }, SPLASH_HOME_DELAY_MS);
-      onSuccess();
-      return;
-    }
-    // Code 200 without a user is a failed sign-in like any other.
-    toast(outcome.kind === 'ok' ? ONE_KEY_LOGIN_FAILED : (outcome.text ?? ONE_KEY_LOGIN_FAILED));
-    onFail();
-    this.onekeyLogin();
-  }
-
-  /** Douyin authorisation; its failure notice brings the one-key page back. */
-  openDouYin(): Promise<void> {
-    return ThirdPartyAuthUtil.openDouYin(
-      (grantCode) => void this.douYinLogin(grantCode),
-      () => this.onekeyLogin(),
-      { isShowTip: false },
-    );
-  }
-
-  async douYinLogin(grantCode: string): Promise<void> {
-    const outcome = await request(() => NetworkHelper.INSTANCE.loginService.dyLogin(dyLoginBody(grantCode)), {
-      overlay: true,
-      fallback: LOGIN_FAILED,
-    });
-    if (outcome.kind === 'dropped') return;
-    const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
-    if (!user) {
-      if (outcome.kind === 'ok') toast(LOGIN_FAILED);
-      this.onekeyLogin();
-      return;
-    }
-    afterThirdPartySignIn(this.appConfig, user, douyinBindingArgs(user));
+  async goLoginPage(): Promise<void> {
+    this.signIn ??= import('./splash_sign_in').then((m) => new m.SplashSignIn(this.appConfig));
+    (await this.signIn).onekeyLogin();
   }
 
   uploadEvent(): void {
-    void BuriedPointUtil.buriedAppStart(false);
+    void import('../../utils/buried_point_util').then((m) => m.BuriedPointUtil.buriedAppStart(false));
     LogUtils.d('uploadEvent');
   }
 }
