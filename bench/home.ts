@@ -19,6 +19,7 @@ const HEAP_CYCLES = 100;
 const HEAP_FIRST_READING = 10;
 const LIST_PATH = '**/v1/podcaster/user/getDyFindShopTaskList';
 const CITY = '/city';
+const SCROLLER = '.home-page .nested-scroll-view';
 const CITY_BUTTON = '.home-city-button';
 const CITY_BACK = `.stack-page[data-route="${CITY}"] [aria-label="返回"]`;
 
@@ -137,7 +138,7 @@ export async function signedInStart(browser: Browser, baseUrl: string): Promise<
 
 /** A finger pulling up at the list's end, which asks for the next page. */
 async function pullAtEnd(page: Page, cdp: CDPSession): Promise<void> {
-  await page.locator('.home-page .nested-scroll-view').evaluate((el) => {
+  await page.locator(SCROLLER).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   const x = 187;
@@ -234,19 +235,32 @@ export async function homeScroll(browser: Browser, baseUrl: string): Promise<Scr
     await page.goto(baseUrl);
     await waitFirstCard(page);
     await settle(page);
+    const height = () => page.locator(SCROLLER).evaluate((el) => el.scrollHeight);
     for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
       const before = list.served();
+      const tall = await height();
       for (let attempt = 0; attempt < 5 && list.served() <= before; attempt++) {
         await pullAtEnd(page, cdp);
-        for (let waited = 0; waited < 5_000 && list.served() <= before; waited += 100)
-          await page.waitForTimeout(100);
+        for (let waited = 0; waited < 5_000 && list.served() <= before; waited += 50)
+          await page.waitForTimeout(50);
       }
+      // The next pull only counts once this page is in the list.
+      await page
+        .waitForFunction(
+          ([sel, h]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h,
+          [SCROLLER, tall] as const,
+          {
+            timeout: 5_000,
+          },
+        )
+        .catch(() => undefined);
+      await page.waitForTimeout(150);
     }
     // Let the last page render and the cards that left the view fold into their placeholders.
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.waitForTimeout(300);
-    const sample = await swipeUpAndDown(page, cdp, '.home-page .nested-scroll-view');
+    const sample = await swipeUpAndDown(page, cdp, SCROLLER);
     await page.waitForTimeout(500);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { ...sample, elements, pages: list.served() };
