@@ -19,7 +19,25 @@ const HEAP_CYCLES = 100;
 const HEAP_FIRST_READING = 10;
 const LIST_PATH = '**/v1/podcaster/user/getDyFindShopTaskList';
 const CITY = '/city';
-const SCROLLER = '.home-page .nested-scroll-view';
+// The home page's scrolling surface, whatever it is built from: the element under the page that scrolls furthest.
+const SCROLLER = '[data-bench-scroller]';
+
+async function markScroller(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let best: Element | null = null;
+    let reach = 0;
+    for (const el of document.querySelectorAll('.home-page *')) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      if (el.scrollHeight - el.clientHeight > reach) {
+        reach = el.scrollHeight - el.clientHeight;
+        best = el;
+      }
+    }
+    document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller');
+    best?.setAttribute('data-bench-scroller', '');
+  });
+}
 const CITY_BUTTON = '.home-city-button';
 const CITY_BACK = `.stack-page[data-route="${CITY}"] [aria-label="返回"]`;
 
@@ -237,6 +255,7 @@ export async function homeScroll(browser: Browser, baseUrl: string): Promise<Scr
     await settle(page);
     const height = () => page.locator(SCROLLER).evaluate((el) => el.scrollHeight);
     for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
+      await markScroller(page);
       const before = list.served();
       const tall = await height();
       for (let attempt = 0; attempt < 5 && list.served() <= before; attempt++) {
@@ -260,6 +279,7 @@ export async function homeScroll(browser: Browser, baseUrl: string): Promise<Scr
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.waitForTimeout(300);
+    await markScroller(page);
     const sample = await swipeUpAndDown(page, cdp, SCROLLER);
     await page.waitForTimeout(500);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);

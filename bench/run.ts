@@ -157,7 +157,7 @@ async function main(): Promise<void> {
 
     console.log(
       `\nmedians of ${RUNS} interleaved runs (app, blank, …), 375×812, ${CPU_THROTTLING}x CPU throttling, ` +
-        `cold contexts; scrolling after ${LOAD_MORE_PAGES} load-more pages; heap without throttling\n`,
+        `cold contexts; the ${LOAD_MORE_PAGES} load-more pages before the swipes and the heap cycles run unthrottled\n`,
     );
     printTable(['measure', 'app', 'blank page', 'ratio', 'budget', 'verdict'], rows);
     console.log('');
