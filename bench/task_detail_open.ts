@@ -63,5 +63,3 @@ export async function taskDetailOpen(page: Page, _baseUrl: string, withDetail = 
   await cdp.detach().catch(() => undefined);
   return ms;
 }
-
-export default taskDetailOpen;
