@@ -12,6 +12,7 @@ import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
 import { ProductInfoView } from '../task_detail/components/task_product_list_item';
+import { useStartAfterFirstFrame, type TaskDetailPageProps } from '../task_detail/task_detail_route';
 import { CloudTaskBottomBar } from './components/cloud_task_bottom_bar';
 import { CloudTaskProcessView } from './components/cloud_task_process_view';
 import { CloudTaskRewardView } from './components/cloud_task_reward_view';
@@ -19,15 +20,7 @@ import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
 import '../task_detail/task_detail_page.css';
 import './cloud_task_detail_page.css';
 
-export interface CloudTaskDetailPageProps {
-  poiId: number | null;
-  bizProductId: number | null;
-  locationId: number | null;
-  cityName: string | null;
-  referrer_source: string | null;
-}
-
-export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: CloudTaskDetailPageProps) {
+export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: TaskDetailPageProps) {
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new CloudTaskDetailPageLogic({ closePage }));
   const { state } = logic;
@@ -35,20 +28,8 @@ export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: 
 
   useEffect(() => {
     void state.downloads.init();
-    // After the first frame, so the overlays sit over the drawn empty page.
-    const frame = requestAnimationFrame(() => {
-      void logic.start({
-        poiId: props.poiId,
-        bizProductId: props.bizProductId,
-        locationId: props.locationId,
-        cityName: props.cityName,
-        referrerSource: props.referrer_source,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, [state]);
+  useStartAfterFirstFrame(logic, props);
 
   return (
     <div className="task-detail-page cloud-task-detail-page" data-testid="cloud-task-detail-page">

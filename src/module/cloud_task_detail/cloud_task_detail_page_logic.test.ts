@@ -6,34 +6,23 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DyProductItem } from '../../network/bean/shop_task';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_test_support';
+import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_test_support';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
-import { CloudTaskDetailPageState, type CloudTaskDetailArgs } from './cloud_task_detail_page_state';
+import { CloudTaskDetailPageState } from './cloud_task_detail_page_state';
 
-const DETAIL = '/v1/podcaster/user/getProbePoiDetail';
 const MATERIAL = '/v1/podcaster/user/getBizMaterialNew';
-const USER = '/v1/podcaster/user/getPodCasterUserInfo';
-const SHARE = '/v1/podcaster/user/getProbePoiDetailShare';
-
-const ARGS: CloudTaskDetailArgs = {
-  poiId: 11,
-  bizProductId: 22,
-  locationId: 33,
-  cityName: '成都市',
-  referrerSource: '首页',
-};
 
 let api: ScriptedApi;
 let toasts: string[];
 let closePage: Mock<() => void>;
 let to: MockInstance<typeof MVRouter.to>;
+let answer: Answer;
 let disposed: number;
 
 beforeEach(() => {
-  ({ api, toasts } = scriptedApp());
-  closePage = vi.fn();
+  ({ api, toasts, closePage, to, answer } = taskDetailTestApp());
   disposed = 0;
-  to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,12 +40,6 @@ function newLogic(): CloudTaskDetailPageLogic {
     closePage,
     state: new CloudTaskDetailPageState(new MaterialDownloads(downloader)),
   });
-}
-
-async function answer(path: string, data: unknown, code = 200, message: string | null = 'ok') {
-  await settle();
-  api.last(path).answer(data, code, message);
-  await settle();
 }
 
 async function loaded(detail: Record<string, unknown> = {}): Promise<CloudTaskDetailPageLogic> {

@@ -5,15 +5,6 @@ import { MaterialDownloads } from '../../components/material/material_downloads'
 import type { Material, MaterialGroup } from '../../network/bean/material';
 import { ProbePoiDetail } from '../../network/bean/task_detail';
 
-/** The route's values, passed on as they came (a missing key is null). */
-export interface CloudTaskDetailArgs {
-  poiId: number | null;
-  bizProductId: number | null;
-  locationId: number | null;
-  cityName: string | null;
-  referrerSource: string | null;
-}
-
 /** The steps of "云剪辑流程", in order. */
 export const CLOUD_TASK_STEPS: readonly { title: string; icon: string }[] = [
   { title: '授权登录', icon: 'assets/images/ic_task_process_1.png' },

@@ -1,7 +1,6 @@
 // "/taskDetail": one shop's store-visit task, so that a creator can decide to apply. The detail loads once; until
 // it arrives every section is drawn from the empty detail.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { DateFormatUtil } from '../../base/date_format_util';
@@ -13,15 +12,8 @@ import { TaskBottomBar } from './components/task_bottom_bar';
 import { TaskRewardView } from './components/task_reward_view';
 import { BulletCard, ProcessView } from './components/task_sections';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
+import { useStartAfterFirstFrame, type TaskDetailPageProps } from './task_detail_route';
 import './task_detail_page.css';
-
-export interface TaskDetailPageProps {
-  poiId: number | null;
-  bizProductId: number | null;
-  locationId: number | null;
-  cityName: string | null;
-  referrer_source: string | null;
-}
 
 export const TaskDetailPage = observer(function TaskDetailPage(props: TaskDetailPageProps) {
   const closePage = useCloseOwnPage();
@@ -29,21 +21,7 @@ export const TaskDetailPage = observer(function TaskDetailPage(props: TaskDetail
   const { state } = logic;
   const detail = state.shown;
 
-  useEffect(() => {
-    // After the first frame, so the overlay sits over the drawn empty page.
-    const frame = requestAnimationFrame(() => {
-      void logic.start({
-        poiId: props.poiId,
-        bizProductId: props.bizProductId,
-        locationId: props.locationId,
-        cityName: props.cityName,
-        referrerSource: props.referrer_source,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstFrame(logic, props);
 
   return (
     <div className="task-detail-page" data-testid="task-detail-page">

@@ -9,41 +9,24 @@ import { PermissionDialog } from '../../utils/permission_dialog';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { GroupTaskSelectDialog } from '../home/task/group/group_task_select_dialog';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_test_support';
+import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_test_support';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
 import type { TaskDetailArgs } from './task_detail_page_state';
 
-const DETAIL = '/v1/podcaster/user/getProbePoiDetail';
-const USER = '/v1/podcaster/user/getPodCasterUserInfo';
 const GROUPS = '/v1/podcaster/user/groupList';
-const SHARE = '/v1/podcaster/user/getProbePoiDetailShare';
-
-const ARGS: TaskDetailArgs = {
-  poiId: 11,
-  bizProductId: 22,
-  locationId: 33,
-  cityName: '成都市',
-  referrerSource: '首页',
-};
 
 let api: ScriptedApi;
 let toasts: string[];
 let closePage: Mock<() => void>;
 let to: MockInstance<typeof MVRouter.to>;
+let answer: Answer;
 
 beforeEach(() => {
-  ({ api, toasts } = scriptedApp());
-  closePage = vi.fn();
-  to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
+  ({ api, toasts, closePage, to, answer } = taskDetailTestApp());
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-async function answer(path: string, data: unknown, code = 200, message: string | null = 'ok') {
-  await settle();
-  api.last(path).answer(data, code, message);
-  await settle();
-}
 
 async function loaded(detail: Record<string, unknown> = {}, args: TaskDetailArgs = ARGS) {
   const logic = new TaskDetailPageLogic({ closePage });

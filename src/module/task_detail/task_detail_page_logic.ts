@@ -2,57 +2,53 @@
 // bar's actions (broker, share, single and group visit) with their checks.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
-import { LogUtils } from '../../base/log_util';
-import { Settings } from '../../config/settings';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
-import { NumberUtil } from '../../network/api_result';
 import type { MeService } from '../../network/api/me_service';
 import type { DyProductItem } from '../../network/bean/shop_task';
 import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
-import { SystemRepository } from '../../repository/system_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
-import { callPhone } from '../../utils/permission_util';
-import { NaviDialog } from '../home/dialog/navi_dialog';
-import { ShareDialog } from '../home/dialog/share_dialog';
 import { GroupTaskSelectDialog } from '../home/task/group/group_task_select_dialog';
-import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
-import { showProductPendingAlert } from './components/product_pending_alert';
 import { TaskDetailPageState, type TaskDetailArgs } from './task_detail_page_state';
+import {
+  contactTaskBroker,
+  FAILED,
+  navigateToShop,
+  openTaskProduct,
+  PAGE_NAME,
+  sendTaskDetailView,
+  TaskDetailRequests,
+} from './task_detail_shared';
 
 export type TaskDetailService = Pick<
   MeService,
   'getProbePoiDetail' | 'getPodCasterUserInfo' | 'getGroupList' | 'getProbePoiDetailShare'
 >;
 
-export const PAGE_NAME = '任务详情页';
-const FAILED = '获取数据失败';
 /** Application type 1: a single store visit; 2: a group store visit. */
 export const SINGLE_VISIT = 1;
 export const GROUP_VISIT = 2;
 /** The Douyin binding started from a task detail. */
 const DOUYIN_BIND_SOURCE = 3;
 
-/** A number in a web address: decimal, or "null". */
-function urlNumber(value: number | null | undefined): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
-
 export class TaskDetailPageLogic extends MVController {
   readonly state = new TaskDetailPageState();
   private readonly service: () => TaskDetailService;
-  private readonly closePage: () => void;
+  private readonly requests: TaskDetailRequests;
   private closed = false;
 
   constructor(options: { closePage: () => void; service?: TaskDetailService }) {
     super();
     const { service } = options;
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
-    this.closePage = options.closePage;
+    this.requests = new TaskDetailRequests({
+      service: this.service,
+      isAlive: this.isAlive,
+      closePage: options.closePage,
+    });
     makeObservable(this, {
       start: action,
       saveDetail: action,
@@ -78,19 +74,9 @@ export class TaskDetailPageLogic extends MVController {
   }
 
   async getProbePoiDetail(poiId: number | null): Promise<void> {
-    const outcome = await request(() => this.service().getProbePoiDetail({ poiId }), {
-      overlay: true,
-      fallback: FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'failed') {
-      LogUtils.d(`getProbePoiDetail failed: ${outcome.text}`);
-      this.closePage();
-      return;
-    }
-    if (outcome.kind === 'ok') this.saveDetail(outcome.result.data ?? null);
-    else this.closePage();
+    const detail = await this.requests.loadDetail(poiId);
+    if (detail === undefined) return;
+    this.saveDetail(detail);
     if (this.state.pendingBrowseEvent) this.buryPoint();
   }
 
@@ -98,7 +84,7 @@ export class TaskDetailPageLogic extends MVController {
     this.state.probePoiDetail = detail;
   }
 
-  /** The page view, once the detail is there, with the product of the route's `bizProductId`. */
+  /** The page view, once the detail is there, with the route's city and shop. */
   buryPoint(): void {
     const { state } = this;
     const detail = state.probePoiDetail;
@@ -106,18 +92,7 @@ export class TaskDetailPageLogic extends MVController {
       state.pendingBrowseEvent = true;
       return;
     }
-    const product = (detail.dyProductItemVoList ?? []).find((p) => p.bizProductId === state.bizProductId);
-    void BuriedPointUtil.buriedExploreShopDetail(
-      PAGE_NAME,
-      state.bizProductId,
-      product?.bizProductName ?? null,
-      state.locationId,
-      state.cityName,
-      `${NumberUtil.formatAtMost2Point(product?.tikTokBrokerage ?? 0)}%`,
-      state.poiId,
-      detail.tiktokPoiName ?? null,
-      state.referrerSource,
-    );
+    sendTaskDetailView(detail, state.bizProductId, state, state.referrerSource);
     state.pendingBrowseEvent = false;
   }
 
@@ -129,63 +104,33 @@ export class TaskDetailPageLogic extends MVController {
     this.state.shootFeeFolded = false;
   }
 
-  /** "导航": the map app, then the map explanation, then the map; unreadable coordinates count as none. */
   navigate(): void {
-    const detail = this.state.shown;
-    const position = readShopPosition(detail.latitude, detail.longitude);
-    if (!position) {
-      Toast.show({ content: '暂无门店位置信息' });
-      return;
-    }
-    NaviDialog.show((index) => {
-      void PermissionDialog.showPermissionDialog(PermissionEvent.MAP_NAV, () =>
-        openChosenMapApp(index, position.latitude, position.longitude),
-      );
-    });
+    navigateToShop(this.state.shown);
   }
 
-  /** A product opens its web page; one whose content is still being written only says so. */
   tapProduct(product: DyProductItem): void {
-    if (product.productType === 4) {
-      showProductPendingAlert();
-      return;
-    }
-    const { state } = this;
     const token = this.appConfig.state.loginBean?.token ?? '';
-    const url =
-      `${Settings.h5Base}/?&source=App#/productDetail?bizProductId=${urlNumber(product.bizProductId)}` +
-      `&locationId=${urlNumber(state.locationId)}&poiId=${urlNumber(state.poiId)}` +
-      `&token=${encodeURIComponent(token)}`;
-    void MVRouter.to('/productDetail', {
-      url,
-      bizProductId: product.bizProductId ?? null,
-      locationId: state.locationId,
-      cityName: state.cityName,
-      poiId: product.poiId ?? null,
-      id: product.id ?? null,
-      title: '产品详情',
-      referrer_source: PAGE_NAME,
-    });
+    openTaskProduct(product, this.state, token, { referrer_source: PAGE_NAME });
   }
 
   contactBroker(): void {
-    const telephone = this.state.shown.contactTelephone ?? '';
-    void SystemRepository.getQrCode(this.state.poiId ?? 0, () => callPhone(telephone));
+    contactTaskBroker(this.state.poiId, this.state.shown.contactTelephone);
     this.countClick('联系经纪人');
   }
 
   share(): void {
-    void this.getTaskShare(this.state.poiId, this.state.bizProductId);
+    const { poiId, bizProductId } = this.state;
+    void this.requests.share({ poiId, bizProductId, type: 0, overlay: true });
     this.countClick('分享');
   }
 
   applySingle(): void {
-    this.applyProbeShop(SINGLE_VISIT);
+    void this.applyProbeShop(SINGLE_VISIT);
     this.countClick('我要探店');
   }
 
   applyGroup(): void {
-    this.applyProbeShop(GROUP_VISIT);
+    void this.applyProbeShop(GROUP_VISIT);
     this.countClick('组团探店');
   }
 
@@ -194,33 +139,24 @@ export class TaskDetailPageLogic extends MVController {
   }
 
   /** Both applications need a default Douyin account; without one the binding starts instead. */
-  applyProbeShop(type: number): void {
-    void this.getPodCasterUserInfo((defaultBindId) => {
-      const { state } = this;
-      if (!(defaultBindId > 0)) {
-        PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
-        return;
-      }
-      if (type === SINGLE_VISIT) {
-        void MVRouter.to('/applyProbeShop', {
-          type: 2,
-          bizProductId: state.bizProductId,
-          locationId: state.locationId,
-          poiId: state.poiId,
-        });
-      } else {
-        void this.getGroupTask(state.poiId);
-      }
-    });
-  }
-
-  async getPodCasterUserInfo(callback: (defaultBindId: number) => void): Promise<void> {
-    const outcome = await request(() => this.service().getPodCasterUserInfo({}), {
-      overlay: true,
-      fallback: FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'ok') callback(outcome.result.data?.defaultBindId ?? 0);
+  async applyProbeShop(type: number): Promise<void> {
+    const defaultBindId = await this.requests.defaultBindId();
+    if (defaultBindId === undefined) return;
+    const { state } = this;
+    if (!(defaultBindId > 0)) {
+      PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
+      return;
+    }
+    if (type === SINGLE_VISIT) {
+      void MVRouter.to('/applyProbeShop', {
+        type: 2,
+        bizProductId: state.bizProductId,
+        locationId: state.locationId,
+        poiId: state.poiId,
+      });
+    } else {
+      void this.getGroupTask(state.poiId);
+    }
   }
 
   /** The shop's groups: none is a toast, one opens at once, several go through the chooser. */
@@ -236,22 +172,5 @@ export class TaskDetailPageLogic extends MVController {
     if (records.length === 0) Toast.show({ content: '无组团探店' });
     else if (records.length === 1) open(records[0]?.id);
     else GroupTaskSelectDialog.show(records, (group) => open(group.id));
-  }
-
-  /** The share card; an answer without its page address shares nothing. */
-  async getTaskShare(poiId: number | null, bizProductId: number | null): Promise<void> {
-    const outcome = await request(() => this.service().getProbePoiDetailShare({ poiId, type: 0 }), {
-      overlay: true,
-      fallback: FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind !== 'ok') return;
-    const data = outcome.result.data;
-    if (!data?.pageUrl) {
-      Toast.show({ content: FAILED });
-      return;
-    }
-    const url = `${data.pageUrl}&type=0&bizProductId=${urlNumber(bizProductId)}`;
-    ShareDialog.show(data.title ?? '', data.subTitle ?? '', url);
   }
 }
