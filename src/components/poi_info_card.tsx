@@ -30,24 +30,24 @@ export function PoiInfoCard({
   const hasTimes = deadline !== undefined;
   return (
     <section className="poi-card" aria-label="门店信息">
-      <div className="poi-card-row">
-        <AssetImage className="poi-card-icon" path="assets/images/ic_task_poi.png" />
+      <div className="info-row">
+        <AssetImage className="info-row-icon" path="assets/images/ic_task_poi.png" />
         <span className="poi-card-name">{name ?? ''}</span>
       </div>
       <div className="poi-card-divider" />
-      <div className="poi-card-row">
-        <AssetImage className="poi-card-icon" path="assets/images/ic_task_address.png" />
+      <div className="info-row">
+        <AssetImage className="info-row-icon" path="assets/images/ic_task_address.png" />
         <span className="poi-card-address">{address ?? ''}</span>
         {onNavigate && (
-          <button type="button" className="poi-card-navi" onClick={onNavigate}>
+          <button type="button" className="red-link" onClick={onNavigate}>
             导航
-            <AssetImage className="poi-card-navi-arrow" path="assets/images/ic_arrow_next_red.png" />
+            <AssetImage className="red-link-arrow" path="assets/images/ic_arrow_next_red.png" />
           </button>
         )}
       </div>
       {hasTimes && (
-        <div className="poi-card-row poi-card-row--top">
-          <AssetImage className="poi-card-icon" path="assets/images/ic_task_date.png" />
+        <div className="info-row info-row--top">
+          <AssetImage className="info-row-icon" path="assets/images/ic_task_date.png" />
           <div className="poi-card-times">
             {availableTime ? <span>支持探店时间（{availableTime}）</span> : null}
             <span>探店截止时间（{deadline}）</span>
@@ -55,8 +55,8 @@ export function PoiInfoCard({
         </div>
       )}
       {cooperation !== undefined && (
-        <div className="poi-card-row">
-          <AssetImage className="poi-card-icon" path="assets/images/ic_task_shot.png" />
+        <div className="info-row">
+          <AssetImage className="info-row-icon" path="assets/images/ic_task_shot.png" />
           <span className="poi-card-times">合作方式（{cooperation}）</span>
         </div>
       )}

@@ -61,7 +61,7 @@ export const CloudProbeShopPage = observer(function CloudProbeShopPage(props: Cl
         <button type="button" className="cloud-apply-broker" onClick={() => void logic.contactBroker()}>
           <AssetImage className="cloud-apply-broker-icon" path="assets/images/ic_manger_chat.png" />
           联系经纪人提供素材
-          <AssetImage className="cloud-apply-arrow" path="assets/images/ic_arrow_right_red.png" />
+          <AssetImage className="red-link-arrow" path="assets/images/ic_arrow_right_red.png" />
         </button>
       </div>
       <CloudApplyBottomBar award={state.awardText} onSubmit={() => void logic.submit()} />

@@ -1,6 +1,7 @@
 // "合作信息": cloud editing is the only cooperation; its reward and, when the task has one, its commission.
 import { Tag } from '../../../../components/tag';
 import { AssetImage } from '../../../../utils/asset_image';
+import '../../../../components/poi_info_card.css';
 
 export interface CloudCooperationCardProps {
   cloudClip: string | undefined;
@@ -13,9 +14,9 @@ export function CloudCooperationCard({ cloudClip, cps, onExplain }: CloudCoopera
     <section className="cloud-apply-card" aria-label="合作信息">
       <div className="cloud-apply-heading">
         <span className="cloud-apply-heading-title">合作信息</span>
-        <button type="button" className="cloud-apply-explain" onClick={onExplain}>
+        <button type="button" className="red-link" onClick={onExplain}>
           合作方式说明
-          <AssetImage className="cloud-apply-arrow" path="assets/images/ic_arrow_right_red.png" />
+          <AssetImage className="red-link-arrow" path="assets/images/ic_arrow_right_red.png" />
         </button>
       </div>
       <div className="cloud-apply-frame">

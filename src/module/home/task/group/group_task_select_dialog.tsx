@@ -5,6 +5,7 @@ import { MVRouter, type PopupHandle } from '../../../../framework/router/mv_rout
 import { NumberUtil } from '../../../../network/api_result';
 import type { GroupQuota, GroupTaskRecord } from '../../../../network/bean/group_task';
 import { AssetImage } from '../../../../utils/asset_image';
+import '../../../../components/poi_info_card.css';
 import './group_task_select_dialog.css';
 
 /** The cooperation line of a group by its `shootType`. */
@@ -32,23 +33,23 @@ function PersonView({ quotas }: { quotas: readonly GroupQuota[] }) {
 function GroupCard({ group, index, onTap }: { group: GroupTaskRecord; index: number; onTap: () => void }) {
   return (
     <div className="group-select-card" role="button" tabIndex={-1} onClick={onTap}>
-      <div className="group-select-row">
-        <AssetImage className="group-select-icon" path="assets/images/ic_task_poi.png" />
+      <div className="info-row">
+        <AssetImage className="info-row-icon" path="assets/images/ic_task_poi.png" />
         <span className="group-select-name">探店组团任务{index + 1}</span>
       </div>
       <div className="group-select-line" />
       {group.startTime ? (
-        <div className="group-select-row">
-          <AssetImage className="group-select-icon" path="assets/images/ic_task_date.png" />
+        <div className="info-row">
+          <AssetImage className="info-row-icon" path="assets/images/ic_task_date.png" />
           <span>支持探店时间（{group.startTime}）</span>
         </div>
       ) : null}
-      <div className="group-select-row">
-        <AssetImage className="group-select-icon" path="assets/images/ic_task_shot.png" />
+      <div className="info-row">
+        <AssetImage className="info-row-icon" path="assets/images/ic_task_shot.png" />
         <span>{cooperationText(group.shootType)}</span>
       </div>
-      <div className="group-select-row group-select-row--top">
-        <AssetImage className="group-select-icon" path="assets/images/ic_task_person.png" />
+      <div className="info-row info-row--top">
+        <AssetImage className="info-row-icon" path="assets/images/ic_task_person.png" />
         <span>剩余名额：</span>
         <PersonView quotas={group.quotaVos ?? []} />
       </div>
