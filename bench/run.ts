@@ -24,6 +24,8 @@ const LONG_FRAME_MS = 50;
 
 interface Figure {
   app: number | null;
+  /** The app's figure of each run. */
+  runs?: number[];
   blank?: number | null;
   /** Spread or detail printed after the app's figure. */
   note?: string;
@@ -55,8 +57,11 @@ const medianOrNull = (values: (number | null)[]): number | null => {
   const v = present(values);
   return v.length ? median(v) : null;
 };
-const range = (values: number[]) =>
-  values.length > 1 ? `${Math.min(...values)}–${Math.max(...values)}` : '';
+/** The median of the runs that measured something, and those runs. */
+const series = (values: (number | null)[]): Figure => {
+  const runs = present(values);
+  return { app: runs.length ? median(runs) : null, runs };
+};
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -83,43 +88,37 @@ async function main(): Promise<void> {
     process.stderr.write(`heap over open-and-close cycles…\n`);
     const heap = await attempt('heap cycles', () => heapOverCycles(browser, app.baseUrl));
 
-    const kbOf = (starts: (ColdStart | null)[]) => medianOrNull(present(starts).map((s) => s.gzBytes / 1024));
+    const kb = (starts: (ColdStart | null)[]) => present(starts).map((s) => s.gzBytes / 1024);
     const files = (starts: (ColdStart | null)[]) => median(present(starts).map((s) => s.scripts.length));
     const frameMedians = (samples: (ScrollSample | null)[]) => present(samples).map((s) => median(s.frames));
     const longFrames = (samples: (ScrollSample | null)[]) =>
       present(samples).map((s) => s.frames.filter((f) => f > LONG_FRAME_MS).length);
     const starts = present(signedIn);
-    const pick = (key: keyof StartSample) => medianOrNull(starts.map((s) => s[key]));
+    const pick = (key: keyof StartSample) => series(starts.map((s) => s[key]));
 
     const blankPaint = medianOrNull(blankStarts.map((s) => s?.paintMs ?? null));
-    const appLong = longFrames(appScroll);
-    const blankLong = longFrames(blankScrolls);
     const scrolled = present(appScroll).map((s) => Math.round(s.scrolledPx));
     const figures: Record<FigureId, Figure> = {
       firstRouteJs: {
-        app: kbOf(appStarts),
-        blank: kbOf(blankStarts),
+        ...series(kb(appStarts)),
+        blank: medianOrNull(kb(blankStarts)),
         note: `${files(appStarts)} files, blank ${files(blankStarts)}`,
       },
-      firstRoutePaint: { app: medianOrNull(appStarts.map((s) => s?.paintMs ?? null)), blank: blankPaint },
-      firstShopCard: { app: pick('firstCardMs'), blank: blankPaint },
-      tapCityFirst: { app: pick('cityFirst') },
-      tapCity: { app: pick('cityAgain') },
-      tapTaskDetailFirst: { app: pick('taskDetailFirst') },
-      backUncoveredFirst: { app: pick('backFirst') },
-      backUncovered: { app: pick('backAgain') },
+      firstRoutePaint: { ...series(appStarts.map((s) => s?.paintMs ?? null)), blank: blankPaint },
+      firstShopCard: { ...pick('firstCardMs'), blank: blankPaint },
+      tapCityFirst: pick('cityFirst'),
+      tapCity: pick('cityAgain'),
+      tapTaskDetailFirst: pick('taskDetailFirst'),
+      backUncoveredFirst: pick('backFirst'),
+      backUncovered: pick('backAgain'),
       scrollFrameMedian: {
-        app: medianOrNull(frameMedians(appScroll)),
+        ...series(frameMedians(appScroll)),
         blank: medianOrNull(frameMedians(blankScrolls)),
-        note: scrolled.length ? `list moved ${median(scrolled)} px` : undefined,
+        note: scrolled.length ? `list moved ${Math.round(median(scrolled))} px` : undefined,
       },
-      scrollFramesOver50: {
-        app: medianOrNull(appLong),
-        blank: medianOrNull(blankLong),
-        note: appLong.length > 1 ? `runs ${range(appLong)}` : undefined,
-      },
+      scrollFramesOver50: { ...series(longFrames(appScroll)), blank: medianOrNull(longFrames(blankScrolls)) },
       domElements: {
-        app: medianOrNull(present(appScroll).map((s) => s.elements ?? null)),
+        ...series(present(appScroll).map((s) => s.elements ?? null)),
         note: `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages`,
       },
       heapGrowth: {
@@ -152,14 +151,21 @@ async function main(): Promise<void> {
       const ratio =
         f.app !== null && blankValue !== null && blankValue > 0 ? `${(f.app / blankValue).toFixed(1)}×` : '—';
       const appText = f.app === null ? '—' : show(f.app) + (f.note ? ` (${f.note})` : '');
-      return [b.label, appText, blankText, ratio, describeBudget(b, blankPaint), verdict];
+      const [low, high] = f.runs?.length ? [Math.min(...f.runs), Math.max(...f.runs)] : [0, 0];
+      const runs =
+        !f.runs || f.runs.length < 2
+          ? ''
+          : low === high
+            ? `all ${show(low)}`
+            : `${show(low)} – ${show(high)}`;
+      return [b.label, appText, runs, blankText, ratio, describeBudget(b, blankPaint), verdict];
     });
 
     console.log(
       `\nmedians of ${RUNS} interleaved runs (app, blank, …), 375×812, ${CPU_THROTTLING}x CPU throttling, ` +
         `cold contexts; the ${LOAD_MORE_PAGES} load-more pages before the swipes and the heap cycles run unthrottled\n`,
     );
-    printTable(['measure', 'app', 'blank page', 'ratio', 'budget', 'verdict'], rows);
+    printTable(['measure', 'app (median)', 'app runs', 'blank page', 'ratio', 'budget', 'verdict'], rows);
     console.log('');
     if (missing.length) console.log(`not measured: ${missing.join('; ')}`);
     console.log(over.length ? `over budget: ${over.join('; ')}` : 'all figures within budget');
