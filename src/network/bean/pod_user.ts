@@ -3,22 +3,29 @@
 import * as f from './fields';
 import { EMPTY_AS_0, NONE_IF_EMPTY } from './fields';
 
+/** An account's profile as the platform sends it, for a linked account and for the user's default one. */
+export const POD_CASTER_PROFILE = {
+  podCasterAvatar: f.text(),
+  podCasterFansNum: f.int(EMPTY_AS_0),
+  podCasterFollowNum: f.int(EMPTY_AS_0),
+  podCasterId: f.int(EMPTY_AS_0),
+  podCasterNickname: f.text(),
+  podCasterNumber: f.text(),
+  podCasterPlatformType: f.int(EMPTY_AS_0),
+  podCasterSellGoodsLevel: f.int(EMPTY_AS_0),
+  podCasterSellGoodsScore: f.int(EMPTY_AS_0),
+  podCasterThumbUpNum: f.int(EMPTY_AS_0),
+  podCasterUId: f.text(),
+};
+
 /** One linked account. */
 export const BindPodUser = f.record(
   {
     bindId: f.int(EMPTY_AS_0),
     defaultAccount: f.int(EMPTY_AS_0),
-    podCasterAvatar: f.text(),
-    podCasterFansNum: f.int(EMPTY_AS_0),
-    podCasterFollowNum: f.int(EMPTY_AS_0),
-    podCasterId: f.int(EMPTY_AS_0),
-    podCasterNickname: f.text(),
-    podCasterNumber: f.text(),
-    podCasterPlatformType: f.int(EMPTY_AS_0),
+    ...POD_CASTER_PROFILE,
+    // Keeps its place among the profile's keys; a linked account's level is read leniently.
     podCasterSellGoodsLevel: f.lenientInt(),
-    podCasterSellGoodsScore: f.int(EMPTY_AS_0),
-    podCasterThumbUpNum: f.int(EMPTY_AS_0),
-    podCasterUId: f.text(),
     improveDataStatus: f.int(EMPTY_AS_0),
     refreshTokenLack: f.lenientInt(),
     refreshTokenExpired: f.lenientInt(),

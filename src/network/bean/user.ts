@@ -1,6 +1,7 @@
 // The signed-in user, the profile summary and the account-closing preconditions.
 import * as f from './fields';
 import { EMPTY_AS_0 } from './fields';
+import { POD_CASTER_PROFILE } from './pod_user';
 import { userInfoToJson } from './user_json';
 
 /** The signed-in user; sign-in stores it in the form its writer gives. */
@@ -27,17 +28,7 @@ export type UserInfoResult = f.Infer<typeof UserInfoResult>;
 export const MineInfo = f.record(
   {
     defaultBindId: f.int(EMPTY_AS_0),
-    podCasterAvatar: f.text(),
-    podCasterFansNum: f.int(EMPTY_AS_0),
-    podCasterFollowNum: f.int(EMPTY_AS_0),
-    podCasterId: f.int(EMPTY_AS_0),
-    podCasterNickname: f.text(),
-    podCasterNumber: f.text(),
-    podCasterPlatformType: f.int(EMPTY_AS_0),
-    podCasterSellGoodsLevel: f.int(EMPTY_AS_0),
-    podCasterSellGoodsScore: f.int(EMPTY_AS_0),
-    podCasterThumbUpNum: f.int(EMPTY_AS_0),
-    podCasterUId: f.text(),
+    ...POD_CASTER_PROFILE,
     userCode: f.text(),
     userId: f.int(EMPTY_AS_0),
     userMobile: f.text(),
