@@ -3,19 +3,9 @@ import type { TaskInfo } from '../../download/task_info';
 import type { DownloadProgressListener } from '../../download/download_util';
 import type { MaterialFile } from '../../network/bean/material';
 import { DownloadTaskStatus as S, type DownloadTask } from '../../platform/downloader';
+import { downloadTask as task, materialFile as file } from '../../test/material_test_support';
 import { recordToasts } from '../../test/toast_recorder';
 import { MaterialDownloads, type MaterialDownloader } from './material_downloads';
-
-const task = (taskId: string, url: string, status: number, progress = 0): DownloadTask => ({
-  taskId,
-  url,
-  status,
-  progress,
-  filename: null,
-  savedDir: '/d',
-  timeCreated: 0,
-});
-const file = (id: number): MaterialFile => ({ id, type: 2, url: `https://cdn.test/${id}.png` });
 
 /** A downloader that keeps its tasks in a list and records what the card asked of it. */
 class FakeDownloader implements MaterialDownloader {

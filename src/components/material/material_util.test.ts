@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MVRouter } from '../../framework/router/mv_router';
+import { downloadTask as task, materialFile as file } from '../../test/material_test_support';
 import { recordToasts } from '../../test/toast_recorder';
 import type { MaterialFile, MaterialGroup } from '../../network/bean/material';
 import { DownloadTaskStatus as S, type DownloadTask } from '../../platform/downloader';
@@ -13,17 +14,6 @@ import {
   materialTileState,
   openMaterialPreview,
 } from './material_util';
-
-const file = (id: number, url = `https://cdn.test/${id}.png`): MaterialFile => ({ id, type: 2, url });
-const task = (taskId: string, url: string, status: number, progress = 0): DownloadTask => ({
-  taskId,
-  url,
-  status,
-  progress,
-  filename: null,
-  savedDir: '/d',
-  timeCreated: 0,
-});
 
 describe('which files the card has', () => {
   it.each<[string, MaterialGroup[], boolean]>([
