@@ -2,7 +2,7 @@
 // tab lists as one scrolling surface, with the filter panel over it, the Douyin-binding bar, the draggable
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { usePutController } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
@@ -23,6 +23,9 @@ const LOAD_MORE_MS = 100;
 
 const Body = observer(function Body({ logic }: { logic: HomePageLogic }) {
   const s = logic.state;
+  // The banner card is built in a render of its own that yields to the tabs and the first shops, which are
+  // answered after it at start.
+  const bannerLoading = useDeferredValue(s.isBannerLoading);
   return (
     // A finger or wheel moving the page closes the keyboard.
     <div
@@ -42,7 +45,7 @@ const Body = observer(function Body({ logic }: { logic: HomePageLogic }) {
             <LocationBadge logic={logic} />
           </div>
         }
-        banner={s.isBannerLoading ? <HomePageBannerShimmer /> : <BannerView state={s} />}
+        banner={bannerLoading ? <HomePageBannerShimmer /> : <BannerView state={s} />}
         pinnedTabBar={s.isTabLoading ? <ShimmerMainTabBar /> : <HomeTabBar logic={logic} />}
       >
         {s.isTabLoading ? <HomePageShopListShimmer /> : <HomeTaskTabView logic={logic} />}

@@ -1,7 +1,7 @@
 // The lists under the home tab bar: one page per server tab, each with its four filter chips and the shops of the
 // selected city, twenty per page. A page is made when its tab is first shown and kept from then on.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { NestedInnerScrollTabIndexShare } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { HomeRefreshEmpty } from '../../components/refresh/refresh_empty';
 import { units } from '../../base/size_util';
@@ -52,8 +52,9 @@ export interface HomeTaskPageProps {
 /** One tab's page: the chip band and the list, kept alive once made. */
 export function HomeTaskPage({ homeLogic, clipType, index }: HomeTaskPageProps) {
   const [logic] = useState(() => new HomeTaskPageLogic(homeLogic));
-  // The first page, after the first frame; the reloads from then on.
-  useEffect(() => logic.start(index, clipType), [logic, index, clipType]);
+  // The first page as soon as the page is in place (its first frame built), not after the paint and the other
+  // start-up work queued behind it; the reloads from then on.
+  useLayoutEffect(() => logic.start(index, clipType), [logic, index, clipType]);
 
   return (
     <NestedInnerScrollTabIndexShare

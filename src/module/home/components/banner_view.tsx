@@ -1,7 +1,7 @@
 // The card under the home header: the notice line, the banner carousel and the ticker of newly joined creators.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { MVRouter } from '../../../framework/router/mv_router';
 import type { Banner, EnterInfo } from '../../../network/bean/home_content';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
@@ -138,8 +138,10 @@ const NoticeLine = observer(function NoticeLine({ state }: { state: HomePageStat
   );
 });
 
+// The carousel and the ticker are costly to build; they come in a render of their own that yields to the tab
+// bar and the first shops.
 const Carousel = observer(function Carousel({ state }: { state: HomePageState }) {
-  const banners = state.banners;
+  const banners = useDeferredValue(state.banners);
   return (
     <div className="home-banner-box">
       {banners.length > 0 && (
@@ -170,7 +172,7 @@ const Carousel = observer(function Carousel({ state }: { state: HomePageState })
 });
 
 const Ticker = observer(function Ticker({ state }: { state: HomePageState }) {
-  const infos = state.enterInfos;
+  const infos = useDeferredValue(state.enterInfos);
   if (infos.length === 0) return null;
   return (
     <div className="home-ticker">
