@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageFailure } from '../components/page_failure';
 import { MVRouter } from '../framework/router/mv_router';
+import { prefetchWhenIdle } from '../framework/router/prefetch';
 import { whenFirstRoutePainted } from '../framework/router/stack_host';
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
@@ -48,11 +49,30 @@ async function startApp(container: Element): Promise<void> {
   createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
 }
 
+// Once the start has settled, the pages' code is fetched ahead in idle time: the pages opened from the
+// home shell first (they follow it in the table), the start and sign-in pages last.
+const PREFETCH_AFTER_PAINT_MS = 1000;
+
+function prefetchPages(): void {
+  const pages = routes.getPages();
+  const home = Math.max(
+    0,
+    pages.findIndex((r) => r.name === '/home'),
+  );
+  const ordered = [...pages.slice(home), ...pages.slice(0, home)];
+  const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
+  const settled = whenFirstRoutePainted().then(
+    () => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)),
+  );
+  prefetchWhenIdle(loaders, settled);
+}
+
 /** Installs the error hooks and starts the app; returns as soon as the start is under way. */
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
   installErrorHooks(window);
   MVRouter.install(routes, { failurePage: PageFailure });
   installDevPanel();
+  prefetchPages();
   if (!container) {
     reportUncaughtError(new Error('no #root element to start the app in'));
     return;

@@ -2,7 +2,14 @@
 // While the code is on its way the page draws nothing and holds its stack entry back, so the entry
 // appears with its transition once it can draw. This is no Suspense boundary on purpose: React holds a
 // revealed boundary back for up to 300 ms after its fallback showed, which every first opening would pay.
-import { createElement, useContext, useLayoutEffect, useReducer, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { LoadAttemptContext, RouteEntryContext } from './route_context';
 import { PageLoadError } from './types';
 

@@ -13,6 +13,11 @@ import './stack_host.css';
 
 type ErrorSink = (error: unknown) => void;
 
+const HOST_CLASS =
+  typeof HTMLElement !== 'undefined' && 'inert' in HTMLElement.prototype
+    ? 'stack-host'
+    : 'stack-host stack-host--no-inert';
+
 interface BoundaryProps {
   onError: ErrorSink;
   /** Draws the failure; `retry` draws the children again. Without it the failure is an empty box. */
@@ -157,7 +162,7 @@ export const StackHost = observer(function StackHost({ initialRoute, onError }: 
 
   const sink = onError ?? reportFrameworkError;
   return (
-    <div className="stack-host">
+    <div className={HOST_CLASS}>
       {stackStore.all.map((entry) => (
         <EntryLayer key={entry.key} entry={entry} first={entry.key === firstKey} onError={sink} />
       ))}

@@ -258,4 +258,3 @@ export class AppServices {
 function isPlatformError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && 'code' in e;
 }
-
