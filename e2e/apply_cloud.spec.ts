@@ -27,7 +27,9 @@ const SHOP = { poiId: 7067, bizProductId: 660164 };
 const OTHER_SHOP = { poiId: 7070, bizProductId: 660172 };
 
 const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
-const applyPage = (page: Page) => page.locator('.stack-page[data-route="/applyCloudProbeShop"]');
+// The live page only: one closed a moment ago may still be on its way out.
+const applyPage = (page: Page) =>
+  page.locator('.stack-page[data-route="/applyCloudProbeShop"]:not(.stack-page--exiting)');
 const ordersTab = (page: Page) =>
   page.locator('.stack-page[data-route="/home"]').getByRole('tab', { name: '任务' });
 
