@@ -18,6 +18,9 @@ export default defineConfig({
     // Pictures stay files: a picture inlined as base64 is a script module of its own, fetched and
     // parsed before the picture can show.
     assetsInlineLimit: 0,
+    // The web views the app runs in preload modules themselves; where one does not, a chunk's imports
+    // still load when it runs.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {

@@ -1,9 +1,8 @@
 // Start-up: the error hooks and the route table first, then the device store, the first-start flag and the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageFailure } from '../components/page_failure';
+import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
-import { prefetchWhenIdle } from '../framework/router/prefetch';
 import { whenFirstRoutePainted } from '../framework/router/stack_host';
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
@@ -61,11 +60,16 @@ function prefetchPages(): void {
   );
   const ordered = [...pages.slice(home), ...pages.slice(0, home)];
   const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
-  const settled = whenFirstRoutePainted().then(
-    () => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)),
-  );
-  prefetchWhenIdle(loaders, settled);
+  void whenFirstRoutePainted()
+    .then(() => PageFailure.preload())
+    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
+    .then(() => import('../framework/router/prefetch'))
+    .then((m) => m.prefetchWhenIdle(loaders, Promise.resolve()))
+    .catch((e: unknown) => reportUncaughtError(e));
 }
+
+// The failure page's code comes after the first page is painted, ahead of any failure.
+const PageFailure = lazyPage(() => import('../components/page_failure').then((m) => m.PageFailure));
 
 /** Installs the error hooks and starts the app; returns as soon as the start is under way. */
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {

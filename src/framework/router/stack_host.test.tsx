@@ -10,18 +10,21 @@ import { LifecycleController } from '../lifecycle_controller';
 import { lazyPage } from './lazy_page';
 import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { PageLoadError } from './types';
-import { installPlaceholderPages } from '../../test/placeholder_routes';
+import { installPlaceholderPages, withPlaceholderPages } from '../../test/placeholder_routes';
+import * as routes from '../../app/routes';
+import type { PageFailureProps } from './route_table';
 
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
-installPlaceholderPages({
+const TITLES = {
   '/guide': 'GuidePage',
   '/splash': 'SplashPage',
   '/home': 'BottomBarWidget',
   '/setting': 'SettingPage',
   '/douYinInfo': 'DouYinInfoPage',
   '/setWithdrawPassword': 'PassWordViewPage',
-});
+};
+installPlaceholderPages(TITLES);
 
 class PickerLogic extends LifecycleController {
   closed = false;
@@ -152,6 +155,26 @@ describe('StackHost', () => {
     expect(await screen.findByText('文章页')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
     quiet.mockRestore();
+  });
+
+  it('a failure page that fails itself leaves the empty box and the stack goes on', async () => {
+    const onError = vi.fn();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failureFails = lazyPage<PageFailureProps>(() => Promise.reject(new TypeError('offline')));
+    MVRouter.install(withPlaceholderPages(routes, { '/home': 'BottomBarWidget' }), {
+      failurePage: failureFails,
+    });
+    try {
+      render(<StackHost initialRoute="/home" onError={onError} />);
+      await screen.findByText('BottomBarWidget');
+      act(() => void MVRouter.toUnnamed(() => <Boom />));
+      await waitFor(() => expect(document.querySelector('.stack-page-error')).not.toBeNull());
+      expect(onError.mock.calls.map(([e]) => e)).toEqual([expect.any(Error), expect.any(PageLoadError)]);
+      expect(MVRouter.stackNames()).toEqual(['/home', '']);
+    } finally {
+      quiet.mockRestore();
+      installPlaceholderPages(TITLES);
+    }
   });
 
   it('a page waiting for its code is not shown and covers nothing; it enters once the code is there', async () => {

@@ -54,7 +54,13 @@ class PageBoundary extends Component<BoundaryProps, BoundaryState> {
         </LoadAttemptContext.Provider>
       );
     }
-    return this.props.failure?.(this.state.error, this.retry) ?? <div className="stack-page-error" />;
+    const failure = this.props.failure?.(this.state.error, this.retry);
+    // The failure page may fail too (its own code not arriving): then the empty box.
+    return failure ? (
+      <PageBoundary onError={this.props.onError}>{failure}</PageBoundary>
+    ) : (
+      <div className="stack-page-error" />
+    );
   }
 }
 
