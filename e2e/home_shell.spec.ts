@@ -28,8 +28,14 @@ const tab = (page: Page, label: string) => shell(page).getByRole('tab', { name: 
 async function openApp(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
   await page.goto('/');
+  // Push is set up (after its handlers) once the first page has been painted.
   await expect
-    .poll(() => page.evaluate(() => Boolean(window.__platform?.jpush && window.__platform?.router)))
+    .poll(() =>
+      page.evaluate(() => {
+        const push = window.__platform?.jpush as { calls?: { method: string }[] } | undefined;
+        return Boolean(push?.calls?.some((c) => c.method === 'setup') && window.__platform?.router);
+      }),
+    )
     .toBe(true);
 }
 
