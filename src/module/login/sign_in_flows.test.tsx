@@ -99,6 +99,14 @@ describe('one-key channel codes', () => {
     oneKeyLoginControl.next({ hold: true });
     const dismiss = vi.spyOn(Loading, 'dismiss');
     await openSplash();
+    // The one-key code loads on demand: wait for the step the row leads to, then a little longer for anything
+    // that must not follow it.
+    await vi.waitFor(() => {
+      expect(oneKeyLoginControl.calls.length).toBeGreaterThan(0);
+      if (row.signsIn) expect(umLogin.calls.length).toBeGreaterThan(0);
+      if (row.douyin) expect(douyinAuthScript.calls.length).toBeGreaterThan(0);
+      if (row.toLogin) expect(kit.names()).toContain('/login');
+    });
     await settle(10);
     expect(oneKeyLoginControl.calls[0]).toEqual({ type: 0 });
     if (row.signsIn) expect(umLogin.calls[0]).toEqual([{ platform: 2, token: 'T1' }]);
@@ -129,6 +137,8 @@ describe('one-key channel codes', () => {
     const args = { type, openId: 'o-1', accessToken: 'a-1', accountType: null, userIdentifier: null };
     act(() => void MVRouter.to('/oneKeyLogin', { ...args, from: 0 }));
     await waitFor(() => expect(oneKeyLoginControl.calls).toEqual([{ type }]));
+    if (expected === 'umLogin') await waitFor(() => expect(umLogin.calls.length).toBeGreaterThan(0));
+    if (expected === 'bindMobile') await waitFor(() => expect(bindMobile.calls.length).toBeGreaterThan(0));
     await settle(10);
     expect(umLogin.calls).toHaveLength(expected === 'umLogin' ? 1 : 0);
     expect(bindMobile.calls).toHaveLength(expected === 'bindMobile' ? 1 : 0);
