@@ -144,10 +144,8 @@ test.describe('update', () => {
   });
 });
 
-test('the loading overlay: a tap beside the spinner closes it, the page stays and the late answer signs in', async ({
-  page,
-  request,
-}) => {
+/** A returning start that takes the SMS way: a new number typed, the terms accepted, "发送验证码" tapped. */
+async function sendSmsCode(page: Page): Promise<string> {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
   await page.goto('/');
   await page
@@ -158,6 +156,14 @@ test('the loading overlay: a tap beside the spinner closes it, the page stays an
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);
   await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page.getByRole('button', { name: '发送验证码' }).click();
+  return phone;
+}
+
+test('the loading overlay: a tap beside the spinner closes it, the page stays and the late answer signs in', async ({
+  page,
+  request,
+}) => {
+  const phone = await sendSmsCode(page);
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { code: string } };
   await page.getByRole('textbox', { name: '验证码' }).fill(sms.data.code);
@@ -189,16 +195,7 @@ test.describe('toasts', () => {
     page,
     request,
   }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, 'false'), FIRST_START_KEY);
-    await page.goto('/');
-    await page
-      .getByRole('dialog', { name: '本机号码一键登录' })
-      .getByRole('button', { name: '其他方式登录' })
-      .click();
-    const phone = newPhone();
-    await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '发送验证码' }).click();
+    const phone = await sendSmsCode(page);
     await expect(toast(page)).toHaveText('验证码发送成功');
 
     const signIn = page.getByRole('button', { name: '登录', exact: true });
