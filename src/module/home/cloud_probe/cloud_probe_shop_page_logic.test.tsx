@@ -55,6 +55,15 @@ async function answer(path: string, data: unknown, code = 200, message: string |
 }
 
 /** A new application with the default account `mine` and no award. */
+/** Taps a notice's button and lets its 200 ms hand-over run. */
+async function tapNoticeButton(name: string) {
+  vi.useFakeTimers();
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => vi.advanceTimersByTimeAsync(200));
+  vi.useRealTimers();
+  await settle();
+}
+
 async function opened(
   args: Partial<CloudProbeShopArgs> = {},
   location: { latitude: number; longitude: number } | null = null,
@@ -240,11 +249,7 @@ describe('submit', () => {
       'dy31',
       'W1',
     );
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    vi.useRealTimers();
-    await settle();
+    await tapNoticeButton('确定');
     expect(popUntil).toHaveBeenCalledWith('/home');
     expect(events.map((e) => [e.type, e.data])).toContainEqual([1005, 1]);
     off();
@@ -271,11 +276,7 @@ describe('submit', () => {
       'dy31',
       'W1',
     );
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByRole('button', { name: '去查看' }));
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    vi.useRealTimers();
-    await settle();
+    await tapNoticeButton('去查看');
     expect(events.map((e) => [e.type, e.data])).toContainEqual([1005, 0]);
     off();
   });
