@@ -28,6 +28,27 @@ function freshShop(t: TestPlatform, userId: number) {
   return shop;
 }
 
+/** A video submission for the user's first order that matches, with the given keys changed. */
+function publication(
+  t: TestPlatform,
+  userId: number,
+  matches: (o: { applyStatus: number; orderStatus: number }) => boolean,
+  overrides: Record<string, unknown> = {},
+) {
+  const o = t.store.me.user(userId).orders.find(matches);
+  return {
+    applyId: o?.id,
+    podcasterId: o?.podcasterId,
+    publishShots: [{ name: 'a', url: '/x.png' }],
+    videoUrls: ['https://v.douyin.com/x/'],
+    platform: [1],
+    ...overrides,
+  };
+}
+
+const awaitingVideo = (o: { applyStatus: number; orderStatus: number }) =>
+  o.applyStatus === 20 && o.orderStatus === 22;
+
 function application(t: TestPlatform, userId: number, overrides: Record<string, unknown> = {}) {
   const shop = freshShop(t, userId);
   const account = t.store.me.user(userId).accounts[0];
@@ -317,38 +338,16 @@ describe('refused requests change nothing', () => {
     ],
     [
       'video of an order that is not waiting for one',
-      (t, u) => {
-        const o = t.store.me.user(u).orders.find((x) => x.applyStatus === 10);
-        return [
-          'POST',
-          '/v1/podcaster/user/publishVedio',
-          {
-            applyId: o?.id,
-            podcasterId: o?.podcasterId,
-            publishShots: [{ name: 'a', url: '/x.png' }],
-            videoUrls: ['https://v.douyin.com/x/'],
-            platform: [1],
-          },
-        ];
-      },
+      (t, u) => ['POST', '/v1/podcaster/user/publishVedio', publication(t, u, (o) => o.applyStatus === 10)],
       400,
     ],
     [
       'video without screenshots',
-      (t, u) => {
-        const o = t.store.me.user(u).orders.find((x) => x.applyStatus === 20 && x.orderStatus === 22);
-        return [
-          'POST',
-          '/v1/podcaster/user/publishVedio',
-          {
-            applyId: o?.id,
-            podcasterId: o?.podcasterId,
-            publishShots: [{ name: 'default', url: '' }],
-            videoUrls: ['https://v.douyin.com/x/'],
-            platform: [1],
-          },
-        ];
-      },
+      (t, u) => [
+        'POST',
+        '/v1/podcaster/user/publishVedio',
+        publication(t, u, awaitingVideo, { publishShots: [{ name: 'default', url: '' }] }),
+      ],
       400,
     ],
     [
@@ -381,21 +380,7 @@ describe('refused requests change nothing', () => {
       ] as const
     ).map(([name, change]): (typeof cases)[number] => [
       name,
-      (t, u) => {
-        const o = t.store.me.user(u).orders.find((x) => x.applyStatus === 20 && x.orderStatus === 22);
-        return [
-          'POST',
-          '/v1/podcaster/user/publishVedio',
-          {
-            applyId: o?.id,
-            podcasterId: o?.podcasterId,
-            publishShots: [{ name: 'a', url: '/x.png' }],
-            videoUrls: ['https://v.douyin.com/x/'],
-            platform: [1],
-            ...change,
-          },
-        ];
-      },
+      (t, u) => ['POST', '/v1/podcaster/user/publishVedio', publication(t, u, awaitingVideo, change)],
       400,
     ]),
     ['unknown group', () => ['GET', '/v1/podcaster/user/getProbePoiGroupDetail?groupId=42', undefined], 404],
