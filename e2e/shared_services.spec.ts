@@ -310,7 +310,8 @@ test('analytics events reach the platform’s sink with the signed-in user’s i
     page_path: 'pages/index',
     referrer_path: null,
   });
-  expect((await mine()).map((e) => e.event)).toContain('start');
+  // The start event goes out once the analytics are up, possibly in a later batch than the page view.
+  await expect.poll(async () => (await mine()).map((e) => e.event), { timeout: 20_000 }).toContain('start');
 });
 
 test('an upload from the page reaches the upload endpoint and its address serves the file', async ({

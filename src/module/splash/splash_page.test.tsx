@@ -7,6 +7,7 @@ import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
 import { SplashPage } from './splash_page';
+import { SplashPageLogic } from './splash_page_logic';
 
 let kit: SignInKit;
 let events: number[];
@@ -117,6 +118,21 @@ describe('splash', () => {
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await waitFor(() => expect(oneKeyLoginControl.calls).toHaveLength(2));
     expect(kit.names()).toContain('(overlay)');
+  });
+
+  it('the start event waits for the analytics even when the splash is gone by then, and carries the user', async () => {
+    await AccountPwdStorage.setUserInfo({ id: 3, userMobile: '13900003333', token: 't' });
+    const sent = vi.spyOn(BuriedPointUtil, 'buriedEvent');
+    let started!: () => void;
+    const logic = new SplashPageLogic();
+    void logic.init();
+    const upload = logic.uploadEvent(new Promise<void>((resolve) => (started = resolve)));
+    await waitFor(() => expect(kit.names()).toEqual(['/home']));
+    expect(sent).not.toHaveBeenCalled();
+    started();
+    await upload;
+    expect(sent).toHaveBeenCalledExactlyOnceWith('start', { is_first_time: false });
+    expect(kit.appConfig.state.loginBean?.id).toBe(3);
   });
 
   it('every opening sends the start event again', async () => {

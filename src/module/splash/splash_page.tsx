@@ -16,14 +16,7 @@ export function SplashPage(_props: SplashPageProps) {
 
   useEffect(() => {
     void logic.init();
-    // After the analytics have started, so the event carries the restored user's identity.
-    let open = true;
-    void whenServicesStarted().then(() => {
-      if (open) logic.uploadEvent();
-    });
-    return () => {
-      open = false;
-    };
+    void logic.uploadEvent(whenServicesStarted());
   }, [logic]);
 
   return <div className="splash-page" />;

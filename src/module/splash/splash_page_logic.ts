@@ -21,16 +21,21 @@ async function readStoredUser(): Promise<UserInfo | null> {
 
 export class SplashPageLogic extends MVController {
   private signIn: Promise<SplashSignIn> | null = null;
+  private userRestored: Promise<void> | null = null;
 
   /** Restores the stored user and opens the home shell, without a request; else the one-key sign-in. */
   async init(): Promise<void> {
+    let restored!: () => void;
+    this.userRestored = new Promise((resolve) => (restored = resolve));
     const user = await readStoredUser();
     if (user) {
       // No request: an expired token is caught by the server's answer later.
       this.appConfig.setLoginBean(user);
       this.appConfig.setIsLogin(true);
+      restored();
       void MVRouter.replaceAll('/home');
     } else {
+      restored();
       await this.goLoginPage();
     }
   }
@@ -40,8 +45,15 @@ export class SplashPageLogic extends MVController {
     (await this.signIn).onekeyLogin();
   }
 
-  uploadEvent(): void {
-    void import('../../utils/buried_point_util').then((m) => m.BuriedPointUtil.buriedAppStart(false));
+  /**
+   * Sends the start event of this opening, after the stored user is restored (so it carries the user's id) and once
+   * `servicesStarted` resolves (the analytics are up). It does not depend on the splash still being shown: the
+   * splash is usually replaced by the home shell before the analytics start.
+   */
+  async uploadEvent(servicesStarted: Promise<unknown>): Promise<void> {
+    await Promise.all([this.userRestored, servicesStarted]);
+    const m = await import('../../utils/buried_point_util');
+    await m.BuriedPointUtil.buriedAppStart(false);
     LogUtils.d('uploadEvent');
   }
 }
