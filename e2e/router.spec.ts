@@ -86,13 +86,16 @@ test('a page whose code does not arrive shows the failure page; a later opening 
   page,
 }) => {
   const r = router(page);
-  const [first] = await r.names();
   // The network as the page's code sees it: a chunk asked for while offline does not arrive.
   let offline = true;
   await page.route(/\/assets\/(photo_view_page|download_test_page)-[^/]*\.js$/, (chunk) =>
     offline ? chunk.abort('internetdisconnected') : chunk.continue(),
   );
+  // Started again under the routing, so the idle prefetch can't have fetched these pages already.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => Boolean(window.__platform?.router))).toBe(true);
   const failureText = '页面加载失败，请检查网络后重试';
+  const [first] = await r.names();
 
   const photo = pageLayer(page, '/photoView');
   await r.to('/photoView', { title: '预览', url: '/favicon.ico' });
