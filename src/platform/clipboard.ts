@@ -9,6 +9,16 @@ export const ClipboardBridge = {
     return true;
   },
 
+  /** The clipboard's plain text; the empty text when the browser has no clipboard API or refuses to read. */
+  async readText(): Promise<string> {
+    if (!navigator.clipboard) return '';
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return '';
+    }
+  },
+
   /** Copies through a hidden text field and the copy command; true when the browser did it. */
   copyByCommand(text: string): boolean {
     const area = document.createElement('textarea');
