@@ -298,7 +298,9 @@ function buildTable(): RouteDefinition[] {
     route(
       '/progressProbeShop',
       SLIDE,
-      placeholder('探店'),
+      lazyPage(() =>
+        import('../module/progress_probe_shop/probe_shop_progress_page').then((m) => m.ProbeShopProgressPage),
+      ),
       required((r) => ({
         probeShopApplyId: r.int('probeShopApplyId', 0),
         subWorkOrderItemId: r.intOrNull('subWorkOrderItemId'),

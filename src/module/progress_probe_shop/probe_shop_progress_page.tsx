@@ -1,0 +1,100 @@
+// "/progressProbeShop" ("探店"): for one store-visit order the creator gives the published video's link and one
+// or two screenshots, optionally synchronised to QQ's small world, and submits them. The page draws from the
+// empty order until the order arrives; a copied link is offered when the app comes back to the foreground.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { SubmitButton } from '../../components/app_button';
+import { PageAppBar } from '../../components/media/page_app_bar';
+import { Bus, BusEventType } from '../../eventbus/bus';
+import { useCloseOwnPage } from '../../framework/router/close_own_page';
+import { usePutController } from '../../framework/router/route_context';
+import { AppLifecycle } from '../../platform/app_lifecycle';
+import { ImageShowDialog } from '../../utils/home_show_dialog';
+import { SystemUtil } from '../../utils/system_util';
+import { showTitleTip } from './components/progress_dialogs';
+import { ProgressContentCard } from './components/progress_content_card';
+import { ProgressGroupSection } from './components/progress_group_section';
+import { QQSyncNote, QQSyncSwitchRow, QQSyncTitleCard } from './components/progress_qq_rows';
+import { ProgressStatusCard } from './components/progress_status_card';
+import { ProbeShopProgressLogic, type ProbeShopProgressArgs } from './probe_shop_progress_page_logic';
+import './probe_shop_progress_page.css';
+
+export type ProbeShopProgressPageProps = ProbeShopProgressArgs;
+
+function isTextField(target: EventTarget): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
+  props: ProbeShopProgressPageProps,
+) {
+  const closePage = useCloseOwnPage();
+  const logic = usePutController(() => new ProbeShopProgressLogic({ closePage }));
+  const { state } = logic;
+  const order = state.shownOrder;
+  const inGroup = props.subWorkOrderItemId !== null && props.subWorkOrderItemId !== 0;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void logic.start(props));
+    const offBus = Bus.on((event) => {
+      if (event.type === BusEventType.QQ_BOUND) logic.onQQBound();
+    });
+    const offResume = AppLifecycle.onResumed(() => logic.onResumed());
+    return () => {
+      cancelAnimationFrame(frame);
+      offBus();
+      offResume();
+    };
+    // The route's values are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [logic]);
+
+  return (
+    <div className="progress-page" data-testid="progress-probe-shop-page">
+      <PageAppBar title="探店" elevation={0} onBack={() => closePage()} />
+      <div
+        className="progress-list"
+        onClick={(e) => {
+          if (!isTextField(e.target)) SystemUtil.clearFocus();
+        }}
+      >
+        <ProgressStatusCard order={order} />
+        <ProgressContentCard
+          avatar={order.avatar}
+          podcasterName={order.podcasterName}
+          videoLink={state.videoLink}
+          hasVideoLink={state.hasVideoLink}
+          actualPublishTime={state.actualPublishTime}
+          shots={state.shots}
+          onLinkChange={(text) => logic.setVideoLink(text)}
+          onLinkBlur={() => logic.linkBlurred()}
+          onLinkDone={() => void logic.getPrePublishVedio()}
+          onClearLink={() => logic.clearVideoLink()}
+          onLinkHelp={() => logic.showLinkHelp()}
+          onSample={() => {
+            SystemUtil.clearFocus();
+            ImageShowDialog.show('assets/images/ic_photo_sample.png');
+          }}
+          onPreview={(shot) => logic.previewShot(shot)}
+          onDelete={(index) => logic.deleteShot(index)}
+          onAdd={() => logic.tapAddShot()}
+        />
+        {state.qqSyncOffered && (
+          <QQSyncSwitchRow on={state.qqSyncOn} onToggle={(on) => logic.setQQSyncOn(on)} />
+        )}
+        {state.qqSyncOffered && state.qqSyncOn && (
+          <QQSyncTitleCard
+            title={state.syncTitle}
+            onChange={(text) => logic.setSyncTitle(text)}
+            onTip={() => void showTitleTip()}
+          />
+        )}
+        {state.qqSyncOffered && <QQSyncNote />}
+        {inGroup && <ProgressGroupSection members={state.groupDetail?.userRespList ?? []} />}
+      </div>
+      <div className="progress-bottom">
+        <SubmitButton onTap={() => void logic.submit()} title="提交" />
+      </div>
+    </div>
+  );
+});
