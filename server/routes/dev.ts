@@ -10,6 +10,7 @@ import {
   type ProgressSettings,
 } from '../core/index.ts';
 import { isOrderOpen } from '../seed/me_status.ts';
+import { movePublishRecord } from './me_publish.ts';
 
 const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
 
@@ -61,6 +62,15 @@ export function register(app: App, ctx: AppContext): void {
       if (change.applyStatus === null && change.orderStatus === null)
         throw new Refusal(Codes.BAD_PARAM, '缺少参数：applyStatus');
       return ctx.orders.moveTo(id, change);
+    }),
+  );
+
+  // Reviews a publish record of QQ's small world by hand: {"applyStatus": 1|2|3, "rejectReason": "…"}.
+  app.post('/__dev/publishRecords/:id/status', (c) =>
+    run(c, async () => {
+      const id = new Fields({ id: c.req.param('id') }).id('id');
+      const f = await jsonBody(c);
+      return movePublishRecord(ctx, id, f.int('applyStatus'), f.optStr('rejectReason'));
     }),
   );
 

@@ -192,3 +192,52 @@ describe('video manager', () => {
     );
   });
 });
+
+describe('reviewing a publish record by hand', () => {
+  const review = (t: TestPlatform, id: unknown, body: unknown) =>
+    t.raw('POST', `/__dev/publishRecords/${String(id)}/status`, '', body);
+
+  it('rejects a dispatched video with its reason, publishes it after a re-publish, and the order follows', async () => {
+    const t = new TestPlatform();
+    const { token, userId, qqId } = await withQq(t);
+    const shop = t.store.catalog.shops[0];
+    expect(
+      (
+        await t.post('/v1/podcaster/user/dispatchPublishVideo', token, {
+          bizShopPoiId: shop.poiId,
+          platform: 5,
+          podcasterId: qqId,
+          recordId: 0,
+          videoTitle: '第一次发布',
+          videoType: 1,
+          videoUrl: 'https://v.douyin.com/iRev1/',
+        })
+      ).code,
+    ).toBe(200);
+    const id = (await records(t, token, 1))[0].id;
+    const order = t.store.me.user(userId).orders[0];
+    order.rejectId = Number(id);
+
+    expect((await review(t, id, { applyStatus: 2, rejectReason: '画面模糊' })).status).toBe(200);
+    const rejected = (await records(t, token, 2)).find((r) => r.id === id);
+    expect(rejected?.rejectReason).toBe('画面模糊');
+    expect(order.videoApplyStatus).toBe(2);
+
+    expect((await review(t, id, { applyStatus: 3 })).status).toBe(200);
+    expect((await records(t, token, 3)).some((r) => r.id === id && r.rejectReason === '')).toBe(true);
+    expect(order.videoApplyStatus).toBe(0);
+  });
+
+  it.each([
+    ['an unknown record', 999999, { applyStatus: 3 }, 400],
+    ['an unknown state', null, { applyStatus: 7 }, 400],
+    ['no state', null, {}, 400],
+  ])('refuses %s', async (_name, id, body, status) => {
+    const t = new TestPlatform();
+    const { token } = await t.signIn();
+    const seeded = (await records(t, token, 1))[0].id;
+    const before = JSON.stringify(await records(t, token, 1));
+    expect((await review(t, id ?? seeded, body)).status).toBe(status);
+    expect(JSON.stringify(await records(t, token, 1))).toBe(before);
+  });
+});

@@ -7,6 +7,7 @@ import {
   checkText,
   refuse,
   formatTime,
+  type AppContext,
   type Fields,
   type Req,
 } from '../core/index.ts';
@@ -398,4 +399,33 @@ export function registerPublish(r: Routes): void {
       total: all.length,
     };
   });
+}
+
+/**
+ * The dev control's review of a publish record by hand: 3 publishes it, 2 rejects it with a reason (a default
+ * one when none is given), 1 puts it back in review. The order that sent it follows.
+ */
+export function movePublishRecord(
+  ctx: AppContext,
+  recordId: number,
+  applyStatus: number,
+  rejectReason: string | null,
+): Record<string, unknown> {
+  if (!(applyStatus in PUBLISH_STATE_TEXT)) throw refuse(Codes.BAD_PARAM, Messages.badType('applyStatus'));
+  for (const u of ctx.store.me.users.values()) {
+    const record = u.records.find((r) => r.id === recordId);
+    if (!record) continue;
+    const reason =
+      applyStatus === PUBLISH_STATE.rejected ? checkText(rejectReason ?? '视频内容不符合规范', TEXT.title) : '';
+    Object.assign(record, { applyStatus, rejectReason: reason });
+    const orderState =
+      applyStatus === PUBLISH_STATE.rejected
+        ? { videoApplyStatus: 2, rejectReason: reason }
+        : applyStatus === PUBLISH_STATE.pending
+          ? { videoApplyStatus: 1, rejectReason: 'QQ小世界审核中' }
+          : { videoApplyStatus: 0, rejectReason: '' };
+    for (const o of u.orders) if (o.rejectId === recordId) Object.assign(o, orderState);
+    return { id: String(record.id), applyStatus: record.applyStatus, rejectReason: record.rejectReason };
+  }
+  throw refuse(Codes.NOT_FOUND, Messages.notFound('发布记录'));
 }
