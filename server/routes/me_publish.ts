@@ -416,7 +416,9 @@ export function movePublishRecord(
     const record = u.records.find((r) => r.id === recordId);
     if (!record) continue;
     const reason =
-      applyStatus === PUBLISH_STATE.rejected ? checkText(rejectReason ?? '视频内容不符合规范', TEXT.title) : '';
+      applyStatus === PUBLISH_STATE.rejected
+        ? checkText(rejectReason ?? '视频内容不符合规范', TEXT.title)
+        : '';
     Object.assign(record, { applyStatus, rejectReason: reason });
     const orderState =
       applyStatus === PUBLISH_STATE.rejected
