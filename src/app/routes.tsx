@@ -270,7 +270,9 @@ function buildTable(): RouteDefinition[] {
     route(
       '/applyProbeShop',
       SLIDE,
-      placeholder('申请探店'),
+      lazyPage(() =>
+        import('../module/apply_probe_shop/probe_shop_apply_page').then((m) => m.ProbeShopApplyPage),
+      ),
       required((r) => ({
         type: r.int('type', 0),
         bizProductId: r.int('bizProductId', 0),

@@ -1,0 +1,547 @@
+// The store-visit application's store: the task and product loads (with the application to change), the
+// pickers behind the form's rows, the form check and the submission with its answer table. A submission in
+// flight ignores further taps: the overlay can be tapped away while the button stays.
+import { Toast } from 'antd-mobile';
+import { action, makeObservable, runInAction } from 'mobx';
+import { DateFormatUtil } from '../../base/date_format_util';
+import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import { MVController } from '../../framework/mv_controller';
+import { MVRouter } from '../../framework/router/mv_router';
+import type { HomeService } from '../../network/api/home_service';
+import type { MeService } from '../../network/api/me_service';
+import { NumberUtil, type ApiResult } from '../../network/api_result';
+import * as f from '../../network/bean/fields';
+import { isJsonObject } from '../../network/bean/json_reader';
+import { BindPodUser } from '../../network/bean/pod_user';
+import { ProbePoiDetail, type CpsProbeType } from '../../network/bean/task_detail';
+import { NetworkHelper } from '../../network/network_helper';
+import { PodCasterRepository } from '../../repository/pod_caster_repository';
+import { request } from '../../repository/request';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { parseYuanToFen } from '../../utils/money';
+import { SystemUtil } from '../../utils/system_util';
+import { AccountPickerDialog } from '../home/dialog/account_picker_dialog';
+import { applyAnswerKind, applyFailureText, showApplyAnswer } from '../home/dialog/apply_answer';
+import { DateTimePickerDialog, ProbeOutDateDialog } from '../home/dialog/date_time_picker_dialog';
+import { ProbeShopTypeDialog, SettleTypeDialog, type SettleType } from '../home/dialog/settle_type_dialog';
+import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
+import { navigateToShop } from '../task_detail/task_detail_shared';
+import { CooperationTipsDialog } from './components/cooperation_tips_dialog';
+import {
+  CLOUD_EDITING,
+  FIXED_PRICE,
+  ProbeShopApplyState,
+  PURE_COMMISSION,
+  SHOOTING_FEE,
+} from './probe_shop_apply_page_state';
+
+export type ProbeShopApplyMeService = Pick<
+  MeService,
+  'getProbePoiDetail' | 'findBindPodByUserId' | 'getProbeShopDetail' | 'getProbeType'
+>;
+export type ProbeShopApplyHomeService = Pick<
+  HomeService,
+  'getDyFindShopDetail' | 'applyProbeShop' | 'modifyProbeShop'
+>;
+
+/** The route's values: type 0 new from the product page, 1 change of a refused application, 2 new from the task. */
+export interface ProbeShopApplyArgs {
+  type: number;
+  bizProductId: number;
+  locationId: number;
+  poiId: number;
+  probeShopApplyId: number | null;
+}
+
+export interface ProbeShopApplyDeps {
+  closePage: () => void;
+  me?: ProbeShopApplyMeService;
+  home?: ProbeShopApplyHomeService;
+  /** The clock of the date ranges and the deadline. */
+  now?: () => number;
+}
+
+export const PAGE_NAME = '探店申请页';
+const LOAD_FAILED = '获取数据失败';
+const DOUYIN_ACCOUNTS = [1];
+/** Where PodCasterRepository.openDouYin was started from. */
+const DOUYIN_SOURCE_APPLY = 2;
+const YEAR_MS = 31_536_000_000;
+/** The orders sub-tabs of event 1005: "进行中" and "待审核". */
+const ORDERS_IN_PROGRESS = 1;
+const ORDERS_IN_REVIEW = 2;
+
+const SETTLE_NAMES: Record<number, string> = { 1: '纯佣', 2: '一口价', 3: '拍摄费+返佣' };
+const PROBE_TYPE_NAMES: Record<number, string> = { 1: '到店', 2: '无需审核', 3: '云剪辑' };
+
+/** Which date row a picker fills. */
+export type DateRow = 'shot' | 'publish';
+
+export function referrerSource(type: number): string {
+  if (type === 1) return '探店列表页';
+  if (type === 2) return '任务详情页';
+  return '商品详情页';
+}
+
+/** `subWorkOrderNo` of an accepted answer whose data is a map. */
+function subWorkOrderNo(data: unknown): string | null {
+  if (!isJsonObject(data)) return null;
+  const no = (data as Record<string, unknown>).subWorkOrderNo;
+  return no === undefined || no === null ? null : String(no);
+}
+
+/** The form check: the first failing rule's toast, or null when the form may be sent. */
+export function formProblem(s: ProbeShopApplyState): string | null {
+  if (s.settleTypeName === '') return '请选择合作方式';
+  if (s.settleType === PURE_COMMISSION && s.subSettleType === 0) return '请选择探店类型';
+  if (s.settleType === FIXED_PRICE) {
+    if (s.fixedPriceText === '') return '请输入一口价金额';
+    if (parseYuanToFen(s.fixedPriceText) === null) return '请输入正确的一口价金额';
+  }
+  if (s.settleType === SHOOTING_FEE) {
+    if (s.shootingFeeText === '') return '请输入拍摄费金额';
+    if (parseYuanToFen(s.shootingFeeText) === null) return '请输入正确的拍摄费金额';
+  }
+  if (s.shotTimeText === '') return '请选择拍摄时间';
+  if (s.publishTimeText === '') return '请选择发布时间';
+  if (!s.chosenAccount) return '请选择探店账号';
+  return null;
+}
+
+export class ProbeShopApplyLogic extends MVController {
+  readonly state = new ProbeShopApplyState();
+  /** The product's work order number, for analytics when the task has none. */
+  productWorkOrderNo: string | null = null;
+  private readonly me: () => ProbeShopApplyMeService;
+  private readonly home: () => ProbeShopApplyHomeService;
+  private readonly now: () => number;
+  private closed = false;
+  private submitting = false;
+
+  constructor(
+    readonly args: ProbeShopApplyArgs,
+    private readonly deps: ProbeShopApplyDeps,
+  ) {
+    super();
+    this.me = deps.me ? () => deps.me! : () => NetworkHelper.INSTANCE.meService;
+    this.home = deps.home ? () => deps.home! : () => NetworkHelper.INSTANCE.homeService;
+    this.now = deps.now ?? Date.now;
+    makeObservable(this, {
+      setPoiDetail: action,
+      setAccounts: action,
+      chooseAccount: action,
+      changeSettleType: action,
+      chooseProbeType: action,
+      changeFixedPrice: action,
+      changeShootingFee: action,
+      setDate: action,
+      prefill: action,
+      setAward: action,
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  private readonly isAlive = () => !this.closed;
+
+  private closePage(): void {
+    this.deps.closePage();
+  }
+
+  /** After the first frame: the task (then accounts or the application), the product, the page view. */
+  start(): Promise<void> {
+    const loads = Promise.all([this.getProbePoiDetail(), this.queryDyFindShopDetail()]);
+    void BuriedPointUtil.buriedViewScreen(PAGE_NAME, null, {
+      referrer_source: this.args.type === 0 ? '商品详情页' : referrerSource(this.args.type),
+    });
+    return loads.then(() => undefined);
+  }
+
+  setPoiDetail(detail: ProbePoiDetail | null): void {
+    this.state.poiDetail = detail;
+    this.state.taskEndMillis = DateFormatUtil.getMills(detail?.endTime);
+  }
+
+  async getProbePoiDetail(): Promise<void> {
+    const outcome = await request(() => this.me().getProbePoiDetail({ poiId: this.args.poiId }), {
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind === 'dropped') return;
+    // A failed load closes the page too, so that a change can never go out without its loaded values.
+    if (outcome.kind !== 'ok') {
+      this.closePage();
+      return;
+    }
+    this.setPoiDetail(outcome.result.data ?? null);
+    if (this.args.type === 1) await this.queryProbeShopDetail();
+    else await this.queryBindPodUser();
+  }
+
+  async queryDyFindShopDetail(): Promise<void> {
+    const { bizProductId, locationId, poiId } = this.args;
+    const outcome = await request(
+      () => this.home().getDyFindShopDetail({ bizProductId, locationId, poiId }),
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.closePage();
+      return;
+    }
+    const data = outcome.result.data;
+    runInAction(() => {
+      this.state.rebateRate = data?.productItemVo?.tikTokBrokerage ?? 0;
+      this.state.makeMoney = data?.productItemVo?.makeMoney ?? 0;
+    });
+    this.productWorkOrderNo = data?.dyShopInfo?.workOrderNo ?? null;
+  }
+
+  /** The application to change fills the form; its award is not checked. */
+  async queryProbeShopDetail(): Promise<void> {
+    const outcome = await request(
+      () => this.me().getProbeShopDetail({ probeApplyId: this.args.probeShopApplyId }),
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.closePage();
+      return;
+    }
+    this.prefill(outcome.result.data);
+  }
+
+  prefill(d: Awaited<ReturnType<ProbeShopApplyMeService['getProbeShopDetail']>>['data']): void {
+    const s = this.state;
+    s.settleType = d?.settleType ?? -1;
+    s.settleTypeName = SETTLE_NAMES[s.settleType] ?? '';
+    s.subSettleType = d?.subSettleType ?? 0;
+    s.subSettleTypeName = PROBE_TYPE_NAMES[s.subSettleType] ?? '';
+    s.shotTimeText = d?.expectShotTime ?? '';
+    s.publishTimeText = DateFormatUtil.getBannerMessageInfo(d?.expectPublishTime);
+    s.shotPrice = d?.shotPrice ?? 0;
+    if (s.shotPrice > 0) {
+      // The input shows yuan; what it shows is what is checked and read on the next edit.
+      const yuan = NumberUtil.fenToYuanAtMost2Point(s.shotPrice);
+      if (s.settleType === FIXED_PRICE) s.fixedPriceText = yuan;
+      else if (s.settleType === SHOOTING_FEE) s.shootingFeeText = yuan;
+    }
+    s.cooperationDyAgo = d?.cooperationDyAgo ?? -1;
+    s.memo = d?.memo ?? '';
+    s.chosenAccount = f.decode(BindPodUser, {
+      podCasterId: d?.podcasterId,
+      podCasterNickname: d?.podcasterName,
+    });
+  }
+
+  setAccounts(accounts: readonly BindPodUser[]): void {
+    this.state.accountList = accounts;
+  }
+
+  private findAccounts(overlay: boolean) {
+    return request(
+      () => this.me().findBindPodByUserId({ fansNumLimit: 0, podcasterType: DOUYIN_ACCOUNTS }),
+      overlay
+        ? { overlay: true, fallback: LOAD_FAILED, toastFailure: false, isAlive: this.isAlive }
+        : { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
+    );
+  }
+
+  /** The accounts, quietly; the last one marked default becomes the chosen one. */
+  async queryBindPodUser(): Promise<void> {
+    const outcome = await this.findAccounts(false);
+    if (outcome.kind !== 'ok') return;
+    const accounts = outcome.result.data?.[0]?.data ?? [];
+    runInAction(() => {
+      this.setAccounts(accounts);
+      for (const account of accounts) if (account.defaultAccount === 1) this.state.chosenAccount = account;
+    });
+  }
+
+  /** A tap on the account row: the accounts anew, then the picker. */
+  async findBindPodByUserId(): Promise<void> {
+    SystemUtil.clearFocus();
+    const outcome = await this.findAccounts(true);
+    if (outcome.kind === 'failed') Toast.show({ content: LOAD_FAILED });
+    if (outcome.kind !== 'ok') return;
+    const accounts = outcome.result.data?.[0]?.data ?? [];
+    this.setAccounts(accounts);
+    AccountPickerDialog.show(
+      accounts,
+      (account) => this.chooseAccount(account),
+      () => this.openDouYin(),
+    );
+  }
+
+  chooseAccount(account: BindPodUser): void {
+    this.state.chosenAccount = account;
+    if (this.state.settleType === PURE_COMMISSION && this.state.subSettleType === CLOUD_EDITING) {
+      void this.checkIfCanApplyAward();
+    }
+  }
+
+  openDouYin(): void {
+    PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_APPLY);
+  }
+
+  private probeTypeQuery() {
+    return {
+      podcasterId: this.state.chosenAccount?.podCasterId ?? null,
+      poiId: this.args.poiId,
+      version: 2,
+    };
+  }
+
+  /** The store-visit types of the shop, each tap anew. */
+  async getProbeType(onLoaded: (types: readonly CpsProbeType[]) => void): Promise<void> {
+    const outcome = await request(() => this.me().getProbeType(this.probeTypeQuery()), {
+      overlay: true,
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind !== 'ok') return;
+    const types = outcome.result.data?.cpsProbeTypeResp ?? [];
+    runInAction(() => {
+      this.state.probeTypeList = types;
+    });
+    onLoaded(types);
+  }
+
+  async checkIfCanApplyAward(): Promise<void> {
+    const outcome = await request(() => this.me().getProbeType(this.probeTypeQuery()), {
+      overlay: true,
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind !== 'ok') return;
+    const data = outcome.result.data;
+    this.setAward(data?.canApplyAward ?? false, data?.awardMoney ?? 0);
+  }
+
+  setAward(can: boolean, money: number): void {
+    const s = this.state;
+    s.canApplyAward = can;
+    s.awardMoney = money;
+    if (!can) {
+      // Not eligible: the type must be chosen again.
+      s.subSettleType = 0;
+      s.subSettleTypeName = '';
+    }
+    if (money === 0) s.canApplyAward = false;
+  }
+
+  /** "合作方式": the wheel of the modes this shop offers. */
+  openSettleTypePicker(): void {
+    SystemUtil.clearFocus();
+    SettleTypeDialog.show(this.state.poiDetail, (type) => this.changeSettleType(type));
+  }
+
+  changeSettleType(type: SettleType): void {
+    const s = this.state;
+    if (type.code !== s.settleType) {
+      s.shotTimeText = '';
+      s.publishTimeText = '';
+      s.fixedPriceText = '';
+      s.shootingFeeText = '';
+      s.subSettleTypeName = '';
+      s.shotPrice = 0;
+      s.subSettleType = 0;
+    }
+    if (type.code !== PURE_COMMISSION) {
+      s.canApplyAward = false;
+      s.awardMoney = 0;
+    }
+    s.settleType = type.code;
+    s.settleTypeName = type.name;
+    if (type.code !== PURE_COMMISSION && s.taskEndMillis < this.now()) this.showOutOfDate();
+  }
+
+  /** "探店类型": the types load anew, then their wheel. */
+  openProbeTypePicker(): void {
+    SystemUtil.clearFocus();
+    void this.getProbeType((types) => {
+      ProbeShopTypeDialog.show(types, (type) => this.chooseProbeType(type));
+    });
+  }
+
+  chooseProbeType(type: CpsProbeType): void {
+    const s = this.state;
+    s.subSettleType = type.probeType ?? 1;
+    s.subSettleTypeName = type.probeTypeDesc ?? '';
+    if (s.subSettleType === CLOUD_EDITING) {
+      void this.checkIfCanApplyAward();
+    } else {
+      s.canApplyAward = false;
+      s.awardMoney = 0;
+    }
+  }
+
+  /** A kept edit of the fixed price; an unreadable text leaves the amount as it was. */
+  changeFixedPrice(text: string): void {
+    this.state.fixedPriceText = text;
+    this.readAmount(text);
+  }
+
+  changeShootingFee(text: string): void {
+    this.state.shootingFeeText = text;
+    this.readAmount(text);
+  }
+
+  private readAmount(text: string): void {
+    const fen = parseYuanToFen(text);
+    if (fen !== null) this.state.shotPrice = fen;
+  }
+
+  private showOutOfDate(): void {
+    ProbeOutDateDialog.show(() => void MVRouter.popUntil('/home'));
+  }
+
+  /** The date rows: pure commission reaches a year ahead, the others the task's end. */
+  showSelectDateTime(row: DateRow): void {
+    SystemUtil.clearFocus();
+    const s = this.state;
+    if (s.settleTypeName === '') {
+      Toast.show({ content: '请选择合作方式' });
+      return;
+    }
+    const now = this.now();
+    let last: number;
+    if (s.settleType === PURE_COMMISSION) {
+      last = now + YEAR_MS;
+    } else {
+      if (s.taskEndMillis < now) {
+        this.showOutOfDate();
+        return;
+      }
+      last = s.taskEndMillis;
+    }
+    DateTimePickerDialog.showPicker({
+      first: new Date(now),
+      last: new Date(last),
+      initial: new Date(now),
+      withTime: row === 'shot',
+      onSelected: (text) => this.setDate(row, text),
+    });
+  }
+
+  setDate(row: DateRow, text: string): void {
+    if (row === 'shot') this.state.shotTimeText = text;
+    else this.state.publishTimeText = text;
+  }
+
+  /** "合作方式说明". */
+  explainCooperation(): void {
+    CooperationTipsDialog.show();
+    void BuriedPointUtil.buriedCountEvent(PAGE_NAME, null, '合作方式说明', '文字');
+  }
+
+  /** "提交申请": the form check, then the submission. */
+  doApply(): Promise<void> {
+    const problem = formProblem(this.state);
+    if (problem !== null) {
+      Toast.show({ content: problem });
+      return Promise.resolve();
+    }
+    return this.doProbeShop();
+  }
+
+  requestBody(): Record<string, unknown> {
+    const s = this.state;
+    const { poiId, bizProductId, probeShopApplyId } = this.args;
+    return {
+      ...(this.args.type === 1 ? { id: probeShopApplyId } : {}),
+      bizShopPoiId: poiId,
+      cooperationDyAgo: s.cooperationDyAgo,
+      expectShotTime: s.shotTimeText,
+      expectPublishTime: s.publishTimeText,
+      memo: s.memo,
+      podcasterId: s.chosenAccount?.podCasterId ?? null,
+      productId: bizProductId,
+      rebateRate: s.rebateRate,
+      settleType: s.settleType,
+      shotPrice: s.shotPrice,
+      subSettleType: s.subSettleType,
+    };
+  }
+
+  /** Sends the application once; taps while it is in flight do nothing. */
+  async doProbeShop(): Promise<void> {
+    if (this.submitting) return;
+    const { type } = this.args;
+    if (type !== 0 && type !== 1 && type !== 2) return;
+    this.submitting = true;
+    try {
+      await this.send(this.requestBody(), type === 1);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async send(body: Record<string, unknown>, change: boolean): Promise<void> {
+    const home = this.home();
+    const call = (): Promise<ApiResult> =>
+      change ? home.modifyProbeShop(body as never) : home.applyProbeShop(body as never);
+    const outcome = await request(call, {
+      overlay: true,
+      toastRefusal: false,
+      toastFailure: false,
+      isAlive: this.isAlive,
+    });
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      this.buriedLcbz_shop_apply(false, outcome.text, null);
+      Toast.show({ content: outcome.text });
+      return;
+    }
+    const answer = outcome.result;
+    const accepted = applyAnswerKind(answer.code) === 'accepted';
+    const account = this.state.chosenAccount;
+    showApplyAnswer(answer, {
+      onAccepted: () => {
+        void MVRouter.popUntil('/home').then(() => this.sendBusFireMessage());
+      },
+      onRefused: returnHomeToAllOrders,
+      openDouYinInfo: () => openDouYinInfoForAccount(account),
+    });
+    this.buriedLcbz_shop_apply(
+      accepted,
+      accepted ? null : applyFailureText(answer),
+      accepted ? subWorkOrderNo(answer.data) : null,
+    );
+  }
+
+  /** After a success, back on the home shell: the orders tab on "进行中" or "待审核". */
+  sendBusFireMessage(): void {
+    const { settleType, subSettleType } = this.state;
+    Bus.fire(new BusEvent(BusEventType.ORDERS_FROM_APPLY));
+    const noReview = settleType === PURE_COMMISSION && (subSettleType === 2 || subSettleType === 3);
+    Bus.fire(new BusEvent(BusEventType.GO_TASK_TAB, noReview ? ORDERS_IN_PROGRESS : ORDERS_IN_REVIEW));
+  }
+
+  buriedLcbz_shop_apply(success: boolean, failReason: string | null, subWorkOrder: string | null): void {
+    const s = this.state;
+    const detail = s.poiDetail;
+    const account = s.chosenAccount;
+    void BuriedPointUtil.buriedLcbz_shop_apply(
+      success,
+      s.settleTypeName,
+      s.subSettleTypeName,
+      failReason,
+      account?.podCasterNickname,
+      this.args.poiId,
+      detail?.tiktokPoiName ?? null,
+      referrerSource(this.args.type),
+      subWorkOrder,
+      account?.podCasterNumber,
+      detail?.workOrderNo || this.productWorkOrderNo,
+    );
+  }
+
+  /** "导航" of the shop block; unreadable coordinates count as none. */
+  navigate(): void {
+    navigateToShop(this.state.poiDetail ?? ProbePoiDetail.fromJson({}));
+  }
+}
