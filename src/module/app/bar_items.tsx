@@ -109,9 +109,9 @@ function placeholder(title: string): ComponentType {
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly ComponentType[] = [
   HomePage,
-  placeholder('任务'),
+  tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage)),
   tabPage(() => import('../college/college_page').then((m) => m.CollegePage)),
-  placeholder('我的'),
+  tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage)),
 ];
 
 export interface BarItemSpec {

@@ -21,7 +21,14 @@ import { SystemUtil } from '../../utils/system_util';
 import { urlNumber } from '../task_detail/task_detail_shared';
 import { showCancelQuestion } from './components/cancel_question';
 import { ALL_ORDERS, EXPLORE_PAGE_SIZE, EXPLORE_TABS, ExploreShopState } from './explore_shop_state';
-import { detailRoute, isCloudClip, reapplyRoute, type OrderRecord } from './order_rules';
+import {
+  ACTION,
+  detailRoute,
+  isCloudClip,
+  reapplyRoute,
+  type CardButtonKind,
+  type OrderRecord,
+} from './order_rules';
 
 export type ExploreShopService = Pick<MeService, 'findProbeShopList' | 'cancelProbeShopTask' | 'requestFunds'>;
 export type BankCardService = Pick<WithdrawService, 'checkBindBanCard'>;
@@ -363,6 +370,35 @@ export class ExploreShopLogic extends MVController {
   /** "重新上传": the publish record to publish again. */
   republish(order: OrderRecord): void {
     void MVRouter.to('/rePublishRecord', { id: String(order.rejectId) });
+  }
+
+  /** A button of a card. */
+  onCardButton(kind: CardButtonKind, order: OrderRecord): void {
+    switch (kind) {
+      case 'cloudCancel':
+      case ACTION.cancel:
+        this.askCancel(order);
+        return;
+      case ACTION.uploadVideo:
+      case ACTION.publishAgain:
+        void this.openProgress(order);
+        return;
+      case ACTION.requestFunds:
+        void this.requestFunds(order);
+        return;
+      case ACTION.reapply:
+        this.reapply(order);
+        return;
+      case ACTION.withdraw:
+        this.openWithdraw();
+        return;
+      case 'contact':
+        void this.contactBroker(order);
+        return;
+      case 'reupload':
+        this.republish(order);
+        return;
+    }
   }
 
   tapCell(order: OrderRecord): void {
