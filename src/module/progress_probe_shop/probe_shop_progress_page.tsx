@@ -7,7 +7,8 @@ import { SubmitButton } from '../../components/app_button';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { MVRouter } from '../../framework/router/mv_router';
+import { usePutController, useRouteEntry } from '../../framework/router/route_context';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { SystemUtil } from '../../utils/system_util';
@@ -29,7 +30,14 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
   props: ProbeShopProgressPageProps,
 ) {
   const closePage = useCloseOwnPage();
-  const logic = usePutController(() => new ProbeShopProgressLogic({ closePage }));
+  const entry = useRouteEntry();
+  const logic = usePutController(
+    () =>
+      new ProbeShopProgressLogic({
+        closePage,
+        isOpen: () => entry === null || MVRouter.isOpen(entry.key),
+      }),
+  );
   const { state } = logic;
   const order = state.shownOrder;
   const inGroup = props.subWorkOrderItemId !== null && props.subWorkOrderItemId !== 0;

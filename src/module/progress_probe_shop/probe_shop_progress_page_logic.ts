@@ -66,14 +66,21 @@ export class ProbeShopProgressLogic extends MVController {
   readonly maxTitleLength = MAX_TITLE_LENGTH;
   private readonly service: () => ProbeShopProgressService;
   private readonly closePage: (result?: unknown) => void;
+  private readonly isOpen: () => boolean;
   private closed = false;
   private submitting = false;
   private picking = false;
   private pasteDialog: PopupHandle<void> | null = null;
 
-  constructor(options: { closePage: (result?: unknown) => void; service?: ProbeShopProgressService }) {
+  constructor(options: {
+    closePage: (result?: unknown) => void;
+    /** False once the page has left the stack, before its store goes after the exit. */
+    isOpen?: () => boolean;
+    service?: ProbeShopProgressService;
+  }) {
     super();
     const { service } = options;
+    this.isOpen = options.isOpen ?? (() => true);
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
     this.closePage = options.closePage;
     makeObservable(this, {
@@ -99,7 +106,7 @@ export class ProbeShopProgressLogic extends MVController {
     super.onClose();
   }
 
-  private readonly isAlive = () => !this.closed;
+  private readonly isAlive = () => !this.closed && this.isOpen();
 
   /** After the first frame: the order (then its detail), the placeholder, and the group of a group order. */
   start(args: ProbeShopProgressArgs): Promise<void> {
@@ -296,7 +303,7 @@ export class ProbeShopProgressLogic extends MVController {
   /** A clipboard text with a link is offered for the link field, one offer at a time. */
   async doClipboard(): Promise<void> {
     const text = await ClipboardBridge.readText();
-    if (this.closed || text === '' || !isVideoUrlValid(text)) return;
+    if (!this.isAlive() || text === '' || !isVideoUrlValid(text)) return;
     this.pasteDialog?.close();
     this.pasteDialog = ConfirmDouYinLinkDialog.show(
       () => {
@@ -335,7 +342,7 @@ export class ProbeShopProgressLogic extends MVController {
         picked = { size, name, file };
       });
       const chosen = picked as { size: number; name: string; file: File } | null;
-      if (chosen && !this.closed) await this.processImage(chosen.size, chosen.name, chosen.file);
+      if (chosen && this.isAlive()) await this.processImage(chosen.size, chosen.name, chosen.file);
     } finally {
       this.picking = false;
     }
@@ -365,7 +372,7 @@ export class ProbeShopProgressLogic extends MVController {
 
   upload(fields: UploadFields, name: string): Promise<void> {
     return UploadUtil.uploadProgress(fields, (url) => {
-      if (!this.closed) this.addShot({ name, url, type: 1 });
+      if (this.isAlive()) this.addShot({ name, url, type: 1 });
     });
   }
 
