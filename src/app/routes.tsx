@@ -312,7 +312,9 @@ function buildTable(): RouteDefinition[] {
     route(
       '/detailProbeShop',
       SLIDE,
-      placeholder('探店'),
+      lazyPage(() =>
+        import('../module/detail_probe_shop/probe_shop_detail_page').then((m) => m.ProbeShopDetailPage),
+      ),
       required((r) => ({ probeShopApplyId: r.int('probeShopApplyId', 0) })),
     ),
     route(
