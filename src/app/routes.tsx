@@ -360,7 +360,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/publishVideo',
       SLIDE,
-      placeholder('发布视频赚双佣'),
+      lazyPage(() => import('../module/publish_video/publish_video_page').then((m) => m.PublishVideoPage)),
       optional((r) => {
         if (!r.hasMap) return { type: 0, poiId: null, poiName: null, videoUrl: null };
         const type = r.int('type');
@@ -373,20 +373,31 @@ function buildTable(): RouteDefinition[] {
     route(
       '/publishRecord',
       SLIDE,
-      placeholder('发布记录'),
+      lazyPage(() => import('../module/publish_record/publish_record_page').then((m) => m.PublishRecordPage)),
       optional((r) => ({ startPageIndex: r.int('startPageIndex', 0) })),
     ),
-    route('/publishRecordGuide', SLIDE, placeholder('操作指引'), IGNORED),
+    route(
+      '/publishRecordGuide',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/publish_video/publish_video_guide_page').then((m) => m.PublishVideoGuidePage),
+      ),
+      IGNORED,
+    ),
     route(
       '/publishRecordDetail',
       SLIDE,
-      placeholder('发布视频详情'),
+      lazyPage(() =>
+        import('../module/publish_record/publish_record_detail_page').then((m) => m.PublishRecordDetailPage),
+      ),
       required((r) => ({ id: r.textOrNull('id') })),
     ),
     route(
       '/rePublishRecord',
       SLIDE,
-      placeholder('发布视频赚双佣'),
+      lazyPage(() =>
+        import('../module/re_publish_record/re_publish_record_page').then((m) => m.RetryPublishVideoPage),
+      ),
       required((r) => ({ id: r.textOrNull('id') })),
     ),
     route(

@@ -1,0 +1,106 @@
+// "/publishRecord": the videos sent to QQ's small world in three tabs by review state. A tab is built when first
+// shown and kept, with its list and scroll position, until the page closes.
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { CustomTabIndicator } from '../../components/custom_tab_indicator';
+import { PageAppBar } from '../../components/media/page_app_bar';
+import { RefreshEmptyWithButton } from '../../components/refresh/refresh_empty';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { MVRouter } from '../../framework/router/mv_router';
+import { usePutController } from '../../framework/router/route_context';
+import { AssetImage } from '../../utils/asset_image';
+import { popTopRoute } from '../../utils/page_handlers';
+import { RecordCard } from './components/record_card';
+import type { PublishRecordItemPageLogic } from './publish_record_item_page_logic';
+import { RECORD_TABS, REJECTED_TAB } from './publish_record_item_page_state';
+import { PublishRecordPageLogic } from './publish_record_page_logic';
+import './publish_record_pages.css';
+
+const tabProps = new CustomTabIndicator({ color: '#FF5D71', thickness: 3 }).tabsProps();
+/** Both indicators end this long after the pull, whatever the request does. */
+const INDICATOR_MS = 50;
+
+const PublishRecordItemPage = observer(function PublishRecordItemPage({
+  logic,
+}: {
+  logic: PublishRecordItemPageLogic;
+}) {
+  const records = logic.state.records;
+  useEffect(() => {
+    logic.start();
+  }, [logic]);
+  return (
+    <div className="record-tab" data-testid={`record-tab-${logic.index}`}>
+      {logic.index === REJECTED_TAB && records.length > 0 && (
+        <div className="record-tip">注：重新上传不影响已有的抖音奖励和分佣</div>
+      )}
+      <RefreshListView
+        className="record-list"
+        firstRefresh
+        onRefresh={() => logic.doRefresh()}
+        refreshDurationMs={INDICATOR_MS}
+        onLoadMore={() => {
+          void logic.doLoad();
+          return new Promise((resolve) => setTimeout(resolve, INDICATOR_MS));
+        }}
+        loadDurationMs={INDICATOR_MS}
+        isEmpty={records.length === 0}
+        emptyView={<RefreshEmptyWithButton onTap={() => void MVRouter.replaceUntil('/publishVideo')} />}
+      >
+        <div role="list" className="record-cards">
+          {records.map((r, i) => (
+            <RecordCard key={`${r.id ?? ''}-${i}`} record={r} tab={logic.index} />
+          ))}
+        </div>
+      </RefreshListView>
+    </div>
+  );
+});
+
+export const PublishRecordPage = observer(function PublishRecordPage({
+  startPageIndex,
+}: {
+  startPageIndex: number;
+}) {
+  const logic = usePutController(() => new PublishRecordPageLogic(startPageIndex));
+  const swiperRef = useRef<SwiperRef | null>(null);
+  return (
+    <div className="publish-record-page" data-testid="publish-record-page">
+      <AssetImage path="assets/images/bg_publish_top.png" className="publish-record-top" />
+      <div className="publish-record-bar">
+        <PageAppBar title="发布记录" elevation={0} onBack={popTopRoute} />
+        <Tabs
+          {...tabProps}
+          className={`${tabProps.className} publish-record-tabs`}
+          activeKey={String(logic.currentIndex)}
+          onChange={(key) => {
+            const index = Number.parseInt(key, 10);
+            logic.select(index);
+            swiperRef.current?.swipeTo(index);
+          }}
+        >
+          {RECORD_TABS.map((tab, i) => (
+            <Tabs.Tab key={String(i)} title={tab.title} />
+          ))}
+        </Tabs>
+      </div>
+      <div className="publish-record-panel">
+        <Swiper
+          ref={swiperRef}
+          className="publish-record-swiper"
+          indicator={false}
+          loop={false}
+          defaultIndex={logic.currentIndex}
+          onIndexChange={(index) => logic.select(index)}
+        >
+          {logic.tabs.map((tab, i) => (
+            <Swiper.Item key={i} className="publish-record-swiper-item">
+              {logic.built[i] && <PublishRecordItemPage logic={tab} />}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,371 @@
+// The video block of the publish and re-publish pages: a Douyin link or an uploaded file (never both), the title,
+// the paste offer of a copied link when the app comes back, and the steps both pages take before and when they
+// send: the QQ account and the dispatch.
+import { Toast } from 'antd-mobile';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
+import type { BindPodUser } from '../../../network/bean/pod_user';
+import { NetworkHelper } from '../../../network/network_helper';
+import { AppLifecycle } from '../../../platform/app_lifecycle';
+import { ClipboardBridge } from '../../../platform/clipboard';
+import { PodCasterRepository } from '../../../repository/pod_caster_repository';
+import { request } from '../../../repository/request';
+import { SystemRepository } from '../../../repository/system_repository';
+import { Loading } from '../../../utils/loading';
+import { MediaUtil } from '../../../utils/media_util';
+import { PermissionDialog, PermissionEvent } from '../../../utils/permission_dialog';
+import { UPLOAD_FILE_TYPE_VIDEO, UploadUtil, type UploadFields } from '../../../utils/upload_util';
+import { QQBindDialog, showConfirmDouYinLinkDialog } from '../dialog/publish_dialogs';
+import {
+  cutTitle,
+  isPlaceholder,
+  isVideoUrlValid,
+  placeholderVideo,
+  titleLength,
+  videoRefusal,
+  type PushVideo,
+  type VideoType,
+} from './publish_rules';
+import { readVideoFileInfo, type VideoInfoReader } from './video_file_info';
+
+/** QQ's small world in every publishing request. */
+export const PLATFORM_QQ = 5;
+
+export const NO_VIDEO = '请上传视频链接或成品视频';
+export const NO_TITLE = '请输入同步至QQ小世界的标题';
+export const UNREADABLE_VIDEO = '无法读取该视频，请重新选择';
+
+export class VideoInputState {
+  /** From the start on exactly one entry: the add tile or the uploaded video. */
+  videoList: readonly PushVideo[] = [];
+  hasVideoLink = false;
+  linkEnabled = true;
+  fileEnabled = true;
+  /** The title field's text. */
+  videoTitle = '';
+  titleLength = 0;
+  videoType: VideoType = 0;
+  /** The link taken when the video is sent. */
+  videoLink = '';
+  /** The link field's text. */
+  linkText = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false });
+  }
+}
+
+export type Upload = (fields: UploadFields, onUrl: (url: string) => void) => Promise<void>;
+
+export interface VideoInputOptions {
+  /** The route whose page offers the clipboard when the app comes back. */
+  routeName: string;
+  isAlive: () => boolean;
+  readInfo?: VideoInfoReader;
+  upload?: Upload;
+}
+
+function toast(text: string): void {
+  Toast.show({ content: text });
+}
+
+async function emptyClipboard(): Promise<void> {
+  try {
+    await ClipboardBridge.writeText('');
+  } catch {
+    // Nothing to do: the clipboard keeps its text.
+  }
+}
+
+export class VideoInputLogic {
+  readonly state = new VideoInputState();
+  private readonly options: VideoInputOptions;
+  private readonly readInfo: VideoInfoReader;
+  private readonly upload: Upload;
+  private pasteDialog: PopupHandle<void> | null = null;
+  private stopResume: (() => void) | null = null;
+  private closed = false;
+
+  constructor(options: VideoInputOptions) {
+    this.options = options;
+    this.readInfo = options.readInfo ?? readVideoFileInfo;
+    this.upload = options.upload ?? ((fields, onUrl) => UploadUtil.uploadProgress(fields, onUrl));
+    makeAutoObservable<VideoInputLogic, 'options' | 'readInfo' | 'upload' | 'pasteDialog' | 'stopResume'>(
+      this,
+      {
+        options: false,
+        readInfo: false,
+        upload: false,
+        pasteDialog: false,
+        stopResume: false,
+        processVideo: false,
+        pickVideo: false,
+        doClipboard: false,
+        getVideoTitle: false,
+        dispose: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private get alive(): boolean {
+    return !this.closed && this.options.isAlive();
+  }
+
+  /** The add tile, and the paste offer on each return to the app. */
+  start(): void {
+    this.initVideo();
+    this.stopResume ??= AppLifecycle.onResumed(() => this.onResumed());
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopResume?.();
+    this.stopResume = null;
+    for (const v of this.state.videoList) if (v.localPath) URL.revokeObjectURL(v.localPath);
+  }
+
+  initVideo(): void {
+    this.state.videoList = [placeholderVideo()];
+  }
+
+  setLinkText(text: string): void {
+    this.state.linkText = text;
+    this.state.hasVideoLink = text !== '';
+    this.refreshVideStyle();
+  }
+
+  /** The title field refuses more than 50 units; a pair is never split. */
+  setTitleText(text: string): void {
+    const kept = cutTitle(text);
+    this.state.videoTitle = kept;
+    this.state.titleLength = titleLength(kept);
+  }
+
+  /** "清除" of the link box. */
+  clearLink(): void {
+    this.setLinkText('');
+  }
+
+  /** The link field lost the focus: a link holding text asks for its title (also when unchanged). */
+  onLinkBlur(): void {
+    const link = this.state.linkText;
+    if (link !== '') void this.getVideoTitle(link);
+  }
+
+  refreshVideStyle(): void {
+    const s = this.state;
+    if (s.linkText === '' && isPlaceholder(s.videoList[0])) {
+      s.linkEnabled = true;
+      s.fileEnabled = true;
+      s.videoType = 0;
+    } else if (s.linkText !== '') {
+      s.linkEnabled = true;
+      s.fileEnabled = false;
+      s.videoType = 1;
+    } else {
+      s.linkEnabled = false;
+      s.fileEnabled = true;
+      s.videoType = 2;
+      this.setTitleText('');
+    }
+  }
+
+  /** The server's title of a link fills the title field, cut to 50 units. */
+  getVideoTitle(link: string): Promise<void> {
+    return SystemRepository.getVideoTitle(link, (title) => {
+      if (this.alive) this.setTitleText(title);
+    });
+  }
+
+  /** The explanation first, then the gallery; a picked file is checked and uploaded. */
+  async pickVideo(): Promise<void> {
+    await PermissionDialog.showPermissionDialog(PermissionEvent.STORAGE, () => {
+      void MediaUtil.pickVideo((size, name, file) => void this.processVideo(size, name, file));
+    });
+  }
+
+  /** Reads the file itself, refuses it by size, resolution or duration, else uploads it. */
+  async processVideo(size: number, name: string, file: File): Promise<void> {
+    let info;
+    try {
+      info = await this.readInfo(file);
+    } catch {
+      if (this.alive) toast(UNREADABLE_VIDEO);
+      return;
+    }
+    const refusal = videoRefusal({
+      size: size > 0 ? size : file.size,
+      width: info.width,
+      height: info.height,
+      durationMs: info.durationMs,
+    });
+    if (refusal !== null || !this.alive) {
+      URL.revokeObjectURL(info.objectUrl);
+      if (refusal !== null && this.alive) toast(refusal);
+      return;
+    }
+    let url: string | null = null;
+    await this.upload({ fileType: UPLOAD_FILE_TYPE_VIDEO, file }, (u) => {
+      url = u;
+    });
+    if (url === null || !this.alive) {
+      URL.revokeObjectURL(info.objectUrl);
+      return;
+    }
+    const uploaded: PushVideo = {
+      fileName: name,
+      filePath: url,
+      type: 2,
+      thumbnail: info.thumbnail,
+      localPath: info.objectUrl,
+    };
+    runInAction(() => {
+      for (const v of this.state.videoList) if (v.localPath) URL.revokeObjectURL(v.localPath);
+      this.state.videoList = [uploaded];
+      this.refreshVideStyle();
+    });
+  }
+
+  /** The delete icon of a video cell. */
+  removeVideo(video: PushVideo): void {
+    if (video.localPath) URL.revokeObjectURL(video.localPath);
+    const rest = this.state.videoList.filter((v) => v !== video);
+    this.state.videoList = rest;
+    if (rest.length === 0) this.initVideo();
+    this.refreshVideStyle();
+  }
+
+  /** Back in the app on this page with way one open: offer a copied link. */
+  onResumed(): void {
+    if (!this.alive) return;
+    if (MVRouter.currentRouteName !== this.options.routeName || !this.state.linkEnabled) return;
+    void this.doClipboard();
+  }
+
+  /** A clipboard text holding a link is offered; an offer still shown gives way to the new one. */
+  async doClipboard(): Promise<void> {
+    const text = await ClipboardBridge.readText();
+    if (!this.alive || text === '' || !isVideoUrlValid(text)) return;
+    this.pasteDialog?.close();
+    this.pasteDialog = null;
+    const dialog = showConfirmDouYinLinkDialog(
+      () => {
+        this.forgetDialog(dialog);
+        this.setLinkText(text);
+        void emptyClipboard();
+        void this.getVideoTitle(text);
+      },
+      () => this.forgetDialog(dialog),
+    );
+    this.pasteDialog = dialog;
+  }
+
+  private forgetDialog(dialog: PopupHandle<void>): void {
+    if (this.pasteDialog === dialog) this.pasteDialog = null;
+  }
+
+  /** The two checks both pages make: a video is given, a title is typed. Takes the link when way one is open. */
+  takeSubmission(): boolean {
+    const s = this.state;
+    if (s.linkEnabled && s.fileEnabled) {
+      toast(NO_VIDEO);
+      return false;
+    }
+    if (s.linkEnabled) s.videoLink = s.linkText;
+    if (s.videoTitle === '') {
+      toast(NO_TITLE);
+      return false;
+    }
+    return true;
+  }
+
+  /** The "videoUrl" sent: the link, or the uploaded file's address. */
+  get videoUrl(): string {
+    const s = this.state;
+    if (s.videoType === 1) return s.videoLink;
+    if (s.videoType === 2) return s.videoList[0]?.filePath ?? '';
+    return '';
+  }
+}
+
+/**
+ * Submits of the publish pages: a step whose request is on its way ignores a second trigger (a double tap, or a
+ * tap after the overlay was closed by a tap beside it).
+ */
+export class FlowGuard {
+  private running = 0;
+
+  get busy(): boolean {
+    return this.running > 0;
+  }
+
+  async during<T>(step: () => Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await step();
+    } finally {
+      this.running--;
+    }
+  }
+}
+
+/**
+ * The QQ account to publish with: with the overlay, the first linked one; none offers the binding, whose bound
+ * account goes on. A failed lookup ends here with the repository's toast.
+ */
+export async function checkQQ(
+  guard: FlowGuard,
+  isAlive: () => boolean,
+  onAccount: (podcasterId: number | null) => void,
+): Promise<void> {
+  let found: { account: BindPodUser | null } | null = null;
+  await guard.during(async () => {
+    const overlay = Loading.show();
+    await PodCasterRepository.getBindQQPodCaster(
+      (account) => {
+        found = { account };
+      },
+      () => {},
+    );
+    Loading.dismiss(overlay);
+  });
+  if (!isAlive() || found === null) return;
+  const account = (found as { account: BindPodUser | null }).account;
+  if (account) {
+    onAccount(account.podCasterId ?? null);
+    return;
+  }
+  QQBindDialog.show(() => {
+    void emptyClipboard();
+    void PodCasterRepository.openQQ((bound) => {
+      if (isAlive()) onAccount(bound?.podCasterId ?? null);
+    });
+  });
+}
+
+export type DispatchBody = {
+  bizShopPoiId: number | null;
+  platform: number;
+  podcasterId: number | null;
+  recordId: number | string | null;
+  videoTitle: string;
+  videoType: number;
+  videoUrl: string;
+};
+
+/** Sends the video behind the overlay; true when the platform took it. */
+export async function dispatchVideo(
+  guard: FlowGuard,
+  body: DispatchBody,
+  isAlive: () => boolean,
+): Promise<boolean> {
+  const outcome = await guard.during(() =>
+    request(() => NetworkHelper.INSTANCE.meService.dispatchPublishVideo({ ...body }), {
+      overlay: true,
+      fallback: '发布失败',
+      isAlive,
+    }),
+  );
+  return outcome.kind === 'ok';
+}
