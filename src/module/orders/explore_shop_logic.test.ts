@@ -29,7 +29,8 @@ const page = (...ids: number[]) => ({
   pages: '1',
   total: String(ids.length),
 });
-const ids = (logic: ExploreShopLogic, tab: number) => logic.state.tabs[tab].items.map((o) => o.probeShopApplyId);
+const ids = (logic: ExploreShopLogic, tab: number) =>
+  logic.state.tabs[tab].items.map((o) => o.probeShopApplyId);
 const pageNos = () => api.to(LIST).map((c) => (c.body as { pageQuery: { pageNo: number } }).pageQuery.pageNo);
 
 async function answerLast(path: string, data: unknown, code = 200, message: string | null = 'ok') {
@@ -154,7 +155,10 @@ describe('ExploreShopLogic events', () => {
     const sent = api.to(LIST).slice(before);
     expect(sent.length).toBeGreaterThan(0);
     const filter = logic.state.tabs[tab].applyStatusFilter;
-    const body = tab === 0 ? { pageQuery: { pageNo: 1, pageSize: 20 } } : { applyStatus: filter, pageQuery: { pageNo: 1, pageSize: 20 } };
+    const body =
+      tab === 0
+        ? { pageQuery: { pageNo: 1, pageSize: 20 } }
+        : { applyStatus: filter, pageQuery: { pageNo: 1, pageSize: 20 } };
     expect(sent.map((c) => c.body)).toEqual(sent.map(() => body));
     expect(logic.state.tabs[tab].scrollTopCount).toBe(1);
   });
@@ -164,9 +168,12 @@ describe('ExploreShopLogic events', () => {
     await settle();
     const before = api.to(LIST).length;
     await fire(BusEventType.VIDEO_REPUBLISHED);
-    expect(api.to(LIST).slice(before).map((c) => c.body)).toEqual([
-      { applyStatus: 0, pageQuery: { pageNo: 1, pageSize: 20 } },
-    ]);
+    expect(
+      api
+        .to(LIST)
+        .slice(before)
+        .map((c) => c.body),
+    ).toEqual([{ applyStatus: 0, pageQuery: { pageNo: 1, pageSize: 20 } }]);
   });
 
   it('sends the page view when "任务" is selected, with the referrer an event left once, else the item left', async () => {
@@ -211,9 +218,12 @@ describe('ExploreShopLogic order actions', () => {
     expect(api.to(LIST).length).toBe(before);
     await vi.advanceTimersByTimeAsync(200);
     await flush();
-    expect(api.to(LIST).slice(before).map((c) => c.body)).toEqual([
-      { applyStatus: 10, pageQuery: { pageNo: 1, pageSize: 20 } },
-    ]);
+    expect(
+      api
+        .to(LIST)
+        .slice(before)
+        .map((c) => c.body),
+    ).toEqual([{ applyStatus: 10, pageQuery: { pageNo: 1, pageSize: 20 } }]);
     expect(questions).toEqual(['任务取消后，无法再进行后续审批流程', '任务取消后，无法再进行后续审批流程']);
   });
 
@@ -260,11 +270,25 @@ describe('ExploreShopLogic order actions', () => {
     const logic = new ExploreShopLogic();
     const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
     logic.reapply(
-      ProbeShop.fromJson({ orderStatus: 0, bizProductId: 4, locationId: 6, bizShopPoiId: 7, settleType: 1, subSettleType: 3 }),
+      ProbeShop.fromJson({
+        orderStatus: 0,
+        bizProductId: 4,
+        locationId: 6,
+        bizShopPoiId: 7,
+        settleType: 1,
+        subSettleType: 3,
+      }),
     );
     const [name, args] = to.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('/productDetail');
-    expect(args).toMatchObject({ bizProductId: 4, locationId: 6, poiId: 7, id: 0, type: 1, title: '产品详情' });
+    expect(args).toMatchObject({
+      bizProductId: 4,
+      locationId: 6,
+      poiId: 7,
+      id: 0,
+      type: 1,
+      title: '产品详情',
+    });
     expect(String(args.url)).toMatch(/#\/productDetail\?bizProductId=4&locationId=6&poiId=7&token=tok$/);
   });
 });

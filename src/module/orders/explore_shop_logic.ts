@@ -30,7 +30,10 @@ import {
   type OrderRecord,
 } from './order_rules';
 
-export type ExploreShopService = Pick<MeService, 'findProbeShopList' | 'cancelProbeShopTask' | 'requestFunds'>;
+export type ExploreShopService = Pick<
+  MeService,
+  'findProbeShopList' | 'cancelProbeShopTask' | 'requestFunds'
+>;
 export type BankCardService = Pick<WithdrawService, 'checkBindBanCard'>;
 
 export const PAGE_NAME = '探店列表页';
@@ -178,7 +181,9 @@ export class ExploreShopLogic extends MVController {
     const generation = requests.generation;
     const pageQuery = { pageNo, pageSize: EXPLORE_PAGE_SIZE };
     const body =
-      info.applyStatusFilter === ALL_ORDERS ? { pageQuery } : { applyStatus: info.applyStatusFilter, pageQuery };
+      info.applyStatusFilter === ALL_ORDERS
+        ? { pageQuery }
+        : { applyStatus: info.applyStatusFilter, pageQuery };
     const outcome = await request(() => this.service().findProbeShopList(body), {
       fallback: LOAD_FAILED,
       isAlive: () => this.isAlive() && generation === requests.generation,
@@ -248,7 +253,8 @@ export class ExploreShopLogic extends MVController {
     if (index !== 1) return;
     void this.refreshData(this.state.currentIndex);
     const referrer =
-      this.pendingReferrer ?? (typeof oldIndex === 'number' ? (REFERRER_BY_ITEM.get(oldIndex) ?? null) : null);
+      this.pendingReferrer ??
+      (typeof oldIndex === 'number' ? (REFERRER_BY_ITEM.get(oldIndex) ?? null) : null);
     this.sendPageView(referrer);
     this.pendingReferrer = null;
   }

@@ -13,7 +13,10 @@ import { ExploreShopLogic } from './explore_shop_logic';
 import { EXPLORE_TABS } from './explore_shop_state';
 import './explore_shop_page.css';
 
-const tabProps = new CustomTabIndicator({ color: '#FFFFFF', thickness: 3 }, { left: 25, right: 25 }).tabsProps();
+const tabProps = new CustomTabIndicator(
+  { color: '#FFFFFF', thickness: 3 },
+  { left: 25, right: 25 },
+).tabsProps();
 
 export const ExploreShopPage = observer(function ExploreShopPage() {
   const logic = usePutController(() => new ExploreShopLogic());

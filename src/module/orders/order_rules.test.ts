@@ -28,7 +28,11 @@ describe('the button row of an order card', () => {
       ['联系经纪人', '重新上传', '重新申请', '取消'],
     ],
     ['refused product', { applyStatus: 11, orderStatus: 0, settleType: 1 }, ['重新申请', '取消']],
-    ['pure commission published', { applyStatus: 13, orderStatus: 13, settleType: 1, canRequestFunds: true }, []],
+    [
+      'pure commission published',
+      { applyStatus: 13, orderStatus: 13, settleType: 1, canRequestFunds: true },
+      [],
+    ],
     ['fixed price, funds flag missing', { applyStatus: 0, orderStatus: 13, settleType: 2 }, []],
     [
       'fixed price that may ask for settlement',
@@ -78,9 +82,18 @@ describe('the lines of an order card', () => {
   });
 
   it.each([
-    [{ ...GROUP, expectMoney: 3000, exactMoney: 0 }, { label: '预估收益', amount: '30.0' }],
-    [{ ...GROUP, expectMoney: 3000, exactMoney: 2550 }, { label: '实际收益', amount: '25.5' }],
-    [{ ...GROUP, expectMoney: 5 }, { label: '预估收益', amount: '0.05' }],
+    [
+      { ...GROUP, expectMoney: 3000, exactMoney: 0 },
+      { label: '预估收益', amount: '30.0' },
+    ],
+    [
+      { ...GROUP, expectMoney: 3000, exactMoney: 2550 },
+      { label: '实际收益', amount: '25.5' },
+    ],
+    [
+      { ...GROUP, expectMoney: 5 },
+      { label: '预估收益', amount: '0.05' },
+    ],
     [{ ...GROUP }, null],
     [{ expectMoney: 3000 }, null],
   ])('income of %o', (json, income) => {
@@ -90,7 +103,10 @@ describe('the lines of an order card', () => {
   it.each([
     [{ videoApplyStatus: 1, rejectReason: '' }, null],
     [{ videoApplyStatus: 1, rejectReason: 'x' }, 'QQ小世界审核中'],
-    [{ videoApplyStatus: 2, rejectReason: '水印' }, 'QQ小世界审核失败，失败原因：水印 请重新上传，注：重新上传不影响已有的抖音奖励和分佣'],
+    [
+      { videoApplyStatus: 2, rejectReason: '水印' },
+      'QQ小世界审核失败，失败原因：水印 请重新上传，注：重新上传不影响已有的抖音奖励和分佣',
+    ],
     [{ videoApplyStatus: 0, rejectReason: '<b>x</b>' }, '<b>x</b>'],
   ])('review banner of %o', (json, text) => {
     expect(auditBanner(order(json))?.text ?? null).toBe(text);
@@ -135,7 +151,10 @@ describe('where an order leads', () => {
     ],
     [
       refused,
-      { name: '/applyProbeShop', args: { type: 1, bizProductId: 4, locationId: 6, poiId: 7, probeShopApplyId: 3 } },
+      {
+        name: '/applyProbeShop',
+        args: { type: 1, bizProductId: 4, locationId: 6, poiId: 7, probeShopApplyId: 3 },
+      },
     ],
     [{ ...refused, orderStatus: 0 }, null],
   ])('"重新申请" of %o', (json, route) => {

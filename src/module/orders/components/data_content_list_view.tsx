@@ -19,7 +19,10 @@ export interface DataContentListViewProps {
   type: number;
 }
 
-export const DataContentListView = observer(function DataContentListView({ logic, type }: DataContentListViewProps) {
+export const DataContentListView = observer(function DataContentListView({
+  logic,
+  type,
+}: DataContentListViewProps) {
   const tab = logic.state.tabs[type];
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scrollTopCount = tab?.scrollTopCount ?? 0;

@@ -30,7 +30,15 @@ function stop(run: () => void) {
   };
 }
 
-function LabelRow({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
+function LabelRow({
+  label,
+  children,
+  className,
+}: {
+  label: string;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div className="order-label-row">
       <span className="order-label">{label}</span>
@@ -64,7 +72,11 @@ export function ShopOrderCell({ data, handlers }: ShopOrderCellProps) {
         <div className="order-name-area" style={nameStyle}>
           <AssetImage className="order-shop-icon" path="assets/images/ic_shop_icon.png" />
           <span className="order-name">{data.amapName ?? ''}</span>
-          <button type="button" className="order-copy-chip" onClick={stop(() => handlers.onCopy(data.amapName))}>
+          <button
+            type="button"
+            className="order-copy-chip"
+            onClick={stop(() => handlers.onCopy(data.amapName))}
+          >
             复制
           </button>
         </div>
