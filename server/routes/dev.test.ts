@@ -260,3 +260,27 @@ describe('settling an account so it can be closed', () => {
     expect(JSON.stringify([p.ctx.store.me.users.get(id), p.ctx.store.wallet.of(id)])).toBe(before);
   });
 });
+
+describe('the Douyin QR-code scan', () => {
+  const UNFINISHED = '/v1/podcaster/user/getUnFinishBindPodCaster';
+
+  it('links a new account to that phone only, which the poll reports until its profile is done', async () => {
+    const p = testPlatform();
+    const token = await p.signIn('13900007001');
+    const other = await p.signIn('13900007002');
+    expect((await p.call(UNFINISHED, {}, token)).json.data ?? null).toBeNull();
+    const scan = await p.call('/__dev/accounts/13900007001/douyinQrScan', { identity: 'qrscan1' });
+    const linked = scan.json.data as { bindId: number; podCasterId: number };
+    expect(scan.json.ok).toBe(true);
+    expect((await p.call(UNFINISHED, {}, token)).json.data).toMatchObject({
+      finishFlag: 0,
+      improveDataStatus: 1,
+      podCasterId: linked.podCasterId,
+    });
+    expect((await p.call(UNFINISHED, {}, other)).json.data ?? null).toBeNull();
+    // The same Douyin user cannot be linked twice.
+    expect((await p.call('/__dev/accounts/13900007002/douyinQrScan', { identity: 'qrscan1' })).json.ok).toBe(
+      false,
+    );
+  });
+});

@@ -10,6 +10,7 @@ import {
   type ProgressSettings,
 } from '../core/index.ts';
 import { isOrderOpen } from '../seed/me_status.ts';
+import { PLATFORM } from '../seed/me_types.ts';
 import { movePublishRecord } from './me_publish.ts';
 
 const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
@@ -94,6 +95,40 @@ export function register(app: App, ctx: AppContext): void {
       const w = ctx.store.wallet.of(account.id);
       const money = ctx.store.wallet.settleAll(w, !keepBalance, ctx.store.now());
       return { orders, ...money, balance: w.balance };
+    }),
+  );
+
+  // A scan of the account's authorisation QR code in Douyin: a new Douyin account is linked whose profile is
+  // still to complete (the default one when the account has none), as the QR-code page's poll then reports.
+  // {"identity"?: text} names the Douyin user; by default a new one.
+  app.post('/__dev/accounts/:phone/douyinQrScan', (c) =>
+    run(c, async () => {
+      const phone = c.req.param('phone');
+      const text = await c.req.text();
+      const account = ctx.store.accounts.byPhone(phone);
+      if (!account) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+      const me = ctx.store.me;
+      const user = me.user(account.id);
+      const given = text.trim() === '' ? null : Fields.parseJson(text).optStr('identity');
+      const identity = given ?? `qr${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+      if (me.findLinked(PLATFORM.douyin, identity)) throw new Refusal(Codes.CONFLICT, '该抖音号已绑定');
+      const linked = me.newAccount(
+        {
+          platform: PLATFORM.douyin,
+          identity,
+          nickname: `抖音用户${identity.slice(0, 12)}`,
+          number: `dy_${identity.slice(0, 16)}`,
+          avatar: '/files/img/avatar/dy_new.svg',
+          improveDataStatus: 1,
+        },
+        ctx.store.now(),
+      );
+      user.accounts.push(linked);
+      const hasDefault = user.accounts.some(
+        (a) => a.bindId === user.defaultBindId && a.platform === PLATFORM.douyin,
+      );
+      if (!hasDefault) user.defaultBindId = linked.bindId;
+      return { bindId: linked.bindId, podCasterId: linked.podCasterId };
     }),
   );
 

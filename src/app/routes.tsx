@@ -177,14 +177,19 @@ function buildTable(): RouteDefinition[] {
     route(
       '/activityWebView',
       SLIDE,
-      placeholder('活动'),
+      lazyPage(() => import('../module/activity_web_view/qq_web_view_page').then((m) => m.QQWebViewPage)),
       required((r) => {
         const args = { url: r.textOrNull('url'), title: r.textOrNull('title') };
         r.bool('needAppBar', true); // read and checked, not handed to the page
         return args;
       }),
     ),
-    route('/userinfo', SLIDE, placeholder('个人信息'), IGNORED),
+    route(
+      '/userinfo',
+      SLIDE,
+      lazyPage<NoArgs>(() => import('../module/userinfo/user_info_page').then((m) => m.UserInfoPage)),
+      IGNORED,
+    ),
     route('/setting', SLIDE, placeholder('设置'), IGNORED),
     route('/systemPermission', SLIDE, placeholder('系统权限设置'), IGNORED),
     route('/personalInfoExport', SLIDE, placeholder('个人信息导出'), IGNORED),
@@ -263,10 +268,17 @@ function buildTable(): RouteDefinition[] {
     route(
       '/myDouyinAccount',
       SLIDE,
-      placeholder('添加自媒体账号'),
+      lazyPage(() => import('../module/my_douyin_account/douyin_users_page').then((m) => m.DouyinUsersPage)),
       optional((r) => ({ index: r.hasMap ? r.int('index') : 0 })),
     ),
-    route('/myDouyinQrcode', SLIDE, placeholder('二维码授权'), IGNORED),
+    route(
+      '/myDouyinQrcode',
+      SLIDE,
+      lazyPage<NoArgs>(() =>
+        import('../module/douyin_qrcode/douyin_qrcode_page').then((m) => m.DouYinQrcodePage),
+      ),
+      IGNORED,
+    ),
     route(
       '/applyProbeShop',
       SLIDE,

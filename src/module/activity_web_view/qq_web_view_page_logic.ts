@@ -1,0 +1,241 @@
+// The QQ activity page's store: its "Talvo" messages ("share", "statusBar", "page", "qqShare"), heard only from
+// the H5 site's origin; the prefetched share poster of the activity; the history-aware back. A "page" message
+// opens only the pages listed here, which need nothing from an earlier step. The address carries the sign-in
+// token, so it is logged only masked.
+import { action, makeObservable } from 'mobx';
+import { LogUtils } from '../../base/log_util';
+import { BridgeOrigins } from '../../components/webview/bridge_origins';
+import { saveBase64Image } from '../../components/webview/save_base64_image';
+import {
+  TALVO_CHANNEL,
+  WebJavaScriptChannelWrapper,
+  type JavaScriptMessage,
+} from '../../components/webview/web_javascript_channel';
+import type { WebViewController } from '../../components/webview/web_view_controller';
+import { loggableUrl } from '../../components/webview/web_view_page_logic';
+import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import { reportFrameworkError } from '../../framework/error_hook';
+import { MVRouter } from '../../framework/router/mv_router';
+import { SystemRepository } from '../../repository/system_repository';
+import { PreferenceUtils } from '../../storage/preference_util';
+import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
+import { QQWebViewPageState } from './qq_web_view_page_state';
+
+export interface QQWebViewPageArgs {
+  url: string | null;
+  title: string | null;
+}
+
+/** Pages a "page" message may open: each stands on its own, opened without arguments. */
+export const PAGE_MESSAGE_ROUTES: ReadonlySet<string> = new Set([
+  '/myDouyinAccount',
+  '/myDouyinQrcode',
+  '/videoManager',
+  '/publishVideo',
+  '/publishRecord',
+  '/withdraw',
+  '/userinfo',
+  '/setting',
+  '/systemPermission',
+  '/feedback',
+  '/douYinInfoIntroduction',
+  '/douYinInfoLevel',
+]);
+
+const HOME = '/home';
+const POSTER_ADDRESS = '/#qqStar';
+const REFERRER_DETAIL = 'qqReferrerDetail';
+
+type Json = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function texts(data: Json, keys: readonly string[]): string[] | null {
+  const values = keys.map((k) => data[k]);
+  return values.every((v): v is string => typeof v === 'string') ? values : null;
+}
+
+export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
+  readonly state: QQWebViewPageState;
+  readonly allowedOrigins: ReadonlySet<string> = BridgeOrigins.h5();
+  readonly javascriptChannelSet: ReadonlySet<WebJavaScriptChannelWrapper>;
+  webViewController: WebViewController | null = null;
+  posterUrl: string | null = null;
+  posterBytes: Uint8Array | null = null;
+  private closed = false;
+
+  constructor(
+    readonly args: QQWebViewPageArgs,
+    private readonly closePage: () => void,
+  ) {
+    this.state = new QQWebViewPageState(args.title);
+    this.javascriptChannelSet = new Set([
+      new WebJavaScriptChannelWrapper(TALVO_CHANNEL, (message) => this.onMessage(message)),
+    ]);
+    LogUtils.d(`WebViewPage open url: ${loggableUrl(args.url)}`);
+    makeObservable<this, 'setFlags' | 'takeDocumentTitle'>(this, {
+      setWebProgress: action,
+      setFlags: action,
+      takeDocumentTitle: action,
+    });
+  }
+
+  /** After the first frame: the activity's switch, and the poster of an activity address. */
+  start(): void {
+    this.closed = false;
+    void SystemRepository.talentFissionActivity((on) => {
+      if (!this.closed) this.setFlags({ activityEnabled: on });
+    });
+    console.log('getqqxsjShareImageUrl');
+    if ((this.args.url ?? '').includes(POSTER_ADDRESS)) {
+      console.log('getqqxsjShareImageUrl H5_QQ_ACTIVITY');
+      void SystemRepository.getTencentFissionSharePostersData(false, (url, bytes) => {
+        if (!this.closed) keepPosterData(this, url, bytes);
+      });
+    }
+  }
+
+  private setFlags(flags: Partial<QQWebViewPageState>): void {
+    Object.assign(this.state, flags);
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+    void PreferenceUtils.lastStarUrl().then((stored) =>
+      console.log(`checkStarUrl ${stored} ${loggableUrl(this.args.url)}`),
+    );
+  }
+
+  setWebProgress(progress: number): void {
+    if (!this.closed) this.state.loadingProgress = progress;
+  }
+
+  async onPageFinished(url: string | null): Promise<void> {
+    console.log(`onPageFinished : ${loggableUrl(url)}`);
+    const controller = this.webViewController;
+    if (controller === null || this.closed) return;
+    void controller.getTitle().then((title) => {
+      if (!this.closed && title) this.takeDocumentTitle(title);
+    });
+    const canGoBack = await controller.canGoBack();
+    if (!this.closed) this.setFlags({ showCloseButton: canGoBack });
+  }
+
+  private takeDocumentTitle(title: string): void {
+    if (!this.state.title) this.state.title = title;
+  }
+
+  onMessage(message: JavaScriptMessage): void {
+    if (this.closed || !this.allowedOrigins.has(message.origin)) return;
+    LogUtils.d(`main ${message.message}`);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(message.message);
+    } catch {
+      return; // not a message of ours
+    }
+    if (!isRecord(parsed) || typeof parsed.type !== 'string') return;
+    const data = isRecord(parsed.data) ? parsed.data : null;
+    switch (parsed.type) {
+      case 'share':
+        if (data) this.share(data);
+        return;
+      case 'statusBar':
+        if (data) void this.statusBar(data);
+        return;
+      case 'page':
+        if (data) this.openPage(data.path);
+        return;
+      case 'qqShare':
+        void this.getTencentFissionSharePosters();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private share(data: Json): void {
+    const shareType = data.shareType;
+    if (typeof shareType !== 'number') return;
+    const show = (v: unknown) => (typeof v === 'string' ? v : String(v));
+    LogUtils.d(`title : ${show(data.title)}`);
+    LogUtils.d(`content : ${show(data.content)}`);
+    LogUtils.d(`shareUrl : ${show(data.shareUrl)}`);
+    LogUtils.d(`shareImage : ${show(data.shareImage)}`);
+    if (shareType === 1 || shareType === 2) {
+      const values = texts(data, ['title', 'content', 'shareUrl', 'shareImage']);
+      if (!values) return;
+      const [title, content, shareUrl, shareImage] = values;
+      const scene = shareType === 1 ? WX_SCENE_SESSION : WX_SCENE_TIMELINE;
+      WechatUtils.shareWebPageToWX(scene, title, content, shareUrl, shareImage).catch(reportFrameworkError);
+    } else if (shareType === 3) {
+      const image = data.image;
+      if (typeof image === 'string') void this.doSaveImage(image);
+    }
+  }
+
+  doSaveImage(image: string): Promise<void> {
+    return saveBase64Image(image).catch(reportFrameworkError);
+  }
+
+  /** The four looks as sent; an address of the referral detail always shows its title. */
+  private async statusBar(data: Json): Promise<void> {
+    const { isImmerse, isShare, isTransparent, isTitle } = data;
+    if (
+      typeof isImmerse !== 'boolean' ||
+      typeof isShare !== 'boolean' ||
+      typeof isTransparent !== 'boolean' ||
+      typeof isTitle !== 'boolean'
+    )
+      return;
+    this.setFlags({ isImmerse, isShare, isTransparent, isTitle });
+    const controller = this.webViewController;
+    if (controller === null) return;
+    const url = await controller.currentUrl();
+    LogUtils.d(`show ${loggableUrl(url)}`);
+    if (!this.closed && url?.includes(REFERRER_DETAIL)) this.setFlags({ isTitle: true });
+  }
+
+  private openPage(path: unknown): void {
+    if (typeof path !== 'string' || path === '') return;
+    if (path === HOME) {
+      void MVRouter.popUntil(HOME).then(() => Bus.fire(new BusEvent(BusEventType.GO_HOME_TAB)));
+      return;
+    }
+    if (PAGE_MESSAGE_ROUTES.has(path) && MVRouter.hasRoute(path)) void MVRouter.to(path);
+  }
+
+  /** The share poster: the prefetched one at once, else fetched behind the overlay each time. */
+  getTencentFissionSharePosters(): Promise<void> {
+    if (this.posterUrl !== null && this.posterBytes !== null) {
+      console.log(`getTencentFissionSharePosters,${this.posterUrl}`);
+      SystemRepository.showShareImage(this.posterUrl, this.posterBytes);
+      return Promise.resolve();
+    }
+    return SystemRepository.getTencentFissionSharePosters();
+  }
+
+  /** The back arrow and Back: one step back in the web history when there is one; true lets the page go. */
+  async onWillPop(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (controller !== null && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  async onAppBarBack(): Promise<void> {
+    if (await this.onWillPop()) this.closePage();
+  }
+
+  dispose(): void {
+    console.log(`qqwebviewdispose ${this.webViewController ? 'controller' : 'none'}`);
+    this.closed = true;
+    void this.webViewController?.clearCache();
+    console.log('qqwebviewdispose');
+  }
+}
