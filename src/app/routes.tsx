@@ -428,7 +428,7 @@ function buildTable(): RouteDefinition[] {
     route(
       '/groupTask',
       SLIDE,
-      placeholder('组团详情'),
+      lazyPage(() => import('../module/group_task/group_task_page').then((m) => m.GroupTaskPage)),
       required((r) => ({
         type: r.int('type', 0),
         groupId: r.intOrNull('groupId'),

@@ -1,0 +1,197 @@
+// The blocks of the group store-visit page between the store card and the bottom bar.
+import { observer } from 'mobx-react-lite';
+import { Tag } from '../../../components/tag';
+import { goodsLevelSuffix } from '../../../network/bean/pod_user';
+import { AssetImage } from '../../../utils/asset_image';
+import { SLOT_GRID_FROM, type GroupTaskPageState } from '../group_task_page_state';
+import { GROUP_STEP_TITLES, NetworkAvatar, NoAccountView, ProcessStep } from './group_task_builders';
+
+/** "还差 n 人" and one slot per place: the joined members' avatars, then an add image for each open one. */
+export const PersonInfoView = observer(function PersonInfoView({
+  state,
+  onJoin,
+}: {
+  state: GroupTaskPageState;
+  onJoin: () => void;
+}) {
+  const detail = state.shown;
+  const members = state.members;
+  const total = state.slotCount;
+  const layout = total < SLOT_GRID_FROM ? 'group-slots--row' : 'group-slots--grid';
+  return (
+    <section className="group-card" aria-label="组团人数">
+      <div className="group-remain">
+        还差<span className="group-remain-count">{` ${detail.remainQuota ?? 0} `}</span>
+        人，组队成功审批通过即可探店
+      </div>
+      <div className="group-remain-desc">{detail.remainQuotaDesc ?? ''}</div>
+      {total > 0 && (
+        <div className={`group-slots ${layout}`} data-testid="group-slots">
+          {Array.from({ length: total }, (_, i) =>
+            i < members.length ? (
+              <NetworkAvatar key={i} className="group-slot" url={members[i]?.userAvatar} />
+            ) : (
+              <button
+                key={i}
+                type="button"
+                className="group-slot group-slot--add"
+                aria-label="参团"
+                onClick={onJoin}
+              >
+                <AssetImage className="group-slot-add-image" path="assets/images/ic_group_task_add.png" />
+              </button>
+            ),
+          )}
+        </div>
+      )}
+    </section>
+  );
+});
+
+interface FeeRowProps {
+  tag: string;
+  summary: string | undefined;
+  lines: readonly string[];
+  folded: boolean;
+  onUnfold: () => void;
+}
+
+function FeeRow({ tag, summary, lines, folded, onUnfold }: FeeRowProps) {
+  return (
+    <div className="group-reward-row">
+      <Tag text={tag} width={45} height={20} />
+      <div className="group-reward-values">
+        {folded ? <span>{summary ?? ''}</span> : lines.map((line, i) => <span key={i}>{line}</span>)}
+      </div>
+      {folded && lines.length >= 2 && (
+        <button type="button" className="group-reward-more" onClick={onUnfold}>
+          {'其他等级 '}
+          <AssetImage className="group-reward-more-arrow" path="assets/images/ic_arrow_down_red.png" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export const TaskRewardView = observer(function TaskRewardView({
+  state,
+  onUnfoldHammerDeal,
+  onUnfoldShootFee,
+}: {
+  state: GroupTaskPageState;
+  onUnfoldHammerDeal: () => void;
+  onUnfoldShootFee: () => void;
+}) {
+  const detail = state.shown;
+  return (
+    <section className="group-card" aria-label="任务奖励">
+      <div className="group-card-title">任务奖励</div>
+      {detail.commissionRangDesc ? (
+        <div className="group-reward-row">
+          <Tag text="分佣" width={45} height={20} />
+          <span className="group-reward-values">{detail.commissionRangDesc}</span>
+        </div>
+      ) : null}
+      {detail.shootType === 2 && (
+        <FeeRow
+          tag="一口价"
+          summary={detail.hammerDealFeeDesc}
+          lines={detail.hammerDealFeeAllList ?? []}
+          folded={state.hammerDealFeeFolded}
+          onUnfold={onUnfoldHammerDeal}
+        />
+      )}
+      {detail.shootType === 1 && (
+        <FeeRow
+          tag="拍摄费"
+          summary={detail.shootFeeDesc}
+          lines={detail.shopShootFeeAllList ?? []}
+          folded={state.shootFeeFolded}
+          onUnfold={onUnfoldShootFee}
+        />
+      )}
+      <div className="group-reward-warning">
+        <AssetImage className="group-reward-warning-icon" path="assets/images/ic_warning_icon.png" />
+        最终收益按实际发放为准
+      </div>
+    </section>
+  );
+});
+
+export function ProcessView() {
+  return (
+    <section className="group-card" aria-label="带货流程">
+      <div className="group-card-title">带货流程</div>
+      <div className="group-process">
+        {GROUP_STEP_TITLES.map((title, i) => (
+          <ProcessStep key={title} index={i} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export const AccountView = observer(function AccountView({
+  state,
+  canChoose,
+  onChoose,
+}: {
+  state: GroupTaskPageState;
+  canChoose: boolean;
+  onChoose: () => void;
+}) {
+  const accounts = state.selectedAccounts;
+  return (
+    <section className="group-card" aria-label="探店账号">
+      <div className="group-card-title">
+        探店账号<span className="group-card-required">（必填）</span>
+      </div>
+      <div
+        role="button"
+        tabIndex={-1}
+        aria-disabled={!canChoose}
+        className="group-frame"
+        onClick={canChoose ? onChoose : undefined}
+      >
+        <span className="group-frame-label">探店账号</span>
+        <div className="group-frame-value">
+          {accounts.length === 0 ? (
+            <NoAccountView />
+          ) : (
+            accounts.map((account, i) => (
+              <div key={i} className="group-account-line">
+                <span className="group-account-nick">{account.podCasterNickname ?? ''}</span>
+                <span className="group-account-level">{goodsLevelSuffix(account)}</span>
+              </div>
+            ))
+          )}
+        </div>
+        {canChoose && <AssetImage className="group-frame-next" path="assets/images/ic_next.png" />}
+      </div>
+    </section>
+  );
+});
+
+export const ShopInfoView = observer(function ShopInfoView({
+  state,
+  onPick,
+}: {
+  state: GroupTaskPageState;
+  onPick: () => void;
+}) {
+  return (
+    <section className="group-card" aria-label="探店信息">
+      <div className="group-card-title">
+        探店信息<span className="group-card-required">（必填）</span>
+      </div>
+      <button type="button" className="group-frame" onClick={onPick}>
+        <span className="group-frame-label">预计拍摄时间</span>
+        <span className={`group-frame-value${state.shootTime === '' ? ' group-frame-value--empty' : ''}`}>
+          {state.shootTime === '' ? '请选择拍摄时间' : state.shootTime}
+        </span>
+        <AssetImage className="group-frame-next" path="assets/images/ic_next.png" />
+      </button>
+      <div className="group-hint">温馨提示：请在拍摄后7天内进行发布视频</div>
+    </section>
+  );
+});
