@@ -37,6 +37,7 @@ export function showQQBindingAlert(onBind: () => void): PopupHandle<void> {
         <div className="qq-bind-alert-text">同步内容至QQ小世界需要绑定QQ</div>
       </div>
     ),
+    style: { className: 'qq-bind-alert-look' },
     closeOnOverlayTap: false,
     closeOnBack: true,
     buttons: [
