@@ -184,3 +184,24 @@ test('with the QQ switch on and no QQ account bound, the binding alert comes ins
     'https://v.douyin.com/iProgress02/',
   );
 });
+
+test('a copied link is offered on return to the app and pasted whole; the clipboard is emptied', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const user = await signedIn(page, request);
+  const order = await orderWaitingForVideo(request, user.token, false);
+  await openProgress(page, order);
+
+  const copied = '3.79 复制打开抖音，看看【鹭川小探的作品】 https://v.douyin.com/iProgress03/ 周末去';
+  await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+  await page.evaluate(() => (window.__platform?.lifecycle as { emitResumed(): void }).emitResumed());
+  const offer = page.getByRole('alertdialog').filter({ hasText: '是否粘贴剪切板内容至抖音链接' });
+  await offer.getByRole('button', { name: '确定' }).click();
+
+  await expect(progressPage(page).getByRole('textbox', { name: '视频链接' })).toHaveValue(copied);
+  await expect(progressPage(page).getByTestId('actual-publish-time')).toHaveText(/^\d{4}-\d{2}-\d{2} /);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+});
