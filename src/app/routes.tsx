@@ -332,7 +332,11 @@ function buildTable(): RouteDefinition[] {
     route(
       '/detailCloudProbeShop',
       SLIDE,
-      placeholder('云剪辑申请'),
+      lazyPage(() =>
+        import('../module/detail_cloud_probe_shop/cloud_probe_shop_detail_page').then(
+          (m) => m.CloudProbeShopDetailPage,
+        ),
+      ),
       required((r) => ({ poiId: r.intOrNull('poiId'), probeShopApplyId: r.int('probeShopApplyId', 0) })),
     ),
     route('/feedback', SLIDE, placeholder('意见反馈'), IGNORED),
