@@ -10,6 +10,7 @@ import {
   type ProgressSettings,
 } from '../core/index.ts';
 import { isOrderOpen } from '../seed/me_status.ts';
+import { REFUSABLE_PATHS, REFUSAL_CODES, refusalsOf } from './apply_refusals.ts';
 import { PLATFORM } from '../seed/me_types.ts';
 import { movePublishRecord } from './me_publish.ts';
 
@@ -51,6 +52,7 @@ export function register(app: App, ctx: AppContext): void {
       ctx.faults.clear();
       ctx.sms.clear();
       ctx.progress.clear();
+      refusalsOf(ctx).clear();
     }),
   );
 
@@ -161,6 +163,27 @@ export function register(app: App, ctx: AppContext): void {
   );
   app.get('/__dev/faults', (c) => run(c, () => ctx.faults.list()));
   app.delete('/__dev/faults', (c) => run(c, () => ctx.faults.clear()));
+
+  // Refusals of the next N applications or group joins:
+  // {"code": 2081|6018|6019, "message": "…" (left out: none), "count": 1,
+  //  "path": "applyProbeShop"|"modifyProbeShop"|"joinProbePoiGroup" (left out: all three), "token": "<Authorization value>"}
+  app.post('/__dev/refusals', (c) =>
+    run(c, async () => {
+      const f = await jsonBody(c);
+      const code = f.int('code');
+      if (!REFUSAL_CODES.includes(code)) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：code');
+      const count = f.optInt('count') ?? 1;
+      if (count < 1 || count > 1000) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：count');
+      const pathText = f.optStr('path');
+      const path = pathText === null ? null : (REFUSABLE_PATHS.find((p) => p === pathText) ?? undefined);
+      if (path === undefined) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：path');
+      const desk = refusalsOf(ctx);
+      desk.add({ code, message: f.optStr('message'), path, token: f.optStr('token'), remaining: count });
+      return desk.list();
+    }),
+  );
+  app.get('/__dev/refusals', (c) => run(c, () => refusalsOf(ctx).list()));
+  app.delete('/__dev/refusals', (c) => run(c, () => refusalsOf(ctx).clear()));
 
   // Analytics events as the SDK sent them: ?event=<name>&since=<seq>
   app.get('/__dev/analytics', (c) =>

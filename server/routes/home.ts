@@ -13,6 +13,7 @@ import {
   type Req,
 } from '../core/index.ts';
 import { parentCategory } from '../seed/catalog.ts';
+import { armedRefusal } from './apply_refusals.ts';
 import type { City, Shop } from '../seed/catalog_types.ts';
 import {
   categoryJson,
@@ -235,6 +236,8 @@ export function register(app: App, ctx: AppContext): void {
   });
 
   const apply = (req: Req, change: boolean) => {
+    const armed = armedRefusal(req, change ? 'modifyProbeShop' : 'applyProbeShop');
+    if (armed) return armed;
     const f = req.body;
     const modifyId = change ? f.id('id') : null;
     const shop = shopById(f.id('bizShopPoiId'));

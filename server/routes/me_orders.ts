@@ -18,6 +18,7 @@ import type { Product, Shop } from '../seed/catalog_types.ts';
 import { giveBackPlace, type MeSlice } from '../seed/me.ts';
 import { groupRemain, joinGroup, levelText, makeOrder, productOf } from '../seed/me_demo.ts';
 import { isApplyStatus, isOrderOpen, isOrderStatus, statusText } from '../seed/me_status.ts';
+import { armedRefusal } from './apply_refusals.ts';
 import { queueReview, queueSettlement } from './me_progress.ts';
 import { probePoiDetailJson } from './records.ts';
 import {
@@ -480,6 +481,8 @@ function joinAccounts(req: Req, g: GroupRow, u: MeUser, ids: number[]): LinkedAc
 }
 
 function joinProbePoiGroup(req: Req): unknown {
+  const armed = armedRefusal(req, 'joinProbePoiGroup');
+  if (armed) return armed;
   const b = req.body;
   const applyId = b.int('applyId');
   const groupId = b.id('groupId');
