@@ -190,9 +190,30 @@ function buildTable(): RouteDefinition[] {
       lazyPage<NoArgs>(() => import('../module/userinfo/user_info_page').then((m) => m.UserInfoPage)),
       IGNORED,
     ),
-    route('/setting', SLIDE, placeholder('设置'), IGNORED),
-    route('/systemPermission', SLIDE, placeholder('系统权限设置'), IGNORED),
-    route('/personalInfoExport', SLIDE, placeholder('个人信息导出'), IGNORED),
+    route(
+      '/setting',
+      SLIDE,
+      lazyPage(() => import('../module/setting/setting_page').then((m) => m.SettingPage)),
+      IGNORED,
+    ),
+    route(
+      '/systemPermission',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/system_permission/system_permission_page').then((m) => m.SystemPermissionPage),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/personalInfoExport',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/personal_info_export/personal_info_export_page').then(
+          (m) => m.PersonInfoCheckoutPage,
+        ),
+      ),
+      IGNORED,
+    ),
     route(
       '/withdraw',
       SLIDE,
@@ -339,11 +360,16 @@ function buildTable(): RouteDefinition[] {
       ),
       required((r) => ({ poiId: r.intOrNull('poiId'), probeShopApplyId: r.int('probeShopApplyId', 0) })),
     ),
-    route('/feedback', SLIDE, placeholder('意见反馈'), IGNORED),
+    route(
+      '/feedback',
+      SLIDE,
+      lazyPage(() => import('../module/feedback/feedback_page').then((m) => m.FeedbackPage)),
+      IGNORED,
+    ),
     route(
       '/douYinInfo',
       SLIDE,
-      placeholder('补充信息'),
+      lazyPage(() => import('../module/douyin_info/douyin_info_page').then((m) => m.DouYinInfoPage)),
       required((r) => ({
         podCasterId: r.int('podCasterId'),
         podCasterNum: r.textOrNull('podCasterNum'),
@@ -351,16 +377,40 @@ function buildTable(): RouteDefinition[] {
         from: r.intOrNull('from', 0),
       })),
     ),
-    route('/douYinInfoIntroduction', SLIDE, placeholder('达人简介'), IGNORED),
-    route('/douYinInfoLevel', SLIDE, placeholder('选择团购带货等级'), IGNORED),
+    route(
+      '/douYinInfoIntroduction',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/douyin_info/help/douyin_help_pages').then((m) => m.DouYinInfoIntroductionPage),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/douYinInfoLevel',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/douyin_info/help/douyin_help_pages').then((m) => m.DouYinInfoLevelPage),
+      ),
+      IGNORED,
+    ),
     route(
       '/invite',
       SLIDE,
       lazyPage(() => import('../components/webview/web_view_page').then((m) => m.WebViewPage)),
       required(webPageArgs),
     ),
-    route('/logoff', SLIDE, placeholder('申请注销账户'), IGNORED),
-    route('/logoffConfirm', SLIDE, placeholder('确认注销账户'), IGNORED),
+    route(
+      '/logoff',
+      SLIDE,
+      lazyPage(() => import('../module/logoff/logoff_page').then((m) => m.LogOffPage)),
+      IGNORED,
+    ),
+    route(
+      '/logoffConfirm',
+      SLIDE,
+      lazyPage(() => import('../module/logoff/logoff_confirm_page').then((m) => m.LogOffConfirmPage)),
+      IGNORED,
+    ),
     route(
       '/photoView',
       SLIDE,
@@ -422,7 +472,12 @@ function buildTable(): RouteDefinition[] {
       lazyPage(() => import('../module/address/address_page').then((m) => m.AddressPage)),
       IGNORED,
     ),
-    route('/videoManager', SLIDE, placeholder('抖音视频管理'), IGNORED),
+    route(
+      '/videoManager',
+      SLIDE,
+      lazyPage(() => import('../module/video_manager/video_manager_page').then((m) => m.VideoManagerPage)),
+      IGNORED,
+    ),
     route(
       '/mediaPicker',
       SLIDE,

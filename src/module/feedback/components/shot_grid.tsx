@@ -1,0 +1,42 @@
+// The screenshot tiles of the upload forms: uploaded pictures with their delete icon, and the add tile.
+import { MVRouter } from '../../../framework/router/mv_router';
+import { AssetImage } from '../../../utils/asset_image';
+import { isAddTile, type PushShot } from '../shot';
+import './shot_grid.css';
+
+export interface ShotTileProps {
+  shot: PushShot;
+  onAdd: () => void;
+  onDelete: () => void;
+}
+
+/** Opens the uploaded picture full-screen. */
+export function openShotPreview(url: string): void {
+  void MVRouter.to('/photoView', { title: '预览', url });
+}
+
+export function ShotTile({ shot, onAdd, onDelete }: ShotTileProps) {
+  if (isAddTile(shot)) {
+    return (
+      <button type="button" className="shot-tile shot-tile--add" aria-label="添加图片" onClick={onAdd}>
+        <AssetImage path="assets/images/ic_add_media.png" className="shot-tile-add-icon" />
+      </button>
+    );
+  }
+  return (
+    <div className="shot-tile" role="button" aria-label="预览图片" onClick={() => openShotPreview(shot.url)}>
+      {shot.url !== '' && <img className="shot-tile-image" src={shot.url} alt={shot.name} />}
+      <button
+        type="button"
+        className="shot-tile-delete"
+        aria-label="删除图片"
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+      >
+        <AssetImage path="assets/images/ic_media_delete.png" className="shot-tile-delete-icon" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+// The feedback page's store: the form's texts as typed (the description cut to 100 characters, the contact
+// to the digits among its first 11), up to three uploaded screenshots, and one submission at a time.
+import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
+import { MVController } from '../../framework/mv_controller';
+import type { MeService } from '../../network/api/me_service';
+import { NetworkHelper } from '../../network/network_helper';
+import { request } from '../../repository/request';
+import { ImageCompressUtil } from '../../utils/image_compress_util';
+import { MediaUtil } from '../../utils/media_util';
+import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
+import { SystemUtil } from '../../utils/system_util';
+import { UPLOAD_FILE_TYPE_PICTURE, UploadUtil, type UploadFields } from '../../utils/upload_util';
+import { DESCRIPTION_MAX, FEEDBACK_SHOTS_MAX, FeedbackState } from './feedback_page_state';
+import { ADD_TILE, isAddTile, shotUrls, type PushShot } from './shot';
+
+export type FeedbackService = Pick<MeService, 'addFeedback'>;
+
+export interface FeedbackDeps {
+  service?: FeedbackService;
+  /** Closes the page after a successful submission (its own entry only). */
+  closePage: () => void;
+  upload?: (fields: UploadFields, onSuccess: (url: string) => void) => Promise<void>;
+  prepare?: (file: File) => Promise<File | null>;
+}
+
+/** The contact field keeps the digits among the first 11 characters. */
+export function formatContact(text: string): string {
+  return text.slice(0, 11).replace(/[^0-9]/g, '');
+}
+
+/** Adds an uploaded screenshot before the add tile; the add tile goes once `max` are held. */
+export function withShot(shots: readonly PushShot[], shot: PushShot, max: number): PushShot[] {
+  const copy = [...shots];
+  copy.splice(Math.max(0, copy.length - 1), 0, shot);
+  if (copy.length > max) copy.splice(max, 1);
+  return copy;
+}
+
+/** Removes screenshot `index`; the add tile comes back when one fewer than the most is held. */
+export function withoutShot(shots: readonly PushShot[], index: number): PushShot[] {
+  const copy = shots.filter((_, i) => i !== index);
+  const last = copy.at(-1);
+  if (copy.length === 0) return [ADD_TILE];
+  if (last && !isAddTile(last)) copy.push(ADD_TILE);
+  return copy;
+}
+
+export class FeedbackLogic extends MVController {
+  readonly state = new FeedbackState();
+  private readonly service: () => FeedbackService;
+  private readonly closePage: () => void;
+  private readonly upload: (fields: UploadFields, onSuccess: (url: string) => void) => Promise<void>;
+  private readonly prepare: (file: File) => Promise<File | null>;
+  private submitting = false;
+
+  constructor(deps: FeedbackDeps) {
+    super();
+    this.service = deps.service
+      ? () => deps.service as FeedbackService
+      : () => NetworkHelper.INSTANCE.meService;
+    this.closePage = deps.closePage;
+    this.upload = deps.upload ?? ((fields, onSuccess) => UploadUtil.uploadProgress(fields, onSuccess));
+    this.prepare = deps.prepare ?? ((file) => ImageCompressUtil.forUpload(file));
+    makeObservable(this, {
+      intShots: action,
+      onDescriptionChanged: action,
+      setFourthObservable: action,
+      clearTextInput: action,
+      addShot: action,
+      removeShot: action,
+    });
+  }
+
+  intShots(): void {
+    this.state.shots = [ADD_TILE];
+  }
+
+  /** Longer input (a paste, say) is cut to the limit. */
+  onDescriptionChanged(text: string): void {
+    const kept = text.slice(0, DESCRIPTION_MAX);
+    this.state.description = kept;
+    this.state.descriptionLength = kept.length;
+  }
+
+  /** The contact field's change handler. */
+  setFourthObservable(text: string): void {
+    this.state.contact = formatContact(text);
+  }
+
+  clearTextInput(): void {
+    this.state.contact = '';
+  }
+
+  async pickImage(): Promise<void> {
+    SystemUtil.clearFocus();
+    await PermissionDialog.showPermissionDialog(PermissionEvent.STORAGE, () => {
+      void MediaUtil.pickImage((size, name, file) => void this.processImage(size, name, file));
+    });
+  }
+
+  /** Pictures above 4 MiB are compressed first; one that gives nothing is dropped silently. */
+  async processImage(_size: number, name: string, file: File): Promise<void> {
+    try {
+      const prepared = await this.prepare(file);
+      if (!prepared) return;
+      await this.uploadImg({ fileType: UPLOAD_FILE_TYPE_PICTURE, file: prepared }, name);
+    } catch (e) {
+      Toast.show({ content: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  uploadImg(fields: UploadFields, name: string): Promise<void> {
+    return this.upload(fields, (url) => this.addShot({ type: 1, name, url }));
+  }
+
+  addShot(shot: PushShot): void {
+    this.state.shots = withShot(this.state.shots, shot, FEEDBACK_SHOTS_MAX);
+  }
+
+  removeShot(index: number): void {
+    this.state.shots = withoutShot(this.state.shots, index);
+  }
+
+  /** Sends the form; a second tap while it is on its way sends nothing. */
+  async submit(): Promise<void> {
+    SystemUtil.clearFocus();
+    if (this.state.description === '' || this.submitting) return;
+    this.submitting = true;
+    try {
+      const outcome = await request(
+        () =>
+          this.service().addFeedback({
+            description: this.state.description,
+            imgs: shotUrls(this.state.shots),
+            contact: this.state.contact,
+          }),
+        { overlay: true, fallback: '提交失败' },
+      );
+      if (outcome.kind === 'ok') {
+        Toast.show({ content: '提交成功' });
+        this.closePage();
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

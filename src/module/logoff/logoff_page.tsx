@@ -1,0 +1,62 @@
+// "/logoff" ("申请注销账户"): the two conditions of closing and the closing agreement, which must be ticked
+// before the confirmation page opens.
+import { Toast } from 'antd-mobile';
+import { useState } from 'react';
+import { PageAppBar } from '../../components/media/page_app_bar';
+import { MVRouter } from '../../framework/router/mv_router';
+import { NetWorkInfo } from '../../network/network_info';
+import { AssetImage } from '../../utils/asset_image';
+import { popTopRoute } from '../../utils/page_handlers';
+import { LogOffConditions } from './components/logoff_conditions';
+import './logoff_page.css';
+
+export type LogOffPageProps = Record<string, never>;
+
+function openAgreement(): void {
+  void MVRouter.to('/webview', {
+    url: `${NetWorkInfo.H5_BASE}/agreement/cancellationNotice.html`,
+    title: '鹭川达人注销协议',
+  });
+}
+
+export function LogOffPage(_props: LogOffPageProps) {
+  const [agreed, setAgreed] = useState(false);
+
+  const next = () => {
+    if (agreed) void MVRouter.to('/logoffConfirm');
+    else Toast.show({ content: '请先勾选注销协议' });
+  };
+
+  return (
+    <div className="logoff-page">
+      <PageAppBar title="申请注销账户" elevation={0} onBack={popTopRoute} />
+      <div className="logoff-body">
+        <LogOffConditions probeApplyFinished={false} cashOutFinished={false} />
+      </div>
+      <div className="logoff-panel">
+        <div className="logoff-agreement">
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="同意注销协议"
+            className="logoff-checkbox"
+            onClick={() => setAgreed((v) => !v)}
+          >
+            <AssetImage
+              path={agreed ? 'assets/images/ic_privacy_selected.png' : 'assets/images/ic_privacy_normal.png'}
+              className="logoff-checkbox-image"
+            />
+          </button>
+          <span>我已阅读并同意</span>
+          <button type="button" className="logoff-agreement-link" onClick={openAgreement}>
+            《鹭川达人注销协议》
+          </button>
+        </div>
+        <button type="button" className="logoff-button logoff-button--on" onClick={next}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}
