@@ -12,7 +12,7 @@ import { usePutController, useRouteEntry } from '../../framework/router/route_co
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { SystemUtil } from '../../utils/system_util';
-import { showTitleTip } from './components/progress_dialogs';
+import { showTitleTip } from '../publish_video/dialog/publish_dialogs';
 import { ProgressContentCard } from './components/progress_content_card';
 import { ProgressGroupSection } from './components/progress_group_section';
 import { QQSyncNote, QQSyncSwitchRow, QQSyncTitleCard } from './components/progress_qq_rows';
@@ -94,7 +94,7 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
           <QQSyncTitleCard
             title={state.syncTitle}
             onChange={(text) => logic.setSyncTitle(text)}
-            onTip={() => void showTitleTip()}
+            onTip={showTitleTip}
           />
         )}
         {state.qqSyncOffered && <QQSyncNote />}

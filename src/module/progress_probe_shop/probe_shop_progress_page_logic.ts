@@ -22,10 +22,11 @@ import { request } from '../../repository/request';
 import { ImageCompressUtil, LARGE_IMAGE_BYTES } from '../../utils/image_compress_util';
 import { MediaUtil } from '../../utils/media_util';
 import { SystemUtil } from '../../utils/system_util';
-import { VideoTipDialog } from '../home/dialog/date_time_picker_dialog';
 import { UPLOAD_FILE_TYPE_PICTURE, UploadUtil, type UploadFields } from '../../utils/upload_util';
-import { ConfirmDouYinLinkDialog, showQQBindingAlert, showSubmitAlert } from './components/progress_dialogs';
-import { cutTitle, isVideoUrlValid, MAX_TITLE_LENGTH } from './progress_texts';
+import { VideoTipDialog } from '../home/dialog/date_time_picker_dialog';
+import { showConfirmDouYinLinkDialog } from '../publish_video/dialog/publish_dialogs';
+import { cutTitle, isVideoUrlValid, TITLE_MAX_UNITS } from '../publish_video/video_input/publish_rules';
+import { showQQBindingAlert, showSubmitAlert } from './components/progress_dialogs';
 import {
   isPlaceholder,
   MAX_SHOTS,
@@ -63,7 +64,7 @@ export class ProbeShopProgressLogic extends MVController {
   /** From the order's detail. */
   settleType = 0;
   subSettleType = 0;
-  readonly maxTitleLength = MAX_TITLE_LENGTH;
+  readonly maxTitleLength = TITLE_MAX_UNITS;
   private readonly service: () => ProbeShopProgressService;
   private readonly closePage: (result?: unknown) => void;
   private readonly isOpen: () => boolean;
@@ -286,7 +287,7 @@ export class ProbeShopProgressLogic extends MVController {
   savePrePublish(data: PrePublishData | null): void {
     const { state } = this;
     state.prePublishData = data;
-    const title = cutTitle(data?.video?.qqTitle ?? '', this.maxTitleLength);
+    const title = cutTitle(data?.video?.qqTitle ?? '');
     if (title !== '') state.syncTitle = title;
     state.actualPublishTime = data?.video?.publishTime ?? '';
   }
@@ -305,7 +306,7 @@ export class ProbeShopProgressLogic extends MVController {
     const text = await ClipboardBridge.readText();
     if (!this.isAlive() || text === '' || !isVideoUrlValid(text)) return;
     this.pasteDialog?.close();
-    this.pasteDialog = ConfirmDouYinLinkDialog.show(
+    this.pasteDialog = showConfirmDouYinLinkDialog(
       () => {
         this.pasteDialog = null;
         this.pasteLink(text);
@@ -408,7 +409,7 @@ export class ProbeShopProgressLogic extends MVController {
 
   /** The title field holds at most 50 units, a pair of surrogates never split. */
   setSyncTitle(text: string): void {
-    this.state.syncTitle = cutTitle(text, this.maxTitleLength);
+    this.state.syncTitle = cutTitle(text);
   }
 
   /** "提交": the checks in order, then the bind check when needed, then the submission. */

@@ -1,7 +1,7 @@
 // The QQ small-world rows: the switch, the title card while it is on, and the note on the binding.
 import { Switch } from 'antd-mobile';
 import { AssetImage } from '../../../utils/asset_image';
-import { MAX_TITLE_LENGTH, titleCount } from '../progress_texts';
+import { titleLength, TITLE_MAX_UNITS } from '../../publish_video/video_input/publish_rules';
 
 export function QQSyncSwitchRow({ on, onToggle }: { on: boolean; onToggle: (on: boolean) => void }) {
   return (
@@ -44,7 +44,7 @@ export function QQSyncTitleCard({ title, onChange, onTip }: QQSyncTitleCardProps
           value={title}
           onChange={(e) => onChange(e.target.value)}
         />
-        <span className="progress-qq-title-count">{`${titleCount(title)}/${MAX_TITLE_LENGTH}`}</span>
+        <span className="progress-qq-title-count">{`${titleLength(title)}/${TITLE_MAX_UNITS}`}</span>
       </div>
     </section>
   );

@@ -3,7 +3,7 @@
 import { DateFormatUtil } from '../../../base/date_format_util';
 import type { ProbeShop } from '../../../network/bean/probe_shop';
 import { AssetImage } from '../../../utils/asset_image';
-import { probeShopStatusText } from '../progress_texts';
+import { probeShopStatus } from '../../orders/probe_shop_status';
 import '../../../components/poi_info_card.css';
 
 export function isCloudEditing(order: ProbeShop): boolean {
@@ -11,7 +11,8 @@ export function isCloudEditing(order: ProbeShop): boolean {
 }
 
 export function ProgressStatusCard({ order }: { order: ProbeShop }) {
-  const status = probeShopStatusText(order.applyStatus ?? 0, order.orderStatus ?? 0);
+  // The card's rule of the orders tab, always in orange here.
+  const status = probeShopStatus(order.applyStatus ?? 0, order.orderStatus ?? 0).text;
   return (
     <section className="poi-card" aria-label="订单状态">
       <div className="info-row">
