@@ -498,7 +498,9 @@ function buildTable(): RouteDefinition[] {
     route(
       '/groupTaskDetail',
       SLIDE,
-      placeholder('组团详情'),
+      lazyPage(() =>
+        import('../module/group_task_detail/group_task_detail_page').then((m) => m.GroupTaskDetailPage),
+      ),
       required((r) => {
         const args = {
           subWorkOrderItemId: r.int('subWorkOrderItemId', 0),

@@ -1,0 +1,94 @@
+// The group order detail's store: the joined group, loaded once without the overlay; and the invitation, which
+// asks for the share card and opens the WeChat share sheet. A share answer without its page shares nothing.
+import { Toast } from 'antd-mobile';
+import { action, makeObservable } from 'mobx';
+import { MVController } from '../../framework/mv_controller';
+import type { MeService } from '../../network/api/me_service';
+import type { GroupTaskDetail } from '../../network/bean/group_task';
+import { NetworkHelper } from '../../network/network_helper';
+import { request } from '../../repository/request';
+import { NaviDialog } from '../home/dialog/navi_dialog';
+import { ShareDialog } from '../home/dialog/share_dialog';
+import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
+import { GroupTaskDetailPageState } from './group_task_detail_page_state';
+
+export type GroupTaskDetailService = Pick<
+  MeService,
+  'getProbePoiGroupDetailWithJoinInfo' | 'getProbePoiGroupDetailShare'
+>;
+
+export const LOAD_FAILED = '获取数据失败';
+
+export class GroupTaskDetailPageLogic extends MVController {
+  readonly state: GroupTaskDetailPageState;
+  private readonly service: () => GroupTaskDetailService;
+  private readonly closePage: () => void;
+  private closed = false;
+  /** A share card is on its way: another tap asks for nothing. */
+  private sharing = false;
+
+  constructor(options: { orderStatue: number; closePage: () => void; service?: GroupTaskDetailService }) {
+    super();
+    const { service } = options;
+    this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
+    this.closePage = options.closePage;
+    this.state = new GroupTaskDetailPageState(options.orderStatue);
+    makeObservable(this, { saveGroup: action });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  private readonly isAlive = () => !this.closed;
+
+  async queryTaskDetail(subWorkOrderItemId: number): Promise<void> {
+    const outcome = await request(
+      () => this.service().getProbePoiGroupDetailWithJoinInfo({ subWorkOrderItemId }),
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.closePage();
+      return;
+    }
+    this.saveGroup(outcome.result.data ?? null);
+  }
+
+  saveGroup(group: GroupTaskDetail | null): void {
+    this.state.groupDetail = group;
+  }
+
+  /** "邀请好友": the group's share card to WeChat. */
+  async getTaskShare(groupId: number): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      const outcome = await request(() => this.service().getProbePoiGroupDetailShare({ groupId }), {
+        fallback: LOAD_FAILED,
+        isAlive: this.isAlive,
+      });
+      if (outcome.kind !== 'ok') return;
+      const card = outcome.result.data;
+      if (!card?.pageUrl) {
+        Toast.show({ content: LOAD_FAILED });
+        return;
+      }
+      ShareDialog.show(card.title ?? '', card.subTitle ?? '', `${card.pageUrl}&type=0`);
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  /** "导航": the map choice for a shop with readable coordinates. */
+  navigate(): void {
+    const { latitude, longitude } = this.state.shown;
+    const position = readShopPosition(latitude, longitude);
+    if (!position) {
+      Toast.show({ content: '暂无门店位置信息' });
+      return;
+    }
+    NaviDialog.show((choice) => openChosenMapApp(choice, position.latitude, position.longitude));
+  }
+}
