@@ -134,6 +134,26 @@ export function register(app: App, ctx: AppContext): void {
     }),
   );
 
+  // Sets one account's wallet for a demo: {"balance": fen} (and {"passwordLocked": false} ends a lock).
+  app.post('/__dev/accounts/:phone/wallet', (c) =>
+    run(c, async () => {
+      const account = ctx.store.accounts.byPhone(c.req.param('phone'));
+      if (!account) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+      const f = await jsonBody(c);
+      const w = ctx.store.wallet.of(account.id);
+      const balance = f.optInt('balance');
+      if (balance !== null) {
+        if (balance < 0) throw new Refusal(Codes.BAD_PARAM, '参数格式错误：balance');
+        w.balance = balance;
+      }
+      if (f.optBool('passwordLocked') === false) {
+        w.lockedUntil = 0;
+        w.passwordFailures = 0;
+      }
+      return { balance: w.balance, locked: w.lockedUntil > ctx.store.now() };
+    }),
+  );
+
   // Faults for the next N platform requests:
   // {"kind": "latency"|"http500"|"malformed"|"expired", "count": 1, "ms": 2000, "code": 113|777,
   //  "path": "<part of the path>", "token": "<Authorization value>"}

@@ -89,7 +89,10 @@ const taskDetailArgs = (r: ArgReader) => ({
 
 const titleAndUrl = (r: ArgReader) => ({ title: r.textOrNull('title'), url: r.textOrNull('url') });
 
-const passwordPad = (viewType: number, subType: number) => fixed({ viewType, subType, oldpassword: '' });
+const passwordPad = (viewType: number, subType: number) => fixed({ viewType, subType });
+const passwordPadPage = lazyPage(() =>
+  import('../module/withdraw/password_view/pass_word_view_page').then((m) => m.PassWordViewPage),
+);
 
 function buildTable(): RouteDefinition[] {
   return [
@@ -217,41 +220,99 @@ function buildTable(): RouteDefinition[] {
     route(
       '/withdraw',
       SLIDE,
-      placeholder('提现'),
+      lazyPage(() => import('../module/withdraw/withdraw_page').then((m) => m.WithdrawPage)),
       optional((r) => ({ defaultIncomePageIndex: r.intOrNull('defaultIncomePageIndex', 0) })),
     ),
-    route('/withdrawChannel', SLIDE, placeholder('提现'), IGNORED),
+    route(
+      '/withdrawChannel',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/channel/withdraw_channel_page').then((m) => m.WithdrawChannelPage),
+      ),
+      IGNORED,
+    ),
     route(
       '/tokenInvalid',
       SLIDE,
       lazyPage(() => import('../module/login/token_invalid_page').then((m) => m.TokenInvalidPage)),
       IGNORED,
     ),
-    route('/withdrawConfirm', SLIDE, placeholder('提现'), IGNORED),
-    route('/withdrawWeChatConfirm', SLIDE, placeholder('提现'), IGNORED),
-    route('/withdrawBankErrView', SLIDE, placeholder('银行卡信息有误'), IGNORED),
-    route('/withdrawComplete', SLIDE, placeholder('提现'), IGNORED),
-    route('/withdrawSetting', SLIDE, placeholder('提现设置'), IGNORED),
-    route('/withdrawPassword', SLIDE, placeholder('输入提现密码'), passwordPad(0, 0)),
-    route('/initWithdrawPassword', SLIDE, placeholder('设置提现密码'), passwordPad(1, 3)),
-    route('/changeWithdrawPassword', SLIDE, placeholder('修改提现密码'), passwordPad(2, 0)),
-    route('/changeBankAccountVerifyPassword', SLIDE, placeholder('验证提现密码'), passwordPad(3, 0)),
+    route(
+      '/withdrawConfirm',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/confirm/withdraw_confirm_page').then((m) => m.WithdrawConfirmPage),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/withdrawWeChatConfirm',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/confirm/withdraw_wechat_confirm_page').then(
+          (m) => m.WithdrawWeChatConfirmPage,
+        ),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/withdrawBankErrView',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/withdraw_bank_card_err_view/withdraw_bank_card_err_view_page').then(
+          (m) => m.WithdrawBankCardErrViewPage,
+        ),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/withdrawComplete',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/complete/withdraw_complete_page').then((m) => m.WithdrawCompletePage),
+      ),
+      IGNORED,
+    ),
+    route(
+      '/withdrawSetting',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/withdraw_setting/withdraw_setting_page').then(
+          (m) => m.WithdrawSettingPage,
+        ),
+      ),
+      IGNORED,
+    ),
+    route('/withdrawPassword', SLIDE, passwordPadPage, passwordPad(0, 0)),
+    route('/initWithdrawPassword', SLIDE, passwordPadPage, passwordPad(1, 3)),
+    route('/changeWithdrawPassword', SLIDE, passwordPadPage, passwordPad(2, 0)),
+    route('/changeBankAccountVerifyPassword', SLIDE, passwordPadPage, passwordPad(3, 0)),
     route(
       '/withdrawBindBankCard',
       SLIDE,
-      placeholder('绑定银行卡'),
+      lazyPage(() =>
+        import('../module/withdraw/binding_bank_card/binding_bank_card_page').then(
+          (m) => m.BindingBankCardPage,
+        ),
+      ),
       optional((r) => ({ type: r.intOrNull('type', 0) })),
     ),
-    route('/forgetWithdrawPasswordFillInfo', SLIDE, placeholder('忘记提现密码'), IGNORED),
+    route(
+      '/forgetWithdrawPasswordFillInfo',
+      SLIDE,
+      lazyPage(() =>
+        import('../module/withdraw/password_view/forget_password_fill_info_view/forget_password_fill_info_view_page').then(
+          (m) => m.ForgetPasswordFillInfoViewPage,
+        ),
+      ),
+      IGNORED,
+    ),
     route(
       '/setWithdrawPassword',
       SLIDE,
-      placeholder('设置提现密码'),
-      required((r) => ({
-        viewType: r.int('viewType', 0),
-        subType: r.int('subType', 0),
-        oldpassword: r.text('oldpassword', ''),
-      })),
+      passwordPadPage,
+      // The verified old password is handed over in memory, never as an argument.
+      required((r) => ({ viewType: r.int('viewType', 0), subType: r.int('subType', 0) })),
     ),
     route(
       '/productDetail',

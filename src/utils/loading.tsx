@@ -37,13 +37,23 @@ function isHandle(value: unknown): value is LoadingHandle {
 }
 
 export class Loading {
-  /** Opens an overlay and returns at once. */
-  static show(): LoadingHandle {
+  /**
+   * Opens an overlay and returns at once. A `modal` one (money requests) stays until dismissed: neither a tap
+   * nor the back key closes it.
+   */
+  static show(options: { modal?: boolean } = {}): LoadingHandle {
+    const modal = options.modal ?? false;
     const popup = MVRouter.openPopup<void>({
       kind: 'overlay',
-      dismissOnBack: true,
+      dismissOnBack: !modal,
       render: (close, visible) => (
-        <Mask visible={visible} color={BARRIER} opacity={1} getContainer={null} onMaskClick={() => close()}>
+        <Mask
+          visible={visible}
+          color={BARRIER}
+          opacity={1}
+          getContainer={null}
+          onMaskClick={modal ? undefined : () => close()}
+        >
           <div className="app-loading-box" data-testid="loading-overlay">
             <FadingCircle />
           </div>

@@ -1,0 +1,251 @@
+// The wallet against the stand-in: a new creator binds a card, sets the payment password and withdraws 2.30;
+// a wrong password; the amount checks; a WeChat withdrawal whose triple tap sends one cash-out; the reset of
+// a forgotten password through the identity check and the SMS code.
+import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './home_support';
+
+declare global {
+  interface Window {
+    __platform?: Record<string, unknown>;
+  }
+}
+
+interface Router {
+  to(name: string, args?: unknown): void;
+  names(): string[];
+}
+
+const ID_CARD = '510104199203154321';
+const PASSWORD = '246810';
+
+const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
+const live = (page: Page, route: string) =>
+  page.locator(`.stack-page[data-route="${route}"]:not(.stack-page--exiting)`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+async function open(page: Page, route: string) {
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await page.evaluate((name) => (window.__platform?.router as Router).to(name), route);
+}
+
+async function lastSeq(page: Page): Promise<number> {
+  const answer = await page.request.get('/__dev/requests?path=/__none__');
+  return ((await answer.json()) as { data: { last: number } }).data.last;
+}
+
+async function requestsSince(page: Page, path: string, since: number): Promise<unknown[]> {
+  const answer = await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}&since=${since}`);
+  return ((await answer.json()) as { data: { requests: { path: string }[] } }).data.requests.filter(
+    (r) => r.path === path,
+  );
+}
+
+/** From the balance page: bind the card through the link, then set the first password from the notice. */
+async function bindCardAndSetPassword(page: Page) {
+  const wallet = live(page, '/withdraw');
+  await wallet.getByRole('button', { name: '绑定银行卡设置' }).click();
+  const bind = live(page, '/withdrawBindBankCard');
+  await bind.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
+  await bind.getByRole('textbox', { name: '身份证号' }).fill(ID_CARD);
+  await bind.getByRole('textbox', { name: '银行卡号' }).fill('6222 0244 0201 2345 678');
+  await bind.getByRole('button', { name: '绑定' }).click();
+  await expect(page.getByTestId('binding-success')).toBeVisible();
+  await page.getByRole('button', { name: '去设置' }).click();
+  const pad = live(page, '/initWithdrawPassword');
+  await expect(pad.getByText('设置提现密码', { exact: true }).last()).toBeVisible();
+  await pad.getByTestId('pin-input').fill(PASSWORD);
+  await expect(pad.getByText('再次输入提现密码', { exact: true })).toBeVisible();
+  await pad.getByTestId('pin-input').fill(PASSWORD);
+  await page.getByRole('button', { name: '立即提现' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
+}
+
+async function openBankConfirm(page: Page) {
+  await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
+  const channel = live(page, '/withdrawChannel');
+  await expect(channel.getByTestId('channel-bank-account')).toContainText('中国工商银行');
+  await channel.getByTestId('channel-bank').click();
+  const confirm = live(page, '/withdrawConfirm');
+  await expect(confirm.getByText('可提现金额 ')).toBeVisible();
+  return confirm;
+}
+
+test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 and the record shows', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await open(page, '/withdraw');
+  const wallet = live(page, '/withdraw');
+  await expect(wallet.getByTestId('withdraw-balance')).toHaveText('368.00');
+  await bindCardAndSetPassword(page);
+
+  const confirm = await openBankConfirm(page);
+  await expect(confirm.getByText('可提现金额 368元')).toBeVisible();
+  await confirm.getByRole('textbox', { name: '提现金额' }).fill('2.30');
+  const since = await lastSeq(page);
+  // A triple tap asks for today's allowance once and opens one pad.
+  await confirm.getByRole('button', { name: '提现', exact: true }).click({ clickCount: 3 });
+  const pad = live(page, '/withdrawPassword');
+  await expect(pad.getByText('请输入提现密码')).toBeVisible();
+  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since)).toHaveLength(1);
+
+  // A wrong password: the server's text, the pad closes, the amount is still entered.
+  await pad.getByTestId('pin-input').fill('135799');
+  await expect(toast(page, '提现密码错误')).toBeVisible();
+  await expect
+    .poll(() => names(page))
+    .toEqual(['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm']);
+  await expect(confirm.getByRole('textbox', { name: '提现金额' })).toHaveValue('2.30');
+
+  await confirm.getByRole('button', { name: '提现', exact: true }).click();
+  await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PASSWORD);
+  const complete = live(page, '/withdrawComplete');
+  await expect(complete.getByText('提现申请已发起')).toBeVisible();
+  expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since)).toHaveLength(2);
+
+  await complete.getByRole('button', { name: '我知道了' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
+  const fresh = live(page, '/withdraw').last();
+  await expect(fresh.getByTestId('withdraw-balance')).toHaveText('365.70');
+  await fresh.getByRole('tab', { name: '提现记录' }).click();
+  const first = fresh.getByTestId('withdraw-record').first();
+  await expect(first).toContainText('-2.30');
+  await expect(first).toContainText('提现成功');
+});
+
+test('the amount checks: each bad amount gets its text and sends nothing', async ({ page, request }) => {
+  const user = await signedIn(page, request);
+  await open(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await page.request.post(`/__dev/accounts/${user.userMobile}/wallet`, { data: { balance: 600000 } });
+  const confirm = await openBankConfirm(page);
+  const field = confirm.getByRole('textbox', { name: '提现金额' });
+  const submit = confirm.getByRole('button', { name: '提现', exact: true });
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  const since = await lastSeq(page);
+  const rows: [string, string, string][] = [
+    // typed, kept by the field, toast
+    ['0', '0', '提现金额不能为0'],
+    ['0.00', '0.00', '提现金额不能为0'],
+    ['1a', '1a', '请输入正确的提现金额'],
+    ['1e3', '1e3', '请输入正确的提现金额'],
+    ['0x1', '0x1', '请输入正确的提现金额'],
+    ['6000.01', '6000.01', '输入金额超过余额'],
+    ['5000.01', '5000.01', '输入金额超过每日提现5000元'],
+  ];
+  for (const [typed, kept, text] of rows) {
+    await field.fill(typed);
+    await expect(field).toHaveValue(kept);
+    await submit.click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(toast(page, text)).toHaveCount(0, { timeout: 5000 });
+  }
+  // Refused whole by the field: the text before stays.
+  for (const typed of ['abc', '.', '1.234']) {
+    await field.fill('7');
+    await field.fill(typed);
+    await expect(field).toHaveValue('7');
+  }
+  await field.fill('');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since)).toHaveLength(0);
+  // "00.5" is half a yuan and goes on to the allowance.
+  await field.fill('00.5');
+  await submit.click();
+  await expect(live(page, '/withdrawPassword').getByText('请输入提现密码')).toBeVisible();
+});
+
+test('WeChat: bind from the channel page, a triple tap withdraws once, the quota refusal is a notice', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await open(page, '/withdraw');
+  await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
+  const channel = live(page, '/withdrawChannel');
+  await expect(channel.getByText('每天最多提现3次，每月不超过800元')).toBeVisible();
+  await expect(channel.getByTestId('channel-wx-account')).toHaveText('未绑定');
+  await channel.getByTestId('channel-wx').click();
+  await page.getByRole('button', { name: '允许' }).click();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(channel.getByTestId('channel-wx-account')).toContainText('微信用户');
+
+  await channel.getByTestId('channel-wx').click();
+  const confirm = live(page, '/withdrawWeChatConfirm');
+  await expect(
+    confirm.getByText('温馨提示：提现至微信钱包，每天3次，额度800元/月，超过部分可走银行卡提现'),
+  ).toBeVisible();
+  const field = confirm.getByRole('textbox', { name: '提现金额' });
+  await field.fill('400');
+  await confirm.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(toast(page, '可提现金额不足')).toBeVisible();
+
+  const since = await lastSeq(page);
+  await field.fill('1.5');
+  await confirm.getByRole('button', { name: '提现', exact: true }).click({ clickCount: 3 });
+  await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible();
+  expect(await requestsSince(page, '/withdrawal/invokePodcasterCashOut/wx', since)).toHaveLength(1);
+  // Back from the completion page leads to the channel page: the confirmation was replaced.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawChannel']);
+});
+
+test('a result page opened cold closes at once and sends nothing', async ({ page, request }) => {
+  await signedIn(page, request);
+  for (const route of ['/withdrawComplete', '/withdrawBankErrView', '/withdrawPassword']) {
+    const since = await lastSeq(page);
+    await open(page, route);
+    await expect.poll(() => names(page)).toEqual(['/home']);
+    expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since)).toHaveLength(0);
+  }
+});
+
+test('reset a forgotten password through the identity check and the SMS code', async ({ page, request }) => {
+  const user = await signedIn(page, request);
+  await open(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
+  const settings = live(page, '/withdrawSetting');
+  // Card and identity numbers are shown masked.
+  await expect(settings.getByTestId('setting-card')).toContainText('5678');
+  await expect(settings.getByTestId('setting-card')).toContainText('510***********4321');
+  await expect(settings.getByTestId('setting-card')).not.toContainText(ID_CARD);
+  await settings.getByText('忘记提现密码').click();
+
+  const forget = live(page, '/forgetWithdrawPasswordFillInfo');
+  await expect(forget.getByRole('textbox', { name: '姓名' })).toHaveValue('林小鹭');
+  const next = forget.getByRole('button', { name: '下一步' });
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await forget.getByRole('textbox', { name: '证件号' }).fill('51010419920315432');
+  await next.click();
+  await expect(toast(page, '身份证号与绑定的银行卡信息不一致')).toBeVisible();
+  await forget.getByRole('textbox', { name: '证件号' }).fill(ID_CARD);
+  await next.click();
+
+  const step = page.getByTestId('sms-step');
+  await expect(
+    step.getByText(`验证码已发送至您的${user.userMobile.slice(0, 3)}****${user.userMobile.slice(7)}手机`),
+  ).toBeVisible();
+  await expect(step.getByText(/\d+s后重发/)).toBeVisible();
+  const sms = (await (await page.request.get(`/__dev/sms?phone=${user.userMobile}`)).json()) as {
+    data: { code: string; sent: { purpose: string }[] };
+  };
+  expect(sms.data.sent.map((m) => m.purpose)).toContain('forgetPassword');
+  const code = sms.data.code;
+  await step.getByRole('textbox', { name: '短信验证码' }).fill(code);
+  await step.getByRole('button', { name: '确认' }).click();
+
+  const pad = live(page, '/setWithdrawPassword');
+  await pad.getByTestId('pin-input').fill('135791');
+  await pad.getByTestId('pin-input').fill('135791');
+  await page.getByRole('button', { name: '立即提现' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
+
+  // The new password is the one that now withdraws.
+  const check = await page.request.post('/v1/podcaster/user/checkPassword', {
+    data: '135791',
+    headers: { Authorization: user.token, 'Content-Type': 'text/plain' },
+  });
+  expect(((await check.json()) as { code: number }).code).toBe(200);
+});

@@ -1,0 +1,134 @@
+// The payment password pad's requests: the password check, the password setting and the bank cash-out. Each
+// runs behind the money overlay, and the cash-out is sent once per pad, whatever is typed afterwards.
+import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
+import { ControllerRegistry } from '../../../framework/controller_registry';
+import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVRouter } from '../../../framework/router/mv_router';
+import { stackStore } from '../../../framework/router/stack_store';
+import { BuriedPointUtil } from '../../../utils/buried_point_util';
+import { WithdrawConfirmPageLogic } from '../confirm/withdraw_confirm_page_logic';
+import { grantResultPage } from '../withdraw_flow';
+import { appWalletServices, LOAD_FAILED, moneyRequest, toast, type WalletServices } from '../wallet_shared';
+
+/** The bank refused the card's data. */
+export const BANK_CARD_INVALID = 2084;
+
+export class PassWordViewLogic extends LifecycleController {
+  private busy = false;
+  private cashSent = false;
+  private closed = false;
+
+  constructor(
+    /** Closes the pad (its own entry only). */
+    private readonly closePage: () => void,
+    /** Puts a page in the pad's place. */
+    private readonly replacePage: (name: string, args?: Record<string, unknown>) => void,
+    private readonly services: WalletServices = appWalletServices,
+  ) {
+    super();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  private readonly alive = () => !this.closed;
+
+  /** A bank cash-out can be sent from here: the confirmation below holds a checked amount. */
+  canCash(): boolean {
+    const confirm = ControllerRegistry.maybeFind(WithdrawConfirmPageLogic);
+    return confirm !== undefined && confirm.state.amount > 0;
+  }
+
+  async checkPassword(password: string, onOk: () => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const outcome = await moneyRequest(() => this.services.me.checkPassword(password), {
+        fallback: '验证密码失败',
+        isAlive: this.alive,
+      });
+      if (outcome.kind === 'ok') {
+        toast('验证密码成功');
+        onOk();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Resolves true when the server took the new password. */
+  async setPassword(password: string, type: number, oldPassword: string): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      const outcome = await moneyRequest(
+        () => this.services.me.setPassword({ password, oldPassword, type }),
+        { fallback: '验证密码失败', isAlive: this.alive },
+      );
+      return outcome.kind === 'ok';
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The bank cash-out with the amount and the card of the confirmation page below. */
+  async doCash(password: string): Promise<void> {
+    if (this.cashSent) return;
+    const confirm = ControllerRegistry.maybeFind(WithdrawConfirmPageLogic);
+    const amount = confirm?.state.amount ?? 0;
+    if (!confirm || amount <= 0) {
+      toast('提现失败');
+      this.closePage();
+      return;
+    }
+    this.cashSent = true;
+    const card = confirm.state.bankCard;
+    const body = {
+      accountIdCard: card?.accountIdCard ?? '',
+      accountName: card?.accountName ?? '',
+      accountType: card?.accountType ?? 1,
+      balance: amount,
+      balancePasswd: password,
+      bankAccount: card?.bankAccount ?? '',
+      bankName: card?.bankName ?? '',
+      passwdType: '2',
+      mvRegisterAccountId: card?.mvRegisterAccountId ?? null,
+    };
+    const outcome = await moneyRequest(() => this.services.withdraw.invokePodcasterCashOut(body), {
+      toastRefusal: false,
+      toastFailure: false,
+    });
+    const report = (ok: boolean, reason: string | null) =>
+      void BuriedPointUtil.buriedLcbz_wiithdrawal_apply(ok, amount, reason);
+    if (outcome.kind === 'ok') {
+      grantResultPage('/withdrawComplete');
+      this.replacePage('/withdrawComplete');
+      Bus.fire(new BusEvent(BusEventType.BANK_WITHDRAW_DONE));
+      report(true, null);
+    } else if (outcome.kind === 'refused') {
+      const message = outcome.result.message;
+      if (outcome.result.code === BANK_CARD_INVALID) {
+        grantResultPage('/withdrawBankErrView');
+        this.replacePage('/withdrawBankErrView');
+      } else {
+        toast(message ?? '提现失败');
+        this.closePage();
+      }
+      report(false, message ?? LOAD_FAILED);
+    } else if (outcome.kind === 'failed') {
+      report(false, outcome.text);
+      toast(outcome.text);
+      this.closePage();
+    }
+  }
+}
+
+/**
+ * Puts the named route in the place of the page of `key`, only while that page is the one on top: an answer
+ * that arrives after the user left replaces nothing.
+ */
+export function replaceOwnPage(key: string | null, name: string, args?: Record<string, unknown>): void {
+  if (key !== null && stackStore.top?.key !== key) return;
+  void MVRouter.replace(name, args);
+}

@@ -1,0 +1,83 @@
+// The wallet ("/withdraw"): the balance and the total income over the header picture, the way to a withdrawal
+// and to the bank-card settings, and the two tabs, income details and withdrawal records, both kept alive.
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PageAppBar } from '../../components/media/page_app_bar';
+import { useCloseOwnPage } from '../../framework/router/close_own_page';
+import { usePutController } from '../../framework/router/route_context';
+import { AssetImage } from '../../utils/asset_image';
+import { IncomeDetailPage } from './income_detail/income_detail_page';
+import { yuan2 } from './wallet_shared';
+import { WithdrawPageLogic } from './withdraw_page_logic';
+import { WITHDRAW_TAB_TITLES } from './withdraw_page_state';
+import { WithdrawRecordPage } from './withdraw_record/withdraw_record_page';
+import './withdraw_page.css';
+
+export interface WithdrawPageProps {
+  defaultIncomePageIndex: number;
+}
+
+export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIndex }: WithdrawPageProps) {
+  const closePage = useCloseOwnPage();
+  const logic = usePutController(() => new WithdrawPageLogic(closePage));
+  const { state } = logic;
+
+  useEffect(() => {
+    void logic.queryUserInfo();
+  }, [logic]);
+
+  return (
+    <div className="wallet-page" data-testid="withdraw-page">
+      <PageAppBar title="提现" elevation={0} onBack={closePage} />
+      <div className="withdraw-header">
+        <AssetImage path="assets/images/bg_withdraw.png" className="withdraw-header-bg" />
+        <div className="withdraw-header-main">
+          <div>
+            <div className="withdraw-label">可提现金额（元）</div>
+            <div className="withdraw-balance wallet-money" data-testid="withdraw-balance">
+              {yuan2(state.profile?.balance)}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="withdraw-button"
+            aria-label="提现"
+            onClick={() => void logic.isBindCard(1)}
+          >
+            <AssetImage path="assets/images/btn_withdraw.png" className="withdraw-button-image" />
+            <span className="withdraw-button-text">提现</span>
+          </button>
+        </div>
+        <div className="withdraw-income-line">
+          <span>
+            累计收益 ¥ <span className="wallet-money">{yuan2(state.profile?.totalIncome)}</span>
+          </span>
+          <button type="button" className="withdraw-card-link" onClick={() => void logic.isBindCard(2)}>
+            {'绑定银行卡设置  '}
+            <AssetImage path="assets/images/ic_white_next_arrow.png" className="wallet-arrow" />
+          </button>
+        </div>
+      </div>
+      <div className="withdraw-panel">
+        <Tabs
+          className="withdraw-tabs"
+          activeKey={String(state.tab)}
+          onChange={(key) => logic.selectTab(Number(key))}
+        >
+          {WITHDRAW_TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+        <div className="withdraw-tab-view">
+          <div className="withdraw-tab" hidden={state.tab !== 0}>
+            <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
+          </div>
+          <div className="withdraw-tab" hidden={state.tab !== 1}>
+            <WithdrawRecordPage />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
