@@ -1,5 +1,5 @@
-// The store-visit progress page against the stand-in: a video link and two screenshots are reported and the
-// order moves on; a double tap on "提交", even past the spinner, sends one submission; with the QQ switch on
+// The store-visit progress page against the stand-in, opened from the order card's "上传视频": a video link and
+// two screenshots are reported and the order moves on to "已完成"; a double tap on "提交", even past the spinner, sends one submission; with the QQ switch on
 // and no QQ account bound, the binding alert comes instead of a submission.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { post, signedIn } from './home_support';
@@ -73,20 +73,17 @@ async function orderWaitingForVideo(
   return order;
 }
 
+const ordersPage = (page: Page) => page.getByTestId('orders-page');
+/** The order's card on the orders sub-tab `tab` (0 全部 … 3 进行中, 4 已完成). */
+const orderCard = (page: Page, tab: number, order: Order) =>
+  page.getByTestId(`orders-list-${tab}`).locator(`[data-order-id="${order.probeShopApplyId}"]`);
+
+/** As the creator does: the orders tab, its sub-tab "进行中", and the card's "上传视频". */
 async function openProgress(page: Page, order: Order): Promise<void> {
   await expect.poll(() => names(page)).toEqual(['/home']);
-  await page.evaluate(
-    (args) =>
-      void (window.__platform?.router as { to(n: string, a: unknown): unknown }).to(
-        '/progressProbeShop',
-        args,
-      ),
-    {
-      probeShopApplyId: order.probeShopApplyId,
-      subWorkOrderItemId: order.subWorkOrderItemId,
-      podcasterId: order.podcasterId,
-    },
-  );
+  await page.getByText('任务', { exact: true }).last().click();
+  await ordersPage(page).getByRole('tab', { name: '进行中' }).click();
+  await orderCard(page, 3, order).getByRole('button', { name: '上传视频' }).click();
   await expect(progressPage(page).getByRole('region', { name: '订单状态' })).toContainText('待发布');
 }
 
@@ -138,6 +135,12 @@ test('a video link and two screenshots are reported and the order moves on', asy
 
   await expect(page.getByText('视频已发布成功')).toBeVisible();
   await expect.poll(() => names(page)).toEqual(['/home']);
+  // A pure-commission visit is finished with its video: the orders tab shows it under "已完成".
+  await expect(ordersPage(page).getByRole('tab', { name: '已完成' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(orderCard(page, 4, order)).toContainText('已发布');
   const sent = await publishesSince(page, since);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({
