@@ -39,6 +39,17 @@ export interface OrderDesk {
   moveTo(orderId: number, change: OrderStatusChange): unknown;
 }
 
+/** Per order, the keys of its record that a dev control replaced: they go out as given (malformed orders for tests). */
+const wirePatches = new WeakMap<object, Record<string, unknown>>();
+
+export function wirePatchOf(order: object): Record<string, unknown> | undefined {
+  return wirePatches.get(order);
+}
+
+export function setWirePatch(order: object, patch: Record<string, unknown>): void {
+  wirePatches.set(order, { ...wirePatches.get(order), ...patch });
+}
+
 export const noOrderDesk: OrderDesk = {
   apply() {
     throw refuse(Codes.UNAVAILABLE, '服务暂不可用，请稍后重试');

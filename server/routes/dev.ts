@@ -13,6 +13,7 @@ import { isOrderOpen } from '../seed/me_status.ts';
 import { REFUSABLE_PATHS, REFUSAL_CODES, refusalsOf } from './apply_refusals.ts';
 import { PLATFORM } from '../seed/me_types.ts';
 import { movePublishRecord } from './me_publish.ts';
+import { patchOrderWire } from './me_orders.ts';
 
 const KINDS: readonly FaultKind[] = ['latency', 'http500', 'malformed', 'expired'];
 
@@ -65,6 +66,22 @@ export function register(app: App, ctx: AppContext): void {
       if (change.applyStatus === null && change.orderStatus === null)
         throw new Refusal(Codes.BAD_PARAM, '缺少参数：applyStatus');
       return ctx.orders.moveTo(id, change);
+    }),
+  );
+
+  // Sends keys of an order's record as given from now on (malformed orders for tests): {"remark": "<b>x</b>", …}.
+  app.post('/__dev/orders/:id/wire', (c) =>
+    run(c, async () => {
+      const id = new Fields({ id: c.req.param('id') }).id('id');
+      let patch: unknown;
+      try {
+        patch = JSON.parse(await c.req.text());
+      } catch {
+        throw new Refusal(Codes.BAD_PARAM, '参数格式错误');
+      }
+      if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
+        throw new Refusal(Codes.BAD_PARAM, '参数格式错误');
+      return patchOrderWire(ctx.store, id, patch as Record<string, unknown>);
     }),
   );
 

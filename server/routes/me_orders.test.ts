@@ -582,3 +582,21 @@ describe('group visits', () => {
     expect(JSON.stringify(g)).toBe(before);
   });
 });
+
+describe('the dev control that sends malformed orders', () => {
+  it('sends the replaced keys as given in the list and the item, and refuses unknown keys and orders', async () => {
+    const t = new TestPlatform();
+    const { token, userId } = await t.signIn();
+    const id = t.store.me.user(userId).orders[0].id;
+    const patch = { applyStatus: 99, orderStatus: 77, remark: '<img src=x onerror=alert(1)>', probeEndTime: null };
+    expect((await t.dev(`/__dev/orders/${id}/wire`, patch)).status).toBe(200);
+    const listed = (await orders(t, token)).find((o) => o.probeShopApplyId === id);
+    const item = obj((await t.get(`/v1/podcaster/user/findProbeShopItem?probeShopApplyId=${id}`, token)).data);
+    for (const record of [listed, item]) {
+      expect(record).toMatchObject(patch);
+    }
+    expect((await t.dev(`/__dev/orders/${id}/wire`, { userId: 1 })).status).toBe(400);
+    expect((await t.dev(`/__dev/orders/${id}/wire`, [1])).status).toBe(400);
+    expect((await t.dev('/__dev/orders/999999/wire', { remark: 'x' })).status).toBe(400);
+  });
+});

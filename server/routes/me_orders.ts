@@ -11,6 +11,8 @@ import {
   type ApplyInput,
   type OrderDesk,
   type OrderStatusChange,
+  setWirePatch,
+  wirePatchOf,
   type Req,
   type Store,
 } from '../core/index.ts';
@@ -54,6 +56,10 @@ function productOfOrder(store: Store, o: OrderRow): { shop: Shop | undefined; pr
 }
 
 export function probeShopJson(req: Req, o: OrderRow): Record<string, unknown> {
+  return { ...plainProbeShopJson(req, o), ...wirePatchOf(o) };
+}
+
+function plainProbeShopJson(req: Req, o: OrderRow): Record<string, unknown> {
   const { shop, product } = productOfOrder(req.store, o);
   return {
     amapName: shop?.tiktokPoiName ?? '',
@@ -105,6 +111,29 @@ export function probeShopJson(req: Req, o: OrderRow): Record<string, unknown> {
     avatar: img(req, o.avatar),
   };
 }
+
+/** The keys of an order's record that a dev control may replace. */
+const WIRE_KEYS: readonly string[] = [
+  'amapName',
+  'applyStatus',
+  'orderStatus',
+  'auditReason',
+  'remark',
+  'createDate',
+  'expectShotTime',
+  'probeEndTime',
+  'availableTime',
+  'tiktokAddress',
+  'latitude',
+  'longitude',
+  'agentUserPhone',
+  'rejectReason',
+  'videoApplyStatus',
+  'settlementChangeInfo',
+  'shortPriceChangeInfo',
+  'podcasterName',
+  'subWorkOrderNo',
+];
 
 function probeShopDetailJson(req: Req, o: OrderRow): Record<string, unknown> {
   return {
@@ -426,6 +455,17 @@ function moveOrder(store: Store, orderId: number, change: OrderStatusChange): un
     });
   }
   return { id: o.id, applyStatus, orderStatus, text: statusText(applyStatus, orderStatus).text };
+}
+
+/** Dev control: keys of an order's record sent as given from now on; a refusal for an unknown order or key. */
+export function patchOrderWire(store: Store, orderId: number, patch: Record<string, unknown>): unknown {
+  const o = store.me.anyOrder(orderId);
+  if (!o) throw refuse(Codes.NOT_FOUND, Messages.notFound('订单'));
+  for (const key of Object.keys(patch)) {
+    if (!WIRE_KEYS.includes(key)) throw refuse(Codes.BAD_PARAM, Messages.badType(key));
+  }
+  setWirePatch(o, patch);
+  return { id: o.id, ...wirePatchOf(o) };
 }
 
 export function orderDesk(store: Store, onApplied: (order: OrderRow) => void = () => {}): OrderDesk {
