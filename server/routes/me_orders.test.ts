@@ -588,10 +588,17 @@ describe('the dev control that sends malformed orders', () => {
     const t = new TestPlatform();
     const { token, userId } = await t.signIn();
     const id = t.store.me.user(userId).orders[0].id;
-    const patch = { applyStatus: 99, orderStatus: 77, remark: '<img src=x onerror=alert(1)>', probeEndTime: null };
+    const patch = {
+      applyStatus: 99,
+      orderStatus: 77,
+      remark: '<img src=x onerror=alert(1)>',
+      probeEndTime: null,
+    };
     expect((await t.dev(`/__dev/orders/${id}/wire`, patch)).status).toBe(200);
     const listed = (await orders(t, token)).find((o) => o.probeShopApplyId === id);
-    const item = obj((await t.get(`/v1/podcaster/user/findProbeShopItem?probeShopApplyId=${id}`, token)).data);
+    const item = obj(
+      (await t.get(`/v1/podcaster/user/findProbeShopItem?probeShopApplyId=${id}`, token)).data,
+    );
     for (const record of [listed, item]) {
       expect(record).toMatchObject(patch);
     }
