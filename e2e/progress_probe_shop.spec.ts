@@ -111,6 +111,11 @@ test('a video link and two screenshots are reported and the order moves on', asy
   const since = await lastSeq(page);
 
   const link = progressPage(page).getByRole('textbox', { name: '视频链接' });
+  // A text that is not a video link: the platform says so, and the text stays for correcting.
+  await link.fill('抖音视频');
+  await link.press('Enter');
+  await expect(page.getByText('请输入正确的视频链接')).toBeVisible();
+  await expect(link).toHaveValue('抖音视频');
   await link.fill('https://v.douyin.com/iProgress01/');
   await link.press('Enter');
   // The server's view of the link gives the publishing time.
