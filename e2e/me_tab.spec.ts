@@ -2,7 +2,7 @@
 // second one, make it the default, unbind it), the QR-code authorisation's poll, and the QQ activity page whose
 // "page" message opens a page only when it comes from the H5 origin.
 import { test, expect, type Page } from '@playwright/test';
-import { signedIn, type Envelope } from './home_support';
+import { signedIn as signIn, type Envelope } from './home_support';
 
 declare global {
   interface Window {
@@ -15,6 +15,11 @@ const OTHER = 'http://other.example';
 const shell = (page: Page) => page.locator('.stack-page[data-route="/home"]');
 const accountsPage = (page: Page) => page.locator('.stack-page[data-route="/myDouyinAccount"]');
 const douyinRows = (page: Page) => accountsPage(page).getByTestId('douyin-account');
+
+/** The signed-in user, with the phone the sign-in stored. */
+async function signedIn(...args: Parameters<typeof signIn>) {
+  return (await signIn(...args)) as Awaited<ReturnType<typeof signIn>> & { userMobile: string };
+}
 
 function names(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__platform?.router as { names(): string[] }).names());

@@ -223,7 +223,7 @@ export class MineLogic extends MVController {
 
   showDouYinBindDialog(): void {
     if (openBindDialog !== null) return;
-    openBindDialog = DouYinBindDialog.show(
+    const handle = DouYinBindDialog.show(
       () => {
         void PreferenceUtils.setIsClickHome(true);
         openBindDialog = null;
@@ -233,11 +233,16 @@ export class MineLogic extends MVController {
         openBindDialog = null;
       },
     );
+    openBindDialog = handle;
+    // Gone some other way (the stack replaced at sign-out): the slot is free again.
+    void handle.result.then(() => {
+      if (openBindDialog === handle) openBindDialog = null;
+    });
   }
 
   showDouYinCompleteDialog(podCasterId: number): void {
     if (openCompleteDialog !== null) return;
-    openCompleteDialog = DouYinCompleteDialog.show(
+    const handle = DouYinCompleteDialog.show(
       () => {
         void PreferenceUtils.setIsClickHome(true);
         openCompleteDialog = null;
@@ -249,6 +254,10 @@ export class MineLogic extends MVController {
         openCompleteDialog = null;
       },
     );
+    openCompleteDialog = handle;
+    void handle.result.then(() => {
+      if (openCompleteDialog === handle) openCompleteDialog = null;
+    });
   }
 
   /** The confirmation, the Douyin authorisation, then the binding. */
