@@ -70,8 +70,8 @@ export function firstOf<T>(list: readonly T[] | null | undefined): T | null {
 
 /** A card number as the pages show it: "**** " and its last four digits; masked text stays as it is. */
 export function maskCardNumber(text: string | null | undefined): string {
-  const t = (text ?? '').replace(/\s+/g, '');
-  if (t === '' || t.includes('*')) return t;
+  if (!text || text.includes('*')) return text ?? '';
+  const t = text.replace(/\s+/g, '');
   return t.length <= 4 ? t : `**** **** **** ${t.slice(-4)}`;
 }
 

@@ -1,0 +1,170 @@
+import { ControllerRegistry } from '../../framework/controller_registry';
+import { MVRouter } from '../../framework/router/mv_router';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
+import { PassWordViewLogic } from './password_view/pass_word_view_logic';
+import { maskCardNumber, maskIdNumber } from './wallet_shared';
+import { WithdrawRecordLogic } from './withdraw_record/withdraw_record_logic';
+
+const RECORDS = '/withDrawal/amount';
+const LEFT = '/v1/podcaster/user/getFundsTimesLeft';
+const CASH = '/withDrawal/invokePodcasterCashOut';
+
+let api: ScriptedApi;
+let toasts: string[];
+
+beforeEach(() => {
+  ({ api, toasts } = scriptedApp());
+});
+
+afterEach(() => {
+  ControllerRegistry.delete(WithdrawConfirmPageLogic);
+  vi.restoreAllMocks();
+});
+
+const record = (id: number) => ({ id, amount: 100, status: 2 });
+const ids = (logic: WithdrawRecordLogic) => logic.list.records.map((r) => r.id);
+
+describe('withdrawal records paging', () => {
+  it('asks again for a page that failed, and a pull waiting for its page sends nothing more', async () => {
+    const logic = new WithdrawRecordLogic();
+    void logic.list.refresh();
+    await settle();
+    api.last(RECORDS).answer({ records: [record(1)] });
+    await settle();
+    void logic.doLoad();
+    void logic.doLoad();
+    await settle();
+    expect(api.to(RECORDS).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 2]);
+    api.last(RECORDS).fail();
+    await settle();
+    void logic.doLoad();
+    await settle();
+    expect((api.last(RECORDS).body as { pageNo: number }).pageNo).toBe(2);
+    api.last(RECORDS).answer({ records: [record(2)] });
+    await settle();
+    expect(ids(logic)).toEqual([1, 2]);
+  });
+
+  it('drops a page answered after a refresh instead of appending it', async () => {
+    const logic = new WithdrawRecordLogic();
+    void logic.list.refresh();
+    await settle();
+    api.last(RECORDS).answer({ records: [record(1)] });
+    await settle();
+    void logic.doLoad();
+    await settle();
+    const late = api.last(RECORDS);
+    void logic.list.refresh();
+    await settle();
+    api.last(RECORDS).answer({ records: [record(9)] });
+    late.answer({ records: [record(2)] });
+    await settle();
+    expect(ids(logic)).toEqual([9]);
+    expect(logic.list.pageNo).toBe(1);
+  });
+});
+
+function confirmWith(amountText: string, balance: number): WithdrawConfirmPageLogic {
+  const logic = ControllerRegistry.put(new WithdrawConfirmPageLogic(() => {}), { routeKey: null });
+  logic.state.userInfo = { balance } as WithdrawConfirmPageLogic['state']['userInfo'];
+  logic.state.bankCard = null;
+  logic.editAmount(amountText);
+  return logic;
+}
+
+describe('bank withdrawal checks', () => {
+  it.each([
+    [{ canWithdrawal: true, withdrawalAmountLeft: 230, withdrawalTimesLeft: 1 }, null],
+    [
+      { canWithdrawal: true, withdrawalAmountLeft: 229, withdrawalTimesLeft: 1 },
+      '已达到当日提现金额上限，请明日再来',
+    ],
+    [
+      { canWithdrawal: true, withdrawalAmountLeft: 0, withdrawalTimesLeft: 0 },
+      '已达到当日提现次数上限，请明日再来',
+    ],
+    [{ canWithdrawal: false, withdrawalAmountLeft: 500, withdrawalTimesLeft: 2 }, '提现失败'],
+    [null, '已达到当日提现金额上限，请明日再来'],
+  ])('allowance %j → %s', async (data, text) => {
+    const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
+    const logic = confirmWith('2.30', 230);
+    void logic.canWithdrawal();
+    await settle();
+    api.last(LEFT).answer(data);
+    await settle();
+    expect(logic.state.amount).toBe(230);
+    expect(toasts).toEqual(text === null ? [] : [text]);
+    expect(to).toHaveBeenCalledTimes(text === null ? 1 : 0);
+  });
+
+  it.each([
+    ['0.00', '提现金额不能为0'],
+    ['2.31', '输入金额超过余额'],
+    ['1e3', '请输入正确的提现金额'],
+  ])('%s is stopped before any request: %s', async (text, toast) => {
+    const logic = confirmWith(text, 230);
+    await logic.canWithdrawal();
+    expect(toasts).toEqual([toast]);
+    expect(api.calls).toHaveLength(0);
+  });
+});
+
+describe('bank cash-out from the pad', () => {
+  const pad = () => {
+    const closed = vi.fn();
+    const replaced: string[] = [];
+    return { logic: new PassWordViewLogic(closed, (name) => replaced.push(name)), closed, replaced };
+  };
+
+  it('without a checked amount below it sends nothing and closes', async () => {
+    const { logic, closed } = pad();
+    await logic.doCash('123456');
+    expect(toasts).toEqual(['提现失败']);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(0);
+  });
+
+  it('sends the nine keys once, however often the sixth digit comes, and opens the card error on 2084', async () => {
+    const confirm = confirmWith('2.30', 500);
+    confirm.state.amount = 230;
+    const { logic, replaced } = pad();
+    void logic.doCash('123456');
+    void logic.doCash('123456');
+    await settle();
+    expect(api.to(CASH)).toHaveLength(1);
+    expect(api.last(CASH).body).toEqual({
+      accountIdCard: '',
+      accountName: '',
+      accountType: 1,
+      balance: 230,
+      balancePasswd: '123456',
+      bankAccount: '',
+      bankName: '',
+      passwdType: '2',
+      mvRegisterAccountId: null,
+    });
+    api.last(CASH).answer(null, 2084, '银行卡信息有误');
+    await settle();
+    expect(replaced).toEqual(['/withdrawBankErrView']);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('masks', () => {
+  it.each([
+    ['6222024402012345678', '**** **** **** 5678'],
+    ['**** 5678', '**** 5678'],
+    ['', ''],
+  ])('card %j → %j', (text, masked) => {
+    expect(maskCardNumber(text)).toBe(masked);
+  });
+
+  it.each([
+    ['510104199203154321', '510***********4321'],
+    ['510***********4321', '510***********4321'],
+    ['12345', '*****'],
+  ])('identity %j → %j', (text, masked) => {
+    expect(maskIdNumber(text)).toBe(masked);
+  });
+});
