@@ -53,7 +53,7 @@ export const GuidePage = observer(function GuidePage(_props: GuidePageProps) {
       const index = restingIndex(el);
       if (index !== logic.index) logic.onIndexChange(index);
     };
-    if ('onscrollend' in el) {
+    if ('onscrollend' in window) {
       el.addEventListener('scrollend', report);
       return () => el.removeEventListener('scrollend', report);
     }
