@@ -355,6 +355,26 @@ describe('screenshots', () => {
     await act(settle);
     logic.tapAddShot();
     expect(pick).toHaveBeenCalledTimes(2);
+    // A gallery that closes without a word: the return to the app frees the add tile.
+    logic.onResumed();
+    logic.tapAddShot();
+    expect(pick).toHaveBeenCalledTimes(3);
+  });
+
+  it('a tap while a picked picture is still being compressed opens no second gallery', async () => {
+    const logic = await t.opened();
+    let done: (f: File | null) => void = () => {};
+    vi.spyOn(ImageCompressUtil, 'compress').mockImplementation(() => new Promise((r) => (done = r)));
+    const pick = picking(picture(5_000_000));
+    uploads('https://img.test/u1.png');
+    logic.tapAddShot();
+    await act(settle);
+    logic.onResumed();
+    logic.tapAddShot();
+    expect(pick).toHaveBeenCalledTimes(1);
+    done(new File(['y'], 'shot.png', { type: 'image/jpeg' }));
+    await act(settle);
+    expect(logic.state.shots).toHaveLength(2);
   });
 
   it.each([

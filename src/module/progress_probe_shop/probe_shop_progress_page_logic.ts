@@ -70,7 +70,10 @@ export class ProbeShopProgressLogic extends MVController {
   private readonly isOpen: () => boolean;
   private closed = false;
   private submitting = false;
+  /** The gallery is open. */
   private picking = false;
+  /** A picked picture is being compressed or uploaded. */
+  private processing = false;
   private pasteDialog: PopupHandle<void> | null = null;
 
   constructor(options: {
@@ -298,6 +301,8 @@ export class ProbeShopProgressLogic extends MVController {
 
   /** The app came back to the foreground; only on top does the page look at the clipboard. */
   onResumed(): void {
+    // The gallery has closed, whether or not it told us: the add tile works again (a picked file still follows).
+    this.picking = false;
     if (MVRouter.currentRouteName === PROGRESS_ROUTE) void this.doClipboard();
   }
 
@@ -335,17 +340,23 @@ export class ProbeShopProgressLogic extends MVController {
 
   /** One picture from the gallery, then its upload; a second tap meanwhile opens nothing. */
   async pickImage(): Promise<void> {
-    if (this.picking) return;
+    if (this.picking || this.processing) return;
     this.picking = true;
+    let picked: { size: number; name: string; file: File } | null = null;
     try {
-      let picked: { size: number; name: string; file: File } | null = null;
       await MediaUtil.pickImage((size, name, file) => {
         picked = { size, name, file };
       });
-      const chosen = picked as { size: number; name: string; file: File } | null;
-      if (chosen && this.isAlive()) await this.processImage(chosen.size, chosen.name, chosen.file);
     } finally {
       this.picking = false;
+    }
+    const chosen = picked as { size: number; name: string; file: File } | null;
+    if (!chosen || !this.isAlive()) return;
+    this.processing = true;
+    try {
+      await this.processImage(chosen.size, chosen.name, chosen.file);
+    } finally {
+      this.processing = false;
     }
   }
 
