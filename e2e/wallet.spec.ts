@@ -1,7 +1,7 @@
 // The wallet against the stand-in: a new creator binds a card, sets the payment password and withdraws 2.30;
 // a wrong password; the amount checks; a WeChat withdrawal whose triple tap sends one cash-out; the reset of
 // a forgotten password through the identity check and the SMS code.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './home_support';
 
 declare global {
@@ -22,6 +22,11 @@ const names = (page: Page) => page.evaluate(() => (window.__platform?.router as 
 const live = (page: Page, route: string) =>
   page.locator(`.stack-page[data-route="${route}"]:not(.stack-page--exiting)`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+// The signed-in user as stored, phone included.
+async function signedInUser(page: Page, request: APIRequestContext) {
+  return (await signedIn(page, request)) as { token: string; id: number; userMobile: string };
+}
 
 async function open(page: Page, route: string) {
   await expect.poll(() => names(page)).toEqual(['/home']);
@@ -115,7 +120,7 @@ test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 an
 });
 
 test('the amount checks: each bad amount gets its text and sends nothing', async ({ page, request }) => {
-  const user = await signedIn(page, request);
+  const user = await signedInUser(page, request);
   await open(page, '/withdraw');
   await bindCardAndSetPassword(page);
   await page.request.post(`/__dev/accounts/${user.userMobile}/wallet`, { data: { balance: 600000 } });
@@ -202,7 +207,7 @@ test('a result page opened cold closes at once and sends nothing', async ({ page
 });
 
 test('reset a forgotten password through the identity check and the SMS code', async ({ page, request }) => {
-  const user = await signedIn(page, request);
+  const user = await signedInUser(page, request);
   await open(page, '/withdraw');
   await bindCardAndSetPassword(page);
   await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
