@@ -119,6 +119,17 @@ describe('opening', () => {
     expect(api.to(ACCOUNTS)).toEqual([]);
   });
 
+  it('a failure answered after the page was left closes nothing', async () => {
+    const logic = page();
+    void logic.start();
+    await settle();
+    logic.onClose();
+    await failing(DETAIL);
+    await answer(PRODUCT, null, 500, null);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     [
       'a fixed price with both dates',

@@ -155,7 +155,7 @@ export class ProbeShopApplyLogic extends MVController {
   start(): Promise<void> {
     const loads = Promise.all([this.getProbePoiDetail(), this.queryDyFindShopDetail()]);
     void BuriedPointUtil.buriedViewScreen(PAGE_NAME, null, {
-      referrer_source: this.args.type === 0 ? '商品详情页' : referrerSource(this.args.type),
+      referrer_source: referrerSource(this.args.type),
     });
     return loads.then(() => undefined);
   }

@@ -123,6 +123,17 @@ describe('loading', () => {
   });
 });
 
+it('a failure answered after the page was left closes nothing', async () => {
+  const logic = page();
+  void logic.start();
+  await settle();
+  logic.onClose();
+  act(() => api.last(DETAIL).fail());
+  await settle();
+  expect(closePage).not.toHaveBeenCalled();
+  expect(toasts).toEqual([]);
+});
+
 describe('choosing', () => {
   it('the date picker runs from today to a year ahead and reopens on a chosen later day', async () => {
     const picker = vi.spyOn(DateTimePickerDialog, 'showPicker').mockReturnValue(undefined as never);
