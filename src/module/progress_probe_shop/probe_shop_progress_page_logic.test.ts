@@ -581,6 +581,21 @@ describe('submitting', () => {
     expect(t.closePage).toHaveBeenCalledWith({ refresh: true });
   });
 
+  it('Back on the success alert closes the alert alone: the page stays with everything entered', async () => {
+    const logic = await ready(QQ_ORDER);
+    await t.answer(BIND, qqGroups({ podCasterId: 9 }));
+    act(() => {
+      logic.setQQSyncOn(true);
+      logic.setSyncTitle('标题');
+    });
+    void logic.submit();
+    await t.answer(PUBLISH, null);
+    await act(() => MVRouter.back());
+    expect(openAlerts('待QQ小世界审核通过后自动发布')).toEqual([]);
+    expect(t.closePage).not.toHaveBeenCalled();
+    expect(logic.state.videoLink).toBe('https://v.douyin.com/abc/');
+  });
+
   it.each([
     ['no QQ bound: the binding alert, nothing sent', qqGroups(), false],
     ['a QQ bound: sent at once', qqGroups({ podCasterId: 9 }), true],
