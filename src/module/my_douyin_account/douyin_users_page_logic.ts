@@ -45,7 +45,8 @@ export class DouYinUsersPageLogic extends MVController {
 
   /** After the first frame: the selected tab and the page view; the bus while the page is open. */
   start(): () => void {
-    void this.findBindPodByUserId(this.state.selectedTab).then(() => this.buriedViewScreen());
+    void this.findBindPodByUserId(this.state.selectedTab);
+    this.buriedViewScreen();
     const off = Bus.on((event) => {
       if (event.type === BusEventType.DOUYIN_ACCOUNTS_CHANGED) void this.findBindPodByUserId(DOUYIN_TAB);
       else if (event.type === BusEventType.QQ_BOUND) void this.findBindPodByUserId(QQ_TAB);
@@ -232,7 +233,6 @@ export class DouYinUsersPageLogic extends MVController {
   }
 
   buriedViewScreen(): void {
-    if (this.closed) return;
     void BuriedPointUtil.buriedViewScreen(PAGE_NAME, null, { referrer_source: '我的' });
   }
 
