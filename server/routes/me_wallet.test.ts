@@ -57,6 +57,20 @@ describe('payment password', () => {
     expect((await t.post(SET, token, { password: '999999', oldPassword: '', type: 2 })).code).toBe(403);
     void userId;
   });
+
+  it('takes the identity with 2072 while wrong passwords lock the password, and the reset unlocks it', async () => {
+    const t = new TestPlatform();
+    const { token } = await t.signIn();
+    await t.post(SET, token, { password: '135790', oldPassword: '', type: 3 });
+    for (let i = 0; i < 5; i++) await checkPassword(t, token, '000000');
+    expect(await checkPassword(t, token, '135790')).not.toBe(200);
+    const u = '/v1/podcaster/user';
+    const identity = await t.get(`${u}/verifyIdentityInfo?accountIdCard=${DEMO_CARD.accountIdCard}`, token);
+    expect(identity.code).toBe(2072);
+    expect((await t.get(`${u}/verifyForgetPasswordCode?code=${SMS_CODE}`, token)).code).toBe(200);
+    expect((await t.post(SET, token, { password: '246802', oldPassword: '', type: 2 })).code).toBe(200);
+    expect(await checkPassword(t, token, '246802')).toBe(200);
+  });
 });
 
 describe('bank card', () => {

@@ -184,6 +184,10 @@ export function registerWallet(r: Routes): void {
     meOf(req).identityVerifiedUntil = req.now + IDENTITY_WINDOW_MS;
     // The first reset code goes out with the accepted identity.
     req.ctx.sms.send(req.user.userMobile, 'forgetPassword', req.now);
+    // Accepted as well, with the other code, while wrong passwords keep the password locked.
+    const w = walletOf(req);
+    if (w.lockedUntil > req.now)
+      throw refuse(Codes.IDENTITY_ACCEPTED, '身份验证通过，提现密码已锁定，重置后即可解锁');
     return null;
   });
 

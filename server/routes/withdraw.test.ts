@@ -136,6 +136,22 @@ describe('payment password', () => {
     ).toBe(200);
   });
 
+  it('the dev control sets the balance and ends a lock', async () => {
+    const { p, token, wallet } = await demo();
+    for (let i = 0; i < PASSWORD_MAX_FAILURES; i++)
+      await p.call('/withDrawal/invokePodcasterCashOut', cashOutBody(100, '000000'), token);
+    const dev = await p.call('/__dev/accounts/13800138000/wallet', {
+      balance: 600000,
+      passwordLocked: false,
+    });
+    expect(dev.json.data).toEqual({ balance: 600000, locked: false });
+    expect(
+      (await p.call('/withDrawal/invokePodcasterCashOut', cashOutBody(500000, PASSWORD), token)).json.code,
+    ).toBe(200);
+    expect(wallet.balance).toBe(100000);
+    expect((await p.call('/__dev/accounts/13800138000/wallet', { balance: -1 })).json.code).toBe(400);
+  });
+
   it('a right password resets the count of failures', async () => {
     const { p, wallet } = await demo();
     const slice = p.ctx.store.wallet;
