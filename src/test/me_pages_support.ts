@@ -2,7 +2,6 @@
 // page stack over a signed-in app whose API the test answers, the pages loaded ahead, and small fakes.
 import { act, waitFor } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
-import { stackStore } from '../framework/router/stack_store';
 import { pickerHost, type ScriptedApi } from './picker_test_support';
 
 export { settle } from './picker_test_support';
@@ -35,16 +34,6 @@ export async function openPage(
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return MVRouter.stackNames();
-}
-
-/** Waits until the top page (or popup) is the one named. */
-export async function waitForTop(name: string): Promise<void> {
-  await waitFor(() => expect(MVRouter.stackNames().at(-1)).toBe(name));
-}
-
-/** How many popups (dialogs, sheets, overlays) are open. */
-export function openPopups(): number {
-  return stackStore.live.filter((e) => e.kind !== 'page').length;
 }
 
 /** A picked picture of `size` bytes under `name`. */
