@@ -92,6 +92,14 @@ describe('ProbeShopProgressPage', () => {
     fireEvent.change(title, { target: { value: '题'.repeat(60) } });
     expect(title).toHaveValue('题'.repeat(50));
     expect(screen.getByText('50/50')).toBeInTheDocument();
+    // An input method's text is cut once its composition ends, not while it composes.
+    fireEvent.change(title, { target: { value: '' } });
+    fireEvent.compositionStart(title);
+    fireEvent.change(title, { target: { value: 'a'.repeat(49) + 'zhong' } });
+    expect(title).toHaveValue('a'.repeat(49) + 'zhong');
+    fireEvent.change(title, { target: { value: 'a'.repeat(49) + '中文' } });
+    fireEvent.compositionEnd(title);
+    expect(title).toHaveValue('a'.repeat(49) + '中');
     expect(screen.getByText(/同步至QQ小世界需绑定QQ号/)).toBeInTheDocument();
   });
 

@@ -94,6 +94,7 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
           <QQSyncTitleCard
             title={state.syncTitle}
             onChange={(text) => logic.setSyncTitle(text)}
+            onComposing={(text) => logic.composeSyncTitle(text)}
             onTip={showTitleTip}
           />
         )}

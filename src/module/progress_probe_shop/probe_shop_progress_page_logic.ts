@@ -100,6 +100,7 @@ export class ProbeShopProgressLogic extends MVController {
       deleteShot: action,
       setQQSyncOn: action,
       setSyncTitle: action,
+      composeSyncTitle: action,
     });
   }
 
@@ -421,6 +422,11 @@ export class ProbeShopProgressLogic extends MVController {
   /** The title field holds at most 50 units, a pair of surrogates never split. */
   setSyncTitle(text: string): void {
     this.state.syncTitle = cutTitle(text);
+  }
+
+  /** While an input method composes, the text stays as typed; its end cuts it (`setSyncTitle`). */
+  composeSyncTitle(text: string): void {
+    this.state.syncTitle = text;
   }
 
   /** "提交": the checks in order, then the bind check when needed, then the submission. */

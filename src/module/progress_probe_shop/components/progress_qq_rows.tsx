@@ -1,5 +1,6 @@
 // The QQ small-world rows: the switch, the title card while it is on, and the note on the binding.
 import { Switch } from 'antd-mobile';
+import { useRef } from 'react';
 import { AssetImage } from '../../../utils/asset_image';
 import { titleLength, TITLE_MAX_UNITS } from '../../publish_video/video_input/publish_rules';
 
@@ -20,11 +21,15 @@ export function QQSyncSwitchRow({ on, onToggle }: { on: boolean; onToggle: (on: 
 
 export interface QQSyncTitleCardProps {
   title: string;
+  /** A finished change: the store keeps it cut to the limit. */
   onChange: (text: string) => void;
+  /** A change while an input method composes: kept as typed until the composition ends. */
+  onComposing: (text: string) => void;
   onTip: () => void;
 }
 
-export function QQSyncTitleCard({ title, onChange, onTip }: QQSyncTitleCardProps) {
+export function QQSyncTitleCard({ title, onChange, onComposing, onTip }: QQSyncTitleCardProps) {
+  const composing = useRef(false);
   return (
     <section className="progress-card" aria-label="同步至QQ小世界侧标题">
       <div className="progress-card-title progress-qq-title-head">
@@ -42,7 +47,14 @@ export function QQSyncTitleCard({ title, onChange, onTip }: QQSyncTitleCardProps
           aria-label="QQ小世界标题"
           placeholder="请输入短视频标题"
           value={title}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => (composing.current ? onComposing : onChange)(e.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            onChange(e.currentTarget.value);
+          }}
         />
         <span className="progress-qq-title-count">{`${titleLength(title)}/${TITLE_MAX_UNITS}`}</span>
       </div>
