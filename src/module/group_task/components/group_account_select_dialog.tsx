@@ -4,7 +4,6 @@ import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
 import type { BindPodUser } from '../../../network/bean/pod_user';
-import { AssetImage } from '../../../utils/asset_image';
 import { NetworkAvatar } from './group_task_builders';
 import './group_account_select_dialog.css';
 
@@ -92,7 +91,7 @@ function AccountSheet({ accounts, selected, minLevel, onConfirm, onAdd, visible,
             onAdd();
           }}
         >
-          <AssetImage className="group-account-add-icon" path="assets/images/ic_apply_shop_account_add.png" />
+          <span className="group-account-add-icon" aria-hidden />
           添加新的抖音账号
         </button>
       </div>

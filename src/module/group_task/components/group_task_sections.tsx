@@ -38,7 +38,7 @@ export const PersonInfoView = observer(function PersonInfoView({
                 aria-label="参团"
                 onClick={onJoin}
               >
-                <AssetImage className="group-slot-add-image" path="assets/images/ic_group_task_add.png" />
+                <span className="group-slot-add-image" aria-hidden />
               </button>
             ),
           )}
@@ -166,7 +166,7 @@ export const AccountView = observer(function AccountView({
             ))
           )}
         </div>
-        {canChoose && <AssetImage className="group-frame-next" path="assets/images/ic_next.png" />}
+        {canChoose && <span className="group-frame-next" aria-hidden />}
       </div>
     </section>
   );
@@ -189,7 +189,7 @@ export const ShopInfoView = observer(function ShopInfoView({
         <span className={`group-frame-value${state.shootTime === '' ? ' group-frame-value--empty' : ''}`}>
           {state.shootTime === '' ? '请选择拍摄时间' : state.shootTime}
         </span>
-        <AssetImage className="group-frame-next" path="assets/images/ic_next.png" />
+        <span className="group-frame-next" aria-hidden />
       </button>
       <div className="group-hint">温馨提示：请在拍摄后7天内进行发布视频</div>
     </section>
