@@ -67,6 +67,38 @@ test('the me tab shows the signed-in profile, the balance and the personal infor
   await expect(info.getByText(phone)).toBeVisible();
 });
 
+test('without a Douyin account the tab reminds once; its close icon ends the reminders, the red dot stays', async ({
+  page,
+  request,
+}) => {
+  const user = await signedIn(page, request);
+  const linked = await (
+    await request.get('/v1/podcaster/user/findBindPodByUserId/v1?fansNumLimit=0&podcasterType=1', {
+      headers: { Authorization: user.token },
+    })
+  ).json();
+  for (const a of (linked as Envelope<{ data: { bindId: number }[] }[]>).data![0].data) {
+    const r = await request.post('/v1/podcaster/user/unBindPodCaster', {
+      data: { bindId: a.bindId },
+      headers: { Authorization: user.token },
+    });
+    expect(((await r.json()) as Envelope<unknown>).code).toBe(200);
+  }
+  await meTab(page);
+  await expect(page.getByText('一键绑定抖音账号')).toBeVisible();
+  await expect(shell(page).getByTestId('mine-account-dot')).toBeVisible();
+  // Nothing but its close icon or its button lets it go.
+  await page.evaluate(() => (window.__platform?.router as { back(): Promise<void> }).back());
+  await expect(page.getByText('一键绑定抖音账号')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('一键绑定抖音账号')).toHaveCount(0);
+
+  await shell(page).getByRole('tab', { name: '首页' }).click();
+  await shell(page).getByRole('tab', { name: '我的' }).click();
+  await expect(shell(page).getByTestId('mine-account-dot')).toBeVisible();
+  await expect(page.getByText('一键绑定抖音账号')).toHaveCount(0);
+});
+
 test('a second Douyin account is bound, made the default and unbound; the device keeps the default in step', async ({
   page,
   request,

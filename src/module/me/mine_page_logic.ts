@@ -78,11 +78,15 @@ export class MineLogic extends MVController {
 
   /**
    * Starts the tab's loads and listeners: the profile and the QQ switch now, the profile again on every sign-in,
-   * and the bus events of the tab. Returns the stop.
+   * and the bus events of the tab. `shown`: the tab is already on screen, so the tap that chose it came before
+   * this code had arrived and is answered now. Returns the stop.
    */
-  start(): () => void {
-    void this.loadNetData();
-    void this.talentFissionActivity();
+  start(shown = false): () => void {
+    if (shown) this.onTabSelected();
+    else {
+      void this.loadNetData();
+      void this.talentFissionActivity();
+    }
     const offLogin = reaction(
       () => this.appConfig.state.isLogin,
       (isLogin) => {
@@ -114,18 +118,22 @@ export class MineLogic extends MVController {
         return;
       case BusEventType.BOTTOM_ITEM_SELECTED: {
         const data = event.data as { index?: unknown } | null;
-        if (data?.index !== MINE_BAR_INDEX) return;
-        void this.loadNetData();
-        void this.talentFissionActivity();
-        void this.checkDyPodCasterUserBind(
-          () => this.showDouYinBindDialog(),
-          (id) => this.showDouYinCompleteDialog(id),
-        );
+        if (data?.index === MINE_BAR_INDEX) this.onTabSelected();
         return;
       }
       default:
         return;
     }
+  }
+
+  /** "我的" was tapped (also when it was already selected): load again and run the reminder check. */
+  onTabSelected(): void {
+    void this.loadNetData();
+    void this.talentFissionActivity();
+    void this.checkDyPodCasterUserBind(
+      () => this.showDouYinBindDialog(),
+      (id) => this.showDouYinCompleteDialog(id),
+    );
   }
 
   /** The profile; a successful answer also keeps the default account on the device. */
@@ -246,6 +254,11 @@ export class MineLogic extends MVController {
       () => {
         void PreferenceUtils.setIsClickHome(true);
         openCompleteDialog = null;
+        // The profile page needs the account's id; without one there is nothing to complete.
+        if (podCasterId <= 0) {
+          Toast.show({ content: '获取数据失败' });
+          return;
+        }
         void MVRouter.to('/douYinInfo', { podCasterId, from: MINE_DOUYIN_FROM }).then(
           () => void this.refreshCheckDyPodCasterUserBind(),
         );
