@@ -304,3 +304,25 @@ test('a join refused by the platform (2081) shows its message and goes to "全�
   await refusal.getByRole('button', { name: '去查看' }).click();
   await expect.poll(() => names(page)).toEqual(['/home']);
 });
+
+test('the task and the product both failing close the application once; the page beneath stays', async ({
+  page,
+  request,
+}) => {
+  const user = await signedIn(page, request);
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  const list = await request.get(`/v1/podcaster/user/groupList?poiId=${GROUP_SHOP}`, {
+    headers: { Authorization: user.token },
+  });
+  const groupId = ((await list.json()) as { data: { records: { id: number }[] } }).data.records[0]!.id;
+  await open(page, '/groupTask', { type: 0, groupId });
+  await expect(groupPage(page).getByRole('region', { name: '门店信息' })).toContainText(
+    '芋泥奶茶铺（建设路店）',
+  );
+  for (const path of ['/getProbePoiDetail', '/getDyFindShopDetail']) {
+    await request.post('/__dev/faults', { data: { kind: 'http500', count: 1, path, token: user.token } });
+  }
+  await open(page, '/applyProbeShop', { type: 2, ...SHOP });
+  await expect.poll(() => names(page)).toEqual(['/home', '/groupTask']);
+  await expect(groupPage(page).getByRole('button', { name: '立即参团' })).toBeVisible();
+});

@@ -108,8 +108,9 @@ describe('opening', () => {
     ['the task failing in transport', DETAIL, 'failed', null],
     ['the product refused without message', PRODUCT, 'refused', '获取数据失败'],
     ['the product failing in transport', PRODUCT, 'failed', null],
-  ])('%s: a toast and the page closes, no account load', async (_name, path, how, toast) => {
-    const logic = page();
+    ['a change whose task fails in transport', DETAIL, 'failed', null, 1],
+  ])('%s: a toast and the page closes, no account load', async (_name, path, how, toast, type = 2) => {
+    const logic = page({ type, probeShopApplyId: type === 1 ? 501 : null });
     void logic.start();
     if (how === 'failed') await failing(path);
     else await answer(path, null, 500, toast === '获取数据失败' ? null : toast);
@@ -117,6 +118,7 @@ describe('opening', () => {
     if (toast) expect(toasts[0]).toBe(toast);
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(api.to(ACCOUNTS)).toEqual([]);
+    expect(api.to(APPLICATION)).toEqual([]);
   });
 
   it('a failure answered after the page was left closes nothing', async () => {
