@@ -3,6 +3,8 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { AnalyticsSink } from '../../platform/analytics_sink';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { ProbeShop } from '../../network/bean/probe_shop';
+import { Dialer } from '../../platform/dialer';
+import { PermissionDialog } from '../../utils/permission_dialog';
 import { ExploreShopLogic } from './explore_shop_logic';
 
 const LIST = '/v1/podcaster/user/findProbeShopList';
@@ -291,4 +293,29 @@ describe('ExploreShopLogic order actions', () => {
     });
     expect(String(args.url)).toMatch(/#\/productDetail\?bizProductId=4&locationId=6&poiId=7&token=tok$/);
   });
+
+  it.each([
+    ['a plain number', '138 0000-0000', ['13800000000'], []],
+    ['a service code', '*#06#', [], ['暂无联系方式']],
+    ['no number', '', [], []],
+  ])(
+    '"联系经纪人" without QR code or server number calls the broker phone when it is %s',
+    async (_, phone, dialled, toastTexts) => {
+      vi.spyOn(PermissionDialog, 'showPermissionDialog').mockImplementation((_e, onAgree) => {
+        onAgree();
+        return Promise.resolve();
+      });
+      const dial = vi.spyOn(Dialer, 'dial').mockImplementation(() => {});
+      const logic = new ExploreShopLogic();
+      const broker = ProbeShop.fromJson({ probeShopApplyId: 5, bizShopPoiId: 7, agentUserPhone: phone });
+      void logic.contactBroker(broker);
+      void logic.contactBroker(broker);
+      await settle();
+      expect(api.to('/v1/podcaster/user/getQrCode')).toHaveLength(1);
+      api.last('/v1/podcaster/user/getQrCode').answer({ qrCode: '', phoneNumber: '' });
+      await settle();
+      expect(dial.mock.calls.map((c) => c[0])).toEqual(dialled);
+      expect(toasts).toEqual(toastTexts);
+    },
+  );
 });
