@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { dp } from '../../base/size_util';
 import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
 import {
   GROUP_ACCOUNTS,
@@ -53,11 +54,13 @@ describe('GroupTaskPage', () => {
     expect(screen.queryByTestId('group-slots')).toBeNull();
   });
 
-  it('an empty slot acts like "立即参团": without an account the check speaks', async () => {
+  it('an empty slot acts like "立即参团": without an account the check speaks and the list scrolls down', async () => {
     await show({ remainQuota: 2 });
+    const list = document.querySelector<HTMLElement>('.group-task-list')!;
     fireEvent.click(screen.getAllByRole('button', { name: '参团' })[0]!);
     expect(toasts).toEqual(['请选择带货账号']);
     expect(api.to(GROUP_JOIN)).toEqual([]);
+    await waitFor(() => expect(list.scrollTop).toBe(dp(500)));
   });
 
   it.each([
