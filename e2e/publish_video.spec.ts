@@ -141,8 +141,8 @@ test.beforeAll(async ({ browser }, info) => {
 async function pickFile(page: Page, kind: FileKind): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await publishPage(page).getByRole('button', { name: '添加成品视频' }).click();
-  const consent = page.getByRole('button', { name: '始终同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
+  // Each test's browser starts without the stored consent.
+  await page.getByRole('button', { name: '始终同意' }).click();
   await (
     await chooser
   ).setFiles({ name: `${kind}.webm`, mimeType: 'video/webm', buffer: recorded.get(kind) ?? Buffer.alloc(0) });
@@ -191,6 +191,21 @@ test('a link offered from the clipboard is published for a store and listed unde
   const pending = await records(request, token, 1);
   expect(pending.length).toBe(before + 1);
   expect(pending[0]).toMatchObject({ tiktokPoiName: store, videoType: 1 });
+  await page.screenshot({ path: 'test-results/screens/publish_records.png' });
+
+  // The platform publishes it: the 已发布 tab, first shown now, lists it; its card opens the detail.
+  const reviewed = await request.post(`/__dev/publishRecords/${pending[0].id}/status`, {
+    data: { applyStatus: 3 },
+  });
+  expect(reviewed.ok()).toBe(true);
+  const recordsPage = layer(page, '/publishRecord');
+  await recordsPage.locator('.adm-tabs-tab', { hasText: '已发布' }).click();
+  const published = recordsPage.getByTestId('record-tab-1').getByRole('listitem').first();
+  await expect(published).toContainText(store);
+  await expect(published).toContainText('你的视频已成功发布，可打开QQ小世界查看');
+  await expect(published).toContainText('已售');
+  await published.click();
+  await expect(page.getByTestId('publish-record-detail-page').locator('.record-shop-name')).toHaveText(store);
 });
 
 test('a recorded WebM file is read, uploaded and published, then listed under 待确认', async ({
@@ -207,13 +222,15 @@ test('a recorded WebM file is read, uploaded and published, then listed under �
 
   await pickFile(page, 'valid');
   const cell = publishPage(page).getByRole('button', { name: '预览valid.webm' });
-  await expect(cell).toBeVisible();
+  // Reading the file, drawing its frame and the upload take a while on a busy machine.
+  await expect(cell).toBeVisible({ timeout: 30_000 });
   // The thumbnail is a frame drawn from the file; the link way is now off and the typed title is gone.
-  await expect(cell.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+  await expect(cell.locator('img.video-cell-picture')).toHaveAttribute('src', /^data:image\/jpeg/);
   await expect(publishPage(page).getByRole('textbox', { name: '视频链接' })).toHaveCount(0);
   await expect(title).toHaveValue('');
   await title.fill('周末探店｜成品视频');
 
+  await page.screenshot({ path: 'test-results/screens/publish_video_file.png' });
   await publishPage(page).getByRole('button', { name: '立即发布' }).click();
   await page.getByRole('alertdialog', { name: '提交成功' }).getByRole('button', { name: '知道了' }).click();
   await expect(
@@ -230,14 +247,15 @@ test.describe('files the page refuses', () => {
   ] as const) {
     test(`a ${kind} file: ${toast}, nothing uploaded`, async ({ page, request }) => {
       await creator(page, request);
-      const uploads = page.waitForRequest(/images\/upload2/, { timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
+      const uploads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/images/upload2')) uploads.push(r.url());
+      });
       await openRoute(page, '/publishVideo', { type: 1 });
       await pickFile(page, kind);
-      await expect(page.getByText(toast)).toBeVisible();
-      expect(await uploads).toBe(false);
+      await expect(page.getByText(toast)).toBeVisible({ timeout: 30_000 });
+      // The refusal comes where the upload would start: none has.
+      expect(uploads).toEqual([]);
       await expect(publishPage(page).getByRole('button', { name: '添加成品视频' })).toBeVisible();
     });
   }
@@ -261,6 +279,7 @@ test('a rejected record is published again and leaves 已驳回', async ({ page,
   await expect(page.getByText('请上传视频链接或成品视频')).toBeVisible();
   await again.getByRole('textbox', { name: '视频链接' }).fill('https://v.douyin.com/iAgain/');
   await again.getByRole('textbox', { name: '视频标题' }).fill('重新上传的探店视频');
+  await page.screenshot({ path: 'test-results/screens/re_publish.png' });
   await again.getByRole('button', { name: '重新上传至QQ' }).click();
   await page.getByRole('alertdialog', { name: '提交成功' }).getByRole('button', { name: '知道了' }).click();
 

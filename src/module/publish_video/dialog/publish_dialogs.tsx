@@ -18,6 +18,16 @@ interface PromptSpec {
   red: string;
 }
 
+/** Runs `action` on the first call only: a button tapped again while its dialog fades out does nothing. */
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
 function showPrompt(spec: PromptSpec, onConfirm: () => void): PopupHandle<void> {
   return showStyledAlert((close) => ({
     title: spec.title,
@@ -32,10 +42,14 @@ function showPrompt(spec: PromptSpec, onConfirm: () => void): PopupHandle<void> 
     closeOnBack: true,
     buttons: [
       promptButton(spec.grey, 'grey', () => close()),
-      promptButton(spec.red, 'red', () => {
-        close();
-        onConfirm();
-      }),
+      promptButton(
+        spec.red,
+        'red',
+        once(() => {
+          close();
+          onConfirm();
+        }),
+      ),
     ],
   }));
 }
@@ -132,10 +146,10 @@ export function showConfirmDouYinLinkDialog(onConfirm: () => void, onCancel: () 
       {
         label: '确定',
         className: 'app-alert-button--base app-alert-button--red',
-        onTap: () => {
+        onTap: once(() => {
           close();
           onConfirm();
-        },
+        }),
       },
     ],
   }));
@@ -156,10 +170,10 @@ export function showSubmitAlert(onDone: () => void): PopupHandle<boolean> {
       {
         label: '知道了',
         className: 'publish-submit-button',
-        onTap: () => {
+        onTap: once(() => {
           close(true);
           onDone();
-        },
+        }),
       },
     ],
   }));

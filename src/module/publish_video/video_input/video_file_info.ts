@@ -75,13 +75,13 @@ export const readVideoFileInfo: VideoInfoReader = async (file) => {
     let duration = el.duration;
     if (!Number.isFinite(duration)) {
       // Recorded WebM files often carry no duration: seeking far past the end makes the browser find it.
-      const found = once(el, ['durationchange', 'seeked'], 5000);
+      const found = once(el, ['durationchange', 'seeked'], 10_000);
       el.currentTime = Number.MAX_SAFE_INTEGER;
       await found;
       duration = el.duration;
     }
     const durationMs = Number.isFinite(duration) && duration > 0 ? Math.floor(duration * 1000) : 0;
-    const seeked = once(el, ['seeked'], 5000);
+    const seeked = once(el, ['seeked'], 10_000);
     el.currentTime = Math.min(0.1, durationMs / 2000);
     const thumbnail = (await seeked) === 'seeked' ? drawFrame(el) : null;
     return { width: el.videoWidth || 0, height: el.videoHeight || 0, durationMs, thumbnail, objectUrl };
