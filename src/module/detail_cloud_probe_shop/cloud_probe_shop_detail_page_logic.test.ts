@@ -42,12 +42,10 @@ describe('CloudProbeShopDetailPageLogic', () => {
     void logic.start(7, 3);
     await settle();
     expect(api.calls.map((c) => c.path)).toEqual([POI, MATERIAL]);
-    api
-      .last(MATERIAL)
-      .answer({
-        dataType: 1,
-        data: [{ module: 1, bizMaterialRespList: [{ id: 1, url: 'https://f/1.png' }] }],
-      });
+    api.last(MATERIAL).answer({
+      dataType: 1,
+      data: [{ module: 1, bizMaterialRespList: [{ id: 1, url: 'https://f/1.png' }] }],
+    });
     api.last(POI).answer({ tiktokPoiName: '店', contactTelephone: '13800000000' });
     await settle();
     api.last(ITEM).answer({ applyStatus: 20, orderStatus: 24 });
