@@ -177,8 +177,9 @@ export class ProbeShopApplyLogic extends MVController {
       return;
     }
     this.setPoiDetail(outcome.result.data ?? null);
-    if (this.args.type === 1) await this.queryProbeShopDetail();
-    else await this.queryBindPodUser();
+    const { type } = this.args;
+    if (type === 1) await this.queryProbeShopDetail();
+    else if (type === 0 || type === 2) await this.queryBindPodUser();
   }
 
   async queryDyFindShopDetail(): Promise<void> {
