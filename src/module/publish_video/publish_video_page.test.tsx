@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ClipboardBridge } from '../../platform/clipboard';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { PATHS } from '../../test/publish_test_support';
+import { PublishVideoPage } from './publish_video_page';
+
+let api: ScriptedApi;
+
+beforeEach(() => {
+  ({ api } = scriptedApp());
+  vi.spyOn(ClipboardBridge, 'readText').mockResolvedValue('');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function opened(poiId: number | null) {
+  render(<PublishVideoPage type={1} poiId={poiId} poiName="老街火锅" videoUrl={null} />);
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(r));
+    await settle();
+  });
+}
+
+describe('PublishVideoPage', () => {
+  it.each([
+    ['a range', '10-20', '¥10-20/单'],
+    ['a negotiable one', '佣金可谈', '佣金可谈'],
+  ])('the bottom bar shows %s of the chosen store', async (_case, range, shown) => {
+    await opened(9);
+    await act(async () => {
+      api.last(PATHS.range).answer(range);
+      await settle();
+    });
+    expect(screen.getByTestId('publish-commission').textContent).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: '移除门店' }));
+    expect(screen.queryByTestId('publish-commission')).toBeNull();
+    expect(screen.getByText('添加位置/门店推广')).toBeTruthy();
+  });
+
+  it('a link greys the file way; "清除" opens it again', async () => {
+    await opened(null);
+    expect(screen.getByText('添加位置/门店推广')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: '视频链接' }), {
+      target: { value: 'https://v.douyin.com/x/' },
+    });
+    expect(screen.queryByRole('button', { name: '添加成品视频' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /清除/ }));
+    expect(screen.getByRole('button', { name: '添加成品视频' })).toBeTruthy();
+  });
+
+  it('the title counter counts characters and the field stops at 50 units', async () => {
+    await opened(null);
+    const title = screen.getByRole('textbox', { name: '视频标题' });
+    fireEvent.change(title, { target: { value: `${'探'.repeat(49)}😀超出` } });
+    expect((title as HTMLTextAreaElement).value).toBe('探'.repeat(49));
+    expect(screen.getByText('49/50')).toBeTruthy();
+  });
+});
