@@ -208,6 +208,25 @@ test.describe('the QQ activity page', () => {
     await expect.poll(() => names(page)).toEqual(['/home', '/activityWebView', '/publishVideo']);
   });
 
+  test('its poster share opens the poster at once and saves it to the gallery', async ({ page, request }) => {
+    await signedIn(page, request);
+    await meTab(page);
+    await shell(page).getByText('QQ小世界星耀计划').click();
+    const activity = page.locator('.stack-page[data-route="/activityWebView"]');
+    // The activity page asks for the immersive, transparent bar with "分享".
+    await expect(activity.getByText('分享')).toBeVisible();
+    await activity.frameLocator('iframe').getByRole('button', { name: '分享海报' }).click();
+    const dialog = page.getByTestId('qq-share-dialog');
+    await expect(dialog.locator('img[alt="海报"]')).toBeVisible();
+    await dialog.getByText('保存海报').click();
+    await expect(page.getByText('图片保存成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const saved = await page.evaluate(
+      () => (window.__platform?.gallerySaver as { saved: { mimeType: string }[] }).saved,
+    );
+    expect(saved).toHaveLength(1);
+  });
+
   test('from another origin the same messages do nothing', async ({ page, request, baseURL }) => {
     const user = await signedIn(page, request);
     await page.route(`${OTHER}/**`, async (route) => {
