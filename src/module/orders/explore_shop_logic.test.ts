@@ -303,7 +303,7 @@ describe('ExploreShopLogic order actions', () => {
     async (_, phone, dialled, toastTexts) => {
       vi.spyOn(PermissionDialog, 'showPermissionDialog').mockImplementation((_e, onAgree) => {
         onAgree();
-        return Promise.resolve();
+        return Promise.resolve(true);
       });
       const dial = vi.spyOn(Dialer, 'dial').mockImplementation(() => {});
       const logic = new ExploreShopLogic();

@@ -44,6 +44,8 @@ export const ExploreShopPage = observer(function ExploreShopPage() {
       <AssetImage className="explore-background" path="assets/images/ic_explore_bg_img.png" />
       <Tabs
         {...tabProps}
+        // The line spans the whole tab less its insets, not the label.
+        activeLineMode="full"
         className={`${tabProps.className} explore-tabs`}
         activeKey={String(current)}
         onChange={(key) => logic.onTabChanged(Number(key))}
