@@ -2,11 +2,11 @@
 // accounts are linked, unlinked, made default and sent to profile completion.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { useOnWillPop, usePutController } from '../../framework/router/route_context';
+import { useOnWillPop } from '../../framework/router/route_context';
 import type { BindPodUser } from '../../network/bean/pod_user';
 import {
   AccountTabView,
@@ -31,7 +31,8 @@ export interface DouyinUsersPageProps {
 
 export const DouyinUsersPage = observer(function DouyinUsersPage({ index }: DouyinUsersPageProps) {
   const closePage = useCloseOwnPage();
-  const logic = usePutController(() => new DouYinUsersPageLogic(index, () => closePage()));
+  // The page's own store, not shared with another opening of the page.
+  const [logic] = useState(() => new DouYinUsersPageLogic(index, () => closePage()));
   const { state } = logic;
   const swiperRef = useRef<SwiperRef | null>(null);
   useEffect(() => logic.start(), [logic]);
