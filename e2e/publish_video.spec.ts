@@ -214,7 +214,8 @@ test('a recorded WebM file is read, uploaded and published, then listed under �
 }) => {
   const { token } = await creator(page, request);
   await withoutFissionPage(request, token);
-  await openRoute(page, '/publishVideo', { type: 1, poiId: 0 });
+  // The bottom bar's centre item opens the page.
+  await page.getByRole('tab', { name: '发视频' }).click();
   await expect(publishPage(page)).toBeVisible();
   const store = await chooseStore(page);
   const title = publishPage(page).getByRole('textbox', { name: '视频标题' });
