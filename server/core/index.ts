@@ -68,6 +68,9 @@
  *                                             with a video are settled (入账审核通过, money credited), the
  *                                             others cancelled; waiting incomes credited, withdrawals under
  *                                             way arrived, the balance paid out (kept with keepBalance true)
+ * - POST /__dev/accounts/<phone>/douyinQrScan {"identity"?}: the account's authorisation QR code scanned in
+ *                                             Douyin: a new Douyin account is linked whose profile is still to
+ *                                             complete, which the QR-code page's poll then reports
  * - POST|GET|DELETE /__dev/faults             {"kind": latency|http500|malformed|expired, "count", "ms", "code",
  *                                             "path", "token"}; files are hit only by faults that name their path
  * - GET|DELETE /__dev/analytics?event=&since= recorded analytics events
