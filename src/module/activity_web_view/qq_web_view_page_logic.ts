@@ -40,7 +40,6 @@ export const PAGE_MESSAGE_ROUTES: ReadonlySet<string> = new Set([
   '/systemPermission',
   '/feedback',
   '/douYinInfoIntroduction',
-  '/douYinInfoLevel',
 ]);
 
 const HOME = '/home';
