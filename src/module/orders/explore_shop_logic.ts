@@ -5,6 +5,7 @@
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { Settings } from '../../config/settings';
+import { PagedListRequests } from '../../components/refresh/paged_list_requests';
 import { WebViewInterface } from '../../components/webview/web_javascript_channel';
 import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
@@ -62,14 +63,6 @@ const SUB_TAB_OF_EVENT: ReadonlyMap<number, number> = new Map([
   [BusEventType.SUB_TAB_CANCELLED, 5],
 ]);
 
-/** One sub-tab's requests in flight; nothing on screen depends on them. */
-interface TabRequests {
-  /** Raised by every refresh; answers of older generations are dropped. */
-  generation: number;
-  /** A further page is on its way; another pull asks for nothing. */
-  loadingMore: boolean;
-}
-
 export interface ExploreShopOptions {
   service?: ExploreShopService;
   bankCard?: BankCardService;
@@ -85,10 +78,8 @@ export class ExploreShopLogic extends MVController {
   readonly state = new ExploreShopState();
   /** The referrer of the next page view; set by the events that lead here. */
   pendingReferrer: string | null = null;
-  private readonly requests: readonly TabRequests[] = EXPLORE_TABS.map(() => ({
-    generation: 0,
-    loadingMore: false,
-  }));
+  /** Per sub-tab, its requests in flight; nothing on screen depends on them. */
+  private readonly requests: readonly PagedListRequests[] = EXPLORE_TABS.map(() => new PagedListRequests());
   private readonly service: () => ExploreShopService;
   private readonly bankCard: () => BankCardService;
   private readonly confirm: (text: string, onConfirm: () => void) => void;
@@ -157,7 +148,7 @@ export class ExploreShopLogic extends MVController {
   refreshData(index: number): Promise<void> {
     const requests = this.requests[index];
     if (!requests) return Promise.resolve();
-    requests.generation++;
+    requests.refresh();
     return this.loadNetData(index, 1);
   }
 
@@ -165,20 +156,15 @@ export class ExploreShopLogic extends MVController {
   async loadMoreData(index: number): Promise<void> {
     const tab = this.state.tabs[index];
     const requests = this.requests[index];
-    if (!tab || !requests || requests.loadingMore) return;
-    requests.loadingMore = true;
-    try {
-      await this.loadNetData(index, tab.pageNo + 1);
-    } finally {
-      requests.loadingMore = false;
-    }
+    if (!tab || !requests) return;
+    await requests.loadMore(() => this.loadNetData(index, tab.pageNo + 1));
   }
 
   async loadNetData(index: number, pageNo: number): Promise<void> {
     const requests = this.requests[index];
     const info = EXPLORE_TABS[index];
     if (!requests || !info) return;
-    const generation = requests.generation;
+    const current = requests.currentCheck();
     const pageQuery = { pageNo, pageSize: EXPLORE_PAGE_SIZE };
     const body =
       info.applyStatusFilter === ALL_ORDERS
@@ -186,7 +172,7 @@ export class ExploreShopLogic extends MVController {
         : { applyStatus: info.applyStatusFilter, pageQuery };
     const outcome = await request(() => this.service().findProbeShopList(body), {
       fallback: LOAD_FAILED,
-      isAlive: () => this.isAlive() && generation === requests.generation,
+      isAlive: () => this.isAlive() && current(),
     });
     if (outcome.kind === 'ok') this.saveData(index, pageNo, outcome.result);
   }
