@@ -1,8 +1,11 @@
+import { Bus, BusEvent } from '../../eventbus/bus';
+import { ControllerRegistry } from '../../framework/controller_registry';
 import { stackStore } from '../../framework/router/stack_store';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { meTestApp, signInAs, type MeTestApp } from '../../test/me_support';
 import { settle } from '../../test/picker_test_support';
+import { AppConfigLogic } from '../app/app_config_logic';
 import { MineLogic } from './mine_page_logic';
 
 const INFO = '/v1/podcaster/user/getPodCasterUserInfo';
@@ -210,4 +213,34 @@ it('the QQ card opens the activity with the user, clears its mark and has the sh
   expect(logic.state.showStarMark).toBe(false);
   expect(await PreferenceUtils.is_SHOW_STAR_POINT()).toBe(false);
   expect(t.events).toContainEqual([1023, null]);
+});
+
+describe('starting the tab', () => {
+  it.each([
+    ['hidden, as the shell first draws it', false, [INFO, ACTIVITY]],
+    ['already chosen, the tap having come before its code', true, [INFO, ACTIVITY, DY_BIND]],
+  ])('%s', async (_n, shown, paths) => {
+    const logic = new MineLogic();
+    const stop = logic.start(shown);
+    await settle();
+    stop();
+    expect(t.api.calls.map((c) => c.path)).toEqual(paths);
+  });
+
+  it('a sign-in loads the profile again; after the stop neither sign-ins nor bus events do', async () => {
+    const app = ControllerRegistry.find(AppConfigLogic);
+    app.setIsLogin(false);
+    const logic = new MineLogic();
+    const stop = logic.start();
+    await settle();
+    app.setIsLogin(true);
+    await settle();
+    expect(t.api.to(INFO)).toHaveLength(2);
+    stop();
+    app.setIsLogin(false);
+    app.setIsLogin(true);
+    Bus.fire(new BusEvent(1002));
+    await settle();
+    expect(t.api.to(INFO)).toHaveLength(2);
+  });
 });
