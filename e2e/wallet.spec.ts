@@ -254,3 +254,89 @@ test('reset a forgotten password through the identity check and the SMS code', a
   });
   expect(((await check.json()) as { code: number }).code).toBe(200);
 });
+
+test('change the payment password after the old one, which never reaches the address', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInUser(page, request);
+  await open(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
+  await live(page, '/withdrawSetting').getByText('修改提现密码').click();
+
+  const verify = live(page, '/changeWithdrawPassword');
+  await expect(verify.getByText('原密码验证')).toBeVisible();
+  const pin = verify.getByTestId('pin-input');
+  // Only digits reach the cells, and a cell shows a dot, never the digit.
+  await pin.fill('1a2b3');
+  await expect(pin).toHaveValue('123');
+  await expect(verify.locator('.pin-cell').filter({ hasText: '●' })).toHaveCount(3);
+  await expect(verify.locator('.pin-input')).not.toContainText('1');
+  await pin.fill('999999');
+  await expect(toast(page, '提现密码错误，还可尝试4次')).toBeVisible();
+  await expect(pin).toHaveValue('999999');
+  await pin.fill(PASSWORD);
+  await expect(toast(page, '验证密码成功')).toBeVisible();
+
+  const set = live(page, '/setWithdrawPassword');
+  await expect(set.getByText('设置提现密码', { exact: true }).last()).toBeVisible();
+  expect(page.url()).not.toContain(PASSWORD);
+  await set.getByTestId('pin-input').fill('112233');
+  await set.getByTestId('pin-input').fill('112234');
+  await expect(toast(page, '两次密码不一致，请重新设置提现密码')).toBeVisible();
+  await set.getByTestId('pin-input').fill('112233');
+  await set.getByTestId('pin-input').fill('112233');
+  await page.getByRole('button', { name: '立即提现' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
+
+  const sent = (await (
+    await page.request.get('/__dev/requests?path=/v1/podcaster/user/setPassword')
+  ).json()) as {
+    data: { requests: { body: Record<string, unknown> | null }[] };
+  };
+  expect(sent.data.requests.at(-1)?.body?.type).toBe(1);
+  const check = await page.request.post('/v1/podcaster/user/checkPassword', {
+    data: '112233',
+    headers: { Authorization: user.token, 'Content-Type': 'text/plain' },
+  });
+  expect(((await check.json()) as { code: number }).code).toBe(200);
+});
+
+test('change the withdrawal account to a card the bank refuses: the card error page leads to the settings', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await open(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
+  const settings = live(page, '/withdrawSetting');
+  await settings.getByText('修改提现账户').click();
+  const verify = live(page, '/changeBankAccountVerifyPassword');
+  await verify.getByTestId('pin-input').fill(PASSWORD);
+
+  const change = live(page, '/withdrawBindBankCard');
+  await expect(change.getByRole('heading', { name: '修改提现账户' })).toBeVisible();
+  await change.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
+  await change.getByRole('textbox', { name: '身份证号' }).fill(ID_CARD);
+  await change.getByRole('textbox', { name: '银行卡号' }).fill('6222020000002084');
+  await change.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提现账户修改成功')).toBeVisible();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
+  await expect(settings.getByTestId('setting-card')).toContainText('2084');
+
+  await settings.getByRole('button', { name: '返回' }).last().click();
+  const confirm = await openBankConfirm(page);
+  await confirm.getByRole('textbox', { name: '提现金额' }).fill('1');
+  await confirm.getByRole('button', { name: '提现', exact: true }).click();
+  await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PASSWORD);
+  const err = live(page, '/withdrawBankErrView');
+  await expect(err.getByText('银行卡信息异常')).toBeVisible();
+  await err.getByRole('button', { name: '去更新' }).click();
+  await expect
+    .poll(() => names(page))
+    .toEqual(['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm', '/withdrawSetting']);
+  await live(page, '/withdrawSetting').getByRole('button', { name: '返回' }).last().click();
+  await expect(confirm.getByRole('textbox', { name: '提现金额' })).toHaveValue('1');
+});

@@ -6,7 +6,7 @@ import { PageAppBar } from '../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
-import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, yuanAtMost2 } from '../wallet_shared';
+import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 import '../components/wallet_components.css';
 import './withdraw_channel_page.css';
@@ -46,7 +46,9 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
                 onClick={stop(() => logic.tapBankAccount())}
               >
                 <span className="wallet-ellipsis">
-                  {bankCard ? `${bankCard.bankName ?? ''}(${bankCard.partBankAccount ?? ''})` : '未绑定'}
+                  {bankCard
+                    ? `${bankCard.bankName ?? ''}(${maskCardNumber(bankCard.partBankAccount)})`
+                    : '未绑定'}
                 </span>
                 <AssetImage path="assets/images/ic_next.png" className="wallet-arrow" />
               </span>

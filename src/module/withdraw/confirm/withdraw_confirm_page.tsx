@@ -8,7 +8,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { WalletButton } from '../components/wallet_button';
-import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, yuanAtMost2 } from '../wallet_shared';
+import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { AmountCard, blurActive } from './amount_card';
 import { WithdrawConfirmPageLogic } from './withdraw_confirm_page_logic';
 import '../components/wallet_components.css';
@@ -38,7 +38,7 @@ export const WithdrawConfirmPage = observer(function WithdrawConfirmPage() {
         >
           <span>提现至银行卡</span>
           <span className="wallet-row-end">
-            <span className="wallet-ellipsis">{`${card?.bankName ?? ''}(${card?.partBankAccount ?? ''})`}</span>
+            <span className="wallet-ellipsis">{`${card?.bankName ?? ''}(${maskCardNumber(card?.partBankAccount)})`}</span>
             <AssetImage path="assets/images/ic_next.png" className="wallet-arrow" />
           </span>
         </div>

@@ -92,6 +92,7 @@ export const PassWordViewPage = observer(function PassWordViewPage({
         if (await logic.setPassword(password, subType, oldPassword.current)) {
           oldPassword.current = '';
           firstPassword.current = '';
+          setDigits('');
           showSettingSuccessView(closePage);
         }
       } else {
@@ -133,7 +134,7 @@ export const PassWordViewPage = observer(function PassWordViewPage({
           key={step}
           value={digits}
           onChange={(next) => {
-            const completed = next.length === 6 && digits.length < 6;
+            const completed = next.length === 6 && next !== digits;
             setDigits(next);
             if (completed) void completedCode(next);
           }}
