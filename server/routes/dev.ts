@@ -117,6 +117,16 @@ export function register(app: App, ctx: AppContext): void {
     }),
   );
 
+  // What an account sent of its own accord: its feedback and its personal-data export requests.
+  app.get('/__dev/accounts/:phone/submissions', (c) =>
+    run(c, () => {
+      const account = ctx.store.accounts.byPhone(c.req.param('phone'));
+      if (!account) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+      const u = ctx.store.me.users.get(account.id);
+      return { feedback: u?.feedback ?? [], exports: u?.exports ?? [] };
+    }),
+  );
+
   // A scan of the account's authorisation QR code in Douyin: a new Douyin account is linked whose profile is
   // still to complete (the default one when the account has none), as the QR-code page's poll then reports.
   // {"identity"?: text} names the Douyin user; by default a new one.
