@@ -107,15 +107,30 @@ test('a cancelled pending order leaves "待审核" after the reload', async ({ p
   expect(now?.applyStatus).toBe(-1);
 });
 
-test('an order that may ask for settlement asks once and shows the review', async ({ page, request }) => {
+test('an order that may ask for settlement asks once, however often it is tapped, and shows the review', async ({
+  page,
+  request,
+}) => {
   const { token } = await signedIn(page, request);
   await openOrders(page);
   const all = await listed(request, token);
   const at = all.findIndex((o) => o.canRequestFunds === true && o.settleType !== 1);
   const eligible = all[at];
   const card = await cardAt(page, 0, at, eligible.subWorkOrderNo);
-  await card.getByRole('button', { name: '提交入账审核' }).dblclick();
+  // A slow answer: the user taps beside the spinner, which closes it, and taps the button again.
+  await request.post('/__dev/faults', { data: { kind: 'latency', ms: 1500, path: 'requestFunds', token } });
+  const since = ((await (await request.get('/__dev/requests')).json()) as { data: { last: number } }).data
+    .last;
+  const button = card.getByRole('button', { name: '提交入账审核' });
+  await button.click();
+  await page.mouse.click(30, 200);
+  await button.click();
   await expect(page.getByText('提交成功')).toBeVisible();
+  const sent = (await (await request.get(`/__dev/requests?path=requestFunds&since=${since}`)).json()) as {
+    data: { requests: unknown[] };
+  };
+  expect(sent.data.requests).toHaveLength(1);
+  await expect(ordersPage(page)).toBeVisible();
   await expect(card.getByText('入账审核中')).toBeVisible();
   await expect(card.getByRole('button', { name: '提交入账审核' })).toHaveCount(0);
 });
