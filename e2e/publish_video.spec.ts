@@ -14,6 +14,7 @@ interface RecordRow {
   id: string;
   tiktokPoiName: string;
   videoType: number;
+  videoUrl: string;
   applyStatus: number;
 }
 
@@ -229,6 +230,12 @@ test('a recorded WebM file is read, uploaded and published, then listed under �
   await expect(cell.locator('img.video-cell-picture')).toHaveAttribute('src', /^data:image\/jpeg/);
   await expect(publishPage(page).getByRole('textbox', { name: '视频链接' })).toHaveCount(0);
   await expect(title).toHaveValue('');
+  // The cell plays the local file.
+  await cell.click();
+  const player = layer(page, '/mediaPlay').getByTestId('media-player-video').locator('video');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await layer(page, '/mediaPlay').getByLabel('返回').click();
+  await expect(layer(page, '/mediaPlay')).toHaveCount(0);
   await title.fill('周末探店｜成品视频');
 
   await page.screenshot({ path: 'test-results/screens/publish_video_file.png' });
@@ -239,6 +246,10 @@ test('a recorded WebM file is read, uploaded and published, then listed under �
   ).toContainText(store);
   const [latest] = await records(request, token, 1);
   expect(latest).toMatchObject({ tiktokPoiName: store, videoType: 2 });
+  // The uploaded address serves the file as a video.
+  const served = await request.get(latest.videoUrl);
+  expect(served.headers()['content-type']).toBe('video/webm');
+  expect((await served.body()).equals(recorded.get('valid') ?? Buffer.alloc(0))).toBe(true);
 });
 
 test.describe('files the page refuses', () => {
