@@ -87,7 +87,7 @@ export const ProbeShopDetailPage = observer(function ProbeShopDetailPage({
           <InfoBoxRow label="探店账号">{detail.podcasterName ?? ''}</InfoBoxRow>
         </DetailCard>
       </div>
-      <StatusBottomBar text={probeShopDetailStatusText(order.applyStatus, order.orderStatus)} />
+      <StatusBottomBar narrow text={probeShopDetailStatusText(order.applyStatus, order.orderStatus)} />
     </div>
   );
 });

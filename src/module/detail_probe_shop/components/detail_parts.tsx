@@ -48,10 +48,13 @@ export function InfoBoxRow({
   );
 }
 
-/** The white bar at the bottom with the order's status on a disabled button. */
-export function StatusBottomBar({ text }: { text: string }) {
+/** The white bar at the bottom with the order's status on a disabled button; `narrow` keeps 10 units at the sides. */
+export function StatusBottomBar({ text, narrow = false }: { text: string; narrow?: boolean }) {
   return (
-    <div className="detail-status-bar" data-testid="order-status">
+    <div
+      className={`detail-status-bar${narrow ? ' detail-status-bar--narrow' : ''}`}
+      data-testid="order-status"
+    >
       <SubmitButton onTap={() => {}} isPress={false} title={text} />
     </div>
   );
