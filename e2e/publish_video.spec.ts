@@ -273,6 +273,43 @@ test.describe('files the page refuses', () => {
   }
 });
 
+test('a text that is no video link gets the platform’s word and stays in the field', async ({
+  page,
+  request,
+}) => {
+  const { token } = await creator(page, request);
+  const before = (await records(request, token, 1)).length;
+  await openRoute(page, '/publishVideo', { type: 1 });
+  const link = publishPage(page).getByRole('textbox', { name: '视频链接' });
+  await link.fill('这家店真不错');
+  await publishPage(page).getByRole('textbox', { name: '视频标题' }).click();
+  await expect(page.getByText('视频解析失败，请检查链接')).toBeVisible();
+  await publishPage(page).getByRole('textbox', { name: '视频标题' }).fill('周末探店');
+  await chooseStore(page);
+  await publishPage(page).getByRole('button', { name: '立即发布' }).click();
+  await expect(page.getByText('请输入正确的视频链接')).toBeVisible();
+  await expect(link).toHaveValue('这家店真不错');
+  expect((await records(request, token, 1)).length).toBe(before);
+});
+
+test('without a linked QQ account the binding is offered and nothing is sent', async ({ page, request }) => {
+  const { token } = await signedIn(page, request);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Boolean(window.__platform?.router))).toBe(true);
+  const before = (await records(request, token, 1)).length;
+  await openRoute(page, '/publishVideo', { type: 1, videoUrl: 'https://v.douyin.com/iNoQQ/' });
+  await expect(publishPage(page).getByRole('textbox', { name: '视频标题' })).not.toHaveValue('');
+  await chooseStore(page);
+  await publishPage(page).getByRole('button', { name: '立即发布' }).click();
+  const prompt = page
+    .getByRole('alertdialog')
+    .filter({ hasText: '首次上传视频需进行QQ授权，请前往QQ进行授权登录' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '暂不绑定' }).click();
+  await expect(prompt).toHaveCount(0);
+  expect((await records(request, token, 1)).length).toBe(before);
+});
+
 test('a rejected record is published again and leaves 已驳回', async ({ page, request }) => {
   const { token } = await creator(page, request);
   const rejected = await records(request, token, 2);
