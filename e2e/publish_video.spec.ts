@@ -290,6 +290,21 @@ test('a text that is no video link gets the platform’s word and stays in the f
   await expect(page.getByText('请输入正确的视频链接')).toBeVisible();
   await expect(link).toHaveValue('这家店真不错');
   expect((await records(request, token, 1)).length).toBe(before);
+
+  // Mended, it goes; with the fission activity on (the stand-in's default) the success page follows.
+  await link.fill('https://v.douyin.com/iFixed/');
+  await publishPage(page).getByRole('textbox', { name: '视频标题' }).fill('周末探店');
+  await publishPage(page).getByRole('button', { name: '立即发布' }).click();
+  const success = page.getByTestId('publish-success-page');
+  await expect(success.getByText('待QQ小世界审核通过即可在QQ内查看')).toBeVisible();
+  expect((await records(request, token, 1)).length).toBe(before + 1);
+  await page.screenshot({ path: 'test-results/screens/publish_success.png' });
+  await success.getByRole('button', { name: '继续发布视频' }).click();
+  await expect(success).toHaveCount(0);
+  await expect(publishPage(page).getByRole('textbox', { name: '视频链接' })).toHaveValue('');
+  await expect
+    .poll(() => page.evaluate(() => (window.__platform?.router as { names(): string[] }).names()))
+    .toEqual(['/home', '/publishVideo']);
 });
 
 test('without a linked QQ account the binding is offered and nothing is sent', async ({ page, request }) => {
