@@ -75,7 +75,7 @@ test('a dialog button closes only the dialog, and the page under it stays usable
 
 test('the address bar shows the route name, never its arguments', async ({ page }) => {
   const r = router(page);
-  await r.to('/setWithdrawPassword', { viewType: 1, subType: 1, oldpassword: '135790' });
+  await r.to('/setWithdrawPassword', { viewType: 1, subType: 2, oldpassword: '135790' });
   await expect(pageLayer(page, '/setWithdrawPassword')).toBeVisible();
   await expect(page).toHaveURL(/#\/setWithdrawPassword$/);
   const history = await page.evaluate(() => JSON.stringify(window.history.state) + window.location.href);

@@ -126,18 +126,15 @@ describe('route table', () => {
     ['/progressProbeShop', {}, { probeShopApplyId: 0, subWorkOrderItemId: null, podcasterId: null }],
     ['/detailCloudProbeShop', {}, { poiId: null, probeShopApplyId: 0 }],
     ['/activityWebView', { url: 'https://a', needAppBar: false }, { url: 'https://a', title: null }],
-    ['/setWithdrawPassword', {}, { viewType: 0, subType: 0, oldpassword: '' }],
-    [
-      '/setWithdrawPassword',
-      { viewType: 1, subType: 1, oldpassword: '135790' },
-      { viewType: 1, subType: 1, oldpassword: '135790' },
-    ],
+    ['/setWithdrawPassword', {}, { viewType: 0, subType: 0 }],
+    // The old password is handed over in memory: an argument carrying one is not read.
+    ['/setWithdrawPassword', { viewType: 1, subType: 1, oldpassword: '135790' }, { viewType: 1, subType: 1 }],
     // fixed values whatever the caller passes
     ['/splash', { type: 3 }, { type: 0 }],
-    ['/withdrawPassword', { viewType: 9, oldpassword: 'x' }, { viewType: 0, subType: 0, oldpassword: '' }],
-    ['/initWithdrawPassword', undefined, { viewType: 1, subType: 3, oldpassword: '' }],
-    ['/changeWithdrawPassword', 'anything', { viewType: 2, subType: 0, oldpassword: '' }],
-    ['/changeBankAccountVerifyPassword', { subType: 5 }, { viewType: 3, subType: 0, oldpassword: '' }],
+    ['/withdrawPassword', { viewType: 9, oldpassword: 'x' }, { viewType: 0, subType: 0 }],
+    ['/initWithdrawPassword', undefined, { viewType: 1, subType: 3 }],
+    ['/changeWithdrawPassword', 'anything', { viewType: 2, subType: 0 }],
+    ['/changeBankAccountVerifyPassword', { subType: 5 }, { viewType: 3, subType: 0 }],
     ['/home', 42, {}],
   ])('%s with %j builds %j', (name, args, props) => {
     expect(propsOf(name, args)).toEqual(props);
@@ -185,7 +182,7 @@ describe('route table', () => {
     ['/publishVideo', { type: 0, videoTitle: 1 }, /"videoTitle"/],
     ['/groupTaskDetail', { podCaterId: true }, /"podCaterId"/],
     ['/activityWebView', { needAppBar: 1 }, /"needAppBar"/],
-    ['/setWithdrawPassword', { oldpassword: 123456 }, /"oldpassword"/],
+    ['/setWithdrawPassword', { viewType: '1' }, /"viewType"/],
     ['/douYinInfo', { podCasterId: 1, isEdit: 'yes' }, /"isEdit"/],
   ])('%s with %j cannot be built', (name, args, message) => {
     const route = findRoute(name)!;

@@ -107,7 +107,8 @@ describe('StackHost', () => {
     expect(screen.getByText('/douYinInfo')).toBeInTheDocument();
     act(() => void MVRouter.to('/setWithdrawPassword', { viewType: 1, subType: 1, oldpassword: '135790' }));
     expect(await screen.findByText('/setWithdrawPassword')).toBeInTheDocument();
-    expect(screen.getByText('oldpassword').parentElement).toHaveTextContent('oldpassword: ***');
+    // The route does not read an old password handed to it as an argument.
+    expect(screen.queryByText('oldpassword')).toBeNull();
     expect(document.body).not.toHaveTextContent('135790');
   });
 

@@ -1,8 +1,8 @@
 // The wallet ("/withdraw"): the balance and the total income over the header picture, the way to a withdrawal
 // and to the bank-card settings, and the two tabs, income details and withdrawal records, both kept alive.
-import { Tabs } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
@@ -22,6 +22,7 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new WithdrawPageLogic(closePage));
   const { state } = logic;
+  const swiperRef = useRef<SwiperRef | null>(null);
 
   useEffect(() => {
     void logic.queryUserInfo();
@@ -63,20 +64,31 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
         <Tabs
           className="withdraw-tabs"
           activeKey={String(state.tab)}
-          onChange={(key) => logic.selectTab(Number(key))}
+          onChange={(key) => {
+            const index = Number(key);
+            logic.selectTab(index);
+            swiperRef.current?.swipeTo(index);
+          }}
         >
           {WITHDRAW_TAB_TITLES.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
           ))}
         </Tabs>
-        <div className="withdraw-tab-view">
-          <div className="withdraw-tab" hidden={state.tab !== 0}>
+        <Swiper
+          ref={swiperRef}
+          className="withdraw-tab-view"
+          indicator={false}
+          loop={false}
+          defaultIndex={state.tab}
+          onIndexChange={(index) => logic.selectTab(index)}
+        >
+          <Swiper.Item className="withdraw-tab">
             <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
-          </div>
-          <div className="withdraw-tab" hidden={state.tab !== 1}>
+          </Swiper.Item>
+          <Swiper.Item className="withdraw-tab">
             <WithdrawRecordPage />
-          </div>
-        </div>
+          </Swiper.Item>
+        </Swiper>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 // The withdrawal records tab's store: one paged list, in the server's order.
+import { LogUtils } from '../../../base/log_util';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { WithdrawRecord } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
@@ -33,6 +34,7 @@ export class WithdrawRecordLogic extends LifecycleController {
       () => this.services.withdraw.getWithdrawRecord({ pageNo, pageSize: RECORD_PAGE_SIZE }),
       { judge: 'success', fallback: LOAD_FAILED, isAlive: () => !this.closed && isCurrent() },
     );
+    if (outcome.kind === 'failed') LogUtils.e(`withdrawal records page ${pageNo}: ${outcome.text}`);
     return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 }
