@@ -206,3 +206,45 @@ test('closes an account once settled: signed out, and the phone then signs in as
   expect(login.code).toBe(200);
   expect(login.data?.id).not.toBe(user.id);
 });
+
+test('settings mark a newer version, and the permission page reads a permission again on return', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAtHome(page, request);
+  const settings = await request.post('/__dev/settings', {
+    data: { appVersion: { updateType: 2, updateMsg: '修复已知问题', phone: user.userMobile } },
+  });
+  expect(settings.status()).toBe(200);
+  await openRoute(page, '/setting');
+  await expect(top(page).getByTestId('setting-desc-检测更新')).toHaveText('发现新版本');
+  await expect(top(page).getByTestId('setting-desc-当前版本号')).toHaveText(/^v\d/);
+
+  await top(page).getByRole('button', { name: '系统权限设置' }).click();
+  const permissions = top(page);
+  await expect(permissions.getByRole('heading', { name: '系统权限设置' })).toBeVisible();
+  const location = permissions.getByRole('button', { name: '允许鹭川达人访问位置信息' });
+  await expect(location).toContainText('去设置');
+  await location.click();
+  const sheet = page.getByRole('dialog', { name: '模拟系统设置 · 鹭川达人 · 权限' });
+  await sheet
+    .locator('div')
+    .filter({ has: page.getByText('位置信息', { exact: true }) })
+    .last()
+    .getByText('允许')
+    .click();
+  await sheet.getByText('返回应用').click();
+  await expect(location).toContainText('已开启');
+
+  // Turning the recommendation off asks first; only "确认关闭" turns it off.
+  const recommend = permissions.getByRole('button', { name: '允许鹭川达人个性化推荐' });
+  await recommend.click();
+  await page
+    .getByRole('alertdialog', { name: '确认关闭个性化内容推荐？' })
+    .getByRole('button', { name: '确认关闭' })
+    .click();
+  await expect(toast(page)).toHaveText('已关闭个性化推荐');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PERSONAL_RECOMMEND_SWITCH'))).toBe(
+    'false',
+  );
+});
