@@ -44,10 +44,13 @@ export function startServer(distDir: string): Promise<{ server: ServerType; base
 //  - lastTap: the time of the last finger lifted (the tap's end);
 //  - armPaint(kind, route): the time from the next tap to the first frame painted after the condition holds:
 //    'open' the route's layer has content; 'uncover' the layer beneath the route's is no longer covered;
+//  - armSeen(marks): for each mark ({ selector, text }), the time from the next tap to the first frame painted
+//    once an element matching it is in the page, holding the text if given, not inside a pending page layer
+//    nor a hidden tab of the home shell (read from attributes only, so the probe forces no layout);
 //  - startFrames / stopFrames: the durations of the frames between them.
 const IN_PAGE = `
 (() => {
-  const b = { lastTap: 0, result: null, frames: null };
+  const b = { lastTap: 0, result: null, frames: null, seen: [] };
   const tapped = (e) => { b.lastTap = e.timeStamp; };
   addEventListener('pointerup', tapped, true);
   addEventListener('touchend', tapped, true);
@@ -72,6 +75,34 @@ const IN_PAGE = `
       requestAnimationFrame(() => setTimeout(() => { b.result = performance.now() - tap; }, 0));
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  };
+  const shown = (el) =>
+    el.closest('.stack-page--pending') === null &&
+    (el.closest('.bbw-tab')?.style.display ?? '') !== 'none';
+  const present = (mark) =>
+    [...document.querySelectorAll(mark.selector)].some(
+      (el) => shown(el) && (!mark.text || (el.textContent ?? '').includes(mark.text)),
+    );
+  b.armSeen = (marks) => {
+    b.lastTap = 0;
+    const seen = marks.map(() => null);
+    b.seen = seen;
+    let open = marks.length;
+    const check = () => {
+      if (b.lastTap === 0 || b.seen !== seen) return;
+      const tap = b.lastTap;
+      marks.forEach((mark, i) => {
+        if (seen[i] !== null || !present(mark)) return;
+        seen[i] = -1;
+        open--;
+        requestAnimationFrame(() => setTimeout(() => { seen[i] = performance.now() - tap; }, 0));
+      });
+      if (open === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, {
+      childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'],
+    });
   };
   b.startFrames = () => {
     const times = [];
@@ -114,9 +145,17 @@ export async function throttledPage(
   return { page, cdp };
 }
 
+/** What a tap waits to see painted: an element matching `selector`, holding `text` when given. */
+export interface SeenMark {
+  selector: string;
+  text?: string;
+}
+
 interface BenchWindow {
   __bench: {
     result: number | null;
+    seen: (number | null)[];
+    armSeen(marks: SeenMark[]): void;
     armPaint(kind: 'open' | 'uncover', route: string): void;
     startFrames(): void;
     stopFrames(): number[];
@@ -139,6 +178,33 @@ export async function tapToPaint(
     timeout: 30_000,
   });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Taps `target` and answers, for each mark, the time from the finger lifted to the first frame painted with
+ * it, or null when it had not appeared by the time `done` held of the times so far (default: every mark seen)
+ * or `waitMs` had passed.
+ */
+export async function tapToSeen(
+  page: Page,
+  target: string,
+  marks: SeenMark[],
+  done: (seen: (number | null)[]) => boolean = (seen) => seen.every((v) => v !== null),
+  waitMs = 10_000,
+): Promise<(number | null)[]> {
+  await page.evaluate((m) => (window as unknown as BenchWindow).__bench.armSeen(m), marks);
+  await page.locator(target).tap();
+  // -1: seen, its frame not painted yet.
+  const read = async () =>
+    (await page.evaluate(() => (window as unknown as BenchWindow).__bench.seen)).map((v) =>
+      v === null || v < 0 ? null : v,
+    );
+  let seen = await read();
+  for (let waited = 0; waited < waitMs && !done(seen); waited += 50) {
+    await page.waitForTimeout(50);
+    seen = await read();
+  }
+  return seen;
 }
 
 export async function startFrames(page: Page): Promise<void> {

@@ -17,6 +17,13 @@ export type FigureId =
   | 'scrollFrameMedian'
   | 'scrollFramesOver50'
   | 'domElements'
+  | 'tabHomeAgain'
+  | 'tabOrdersFirst'
+  | 'ordersFirstPage'
+  | 'tabCollegeFirst'
+  | 'tabMineFirst'
+  | 'tapWithdrawFirst'
+  | 'ordersElements'
   | 'heapGrowth';
 
 export interface Budget {
@@ -57,6 +64,23 @@ export const BUDGETS: readonly Budget[] = [
     max: 0,
   },
   { id: 'domElements', label: 'home page elements after 10 pages', unit: 'elements', max: 1500 },
+  { id: 'tabHomeAgain', label: 'tap "首页" (from "我的") → home tab painted', unit: 'ms', max: 150 },
+  { id: 'tabOrdersFirst', label: 'tap "任务" → orders tab painted, first time', unit: 'ms', max: 150 },
+  {
+    id: 'ordersFirstPage',
+    label: 'tap "任务" → orders tab\'s first page (first order card) painted, first time',
+    unit: 'ms',
+    max: 150,
+  },
+  { id: 'tabCollegeFirst', label: 'tap "训练营" → college tab painted, first time', unit: 'ms', max: 150 },
+  { id: 'tabMineFirst', label: 'tap "我的" → me tab painted, first time', unit: 'ms', max: 150 },
+  {
+    id: 'tapWithdrawFirst',
+    label: 'tap "提现" on the me tab\'s balance card → "/withdraw" painted, first time',
+    unit: 'ms',
+    max: 150,
+  },
+  { id: 'ordersElements', label: 'orders tab elements after 10 pages', unit: 'elements', max: 1500 },
   {
     id: 'heapGrowth',
     label: 'JS heap after GC, "/city" opened and closed: cycle 10 → 100',

@@ -11,6 +11,7 @@ import {
   tapToPaint,
   throttledPage,
 } from './browser.ts';
+import { endlessPages } from './endless.ts';
 import { taskDetailOpen } from './task_detail_open.ts';
 
 const FIRST_CARD_MARK = 'first-shop-card-painted';
@@ -71,7 +72,7 @@ async function signIn(baseUrl: string): Promise<{ id: number; userMobile: string
   return { id: login.data.id, userMobile: phone, token: login.data.token };
 }
 
-async function signedInContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+export async function signedInContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const user = await signIn(baseUrl);
   const context = await phoneContext(browser);
   await context.addInitScript(
@@ -91,7 +92,7 @@ async function signedInContext(browser: Browser, baseUrl: string): Promise<Brows
   return context;
 }
 
-async function waitFirstCard(page: Page): Promise<number> {
+export async function waitFirstCard(page: Page): Promise<number> {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_CARD_MARK, {
     timeout: 60_000,
   });
@@ -99,7 +100,7 @@ async function waitFirstCard(page: Page): Promise<number> {
 }
 
 /** Lets the start's requests and renders finish, so a tap is measured on a page at rest. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
 }
@@ -154,9 +155,9 @@ export async function signedInStart(browser: Browser, baseUrl: string): Promise<
   }
 }
 
-/** A finger pulling up at the list's end, which asks for the next page. */
-async function pullAtEnd(page: Page, cdp: CDPSession): Promise<void> {
-  await page.locator(SCROLLER).evaluate((el) => {
+/** A finger pulling up at the end of the list `scroller`, which asks for the next page. */
+export async function pullAtEnd(page: Page, cdp: CDPSession, scroller = SCROLLER): Promise<void> {
+  await page.locator(scroller).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   const x = 187;
@@ -166,32 +167,6 @@ async function pullAtEnd(page: Page, cdp: CDPSession): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - 20 * i }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Answers every list page with shops, replaying the platform's pages under new ids past its last one. */
-async function endlessShops(page: Page): Promise<{ served: () => number }> {
-  let realPages = 0;
-  let served = 0;
-  await page.route(LIST_PATH, async (route) => {
-    const body = route.request().postDataJSON() as { pageQuery: { pageNo: number; pageSize: number } };
-    const pageNo = body.pageQuery.pageNo;
-    const answer = await route.fetch();
-    const json = (await answer.json()) as Envelope<{ records: { poiId: number }[] }>;
-    if ((json.data?.records.length ?? 0) > 0 || realPages === 0) {
-      realPages = Math.max(realPages, (json.data?.records.length ?? 0) > 0 ? pageNo : 0);
-      served = Math.max(served, pageNo);
-      return route.fulfill({ response: answer, json });
-    }
-    const replayed = ((pageNo - 1) % realPages) + 1;
-    const again = await route.fetch({
-      postData: JSON.stringify({ ...body, pageQuery: { ...body.pageQuery, pageNo: replayed } }),
-    });
-    const copy = (await again.json()) as Envelope<{ records: { poiId: number }[] }>;
-    for (const r of copy.data?.records ?? []) r.poiId += 1000 * pageNo;
-    served = Math.max(served, pageNo);
-    await route.fulfill({ response: again, json: copy });
-  });
-  return { served: () => served };
 }
 
 export interface ScrollSample {
@@ -243,38 +218,51 @@ async function swipeUpAndDown(page: Page, cdp: CDPSession, scroller: string): Pr
   return { frames, scrolledPx: Math.abs(start - middle) + Math.abs(end - middle) };
 }
 
+/**
+ * Ten pulls at the end of the list `scroller`, each waiting for its page to be served and drawn before the next;
+ * `beforePull` runs first each time (to find the scroller anew).
+ */
+export async function loadMorePages(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  served: () => number,
+  beforePull: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  const height = () => page.locator(scroller).evaluate((el) => el.scrollHeight);
+  for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
+    await beforePull();
+    const before = served();
+    const tall = await height();
+    for (let attempt = 0; attempt < 5 && served() <= before; attempt++) {
+      await pullAtEnd(page, cdp, scroller);
+      for (let waited = 0; waited < 5_000 && served() <= before; waited += 50) await page.waitForTimeout(50);
+    }
+    // The next pull only counts once this page is in the list.
+    await page
+      .waitForFunction(
+        ([sel, h]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h,
+        [scroller, tall] as const,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    await page.waitForTimeout(150);
+  }
+}
+
 /** Ten pages of load-more, then the list swiped up and down; the page's size after it. */
 export async function homeScroll(browser: Browser, baseUrl: string): Promise<ScrollSample> {
   const context = await signedInContext(browser, baseUrl);
   try {
     // The pages are loaded at full speed (they only set the scene); the swipes run throttled.
     const { page, cdp } = await throttledPage(context, 1);
-    const list = await endlessShops(page);
+    const list = await endlessPages<{ poiId: number }>(page, LIST_PATH, (r, pageNo) => {
+      r.poiId += 1000 * pageNo;
+    });
     await page.goto(baseUrl);
     await waitFirstCard(page);
     await settle(page);
-    const height = () => page.locator(SCROLLER).evaluate((el) => el.scrollHeight);
-    for (let n = 1; n <= LOAD_MORE_PAGES; n++) {
-      await markScroller(page);
-      const before = list.served();
-      const tall = await height();
-      for (let attempt = 0; attempt < 5 && list.served() <= before; attempt++) {
-        await pullAtEnd(page, cdp);
-        for (let waited = 0; waited < 5_000 && list.served() <= before; waited += 50)
-          await page.waitForTimeout(50);
-      }
-      // The next pull only counts once this page is in the list.
-      await page
-        .waitForFunction(
-          ([sel, h]) => (document.querySelector(sel)?.scrollHeight ?? 0) > h,
-          [SCROLLER, tall] as const,
-          {
-            timeout: 5_000,
-          },
-        )
-        .catch(() => undefined);
-      await page.waitForTimeout(150);
-    }
+    await loadMorePages(page, cdp, SCROLLER, list.served, () => markScroller(page));
     // Let the last page render and the cards that left the view fold into their placeholders.
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

@@ -2,7 +2,8 @@
 // static server and measures both in one Chromium, 375×812, 4x CPU throttling, every run in a new context, the
 // app's and the blank page's runs interleaved. Prints each figure's median beside the blank page's, the ratio
 // and its budget (bench/budgets.ts), then what is over. A report: the exit code is 0 unless BENCH_STRICT=1.
-// BENCH_RUNS sets the number of runs (default 7).
+// BENCH_RUNS sets the number of runs (default 7); BENCH_ONLY=signed,scroll,tabs,heap measures only those groups
+// besides the cold starts (for a quick before-and-after of one change).
 import type { ServerType } from '@hono/node-server';
 import { BUDGETS, describeBudget, limitOf, type FigureId } from './budgets.ts';
 import { CPU_THROTTLING, launch, median, startServer } from './browser.ts';
@@ -17,9 +18,13 @@ import {
   type StartSample,
 } from './home.ts';
 import { coldStart, type ColdStart } from './start.ts';
+import { tabsTour, type TabFigure, type TabsSample } from './tabs.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const STRICT = process.env.BENCH_STRICT === '1';
+const GROUPS = ['signed', 'scroll', 'tabs', 'heap'] as const;
+const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()));
+const runs = (group: (typeof GROUPS)[number]) => ONLY.has(group);
 const LONG_FRAME_MS = 50;
 
 interface Figure {
@@ -29,6 +34,8 @@ interface Figure {
   blank?: number | null;
   /** Spread or detail printed after the app's figure. */
   note?: string;
+  /** The page is still the placeholder: nothing to measure yet. */
+  notBuilt?: boolean;
 }
 
 const fmt: Record<string, (v: number) => string> = {
@@ -76,17 +83,25 @@ async function main(): Promise<void> {
   const signedIn: (StartSample | null)[] = [];
   const appScroll: (ScrollSample | null)[] = [];
   const blankScrolls: (ScrollSample | null)[] = [];
+  const tours: (TabsSample | null)[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stderr.write(`run ${i}/${RUNS}…\n`);
       appStarts.push(await attempt('app cold start', () => coldStart(browser, app.baseUrl)));
       blankStarts.push(await attempt('blank cold start', () => coldStart(browser, blank.baseUrl)));
-      signedIn.push(await attempt('signed-in start', () => signedInStart(browser, app.baseUrl)));
-      appScroll.push(await attempt('home list scroll', () => homeScroll(browser, app.baseUrl)));
-      blankScrolls.push(await attempt('blank list scroll', () => blankScroll(browser, blank.baseUrl)));
+      if (runs('signed'))
+        signedIn.push(await attempt('signed-in start', () => signedInStart(browser, app.baseUrl)));
+      if (runs('scroll')) {
+        appScroll.push(await attempt('home list scroll', () => homeScroll(browser, app.baseUrl)));
+        blankScrolls.push(await attempt('blank list scroll', () => blankScroll(browser, blank.baseUrl)));
+      }
+      if (runs('tabs')) tours.push(await attempt('bottom-bar tabs', () => tabsTour(browser, app.baseUrl)));
     }
-    process.stderr.write(`heap over open-and-close cycles…\n`);
-    const heap = await attempt('heap cycles', () => heapOverCycles(browser, app.baseUrl));
+    let heap: Awaited<ReturnType<typeof heapOverCycles>> | null = null;
+    if (runs('heap')) {
+      process.stderr.write(`heap over open-and-close cycles…\n`);
+      heap = await attempt('heap cycles', () => heapOverCycles(browser, app.baseUrl));
+    }
 
     const kb = (starts: (ColdStart | null)[]) => present(starts).map((s) => s.gzBytes / 1024);
     const files = (starts: (ColdStart | null)[]) => median(present(starts).map((s) => s.scripts.length));
@@ -96,6 +111,12 @@ async function main(): Promise<void> {
     const starts = present(signedIn);
     const pick = (key: keyof StartSample) => series(starts.map((s) => s[key]));
 
+    // A tab figure: 'not built' in any run means the placeholder still stands in.
+    const tabFigure = (key: keyof Omit<TabsSample, 'ordersPages'>): Figure => {
+      const values: TabFigure[] = present(tours).map((t) => t[key]);
+      if (values.includes('not built')) return { app: null, notBuilt: true };
+      return series(values.map((v) => (typeof v === 'number' ? v : null)));
+    };
     const blankPaint = medianOrNull(blankStarts.map((s) => s?.paintMs ?? null));
     const scrolled = present(appScroll).map((s) => Math.round(s.scrolledPx));
     const figures: Record<FigureId, Figure> = {
@@ -121,6 +142,16 @@ async function main(): Promise<void> {
         ...series(present(appScroll).map((s) => s.elements ?? null)),
         note: `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages`,
       },
+      tabHomeAgain: tabFigure('homeAgain'),
+      tabOrdersFirst: tabFigure('orders'),
+      ordersFirstPage: tabFigure('ordersFirstPage'),
+      tabCollegeFirst: tabFigure('college'),
+      tabMineFirst: tabFigure('mine'),
+      tapWithdrawFirst: tabFigure('withdraw'),
+      ordersElements: {
+        ...tabFigure('ordersElements'),
+        note: `${medianOrNull(present(tours).map((t) => t.ordersPages)) ?? '?'} list pages`,
+      },
       heapGrowth: {
         app: heap ? ((heap.at100 - heap.at10) / heap.at10) * 100 : null,
         note: heap
@@ -131,12 +162,16 @@ async function main(): Promise<void> {
 
     const over: string[] = [];
     const missing: string[] = [];
+    const notBuilt: string[] = [];
     const rows = BUDGETS.map((b) => {
       const f = figures[b.id];
       const limit = limitOf(b, blankPaint);
       const show = fmt[b.unit];
       let verdict: string;
-      if (f.app === null) {
+      if (f.notBuilt) {
+        verdict = 'n/a (not built)';
+        notBuilt.push(b.label);
+      } else if (f.app === null) {
         verdict = 'not measured';
         missing.push(b.label);
       } else if (limit === null) {
@@ -150,7 +185,11 @@ async function main(): Promise<void> {
       const blankText = blankValue === null ? '—' : show(blankValue);
       const ratio =
         f.app !== null && blankValue !== null && blankValue > 0 ? `${(f.app / blankValue).toFixed(1)}×` : '—';
-      const appText = f.app === null ? '—' : show(f.app) + (f.note ? ` (${f.note})` : '');
+      const appText = f.notBuilt
+        ? 'n/a (not built)'
+        : f.app === null
+          ? '—'
+          : show(f.app) + (f.note ? ` (${f.note})` : '');
       const [low, high] = f.runs?.length ? [Math.min(...f.runs), Math.max(...f.runs)] : [0, 0];
       const runs =
         !f.runs || f.runs.length < 2
@@ -167,6 +206,7 @@ async function main(): Promise<void> {
     );
     printTable(['measure', 'app (median)', 'app runs', 'blank page', 'ratio', 'budget', 'verdict'], rows);
     console.log('');
+    if (notBuilt.length) console.log(`not built yet (the placeholder stands in): ${notBuilt.join('; ')}`);
     if (missing.length) console.log(`not measured: ${missing.join('; ')}`);
     console.log(over.length ? `over budget: ${over.join('; ')}` : 'all figures within budget');
     console.log(`(bench took ${Math.round((Date.now() - started) / 1000)} s)`);
