@@ -59,6 +59,16 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAKUlEQVR4nGP8z8Dwn4ECwESJ5lEDRg0YNWDUgFEDRg0YNWDUgOFhAAC2lQEfJlYq2QAAAABJRU5ErkJggg==';
 
+/** The next gallery pick answers with a small real picture. */
+async function queuePicture(page: Page): Promise<void> {
+  await page.evaluate((b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    (window as unknown as { __platform: Controls }).__platform.filePicker.queue.push(
+      new File([bytes], 'level.png', { type: 'image/png' }),
+    );
+  }, PNG_BASE64);
+}
+
 test('completes the profile of a newly linked Douyin account; a double tap sends it once', async ({
   page,
   request,
@@ -78,12 +88,7 @@ test('completes the profile of a newly linked Douyin account; a double tap sends
 
   await top(page).getByRole('textbox', { name: '抖音昵称' }).fill('小鹭探店');
   await top(page).getByRole('textbox', { name: '抖音号' }).fill(`dy_${identity}`);
-  await page.evaluate((b64) => {
-    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    (window as unknown as { __platform: Controls }).__platform.filePicker.queue.push(
-      new File([bytes], 'level.png', { type: 'image/png' }),
-    );
-  }, PNG_BASE64);
+  await queuePicture(page);
   await top(page).getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('button', { name: '始终同意' }).click();
   // The screenshot is shown and the recognised level fills the level row.
@@ -113,7 +118,7 @@ test('the profile page does not open without its account', async ({ page, reques
   expect(await routeNames(page)).toEqual(['/home']);
 });
 
-test('sends feedback: a long text with markup is kept as 100 plain characters, and sent once', async ({
+test('sends feedback with a screenshot: a long text with markup is kept as 100 plain characters, and sent once', async ({
   page,
   request,
 }) => {
@@ -126,6 +131,10 @@ test('sends feedback: a long text with markup is kept as 100 plain characters, a
   const text = `<b>加载</b>${'慢'.repeat(3000)}`;
   await form.getByPlaceholder('请填写您的问题建议，感谢支持！').fill(text);
   await expect(form.getByText('100 / 100')).toBeVisible();
+  await queuePicture(page);
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '始终同意' }).click();
+  await expect(form.getByRole('button', { name: '预览图片' })).toHaveCount(1);
   await form.getByRole('textbox', { name: '联系方式' }).fill('138a0000b0000');
   await expect(form.getByRole('textbox', { name: '联系方式' })).toHaveValue('138000000');
   await submit.dblclick();
@@ -134,7 +143,8 @@ test('sends feedback: a long text with markup is kept as 100 plain characters, a
 
   const { feedback } = await submissions(request, user.userMobile);
   expect(feedback).toHaveLength(1);
-  expect(feedback[0]).toMatchObject({ description: text.slice(0, 100), contact: '138000000', imgs: [] });
+  expect(feedback[0]).toMatchObject({ description: text.slice(0, 100), contact: '138000000' });
+  expect(feedback[0].imgs).toHaveLength(1);
 });
 
 test('exports personal data with the SMS code sent to the account', async ({ page, request }) => {
