@@ -1,9 +1,5 @@
-import { createElement, isValidElement, type ReactElement } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { MVRouter } from '../framework/router/mv_router';
-import { RouteEntryContext } from '../framework/router/route_context';
-import { stackStore } from '../framework/router/stack_store';
-import { findRoute, getPages, PLACEHOLDER_NAME } from './routes';
+import { isValidElement } from 'react';
+import { findRoute, getPages } from './routes';
 import { RouteArgumentError } from './route_args';
 
 function propsOf(name: string, args: unknown): unknown {
@@ -15,41 +11,6 @@ function propsOf(name: string, args: unknown): unknown {
 }
 
 const nulls = { openId: null, accessToken: null, accountType: null, userIdentifier: null };
-
-describe('pages not built yet', () => {
-  const argsOf: Record<string, unknown> = {
-    '/douYinInfo': { podCasterId: 1 },
-    '/myDouyinAccount': undefined,
-    '/publishVideo': undefined,
-  };
-  const placeholders = getPages()
-    .map((p) => p.name)
-    .filter((name) => {
-      let element: ReactElement;
-      try {
-        element = findRoute(name)!.build(name in argsOf ? argsOf[name] : {});
-      } catch {
-        return false; // real pages with required keys
-      }
-      return (element.type as { displayName?: string }).displayName === PLACEHOLDER_NAME;
-    });
-
-  it('are still some', () => expect(placeholders.length).toBeGreaterThan(0));
-
-  // Nobody may be trapped on one: each has a title in the app's words and a back arrow that closes it.
-  it.each(placeholders)('%s shows a Chinese title and the back arrow', async (name) => {
-    stackStore.reset();
-    MVRouter.start('/guide');
-    void MVRouter.to(name, name in argsOf ? argsOf[name] : {});
-    const entry = stackStore.top!;
-    expect(entry.routeName).toBe(name);
-    render(createElement(RouteEntryContext.Provider, { value: entry }, entry.page!()));
-    const title = await screen.findByRole('heading', { level: 1 });
-    expect(title.textContent).toMatch(/^[\u4e00-\u9fff]+$/);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(MVRouter.stackNames()).toEqual(['/guide']);
-  });
-});
 
 describe('route table', () => {
   it('holds 60 distinct names, each starting with "/", with the transition of its group', () => {

@@ -1,9 +1,8 @@
 // The app's named routes. Each entry joins a name, the transition and the page built from the
-// route's arguments (read once, at the push, by the rule beside it). Pages are loaded on demand; a
-// page that is not built yet is the placeholder, and pointing an entry at the real page is one line:
+// route's arguments (read once, at the push, by the rule beside it). Pages are loaded on demand:
 //   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
 
-import { createElement, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { lazyPage } from '../framework/router/lazy_page';
 import type { RouteDefinition } from '../framework/router/route_table';
 import type { Transition } from '../framework/router/types';
@@ -53,19 +52,6 @@ function route<P extends object>(
     build: (args) => createElement(page, rule.read(new ArgReader(name, args, rule.mode))),
     preload: page.preload,
   };
-}
-
-/** The component name of every placeholder route's page. */
-export const PLACEHOLDER_NAME = 'PlaceholderPage';
-
-const Placeholder = lazyPage(() => import('../module/placeholder/placeholder_page').then((m) => m.default));
-
-/** A page not built yet, under its own title with the back arrow. */
-function placeholder(title: string): FunctionComponent<Record<string, unknown>> & Preloadable {
-  const Page = (props: Record<string, unknown>) => <Placeholder title={title} args={props} appBar />;
-  Page.displayName = PLACEHOLDER_NAME;
-  Page.preload = Placeholder.preload;
-  return Page;
 }
 
 // Keys shared by several routes.

@@ -1,11 +1,11 @@
-// For component tests over the real route table and its argument rules: every page is drawn as the
-// placeholder, so such a test does not depend on which real pages exist or how they load.
+// For component tests over the real route table and its argument rules: every page is drawn as a
+// stand-in page, so such a test does not depend on which real pages exist or how they load.
 import { createElement } from 'react';
 import * as routes from '../app/routes';
 import { PageFailure } from '../components/page_failure';
 import { MVRouter } from '../framework/router/mv_router';
 import type { RouteTable } from '../framework/router/route_table';
-import PlaceholderPage from '../module/placeholder/placeholder_page';
+import PlaceholderPage from './stand_in_page';
 
 /** The route table with every page replaced by the placeholder titled from `titles` (else its name). */
 export function withPlaceholderPages(real: RouteTable, titles: Readonly<Record<string, string>>): RouteTable {

@@ -1,8 +1,8 @@
-import { PageAppBar } from '../../components/media/page_app_bar';
-import { MVRouter } from '../../framework/router/mv_router';
-import { useRouteEntry } from '../../framework/router/route_context';
+import { PageAppBar } from '../components/media/page_app_bar';
+import { MVRouter } from '../framework/router/mv_router';
+import { useRouteEntry } from '../framework/router/route_context';
 
-export interface PlaceholderPageProps {
+export interface StandInPageProps {
   title: string;
   args: Readonly<Record<string, unknown>>;
   /** Drawn as a page of its own: the app bar with the title and the back arrow (not as a tab). */
@@ -19,19 +19,15 @@ function show(key: string, value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** Stands for a page that is not built yet: its title and the arguments its route read. */
-export default function PlaceholderPage({ title, args, appBar = false }: PlaceholderPageProps) {
+/** Stands for a route's page in component tests: its title and the arguments its route read. */
+export default function PlaceholderPage({ title, args, appBar = false }: StandInPageProps) {
   const entry = useRouteEntry();
   const keys = Object.keys(args);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {appBar && <PageAppBar title={title} elevation={0} onBack={() => entry && MVRouter.leave(entry.key)} />}
       <div style={{ padding: 16 }}>
-        {appBar ? (
-          <p style={{ margin: '8px 0' }}>页面建设中，敬请期待</p>
-        ) : (
-          <h1 style={{ fontSize: 18, margin: '8px 0' }}>{title}</h1>
-        )}
+        {!appBar && <h1 style={{ fontSize: 18, margin: '8px 0' }}>{title}</h1>}
         <p style={{ color: '#999', margin: '4px 0' }}>{entry?.routeName}</p>
         {keys.length > 0 && (
           <dl style={{ fontSize: 13, color: '#999' }}>

@@ -13,18 +13,9 @@ vi.mock('../college/college_page', () => ({
 }));
 vi.mock('../home/home_page', () => ({ HomePage: () => null }));
 
-const [, TaskTab, CollegeTab, MineTab] = barPages;
+const [, , CollegeTab] = barPages;
 
 describe('the shell tabs', () => {
-  it.each([
-    ['任务', TaskTab],
-    ['我的', MineTab],
-  ])('the placeholder tab %s shows its title and no back arrow', async (title, Tab) => {
-    render(<Tab />);
-    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-  });
-
   it('a college tab whose code did not arrive offers a retry, and the retry loads it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     chunk.offline = true;

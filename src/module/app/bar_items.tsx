@@ -1,6 +1,5 @@
-// The four tab pages of the home shell and its five bottom items. A tab page that is not built yet is
-// the placeholder; pointing an entry at the real page is one line, e.g.
-//   tabPage(() => import('../home/home_page').then((m) => m.HomePage)),
+// The four tab pages of the home shell and its five bottom items. The home tab is in the shell's own code;
+// the other tabs load theirs when first shown.
 import { Button } from 'antd-mobile';
 import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import collegeNormal from '../../assets/images/college_normal.png';
@@ -93,17 +92,6 @@ function tabPage(load: () => Promise<ComponentType>): ComponentType {
   return function TabPage() {
     return <TabLoader next={next} />;
   };
-}
-
-/** A tab not built yet: its title, without a back arrow (a tab has nowhere to go back to). */
-function placeholder(title: string): ComponentType {
-  return tabPage(() =>
-    import('../placeholder/placeholder_page').then(({ default: PlaceholderPage }) => {
-      const Page = () => <PlaceholderPage title={title} args={{}} />;
-      Page.displayName = 'PlaceholderPage';
-      return Page;
-    }),
-  );
 }
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */

@@ -270,7 +270,7 @@ describe('grey mode in the page stack', () => {
     act(() => void MVRouter.to('/feedback'));
     const above = await waitFor(() => {
       const el = document.querySelector('.stack-page[data-route="/feedback"]');
-      expect(el?.textContent).toContain('/feedback');
+      expect(el?.textContent).toContain('意见反馈');
       return el!;
     });
     expect(filtersUp(above.firstElementChild ?? above)).toEqual([]);
