@@ -1,31 +1,19 @@
 // "/logoff" ("申请注销账户"): the two conditions of closing and the closing agreement, which must be ticked
 // before the confirmation page opens.
-import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../components/media/page_app_bar';
-import { MVRouter } from '../../framework/router/mv_router';
-import { NetWorkInfo } from '../../network/network_info';
+import { usePutController } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { LogOffConditions } from './components/logoff_conditions';
+import { LogOffPageLogic } from './logoff_page_logic';
 import './logoff_page.css';
 
 export type LogOffPageProps = Record<string, never>;
 
-function openAgreement(): void {
-  void MVRouter.to('/webview', {
-    url: `${NetWorkInfo.H5_BASE}/agreement/cancellationNotice.html`,
-    title: '鹭川达人注销协议',
-  });
-}
-
-export function LogOffPage(_props: LogOffPageProps) {
-  const [agreed, setAgreed] = useState(false);
-
-  const next = () => {
-    if (agreed) void MVRouter.to('/logoffConfirm');
-    else Toast.show({ content: '请先勾选注销协议' });
-  };
+export const LogOffPage = observer(function LogOffPage(_props: LogOffPageProps) {
+  const logic = usePutController(() => new LogOffPageLogic());
+  const { agreed } = logic;
 
   return (
     <div className="logoff-page">
@@ -41,7 +29,7 @@ export function LogOffPage(_props: LogOffPageProps) {
             aria-checked={agreed}
             aria-label="同意注销协议"
             className="logoff-checkbox"
-            onClick={() => setAgreed((v) => !v)}
+            onClick={() => logic.toggleAgreed()}
           >
             <AssetImage
               path={agreed ? 'assets/images/ic_privacy_selected.png' : 'assets/images/ic_privacy_normal.png'}
@@ -49,14 +37,14 @@ export function LogOffPage(_props: LogOffPageProps) {
             />
           </button>
           <span>我已阅读并同意</span>
-          <button type="button" className="logoff-agreement-link" onClick={openAgreement}>
+          <button type="button" className="logoff-agreement-link" onClick={() => logic.openAgreement()}>
             《鹭川达人注销协议》
           </button>
         </div>
-        <button type="button" className="logoff-button logoff-button--on" onClick={next}>
+        <button type="button" className="logoff-button logoff-button--on" onClick={() => logic.next()}>
           下一步
         </button>
       </div>
     </div>
   );
-}
+});
