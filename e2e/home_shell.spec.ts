@@ -97,7 +97,7 @@ test('an opened push message waits for the sign-in and then leads to its page', 
   // While signed in a notification opens its page at once.
   await control(page, 'jpush', 'open', { messageType: '27' });
   await expect.poll(() => names(page)).toEqual(['/home', '/publishRecord']);
-  await expect(page.locator('.stack-page[data-route="/publishRecord"]')).toContainText('startPageIndex');
+  await expect(page.locator('.stack-page[data-route="/publishRecord"]').getByText('发布记录')).toBeVisible();
 });
 
 test('grey mode greys the shell only; the publish page above it keeps its colours', async ({
@@ -135,7 +135,15 @@ test('a WeChat message is turned into its page; an address that is not http or h
     errCode: 0,
     extMsg: 'type=page&module=groupTask&path=&groupId=56',
   });
-  await expect.poll(() => names(page)).toEqual(['/home', '/groupTask']);
+  // The group page opened for group 56 (it may close again: the demo data has no such group).
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get('/__dev/requests?path=ProbePoiGroupDetail');
+      const logged = (await answer.json()) as { data: { requests: { query: Record<string, unknown> }[] } };
+      return logged.data.requests.some((r) => r.query.groupId === '56');
+    })
+    .toBe(true);
+  expect(await names(page)).not.toContain('/webview');
 });
 
 test('back twice within 2 s leaves the app; once shows the notice', async ({ page }) => {
