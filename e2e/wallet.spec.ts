@@ -340,3 +340,28 @@ test('change the withdrawal account to a card the bank refuses: the card error p
   await live(page, '/withdrawSetting').getByRole('button', { name: '返回' }).last().click();
   await expect(confirm.getByRole('textbox', { name: '提现金额' })).toHaveValue('1');
 });
+
+test("bad card data gets the platform's text and binds nothing", async ({ page, request }) => {
+  await signedIn(page, request);
+  await open(page, '/withdraw');
+  await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
+  const bind = live(page, '/withdrawBindBankCard');
+  const submit = bind.getByRole('button', { name: '绑定' });
+  await bind.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  const rows: [string, string, string][] = [
+    [ID_CARD, '6222 0244 0201 2345 67a', '请输入正确的银行卡号'],
+    ['51010419920315432', '6222024402012345678', '请输入正确的身份证号'],
+  ];
+  for (const [id, card, text] of rows) {
+    await bind.getByRole('textbox', { name: '身份证号' }).fill(id);
+    await bind.getByRole('textbox', { name: '银行卡号' }).fill(card);
+    await submit.click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(toast(page, text)).toHaveCount(0, { timeout: 5000 });
+  }
+  await expect(page.getByTestId('binding-success')).toHaveCount(0);
+  await bind.getByRole('button', { name: '返回' }).last().click();
+  await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
+  await expect(live(page, '/withdrawChannel').getByTestId('channel-bank-account')).toHaveText('未绑定');
+});

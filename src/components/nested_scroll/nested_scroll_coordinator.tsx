@@ -254,8 +254,12 @@ function useHeight(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    // Read once laid out, by the observer's first report: reading it here would lay out the whole page in the
+    // middle of its first commit. The height only pins the tab bar, which matters once the page scrolls.
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(el.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
     observer.observe(el);
     return () => observer.disconnect();

@@ -128,14 +128,26 @@ export class AppConfigLogic extends LifecycleController {
     return true;
   }
 
+  // Every request sends the screen size, and reading it lays out whatever changed on the page since: it is read
+  // once and again only after a resize.
+  private viewport: { width: number; height: number } | null = null;
+
+  private viewportSize(): { width: number; height: number } {
+    if (this.viewport === null) {
+      this.viewport = { width: window.innerWidth, height: window.innerHeight };
+      window.addEventListener('resize', () => (this.viewport = null), { once: true });
+    }
+    return this.viewport;
+  }
+
   /** The screen's width in physical pixels. */
   getScreenWidth(): number {
-    return Math.trunc(window.innerWidth * window.devicePixelRatio);
+    return Math.trunc(this.viewportSize().width * window.devicePixelRatio);
   }
 
   /** The screen's height in physical pixels. */
   getScreenHeight(): number {
-    return Math.trunc(window.innerHeight * window.devicePixelRatio);
+    return Math.trunc(this.viewportSize().height * window.devicePixelRatio);
   }
 }
 

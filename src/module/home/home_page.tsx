@@ -3,6 +3,7 @@
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { usePutController } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
@@ -59,9 +60,23 @@ export const HomePage = observer(function HomePage() {
   const root = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
-    // The floating button's first place depends on the page's size.
-    const r = root.current?.getBoundingClientRect();
-    if (r) logic.placeFloat(r.width, r.height);
+    // The floating button's first place depends on the page's size, read once the page is laid out and drawn
+    // before its first paint: measuring here would lay the whole page out in the middle of its first commit.
+    const el = root.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      const r = el.getBoundingClientRect();
+      logic.placeFloat(r.width, r.height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize[0];
+      if (!box) return;
+      observer.disconnect();
+      flushSync(() => logic.placeFloat(box.inlineSize, box.blockSize));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [logic]);
 
   // The start sequence after the first frame, so the scroll surface exists before any answer.
