@@ -1,7 +1,7 @@
 // The me tab's own pages against the stand-in platform: completing a Douyin profile, feedback, the
 // personal-data export with its SMS code, and closing an account once it is settled.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { post, signedIn } from './home_support';
+import { post, pullUp, signedIn } from './home_support';
 
 interface Controls {
   router: { to(name: string, args?: unknown): void; names(): string[] };
@@ -257,4 +257,36 @@ test('settings mark a newer version, and the permission page reads a permission 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PERSONAL_RECOMMEND_SWITCH'))).toBe(
     'false',
   );
+});
+
+test('the video manager lists the default account videos page by page and sends one to publishing', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAtHome(page, request);
+  await openRoute(page, '/videoManager');
+  const manager = top(page);
+  // The demo account has not granted the reading of its videos yet.
+  await expect(manager.getByText('补充授权信息', { exact: true })).toBeVisible();
+  await expect(manager.getByRole('button', { name: '筛选' })).toHaveCount(0);
+  await manager.locator('.adm-nav-bar-back').click();
+
+  expect((await request.post(`/__dev/accounts/${user.userMobile}/douyinVideoAuth`)).status()).toBe(200);
+  await openRoute(page, '/videoManager');
+  const list = top(page);
+  await expect(list.getByTestId('video-card')).toHaveCount(10);
+  await list.locator('.refresh-list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(page);
+  await expect(list.getByTestId('video-card')).toHaveCount(14);
+
+  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('menuitem', { name: '已同步' }).click();
+  await expect(list.getByRole('button', { name: '筛选' })).toHaveText('已同步');
+  await expect(list.getByTestId('video-card').first()).toContainText('视频已同步');
+  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('menuitem', { name: '未同步' }).click();
+  const first = list.getByTestId('video-card').first();
+  await expect(first).not.toContainText('视频已同步');
+  await first.getByText('同步QQ小世界').click();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/publishVideo');
 });

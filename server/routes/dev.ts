@@ -127,6 +127,23 @@ export function register(app: App, ctx: AppContext): void {
     }),
   );
 
+  // The video authorisation of the account's Douyin accounts is complete (as after the user granted it in
+  // Douyin): the video manager then lists their videos.
+  app.post('/__dev/accounts/:phone/douyinVideoAuth', (c) =>
+    run(c, () => {
+      const account = ctx.store.accounts.byPhone(c.req.param('phone'));
+      if (!account) throw new Refusal(Codes.NOT_FOUND, '账号不存在');
+      const linked = (ctx.store.me.users.get(account.id)?.accounts ?? []).filter(
+        (a) => a.platform === PLATFORM.douyin,
+      );
+      for (const a of linked) {
+        a.refreshTokenLack = 1;
+        a.refreshTokenExpired = 0;
+      }
+      return { accounts: linked.length };
+    }),
+  );
+
   // A scan of the account's authorisation QR code in Douyin: a new Douyin account is linked whose profile is
   // still to complete (the default one when the account has none), as the QR-code page's poll then reports.
   // {"identity"?: text} names the Douyin user; by default a new one.
