@@ -1,5 +1,6 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
+import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
 import { PassWordViewLogic } from './password_view/pass_word_view_logic';
@@ -9,6 +10,7 @@ import { WithdrawRecordLogic } from './withdraw_record/withdraw_record_logic';
 const RECORDS = '/withDrawal/amount';
 const LEFT = '/v1/podcaster/user/getFundsTimesLeft';
 const CASH = '/withDrawal/invokePodcasterCashOut';
+const WX_CASH = '/withdrawal/invokePodcasterCashOut/wx';
 
 let api: ScriptedApi;
 let toasts: string[];
@@ -144,11 +146,40 @@ describe('bank cash-out from the pad', () => {
       passwdType: '2',
       mvRegisterAccountId: null,
     });
+    const report = vi.spyOn(BuriedPointUtil, 'buriedLcbz_wiithdrawal_apply').mockResolvedValue();
     api.last(CASH).answer(null, 2084, '银行卡信息有误');
     await settle();
     expect(replaced).toEqual(['/withdrawBankErrView']);
     expect(toasts).toEqual([]);
+    expect(report).toHaveBeenCalledWith(false, 230, '银行卡信息有误');
   });
+});
+
+describe('WeChat cash-out', () => {
+  it.each([
+    ['超出本月微信提现额度，超过部分可走银行卡提现', 1, []],
+    ['系统维护中', 0, ['系统维护中']],
+    [null, 0, ['获取数据失败']],
+  ])(
+    'a refusal %j shows %i notices and toasts %j; the page stays for another try',
+    async (message, notices, shown) => {
+      const popup = vi.spyOn(MVRouter, 'openPopup');
+      const logic = confirmWith('1.5', 500);
+      void logic.invokeWXCash();
+      void logic.invokeWXCash();
+      await settle();
+      expect(api.to(WX_CASH)).toHaveLength(1);
+      expect(api.last(WX_CASH).body).toEqual({ balance: 150, source: 0 });
+      api.last(WX_CASH).answer(null, 400, message);
+      await settle();
+      // The money overlay, plus the notice.
+      expect(popup).toHaveBeenCalledTimes(1 + notices);
+      expect(toasts).toEqual(shown);
+      void logic.invokeWXCash();
+      await settle();
+      expect(api.to(WX_CASH)).toHaveLength(2);
+    },
+  );
 });
 
 describe('masks', () => {
