@@ -48,6 +48,20 @@ describe('PublishVideoPage', () => {
     expect(screen.getByRole('button', { name: '添加成品视频' })).toBeTruthy();
   });
 
+  it('the app bar turns white past the banner and transparent again back at the top', async () => {
+    await opened(null);
+    const body = screen.getByTestId('publish-video-page').querySelector('.publish-video-body') as HTMLElement;
+    const bar = () => screen.getByTestId('publish-video-page').querySelector('.publish-video-bar')?.className;
+    for (const [top, white] of [
+      [2000, true],
+      [0, false],
+    ] as const) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      expect(bar()?.includes('publish-video-bar--white')).toBe(white);
+    }
+  });
+
   it('the title counter counts characters and the field stops at 50 units', async () => {
     await opened(null);
     const title = screen.getByRole('textbox', { name: '视频标题' });
