@@ -25,7 +25,7 @@ export const SettingPage = observer(function SettingPage(_props: SettingPageProp
     <div className="setting-page">
       <PageAppBar title="设置" elevation={0} onBack={popTopRoute} />
       <div className="setting-body">
-        <div className="setting-card">
+        <div className="setting-page-card">
           <SettingItem title="当前版本号" desc={state.version} arrow={false} />
           <SettingItem
             title="检测更新"
@@ -41,7 +41,7 @@ export const SettingPage = observer(function SettingPage(_props: SettingPageProp
             onTap={() => logic.tapClearCache()}
           />
         </div>
-        <div className="setting-card">
+        <div className="setting-page-card">
           <SettingItem title="系统权限设置" arrow onTap={() => void MVRouter.to('/systemPermission')} />
           <SettingItem title="服务协议" arrow onTap={openUserAgreement} />
           <SettingItem title="隐私政策" arrow onTap={openPrivacyPolicy} />
@@ -62,7 +62,7 @@ export const SettingPage = observer(function SettingPage(_props: SettingPageProp
             onTap={() => logic.openWebDocument('/#/sdk', '第三方SDK引用目录')}
           />
         </div>
-        <div className="setting-card">
+        <div className="setting-page-card">
           <SettingItem title="注销账户" arrow onTap={() => void MVRouter.to('/logoff')} />
         </div>
         <button type="button" className="setting-logout" onClick={() => logic.tapLogout()}>
