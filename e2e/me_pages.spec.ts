@@ -111,6 +111,30 @@ test('completes the profile of a newly linked Douyin account; a double tap sends
   expect(linked).toMatchObject({ improveDataStatus: 0, podCasterNickname: '小鹭探店' });
 });
 
+test('an edit of a stored profile that changes nothing submits without the mismatch question', async ({
+  page,
+  request,
+}) => {
+  const user = await signedInAtHome(page, request);
+  const accounts = (await (
+    await request.get('/v1/podcaster/user/findBindPodByUserId/v1?fansNumLimit=0&podcasterType=1', {
+      headers: { Authorization: user.token },
+    })
+  ).json()) as {
+    data: { data: { podCasterId: number; podCasterNickname: string; defaultAccount: number }[] }[];
+  };
+  const account = accounts.data[0].data.find((a) => a.defaultAccount === 1) ?? accounts.data[0].data[0];
+  await openRoute(page, '/douYinInfo', { podCasterId: account.podCasterId, isEdit: true, podCasterNum: 'x' });
+  const form = top(page);
+  await expect(form.getByRole('textbox', { name: '抖音昵称' })).toHaveValue(account.podCasterNickname);
+  await expect(form.getByRole('button', { name: '预览图片' })).toHaveCount(1);
+  await expect(form.getByRole('button', { name: '团购带货等级', exact: true })).toHaveText('3');
+  await form.getByText('提交', { exact: true }).click();
+  await expect(toast(page)).toHaveText('提交成功');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+});
+
 test('the profile page does not open without its account', async ({ page, request }) => {
   await signedInAtHome(page, request);
   await openRoute(page, '/douYinInfo', {});
