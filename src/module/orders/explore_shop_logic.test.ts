@@ -127,7 +127,7 @@ describe('ExploreShopLogic events', () => {
   let off: () => void;
   let views: unknown[];
   beforeEach(() => {
-    logic = new ExploreShopLogic();
+    logic = new ExploreShopLogic({ afterPaint: (run) => run() });
     off = logic.subscribe();
     views = [];
     vi.spyOn(AnalyticsSink, 'track').mockImplementation((name, props) => {

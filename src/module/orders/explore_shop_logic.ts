@@ -68,6 +68,12 @@ export interface ExploreShopOptions {
   bankCard?: BankCardService;
   /** The cancel question; calls `onConfirm` when the user agrees. */
   confirm?: (text: string, onConfirm: () => void) => void;
+  /** Runs work that the user does not see at once after the next paint (the tab's reload on its selection). */
+  afterPaint?: (run: () => void) => void;
+}
+
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function readBindFlag(data: unknown): boolean | null {
@@ -83,6 +89,7 @@ export class ExploreShopLogic extends MVController {
   private readonly service: () => ExploreShopService;
   private readonly bankCard: () => BankCardService;
   private readonly confirm: (text: string, onConfirm: () => void) => void;
+  private readonly afterPaint: (run: () => void) => void;
   /** Order actions whose request is on its way: a second tap sends nothing. */
   private readonly acting = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -95,6 +102,7 @@ export class ExploreShopLogic extends MVController {
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
     this.bankCard = bankCard ? () => bankCard : () => NetworkHelper.INSTANCE.withdrawService;
     this.confirm = options.confirm ?? showCancelQuestion;
+    this.afterPaint = options.afterPaint ?? afterNextPaint;
     makeObservable<ExploreShopLogic, 'selectAndReload'>(this, {
       onTabChanged: action,
       saveData: action,
@@ -237,12 +245,16 @@ export class ExploreShopLogic extends MVController {
     if (typeof data !== 'object' || data === null) return;
     const { index, oldIndex } = data as { index?: unknown; oldIndex?: unknown };
     if (index !== 1) return;
-    void this.refreshData(this.state.currentIndex);
     const referrer =
       this.pendingReferrer ??
       (typeof oldIndex === 'number' ? (REFERRER_BY_ITEM.get(oldIndex) ?? null) : null);
-    this.sendPageView(referrer);
     this.pendingReferrer = null;
+    // The tab shows what it has at once; its reload and the page view follow the paint.
+    this.afterPaint(() => {
+      if (this.closed) return;
+      void this.refreshData(this.state.currentIndex);
+      this.sendPageView(referrer);
+    });
   }
 
   /** Selects a sub-tab at once, reloads it and scrolls its list to the top. */

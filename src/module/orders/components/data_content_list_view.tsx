@@ -9,7 +9,7 @@ import type { ExploreShopLogic } from '../explore_shop_logic';
 import { ExploreEmptyView } from './explore_empty_view';
 import { ShopOrderCell, type ShopOrderCellHandlers } from './shop_order_cell';
 
-/** Cards this far down the first page are drawn at once; later ones when they come near the view. */
+/** Cards this near the top are always drawn; later ones when they come near the view. */
 const DRAWN_AT_ONCE = 6;
 const SCROLL_TOP_MS = 200;
 
@@ -49,16 +49,28 @@ export const DataContentListView = observer(function DataContentListView({
       emptyView={<ExploreEmptyView />}
     >
       <div className="explore-cards" data-testid={`orders-list-${type}`}>
-        {tab.items.map((order, i) => (
-          <LazyCard
-            key={`${order.probeShopApplyId}_${i}`}
-            name={order.amapName ?? ''}
-            initiallyDrawn={i < DRAWN_AT_ONCE}
-            estimate="calc(270 * var(--u))"
-          >
-            <ShopOrderCell data={order} handlers={handlers} />
-          </LazyCard>
-        ))}
+        {tab.items.map((order, i) =>
+          // The top of the list is always drawn: the tab is built hidden, and its first page must be there
+          // when it is first shown.
+          i < DRAWN_AT_ONCE ? (
+            <div
+              key={`${order.probeShopApplyId}_${i}`}
+              className="explore-top-slot"
+              data-shop={order.amapName ?? ''}
+            >
+              <ShopOrderCell data={order} handlers={handlers} />
+            </div>
+          ) : (
+            <LazyCard
+              key={`${order.probeShopApplyId}_${i}`}
+              name={order.amapName ?? ''}
+              initiallyDrawn={false}
+              estimate="calc(270 * var(--u))"
+            >
+              <ShopOrderCell data={order} handlers={handlers} />
+            </LazyCard>
+          ),
+        )}
       </div>
     </RefreshListView>
   );
