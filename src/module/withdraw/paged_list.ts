@@ -51,8 +51,3 @@ export class PagedList<T> {
     this.records = pageNo > 1 ? [...this.records, ...records] : records;
   }
 }
-
-/** The refresh indicator ends after a fixed delay, whatever the answer. */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

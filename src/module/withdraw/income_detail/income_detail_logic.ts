@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { IncomeDetail } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
-import { delay, PagedList } from '../paged_list';
+import { PagedList } from '../paged_list';
 import { appWalletServices, LOAD_FAILED, type WalletServices } from '../wallet_shared';
 
 export const INCOME_CHIPS: readonly { title: string; status: number[] }[] = [
@@ -45,8 +45,7 @@ export class IncomeDetailLogic extends LifecycleController {
   }
 
   doRefresh(): Promise<void> {
-    void this.current.refresh();
-    return delay(300);
+    return this.current.refresh();
   }
 
   doLoad(): Promise<void> {

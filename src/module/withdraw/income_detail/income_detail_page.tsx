@@ -81,6 +81,7 @@ export const IncomeDetailPage = observer(function IncomeDetailPage({
       <RefreshListView
         className="wallet-list"
         onRefresh={() => logic.doRefresh()}
+        refreshDurationMs={300}
         onLoadMore={() => logic.doLoad()}
         loadDurationMs={300}
         isEmpty={list.records.length === 0}

@@ -38,6 +38,7 @@ export const WithdrawRecordPage = observer(function WithdrawRecordPage() {
     <RefreshListView
       className="wallet-list"
       onRefresh={() => logic.doRefresh()}
+      refreshDurationMs={500}
       onLoadMore={() => logic.doLoad()}
       loadDurationMs={200}
       isEmpty={records.length === 0}
