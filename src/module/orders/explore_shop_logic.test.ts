@@ -102,7 +102,7 @@ describe('ExploreShopLogic lists', () => {
     ['a later page of "全部"', 0, 2, false],
   ])('%s checks the bank card: %s', async (_, tab, pageNo, checks) => {
     const logic = new ExploreShopLogic();
-    void logic.loadNetData(tab, pageNo);
+    void logic.loadNetData(tab, pageNo, () => true);
     await answerLast(LIST, { records: [{ orderStatus: 22 }, { orderStatus: 10 }] });
     expect(api.to(BANK).length).toBe(checks ? 1 : 0);
   });

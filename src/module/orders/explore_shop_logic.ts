@@ -5,14 +5,13 @@
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { Settings } from '../../config/settings';
-import { PagedListRequests } from '../../components/refresh/paged_list_requests';
 import { WebViewInterface } from '../../components/webview/web_javascript_channel';
 import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { MeService } from '../../network/api/me_service';
 import type { WithdrawService } from '../../network/api/withdraw_service';
-import type { ProbeShopPageResult } from '../../network/bean/probe_shop';
+import type { ProbeShop } from '../../network/bean/probe_shop';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import { SystemRepository } from '../../repository/system_repository';
@@ -20,6 +19,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { callPhone } from '../../utils/permission_util';
 import { SystemUtil } from '../../utils/system_util';
 import { urlNumber } from '../task_detail/task_detail_shared';
+import { PagedList } from '../withdraw/paged_list';
 import { showCancelQuestion } from './components/cancel_question';
 import { ALL_ORDERS, EXPLORE_PAGE_SIZE, EXPLORE_TABS, ExploreShopState } from './explore_shop_state';
 import {
@@ -81,11 +81,11 @@ function readBindFlag(data: unknown): boolean | null {
 }
 
 export class ExploreShopLogic extends MVController {
-  readonly state = new ExploreShopState();
+  readonly state: ExploreShopState;
   /** The referrer of the next page view; set by the events that lead here. */
   pendingReferrer: string | null = null;
-  /** Per sub-tab, its requests in flight; nothing on screen depends on them. */
-  private readonly requests: readonly PagedListRequests[] = EXPLORE_TABS.map(() => new PagedListRequests());
+  /** Per sub-tab, its pages: a refresh supersedes the loads before it, a pull waits for its page. */
+  private readonly lists: readonly PagedList<ProbeShop>[];
   private readonly service: () => ExploreShopService;
   private readonly bankCard: () => BankCardService;
   private readonly confirm: (text: string, onConfirm: () => void) => void;
@@ -103,9 +103,13 @@ export class ExploreShopLogic extends MVController {
     this.bankCard = bankCard ? () => bankCard : () => NetworkHelper.INSTANCE.withdrawService;
     this.confirm = options.confirm ?? showCancelQuestion;
     this.afterPaint = options.afterPaint ?? afterNextPaint;
+    this.lists = EXPLORE_TABS.map(
+      (_, index) =>
+        new PagedList<ProbeShop>((pageNo, isCurrent) => this.loadNetData(index, pageNo, isCurrent)),
+    );
+    this.state = new ExploreShopState(this.lists);
     makeObservable<ExploreShopLogic, 'selectAndReload'>(this, {
       onTabChanged: action,
-      saveData: action,
       saveBindFlag: action,
       selectAndReload: action,
     });
@@ -154,25 +158,18 @@ export class ExploreShopLogic extends MVController {
   }
 
   refreshData(index: number): Promise<void> {
-    const requests = this.requests[index];
-    if (!requests) return Promise.resolve();
-    requests.refresh();
-    return this.loadNetData(index, 1);
+    return this.lists[index]?.refresh() ?? Promise.resolve();
   }
 
   /** The page after the last stored one; nothing while an earlier pull still waits. */
-  async loadMoreData(index: number): Promise<void> {
-    const tab = this.state.tabs[index];
-    const requests = this.requests[index];
-    if (!tab || !requests) return;
-    await requests.loadMore(() => this.loadNetData(index, tab.pageNo + 1));
+  loadMoreData(index: number): Promise<void> {
+    return this.lists[index]?.loadMore() ?? Promise.resolve();
   }
 
-  async loadNetData(index: number, pageNo: number): Promise<void> {
-    const requests = this.requests[index];
+  /** One page of a sub-tab: its orders, or null when refused, failed or superseded (a toast said why). */
+  async loadNetData(index: number, pageNo: number, isCurrent: () => boolean): Promise<ProbeShop[] | null> {
     const info = EXPLORE_TABS[index];
-    if (!requests || !info) return;
-    const current = requests.currentCheck();
+    if (!info) return null;
     const pageQuery = { pageNo, pageSize: EXPLORE_PAGE_SIZE };
     const body =
       info.applyStatusFilter === ALL_ORDERS
@@ -180,24 +177,15 @@ export class ExploreShopLogic extends MVController {
         : { applyStatus: info.applyStatusFilter, pageQuery };
     const outcome = await request(() => this.service().findProbeShopList(body), {
       fallback: LOAD_FAILED,
-      isAlive: () => this.isAlive() && current(),
+      isAlive: () => this.isAlive() && isCurrent(),
     });
-    if (outcome.kind === 'ok') this.saveData(index, pageNo, outcome.result);
-  }
-
-  /** Stores an answered page: page 1 replaces the list, a later one is appended, also when empty. */
-  saveData(index: number, pageNo: number, result: ProbeShopPageResult): void {
-    const tab = this.state.tabs[index];
-    if (!tab) return;
-    const records = result.data?.records ?? [];
-    tab.pageNo = pageNo;
-    if (pageNo === 1) {
-      tab.items = records;
-      if (BANK_CARD_TABS.includes(index) && records.some((r) => r.orderStatus === 10)) void this.isBindCard();
-    } else {
-      tab.items = [...tab.items, ...records];
+    if (outcome.kind !== 'ok') return null;
+    const records = outcome.result.data?.records ?? [];
+    // Orders waiting for review on the first page: is there a card to pay them to?
+    if (pageNo === 1 && BANK_CARD_TABS.includes(index) && records.some((r) => r.orderStatus === 10)) {
+      void this.isBindCard();
     }
-    tab.loadCount++;
+    return records;
   }
 
   /** Whether a bank card is bound; an answer that says nothing clear changes nothing. */

@@ -2,6 +2,7 @@
 // loaded so far.
 import { makeAutoObservable } from 'mobx';
 import type { ProbeShop } from '../../network/bean/probe_shop';
+import type { PagedList } from '../withdraw/paged_list';
 
 export const EXPLORE_PAGE_SIZE = 20;
 /** The filter of the sub-tab that lists every order: no `applyStatus` is sent. */
@@ -21,23 +22,29 @@ export const EXPLORE_TABS: readonly { title: string; applyStatusFilter: number }
 export class ExploreData {
   readonly applyStatusFilter: number;
   readonly title: string;
-  /** The page of the last stored answer; 0 before any. */
-  pageNo = 0;
   readonly pageSize = EXPLORE_PAGE_SIZE;
-  /** Replaced, never changed in place, by every stored answer. */
-  items: readonly ProbeShop[] = [];
-  /** Raised by every stored answer. */
-  loadCount = 0;
   /** The sub-tab has been in view: its list is drawn from then on. */
   shown: boolean;
   /** Raised when the list is to scroll back to its top (an event selected it). */
   scrollTopCount = 0;
+  private readonly list: PagedList<ProbeShop>;
 
-  constructor(tab: { title: string; applyStatusFilter: number }, shown: boolean) {
+  constructor(tab: { title: string; applyStatusFilter: number }, shown: boolean, list: PagedList<ProbeShop>) {
     this.title = tab.title;
     this.applyStatusFilter = tab.applyStatusFilter;
     this.shown = shown;
-    makeAutoObservable(this, {}, { deep: false });
+    this.list = list;
+    makeAutoObservable<ExploreData, 'list'>(this, { list: false }, { deep: false });
+  }
+
+  /** The orders loaded so far; replaced, never changed in place, by every stored answer. */
+  get items(): readonly ProbeShop[] {
+    return this.list.records;
+  }
+
+  /** The page of the last stored answer; 0 before any. */
+  get pageNo(): number {
+    return this.list.pageNo;
   }
 }
 
@@ -45,9 +52,11 @@ export class ExploreShopState {
   currentIndex = 0;
   /** A bank card is bound; the tip shows while this is false. */
   cardBound = true;
-  readonly tabs: readonly ExploreData[] = EXPLORE_TABS.map((t, i) => new ExploreData(t, i === 0));
+  readonly tabs: readonly ExploreData[];
 
-  constructor() {
+  /** `lists`: the paged list of each sub-tab, in order. */
+  constructor(lists: readonly PagedList<ProbeShop>[]) {
+    this.tabs = EXPLORE_TABS.map((t, i) => new ExploreData(t, i === 0, lists[i] as PagedList<ProbeShop>));
     makeAutoObservable(this, {}, { deep: false });
   }
 }
