@@ -69,6 +69,7 @@ async function openOrders(page: Page): Promise<void> {
 test('each sub-tab lists the orders of its status', async ({ page, request }) => {
   const { token } = await signedIn(page, request);
   await openOrders(page);
+  await page.screenshot({ path: 'test-results/screens/orders_tab.png' });
   const tabs: [string, number | undefined][] = [
     ['全部', undefined],
     ['待成团', 50],
