@@ -64,6 +64,8 @@
  * Dev controls (JSON; {"ok": true, "data": …} or HTTP 400 {"ok": false, "message"}):
  * - POST /__dev/reset                         the seed again; faults and sent codes cleared; sessions kept
  * - POST /__dev/orders/<id>/status            {"applyStatus", "orderStatus"}: moves an order of the me service
+ * - POST /__dev/orders/<id>/wire              {key: value, …}: those keys of the order's record go out as given
+ *                                             from now on (unknown codes, null dates, odd phones, markup)
  * - POST /__dev/accounts/<phone>/settle       {"keepBalance"?}: so the account can be closed, its open orders
  *                                             with a video are settled (入账审核通过, money credited), the
  *                                             others cancelled; waiting incomes credited, withdrawals under
