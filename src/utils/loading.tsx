@@ -38,14 +38,14 @@ function isHandle(value: unknown): value is LoadingHandle {
 
 export class Loading {
   /**
-   * Opens an overlay and returns at once. A `modal` one (money requests) stays until dismissed: neither a tap
-   * nor the back key closes it.
+   * Opens an overlay and returns at once. A tap beside a `modal` one (money requests) does not close it; the
+   * back key still does, so a request that never answers traps nobody.
    */
   static show(options: { modal?: boolean } = {}): LoadingHandle {
     const modal = options.modal ?? false;
     const popup = MVRouter.openPopup<void>({
       kind: 'overlay',
-      dismissOnBack: !modal,
+      dismissOnBack: true,
       render: (close, visible) => (
         <Mask
           visible={visible}

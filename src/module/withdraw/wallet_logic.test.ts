@@ -5,6 +5,7 @@ import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_su
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
 import { PassWordViewLogic } from './password_view/pass_word_view_logic';
 import { maskCardNumber, maskIdNumber } from './wallet_shared';
+import { takeResultPage } from './withdraw_flow';
 import { WithdrawRecordLogic } from './withdraw_record/withdraw_record_logic';
 
 const RECORDS = '/withDrawal/amount';
@@ -116,7 +117,11 @@ describe('bank cash-out from the pad', () => {
   const pad = () => {
     const closed = vi.fn();
     const replaced: string[] = [];
-    return { logic: new PassWordViewLogic(closed, (name) => replaced.push(name)), closed, replaced };
+    const replace = (name: string) => {
+      replaced.push(name);
+      return true;
+    };
+    return { logic: new PassWordViewLogic(closed, replace), closed, replaced };
   };
 
   it('without a checked amount below it sends nothing and closes', async () => {
@@ -152,6 +157,36 @@ describe('bank cash-out from the pad', () => {
     expect(replaced).toEqual(['/withdrawBankErrView']);
     expect(toasts).toEqual([]);
     expect(report).toHaveBeenCalledWith(false, 230, '银行卡信息有误');
+  });
+});
+
+describe('one cash-out per confirmation', () => {
+  it('a second pad opened while the first cash-out is on its way sends nothing, and the confirmation waits', async () => {
+    const confirm = confirmWith('2.30', 500);
+    confirm.state.amount = 230;
+    const first = new PassWordViewLogic(vi.fn(), () => true);
+    void first.doCash('123456');
+    await settle();
+    await new PassWordViewLogic(vi.fn(), () => true).doCash('123456');
+    await confirm.canWithdrawal();
+    expect(api.to(CASH)).toHaveLength(1);
+    expect(api.to(LEFT)).toHaveLength(0);
+    api.last(CASH).answer(null, 500, '系统繁忙');
+    await settle();
+    void confirm.canWithdrawal();
+    await settle();
+    expect(api.to(LEFT)).toHaveLength(1);
+  });
+
+  it('an accepted cash-out whose pad is no longer on top opens no result page, and leaves none to open later', async () => {
+    const confirm = confirmWith('2.30', 500);
+    confirm.state.amount = 230;
+    const pad = new PassWordViewLogic(vi.fn(), () => false);
+    void pad.doCash('123456');
+    await settle();
+    api.last(CASH).answer(null);
+    await settle();
+    expect(takeResultPage('/withdrawComplete', 'cold')).toBe(false);
   });
 });
 

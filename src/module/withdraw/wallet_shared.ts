@@ -48,8 +48,8 @@ export function toast(text: string): void {
 }
 
 /**
- * A request that moves money or secrets: its overlay closes neither by a tap nor by Back, so nothing can be
- * triggered again underneath it, and it goes when the answer is in.
+ * A request that moves money or secrets: a tap beside its overlay does not close it, so nothing underneath is
+ * tapped again while it runs (the callers also ignore a second trigger); it goes when the answer is in.
  */
 export async function moneyRequest<R extends EnvelopeLike>(
   call: () => Promise<R>,

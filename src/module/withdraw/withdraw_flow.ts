@@ -1,13 +1,26 @@
 // Hand-overs between the steps of a withdrawal and of a password change, in memory only: a result page opens
 // only right after its cash-out answered, and the verified old password reaches the next pad without
 // travelling as a route argument. Each is taken once.
+import { MVRouter } from '../../framework/router/mv_router';
+import { stackStore } from '../../framework/router/stack_store';
 
 const tickets = new Set<string>();
 let oldPassword: string | null = null;
 
-/** The cash-out answered: the named result page may open once. */
-export function grantResultPage(name: string): void {
+/**
+ * Puts the named route in the place of the page of `key`, only while that page is the one on top: an answer
+ * that arrives after the user left replaces nothing. Whether it replaced.
+ */
+export function replaceOwnPage(key: string | null, name: string, args?: Record<string, unknown>): boolean {
+  if (key !== null && stackStore.top?.key !== key) return false;
+  void MVRouter.replace(name, args);
+  return true;
+}
+
+/** The cash-out answered: the named result page takes the place of the page that sent it, if that is on top. */
+export function openResultPage(replacePage: (name: string) => boolean, name: string): void {
   tickets.add(name);
+  if (!replacePage(name)) tickets.delete(name);
 }
 
 const admitted = new Set<string>();

@@ -8,7 +8,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { WalletButton } from '../components/wallet_button';
-import { replaceOwnPage } from '../password_view/pass_word_view_logic';
+import { replaceOwnPage } from '../withdraw_flow';
 import { BindingBankCardLogic, CHANGE_ACCOUNT } from './binding_bank_card_logic';
 import '../components/wallet_components.css';
 

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
-import { usePutController } from '../../../framework/router/route_context';
+import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
+import { replaceOwnPage } from '../withdraw_flow';
 import { AssetImage } from '../../../utils/asset_image';
 import { WalletButton } from '../components/wallet_button';
 import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
@@ -16,7 +17,10 @@ import './withdraw_confirm_page.css';
 
 export const WithdrawConfirmPage = observer(function WithdrawConfirmPage() {
   const closePage = useCloseOwnPage();
-  const logic = usePutController(() => new WithdrawConfirmPageLogic(closePage));
+  const key = useRouteEntry()?.key ?? null;
+  const logic = usePutController(
+    () => new WithdrawConfirmPageLogic(closePage, (name) => replaceOwnPage(key, name)),
+  );
   const { state } = logic;
 
   useEffect(() => {

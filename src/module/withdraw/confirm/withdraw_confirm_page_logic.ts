@@ -12,7 +12,7 @@ import { request } from '../../../repository/request';
 import { parseYuanToFenBig } from '../../../utils/money';
 import { moneyAmountFormatter } from '../../../utils/money_amount_input_formatter';
 import { WXWithdrawFailDialog } from '../dialog/wallet_dialogs';
-import { grantResultPage } from '../withdraw_flow';
+import { openResultPage } from '../withdraw_flow';
 import {
   appWalletServices,
   DEFAULT_BANK_AMOUNT,
@@ -53,11 +53,18 @@ export class WithdrawConfirmPageState {
 export class WithdrawConfirmPageLogic extends LifecycleController {
   readonly state = new WithdrawConfirmPageState();
   private readonly formatter = moneyAmountFormatter();
+  /** A bank cash-out of this confirmation is on its way (the pad sets it): no second one meanwhile. */
+  cashOutInFlight = false;
   private closed = false;
   private busy = false;
 
   constructor(
     private readonly closePage: () => void,
+    /** Puts a page in this page's place while it is on top; whether it did. */
+    private readonly replacePage: (name: string) => boolean = (name) => {
+      void MVRouter.replace(name);
+      return true;
+    },
     private readonly services: WalletServices = appWalletServices,
   ) {
     super();
@@ -150,7 +157,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
 
   /** The bank checks, then today's allowance; the pad opens when the server allows a withdrawal. */
   async canWithdrawal(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.cashOutInFlight) return;
     const fen = this.checkedAmount('输入金额超过余额');
     if (fen === null) return;
     const limit = this.state.withdrawConfig?.withdrawalAmount ?? DEFAULT_BANK_AMOUNT;
@@ -194,8 +201,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
       );
       if (outcome.kind === 'ok') {
         done = true;
-        grantResultPage('/withdrawComplete');
-        void MVRouter.replace('/withdrawComplete');
+        openResultPage(this.replacePage, '/withdrawComplete');
       } else if (outcome.kind === 'refused') {
         const text = outcome.result.message ?? '';
         if (text.includes('提现')) WXWithdrawFailDialog.show(text, () => {});

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
-import { usePutController } from '../../../framework/router/route_context';
+import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
+import { replaceOwnPage } from '../withdraw_flow';
 import { AssetImage } from '../../../utils/asset_image';
 import { WalletButton } from '../components/wallet_button';
 import { DEFAULT_WX_AMOUNT, DEFAULT_WX_TIMES, yuanAtMost2 } from '../wallet_shared';
@@ -15,7 +16,10 @@ import './withdraw_confirm_page.css';
 
 export const WithdrawWeChatConfirmPage = observer(function WithdrawWeChatConfirmPage() {
   const closePage = useCloseOwnPage();
-  const logic = usePutController(() => new WithdrawConfirmPageLogic(closePage));
+  const key = useRouteEntry()?.key ?? null;
+  const logic = usePutController(
+    () => new WithdrawConfirmPageLogic(closePage, (name) => replaceOwnPage(key, name)),
+  );
   const { state } = logic;
 
   useEffect(() => {

@@ -3,11 +3,9 @@
 import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
 import { ControllerRegistry } from '../../../framework/controller_registry';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { stackStore } from '../../../framework/router/stack_store';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { WithdrawConfirmPageLogic } from '../confirm/withdraw_confirm_page_logic';
-import { grantResultPage } from '../withdraw_flow';
+import { openResultPage } from '../withdraw_flow';
 import { appWalletServices, LOAD_FAILED, moneyRequest, toast, type WalletServices } from '../wallet_shared';
 
 /** The bank refused the card's data. */
@@ -21,8 +19,8 @@ export class PassWordViewLogic extends LifecycleController {
   constructor(
     /** Closes the pad (its own entry only). */
     private readonly closePage: () => void,
-    /** Puts a page in the pad's place. */
-    private readonly replacePage: (name: string, args?: Record<string, unknown>) => void,
+    /** Puts a page in the pad's place while the pad is on top; whether it did. */
+    private readonly replacePage: (name: string) => boolean,
     private readonly services: WalletServices = appWalletServices,
   ) {
     super();
@@ -82,7 +80,10 @@ export class PassWordViewLogic extends LifecycleController {
       this.closePage();
       return;
     }
+    // One cash-out in flight per confirmation, also across pads opened from it.
+    if (confirm.cashOutInFlight) return;
     this.cashSent = true;
+    confirm.cashOutInFlight = true;
     const card = confirm.state.bankCard;
     const body = {
       accountIdCard: card?.accountIdCard ?? '',
@@ -99,18 +100,17 @@ export class PassWordViewLogic extends LifecycleController {
       toastRefusal: false,
       toastFailure: false,
     });
+    confirm.cashOutInFlight = false;
     const report = (ok: boolean, reason: string | null) =>
       void BuriedPointUtil.buriedLcbz_wiithdrawal_apply(ok, amount, reason);
     if (outcome.kind === 'ok') {
-      grantResultPage('/withdrawComplete');
-      this.replacePage('/withdrawComplete');
+      openResultPage(this.replacePage, '/withdrawComplete');
       Bus.fire(new BusEvent(BusEventType.BANK_WITHDRAW_DONE));
       report(true, null);
     } else if (outcome.kind === 'refused') {
       const message = outcome.result.message;
       if (outcome.result.code === BANK_CARD_INVALID) {
-        grantResultPage('/withdrawBankErrView');
-        this.replacePage('/withdrawBankErrView');
+        openResultPage(this.replacePage, '/withdrawBankErrView');
       } else {
         toast(message ?? '提现失败');
         this.closePage();
@@ -122,13 +122,4 @@ export class PassWordViewLogic extends LifecycleController {
       this.closePage();
     }
   }
-}
-
-/**
- * Puts the named route in the place of the page of `key`, only while that page is the one on top: an answer
- * that arrives after the user left replaces nothing.
- */
-export function replaceOwnPage(key: string | null, name: string, args?: Record<string, unknown>): void {
-  if (key !== null && stackStore.top?.key !== key) return;
-  void MVRouter.replace(name, args);
 }

@@ -8,9 +8,9 @@ import { MVRouter } from '../../../framework/router/mv_router';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
-import { holdOldPassword, takeOldPassword } from '../withdraw_flow';
+import { holdOldPassword, replaceOwnPage, takeOldPassword } from '../withdraw_flow';
 import { toast } from '../wallet_shared';
-import { PassWordViewLogic, replaceOwnPage } from './pass_word_view_logic';
+import { PassWordViewLogic } from './pass_word_view_logic';
 import { PinInput } from './pin_input';
 import '../components/wallet_components.css';
 import './pass_word_view_page.css';
@@ -56,9 +56,7 @@ export const PassWordViewPage = observer(function PassWordViewPage({
   const entry = useRouteEntry();
   const closePage = useCloseOwnPage();
   const key = entry?.key ?? null;
-  const logic = usePutController(
-    () => new PassWordViewLogic(closePage, (name, args) => replaceOwnPage(key, name, args)),
-  );
+  const logic = usePutController(() => new PassWordViewLogic(closePage, (name) => replaceOwnPage(key, name)));
   const [digits, setDigits] = useState('');
   const [step, setStep] = useState(0);
   const firstPassword = useRef('');
