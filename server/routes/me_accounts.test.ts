@@ -114,7 +114,7 @@ describe('linking Douyin accounts', () => {
       enforce: true,
     });
     expect(right.code).toBe(200);
-    expect([second.refreshTokenLack, second.refreshTokenExpired]).toEqual([0, 0]);
+    expect([second.refreshTokenLack, second.refreshTokenExpired]).toEqual([1, 0]);
   });
 
   it('refuses a Douyin account linked to another user', async () => {

@@ -134,8 +134,10 @@ function bindPodCaster(req: Req): unknown {
   const found = me.findLinked(PLATFORM.douyin, identity);
   if (found && found.user.userId !== u.userId) throw refuse(Codes.CONFLICT, '该抖音号已绑定其他鹭川达人账号');
   let account = found?.account;
+  // A grant leaves the account authorised with a refresh token: the app reads that as refreshTokenLack 1
+  // with refreshTokenExpired 0 (0 asks for the supplementary authorisation, 1/1 for a renewal).
   if (account) {
-    account.refreshTokenLack = 0;
+    account.refreshTokenLack = 1;
     account.refreshTokenExpired = 0;
   } else {
     account = me.newAccount(
@@ -146,6 +148,7 @@ function bindPodCaster(req: Req): unknown {
         number: `dy_${identity.slice(0, 16)}`,
         avatar: '/files/img/avatar/dy_new.svg',
         improveDataStatus: 1,
+        refreshTokenLack: 1,
       },
       req.now,
     );
@@ -173,7 +176,7 @@ function supOrRenewAuth(req: Req): unknown {
   if (!identity) throw refuse(Codes.BAD_PARAM, '抖音授权已失效，请重新授权');
   if (identity !== account.identity)
     throw refuse(Codes.RENEW_REFUSED, '请确定鹭川达人账号与抖音登录账号保持一致');
-  account.refreshTokenLack = 0;
+  account.refreshTokenLack = 1;
   account.refreshTokenExpired = 0;
   return null;
 }
