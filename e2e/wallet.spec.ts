@@ -271,8 +271,8 @@ test('change the payment password after the old one, which never reaches the add
   // Only digits reach the cells, and a cell shows a dot, never the digit.
   await pin.fill('1a2b3');
   await expect(pin).toHaveValue('123');
-  await expect(verify.locator('.pin-cell').filter({ hasText: '●' })).toHaveCount(3);
-  await expect(verify.locator('.pin-input')).not.toContainText('1');
+  await expect(verify.locator('.wallet-pin-cell').filter({ hasText: '●' })).toHaveCount(3);
+  await expect(verify.locator('.wallet-pin-input')).not.toContainText('1');
   await pin.fill('999999');
   await expect(toast(page, '提现密码错误，还可尝试4次')).toBeVisible();
   await expect(pin).toHaveValue('999999');

@@ -30,10 +30,10 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
     <div className="wallet-page">
       <PageAppBar title="提现" elevation={0} onBack={closePage} />
       <div className="wallet-body">
-        <div className="channel-heading">选择提现方式</div>
+        <div className="wallet-channel-heading">选择提现方式</div>
         {config?.showBankChannel && (
           <div
-            className="wallet-card channel-card"
+            className="wallet-card wallet-channel-card"
             role="button"
             data-testid="channel-bank"
             onClick={() => logic.tapBankCard()}
@@ -53,14 +53,14 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
                 <AssetImage path="assets/images/ic_next.png" className="wallet-arrow" />
               </span>
             </div>
-            <div className="channel-limits">
+            <div className="wallet-channel-limits">
               {`每天最多提现${config.withdrawalTimes ?? DEFAULT_BANK_TIMES}次，每天总计不超过${yuanAtMost2(config.withdrawalAmount ?? DEFAULT_BANK_AMOUNT)}元`}
             </div>
           </div>
         )}
         {config?.showWxChannel && (
           <div
-            className="wallet-card channel-card"
+            className="wallet-card wallet-channel-card"
             role="button"
             data-testid="channel-wx"
             onClick={() => logic.tapWxCard()}
@@ -69,9 +69,9 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
               <span>提现至微信</span>
               <span className="wallet-row-end">
                 {avatar ? (
-                  <img className="channel-avatar" src={avatar} alt="" />
+                  <img className="wallet-channel-avatar" src={avatar} alt="" />
                 ) : (
-                  <AssetImage path="assets/images/ic_withdraw_wechat.png" className="channel-avatar" />
+                  <AssetImage path="assets/images/ic_withdraw_wechat.png" className="wallet-channel-avatar" />
                 )}
                 <span
                   className="wallet-row-end"
@@ -83,7 +83,7 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
                 </span>
               </span>
             </div>
-            <div className="channel-limits">
+            <div className="wallet-channel-limits">
               {`每天最多提现${config.wxWithdrawalTimes ?? 0}次，每月不超过${yuanAtMost2(config.wxWithdrawalAmount ?? 0)}元`}
             </div>
           </div>

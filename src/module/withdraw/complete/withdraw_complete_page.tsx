@@ -39,14 +39,14 @@ export function WithdrawCompletePage() {
   if (!allowed) return null;
   const done = () => void MVRouter.replaceUntil('/withdraw');
   return (
-    <div className="wallet-page result-page" data-testid="withdraw-complete-page">
+    <div className="wallet-page wallet-result-page" data-testid="withdraw-complete-page">
       <PageAppBar title="提现" elevation={1} onBack={done} />
-      <div className="result-body">
-        <AssetImage path="assets/images/ic_withdraw_complete.png" className="result-image" />
-        <div className="result-title">提现申请已发起</div>
-        <div className="result-text">
+      <div className="wallet-result-body">
+        <AssetImage path="assets/images/ic_withdraw_complete.png" className="wallet-result-image" />
+        <div className="wallet-result-title">提现申请已发起</div>
+        <div className="wallet-result-text">
           1个工作日内到账，有问题可
-          <button type="button" className="result-link" onClick={() => void contactService()}>
+          <button type="button" className="wallet-result-link" onClick={() => void contactService()}>
             联系客服
           </button>
         </div>

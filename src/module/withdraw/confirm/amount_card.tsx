@@ -6,12 +6,12 @@ import type { WithdrawConfirmPageLogic } from './withdraw_confirm_page_logic';
 export const AmountCard = observer(function AmountCard({ logic }: { logic: WithdrawConfirmPageLogic }) {
   const { state } = logic;
   return (
-    <div className="wallet-card confirm-amount-card">
-      <div className="confirm-amount-heading">提现金额</div>
-      <div className="confirm-amount-row">
-        <span className="confirm-currency">￥</span>
+    <div className="wallet-card wallet-confirm-amount-card">
+      <div className="wallet-confirm-amount-heading">提现金额</div>
+      <div className="wallet-confirm-amount-row">
+        <span className="wallet-confirm-currency">￥</span>
         <input
-          className="confirm-amount-input wallet-money"
+          className="wallet-confirm-amount-input wallet-money"
           aria-label="提现金额"
           inputMode="decimal"
           autoComplete="off"
@@ -19,11 +19,11 @@ export const AmountCard = observer(function AmountCard({ logic }: { logic: Withd
           value={state.amountText}
           onChange={(e) => logic.editAmount(e.target.value)}
         />
-        <button type="button" className="confirm-all" onClick={() => logic.fillAll()}>
+        <button type="button" className="wallet-confirm-all" onClick={() => logic.fillAll()}>
           全部提现
         </button>
       </div>
-      <div className="confirm-balance">{`可提现金额 ${yuanAtMost2(state.balance)}元`}</div>
+      <div className="wallet-confirm-balance">{`可提现金额 ${yuanAtMost2(state.balance)}元`}</div>
     </div>
   );
 });

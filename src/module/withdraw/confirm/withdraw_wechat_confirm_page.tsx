@@ -40,9 +40,9 @@ export const WithdrawWeChatConfirmPage = observer(function WithdrawWeChatConfirm
           <span>提现至绑定微信号</span>
           <span className="wallet-row-end">
             {avatar ? (
-              <img className="confirm-avatar" src={avatar} alt="" />
+              <img className="wallet-confirm-avatar" src={avatar} alt="" />
             ) : (
-              <AssetImage path="assets/images/ic_withdraw_wechat.png" className="confirm-avatar" />
+              <AssetImage path="assets/images/ic_withdraw_wechat.png" className="wallet-confirm-avatar" />
             )}
             <span className="wallet-ellipsis">{state.wxAccount?.nickname ?? ''}</span>
           </span>

@@ -120,13 +120,13 @@ export const PassWordViewPage = observer(function PassWordViewPage({
 
   return (
     <div className="wallet-page" data-testid="password-pad">
-      <div className="pin-bar">
+      <div className="wallet-pin-bar">
         <PageAppBar title={TITLES[viewType] ?? '提现'} elevation={0} onBack={closePage} />
       </div>
-      <div className="pin-page-body">
-        <div className="pin-heading">{heading}</div>
-        <div className="pin-hint">
-          <AssetImage path="assets/images/ic_secure_icon.png" className="pin-shield" /> {hint}
+      <div className="wallet-pin-page-body">
+        <div className="wallet-pin-heading">{heading}</div>
+        <div className="wallet-pin-hint">
+          <AssetImage path="assets/images/ic_secure_icon.png" className="wallet-pin-shield" /> {hint}
         </div>
         <PinInput
           key={step}

@@ -5,14 +5,14 @@ const CELLS = [0, 1, 2, 3, 4, 5];
 /** Six cells over one field that takes digits only; a filled cell shows "●", never the digit. */
 export function PinInput({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
   return (
-    <label className="pin-input">
+    <label className="wallet-pin-input">
       {CELLS.map((i) => (
-        <span key={i} className="pin-cell">
+        <span key={i} className="wallet-pin-cell">
           {i < value.length ? '●' : ''}
         </span>
       ))}
       <input
-        className="pin-field"
+        className="wallet-pin-field"
         aria-label="提现密码"
         data-testid="pin-input"
         type="password"

@@ -12,16 +12,16 @@ export function WithdrawBankCardErrViewPage() {
   const closePage = useCloseOwnPage();
   if (!allowed) return null;
   return (
-    <div className="wallet-page result-page" data-testid="withdraw-bank-err-page">
-      <div className="pin-bar">
+    <div className="wallet-page wallet-result-page" data-testid="withdraw-bank-err-page">
+      <div className="wallet-pin-bar">
         <PageAppBar title="提现" elevation={0} onBack={closePage} />
       </div>
-      <div className="result-body">
-        <div className="result-grey">银行卡信息异常</div>
-        <div className="result-grey">请联系经纪人或更新后再提现</div>
+      <div className="wallet-result-body">
+        <div className="wallet-result-grey">银行卡信息异常</div>
+        <div className="wallet-result-grey">请联系经纪人或更新后再提现</div>
         <button
           type="button"
-          className="result-update"
+          className="wallet-result-update"
           onClick={() => void MVRouter.replace('/withdrawSetting')}
         >
           去更新

@@ -24,21 +24,21 @@ export const WithdrawSettingPage = observer(function WithdrawSettingPage() {
       <PageAppBar title="提现设置" elevation={0} onBack={closePage} />
       <IdentityNotice />
       <div className="wallet-body">
-        <div className="setting-card" data-testid="setting-card">
+        <div className="wallet-setting-card" data-testid="setting-card">
           <div>
             {card?.bankName ?? ''}
-            <div className="setting-card-number">
+            <div className="wallet-setting-card-number">
               {maskCardNumber(card?.partBankAccount || card?.bankAccount)}
             </div>
           </div>
-          <div className="setting-card-line">
+          <div className="wallet-setting-card-line">
             <div>
-              <div className="setting-card-label">银行卡开户名</div>
+              <div className="wallet-setting-card-label">银行卡开户名</div>
               <div>{card?.partAccountName ?? ''}</div>
             </div>
-            <div className="setting-card-divider" />
+            <div className="wallet-setting-card-divider" />
             <div>
-              <div className="setting-card-label">身份证号</div>
+              <div className="wallet-setting-card-label">身份证号</div>
               <div>{maskIdNumber(card?.accountIdCard)}</div>
             </div>
           </div>

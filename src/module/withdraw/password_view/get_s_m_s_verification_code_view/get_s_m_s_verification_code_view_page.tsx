@@ -37,7 +37,7 @@ export const GetSMSVerificationCodeViewPage = observer(function GetSMSVerificati
         </button>
         <div className="wallet-screen-title">找回密码需短信验证</div>
         <div className="wallet-tip">{`验证码已发送至您的${maskedPhoneOf(phone)}手机`}</div>
-        <div className="sms-code-row">
+        <div className="wallet-sms-code-row">
           <Input
             aria-label="短信验证码"
             placeholder="输入短信验证码"
@@ -45,10 +45,10 @@ export const GetSMSVerificationCodeViewPage = observer(function GetSMSVerificati
             value={code}
             onChange={setCode}
           />
-          <span className="sms-divider" />
+          <span className="wallet-sms-divider" />
           <button
             type="button"
-            className="sms-resend"
+            className="wallet-sms-resend"
             style={{ color: counting ? '#9594A3' : '#F84B60' }}
             onClick={() => void logic.sendSms()}
           >
