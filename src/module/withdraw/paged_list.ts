@@ -1,6 +1,7 @@
 // One paged list of the wallet: page 1 on a refresh, the page after the last answered one on a pull. The
 // page number moves only with an answer; a refresh supersedes every load before it, and a pull waits for
-// the page it asked for, so an answer is never stored over a newer list or twice.
+// the page it asked for (and for a refresh on its way), so an answer is never stored over a newer list or
+// twice.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 /** Asks for one page; the records on success, null when refused or failed (the request toasted). */
@@ -12,6 +13,8 @@ export class PagedList<T> {
   pageNo = 0;
   private generation = 0;
   private loadingMore = false;
+  /** The generation whose page 1 is on its way; 0 when none. */
+  private refreshing = 0;
 
   constructor(private readonly fetch: PageFetch<T>) {
     makeObservable<PagedList<T>, 'store'>(this, {
@@ -25,12 +28,17 @@ export class PagedList<T> {
   async refresh(): Promise<void> {
     const generation = ++this.generation;
     this.loadingMore = false;
-    await this.load(1, generation);
+    this.refreshing = generation;
+    try {
+      await this.load(1, generation);
+    } finally {
+      if (this.refreshing === generation) this.refreshing = 0;
+    }
   }
 
-  /** The next page; nothing while a pull is waiting. */
+  /** The next page; nothing while a pull or a refresh is waiting (the page after which is not known yet). */
   async loadMore(): Promise<void> {
-    if (this.loadingMore) return;
+    if (this.loadingMore || this.refreshing !== 0) return;
     this.loadingMore = true;
     const generation = this.generation;
     try {

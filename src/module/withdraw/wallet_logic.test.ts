@@ -49,6 +49,24 @@ describe('withdrawal records paging', () => {
     expect(ids(logic)).toEqual([1, 2]);
   });
 
+  it('a pull while a refresh is on its way asks for nothing', async () => {
+    const logic = new WithdrawRecordLogic();
+    void logic.list.refresh();
+    await settle();
+    api.last(RECORDS).answer({ records: [record(1)] });
+    await settle();
+    void logic.doRefresh();
+    void logic.doLoad();
+    await settle();
+    expect(api.to(RECORDS).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 1]);
+    api.last(RECORDS).answer({ records: [record(5)] });
+    await settle();
+    void logic.doLoad();
+    await settle();
+    expect((api.last(RECORDS).body as { pageNo: number }).pageNo).toBe(2);
+    expect(ids(logic)).toEqual([5]);
+  });
+
   it('drops a page answered after a refresh instead of appending it', async () => {
     const logic = new WithdrawRecordLogic();
     void logic.list.refresh();
