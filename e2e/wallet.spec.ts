@@ -273,6 +273,11 @@ test('change the payment password after the old one, which never reaches the add
   await expect(pin).toHaveValue('123');
   await expect(verify.locator('.wallet-pin-cell').filter({ hasText: '●' })).toHaveCount(3);
   await expect(verify.locator('.wallet-pin-input')).not.toContainText('1');
+  // Five digits send nothing; the sixth starts the check.
+  const since = await lastSeq(page);
+  await pin.fill('12345');
+  await expect(verify.locator('.wallet-pin-cell').filter({ hasText: '●' })).toHaveCount(5);
+  expect(await requestsSince(page, '/v1/podcaster/user/checkPassword', since)).toHaveLength(0);
   await pin.fill('999999');
   await expect(toast(page, '提现密码错误，还可尝试4次')).toBeVisible();
   await expect(pin).toHaveValue('999999');
