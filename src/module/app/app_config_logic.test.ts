@@ -94,6 +94,20 @@ describe('AppConfigLogic screen size', () => {
     expect(logic.getScreenWidth()).toBe(px);
     expect(logic.getScreenHeight()).toBe(px);
   });
+
+  it('follows a turn of the screen', () => {
+    const size = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    };
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+    size(375, 812);
+    const logic = new AppConfigLogic();
+    expect([logic.getScreenWidth(), logic.getScreenHeight()]).toEqual([750, 1624]);
+    size(812, 375);
+    window.dispatchEvent(new Event('resize'));
+    expect([logic.getScreenWidth(), logic.getScreenHeight()]).toEqual([1624, 750]);
+  });
 });
 
 describe('AppConfigLogic device facts', () => {
