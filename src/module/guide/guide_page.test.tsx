@@ -51,6 +51,29 @@ describe('guide', () => {
     expect(start).toHaveBeenCalledOnce();
   });
 
+  it('a swipe counts once the row rests: back from the third picture hides the button for good', async () => {
+    await openGuide();
+    await advance(4000);
+    expect(shownPicture()).toBe(2);
+    const row = document.querySelector('.guide-row') as HTMLElement;
+    Object.defineProperty(row, 'clientWidth', { value: 375, configurable: true });
+    const restAt = async (left: number) => {
+      Object.defineProperty(row, 'scrollLeft', { value: left, configurable: true, writable: true });
+      fireEvent.scroll(row);
+      row.dispatchEvent(new Event('scrollend'));
+      await advance(200);
+    };
+    // A row left between two pictures counts as resting on the nearer one.
+    await restAt(375 * 1.4);
+    expect(shownPicture()).toBe(1);
+    expect(button()).toBeNull();
+    await advance(6000);
+    expect(shownPicture()).toBe(1);
+    await restAt(750);
+    expect(shownPicture()).toBe(2);
+    expect(button()).toBeInTheDocument();
+  });
+
   it('"立即体验" clears the first-start flag and replaces the guide with the splash', async () => {
     await openGuide();
     await advance(4000);
