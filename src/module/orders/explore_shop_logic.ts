@@ -19,7 +19,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { callPhone } from '../../utils/permission_util';
 import { SystemUtil } from '../../utils/system_util';
 import { urlNumber } from '../task_detail/task_detail_shared';
-import { PagedList } from '../withdraw/paged_list';
+import { PagedList } from '../../utils/paged_list';
 import { showCancelQuestion } from './components/cancel_question';
 import { ALL_ORDERS, EXPLORE_PAGE_SIZE, EXPLORE_TABS, ExploreShopState } from './explore_shop_state';
 import {

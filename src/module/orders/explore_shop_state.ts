@@ -2,7 +2,7 @@
 // loaded so far.
 import { makeAutoObservable } from 'mobx';
 import type { ProbeShop } from '../../network/bean/probe_shop';
-import type { PagedList } from '../withdraw/paged_list';
+import type { PagedList } from '../../utils/paged_list';
 
 export const EXPLORE_PAGE_SIZE = 20;
 /** The filter of the sub-tab that lists every order: no `applyStatus` is sent. */

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { IncomeDetail } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
-import { PagedList } from '../paged_list';
+import { PagedList } from '../../../utils/paged_list';
 import { appWalletServices, LOAD_FAILED, type WalletServices } from '../wallet_shared';
 
 export const INCOME_CHIPS: readonly { title: string; status: number[] }[] = [

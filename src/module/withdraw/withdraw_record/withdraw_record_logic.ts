@@ -3,7 +3,7 @@ import { LogUtils } from '../../../base/log_util';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { WithdrawRecord } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
-import { PagedList } from '../paged_list';
+import { PagedList } from '../../../utils/paged_list';
 import { appWalletServices, LOAD_FAILED, type WalletServices } from '../wallet_shared';
 
 export const RECORD_PAGE_SIZE = 20;

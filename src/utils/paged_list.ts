@@ -1,7 +1,7 @@
-// One paged list of the wallet: page 1 on a refresh, the page after the last answered one on a pull. The
-// page number moves only with an answer; a refresh supersedes every load before it, and a pull waits for
-// the page it asked for (and for a refresh on its way), so an answer is never stored over a newer list or
-// twice.
+// One paged list (wallet records, order sub-tabs): page 1 on a refresh, the page after the last answered
+// one on a pull. The page number moves only with an answer; a refresh supersedes every load before it, and
+// a pull waits for the page it asked for (and for a refresh on its way), so an answer is never stored over
+// a newer list or twice.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 /** Asks for one page; the records on success, null when refused or failed (the request toasted). */
