@@ -99,13 +99,13 @@ export function scriptedApp(): { api: ScriptedApi; toasts: string[] } {
 }
 
 /**
- * As `scriptedApp`, with the page stack drawn over another page, so pickers open and close as in the app;
+ * As `scriptedApp`, with the page stack drawn over a page that asks for nothing (the publishing guide), so pickers open and close as in the app;
  * with `withHome` the home controller is registered on 成都市, as when the home shell is open.
  */
 export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: string[] } {
   const app = scriptedApp();
   stackStore.reset();
-  render(createElement(StackHost, { initialRoute: '/withdrawChannel' }));
+  render(createElement(StackHost, { initialRoute: '/publishRecordGuide' }));
   if (withHome) {
     const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
     home.chooseCity({ code: '510100', name: '成都市' });

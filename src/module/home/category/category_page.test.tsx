@@ -57,6 +57,6 @@ describe('CategoryPage', () => {
     await waitFor(() => expect(api.to(PATH)).toHaveLength(1));
     act(() => api.last(PATH).fail());
     await expect(closed).resolves.toBeNull();
-    expect(MVRouter.stackNames()).toEqual(['/withdrawChannel']);
+    expect(MVRouter.stackNames()).toEqual(['/publishRecordGuide']);
   });
 });
