@@ -99,8 +99,9 @@ export function scriptedApp(): { api: ScriptedApi; toasts: string[] } {
 }
 
 /**
- * As `scriptedApp`, with the page stack drawn over a page that asks for nothing (the publishing guide), so pickers open and close as in the app;
- * with `withHome` the home controller is registered on 成都市, as when the home shell is open.
+ * As `scriptedApp`, with the page stack drawn over a page that asks for nothing (the publishing guide),
+ * so pickers open and close as in the app; with `withHome` the home controller is registered on 成都市, as
+ * when the home shell is open.
  */
 export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: string[] } {
   const app = scriptedApp();
