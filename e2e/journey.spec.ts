@@ -10,6 +10,7 @@ import {
   VISIT_SHOP,
   addScreenshot,
   balanceOf,
+  defaultPodcasterId,
   bindCardAndSetPassword,
   fillFixedPriceApplication,
   freshPhone,
@@ -29,6 +30,7 @@ import {
   storedUser,
   swipe,
   toSmsPage,
+  withdrawalCount,
   yuan,
   type Creator,
   type Order,
@@ -112,7 +114,12 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     await expect(orderCard(page, 3, order!.probeShopApplyId)).toHaveCount(0);
     await ordersPage(page).getByRole('tab', { name: '已完成' }).click();
     await expect(orderCard(page, 4, order!.probeShopApplyId)).toContainText('已发布');
-    const sent = await requestsSince(request, '/v1/podcaster/user/publishVedio', since);
+    const sent = await requestsSince(
+      request,
+      '/v1/podcaster/user/publishVedio',
+      since,
+      (b) => b.applyId === order!.probeShopApplyId,
+    );
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       applyId: order!.probeShopApplyId,
@@ -126,7 +133,13 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     await card.getByRole('button', { name: '提交入账审核' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
     await expect(card.getByText('入账审核中')).toBeVisible();
-    expect(await requestsSince(request, '/v1/podcaster/user/requestFunds', since)).toHaveLength(1);
+    const asked = await requestsSince(
+      request,
+      '/v1/podcaster/user/requestFunds',
+      since,
+      (b) => String(b.applyId) === String(order!.probeShopApplyId),
+    );
+    expect(asked).toHaveLength(1);
   });
 
   let balance = 0;
@@ -146,17 +159,18 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     await expect(first).toContainText('+300.00');
   });
 
+  let records = 0;
   await test.step('bind a bank card, set the payment password, withdraw 2.30', async () => {
     await bindCardAndSetPassword(page);
     await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
     const confirm = await openBankConfirm(page);
     await confirm.getByRole('textbox', { name: '提现金额' }).fill('2.30');
-    const since = await lastSeq(request);
+    records = await withdrawalCount(request, creator.token);
     await confirm.getByRole('button', { name: '提现', exact: true }).click();
     await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PAY_PASSWORD);
     const complete = live(page, '/withdrawComplete');
     await expect(complete.getByText('提现申请已发起')).toBeVisible();
-    expect(await requestsSince(request, '/withDrawal/invokePodcasterCashOut', since)).toHaveLength(1);
+    expect(await withdrawalCount(request, creator.token)).toBe(records + 1);
     await complete.getByRole('button', { name: '我知道了' }).click();
   });
 
@@ -199,7 +213,10 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     // Once bound, the publish goes on by itself.
     const success = page.getByTestId('publish-success-page');
     await expect(success.getByText('待QQ小世界审核通过即可在QQ内查看')).toBeVisible();
-    expect(await requestsSince(request, '/v1/podcaster/user/dispatchPublishVideo', since)).toHaveLength(1);
+    const dispatched = await requestsSince(request, '/v1/podcaster/user/dispatchPublishVideo', since, (b) =>
+      String(b.videoUrl).includes('iJourney02'),
+    );
+    expect(dispatched).toHaveLength(1);
     await success.getByRole('button', { name: '继续发布视频' }).click();
     await expect(success).toHaveCount(0);
   });
@@ -263,7 +280,13 @@ test('the cloud-editing road: a task, its files downloaded, apply, and the order
     await notice.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => names(page)).toEqual(['/home']);
     await expect(shell(page).getByRole('tab', { name: '任务' })).toHaveAttribute('aria-selected', 'true');
-    const sent = await requestsSince(request, '/v1/podcaster/user/applyProbeShop', before);
+    const podcasterId = await defaultPodcasterId(request, creator.token);
+    const sent = await requestsSince(
+      request,
+      '/v1/podcaster/user/applyProbeShop',
+      before,
+      (b) => b.podcasterId === podcasterId,
+    );
     expect(sent).toHaveLength(1);
     const poiId = Number(sent[0].body?.bizShopPoiId);
     const mine = await ordersAt(request, creator.token, poiId);

@@ -16,6 +16,7 @@ interface Router {
 export interface Logged {
   seq: number;
   path: string;
+  query: Record<string, unknown>;
   body: Record<string, unknown> | null;
 }
 
@@ -268,16 +269,40 @@ export async function lastSeq(request: APIRequestContext): Promise<number> {
   return ((await answer.json()) as { data: { last: number } }).data.last;
 }
 
-/** Requests of exactly this path since `since`, as the platform received them. */
+/**
+ * Requests of exactly this path since `since`, as the platform received them; `mine` picks this test's own
+ * by their query and body (other tests run beside this one against the same platform).
+ */
 export async function requestsSince(
   request: APIRequestContext,
   path: string,
   since: number,
+  mine: (body: Record<string, unknown>) => boolean = () => true,
 ): Promise<Logged[]> {
   const answer = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}&since=${since}`);
   return ((await answer.json()) as { data: { requests: Logged[] } }).data.requests.filter(
-    (r) => r.path === path,
+    (r) => r.path === path && mine({ ...r.query, ...(r.body ?? {}) }),
   );
+}
+
+/** The account's default Douyin account, which its applications name. */
+export async function defaultPodcasterId(request: APIRequestContext, token: string): Promise<number> {
+  const answer = await request.get('/v1/podcaster/user/getPodCasterUserInfo', {
+    headers: { Authorization: token },
+  });
+  return ((await answer.json()) as { data: { podCasterId: number } }).data.podCasterId;
+}
+
+/** How many withdrawals the account has made. */
+export async function withdrawalCount(request: APIRequestContext, token: string): Promise<number> {
+  const answer = await post<{ total: number | string }>(
+    request,
+    '/withDrawal/amount',
+    { pageQuery: { pageNo: 1, pageSize: 10 } },
+    token,
+  );
+  // The platform writes the total as text.
+  return Number(answer.data?.total ?? -1);
 }
 
 /** "12345" fen as the wallet writes it: "123.45". */
