@@ -27,7 +27,7 @@ export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: 
   const detail = state.shown;
 
   useEffect(() => {
-    void state.downloads.init();
+    void state.material.downloads.init();
   }, [state]);
   useStartAfterFirstFrame(logic, props);
 
@@ -35,13 +35,17 @@ export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: 
     <div className="task-detail-page cloud-task-detail-page" data-testid="cloud-task-detail-page">
       <PageAppBar title="任务详情" elevation={0} onBack={popTopRoute} />
       <div className={`task-detail-list ${OverScrollBehavior.className}`}>
-        <PoiInfoCard name={detail.tiktokPoiName} address={detail.tiktokAddress} onNavigate={() => logic.navigate()} />
+        <PoiInfoCard
+          name={detail.tiktokPoiName}
+          address={detail.tiktokAddress}
+          onNavigate={() => logic.navigate()}
+        />
         <CloudTaskRewardView demands={detail.cloudClipDemand} cloudClipCps={detail.cloudClipCps} />
         <CloudTaskProcessView />
         <MaterialCard
-          material={state.materialData}
-          groups={state.materialGroups}
-          downloads={state.downloads}
+          material={state.material.data}
+          groups={state.material.groups}
+          downloads={state.material.downloads}
           onContactBroker={() => logic.contactBroker()}
         />
         <ProductInfoView products={detail.dyProductItemVoList ?? []} onTap={(p) => logic.tapProduct(p)} />

@@ -7,7 +7,14 @@ import { DyProductItem } from '../../network/bean/shop_task';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_test_support';
+import {
+  ARGS,
+  DETAIL,
+  SHARE,
+  taskDetailTestApp,
+  USER,
+  type Answer,
+} from '../../test/task_detail_test_support';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
 import { CloudTaskDetailPageState } from './cloud_task_detail_page_state';
 
@@ -83,15 +90,20 @@ describe('CloudTaskDetailPageLogic: the loads', () => {
   });
 
   it.each<[string, unknown, number, number]>([
-    ['groups in list form', { dataType: 1, data: [{ module: 1, bizMaterialRespList: [{ id: 1, url: 'u' }] }] }, 1, 1],
+    [
+      'groups in list form',
+      { dataType: 1, data: [{ module: 1, bizMaterialRespList: [{ id: 1, url: 'u' }] }] },
+      1,
+      1,
+    ],
     ['a link', { dataType: 2, data: { url: 'https://pan.test/s/1', sharePwd: '1234' } }, 2, 0],
     ['another type', { dataType: 5, data: [{ module: 1 }] }, 5, 0],
   ])('keeps the material of %s', async (_, data, dataType, groups) => {
     const logic = newLogic();
     void logic.start(ARGS);
     await answer(MATERIAL, data);
-    expect(logic.state.materialData?.dataType).toBe(dataType);
-    expect(logic.state.materialGroups.length).toBe(groups);
+    expect(logic.state.material.data?.dataType).toBe(dataType);
+    expect(logic.state.material.groups.length).toBe(groups);
   });
 
   it.each<[string, 'detail' | 'material', 'refuse' | 'fail', boolean, string]>([
@@ -111,7 +123,7 @@ describe('CloudTaskDetailPageLogic: the loads', () => {
     expect(closePage).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(toasts).toEqual([toast]);
     expect(events.mock.calls.some((c) => c[0] === 'browse_shop_apply_detail')).toBe(false);
-    expect(logic.state.materialData).toBeNull();
+    expect(logic.state.material.data).toBeNull();
   });
 
   it('lets go of the downloader when the page closes', async () => {

@@ -1,16 +1,14 @@
 // The cloud-editing task detail's store: the task and the merchant's material, loaded side by side once, the
 // detail event after the task arrived, and the bar's actions (broker, share, "我要剪辑").
 import { action, makeObservable } from 'mobx';
-import { LogUtils } from '../../base/log_util';
+import { loadMerchantMaterial } from '../../components/material/merchant_material';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { MeService } from '../../network/api/me_service';
-import type { Material } from '../../network/bean/material';
 import type { DyProductItem } from '../../network/bean/shop_task';
 import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
-import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import type { TaskDetailArgs } from '../task_detail/task_detail_page_state';
 import {
@@ -60,12 +58,12 @@ export class CloudTaskDetailPageLogic extends MVController {
       closePage: options.closePage,
     });
     this.state = options.state ?? new CloudTaskDetailPageState();
-    makeObservable(this, { start: action, saveDetail: action, saveMaterial: action, buryPoint: action });
+    makeObservable(this, { start: action, saveDetail: action, buryPoint: action });
   }
 
   override onClose(): void {
     this.closed = true;
-    this.state.downloads.dispose();
+    this.state.material.downloads.dispose();
     super.onClose();
   }
 
@@ -92,24 +90,16 @@ export class CloudTaskDetailPageLogic extends MVController {
   }
 
   /** The merchant's material; a refusal leaves the card as it was, a failure closes the page. */
-  async getBizMaterial(poiId: number | null): Promise<void> {
-    const outcome = await request(() => this.service().getBizMaterial({ bizShopPoiId: poiId }), {
-      overlay: true,
-      fallback: FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
-    if (outcome.kind === 'failed') {
-      LogUtils.d(`getBizMaterial failed: ${outcome.text}`);
-      this.closePage();
-      return;
-    }
-    this.saveMaterial(outcome.result.data ?? null);
-  }
-
-  saveMaterial(material: Material | null): void {
-    this.state.materialData = material;
-    this.state.materialGroups = material?.dataType === 1 ? (material.data ?? []) : [];
+  getBizMaterial(poiId: number | null): Promise<void> {
+    return loadMerchantMaterial(
+      this.state.material,
+      () => this.service().getBizMaterial({ bizShopPoiId: poiId }),
+      {
+        fallback: FAILED,
+        isAlive: this.isAlive,
+        closePage: this.closePage,
+      },
+    );
   }
 
   /** The task-detail event, with the city and shop of the loaded detail. */
@@ -120,7 +110,11 @@ export class CloudTaskDetailPageLogic extends MVController {
       state.pendingBrowseEvent = true;
       return;
     }
-    const place = { locationId: detail.locationId, cityName: detail.locationName ?? null, poiId: detail.poiId };
+    const place = {
+      locationId: detail.locationId,
+      cityName: detail.locationName ?? null,
+      poiId: detail.poiId,
+    };
     sendTaskDetailView(detail, state.bizProductId, place, state.referrerSource);
     state.pendingBrowseEvent = false;
   }

@@ -1,8 +1,8 @@
 // What the cloud-editing task detail shows: the task's detail and the merchant's material once they arrived,
 // the route's values, and the material card's view of the downloader (tasks and the picked files).
 import { makeAutoObservable } from 'mobx';
-import { MaterialDownloads } from '../../components/material/material_downloads';
-import type { Material, MaterialGroup } from '../../network/bean/material';
+import type { MaterialDownloads } from '../../components/material/material_downloads';
+import { MerchantMaterial } from '../../components/material/merchant_material';
 import { ProbePoiDetail } from '../../network/bean/task_detail';
 
 /** The steps of "云剪辑流程", in order. */
@@ -25,15 +25,11 @@ export class CloudTaskDetailPageState {
   cityName: string | null = null;
   referrerSource: string | null = null;
   probePoiDetail: ProbePoiDetail | null = null;
-  /** The merchant's answer; none until it arrives (or when it was refused). */
-  materialData: Material | null = null;
-  /** The answer's groups of files in list form; empty otherwise. */
-  materialGroups: readonly MaterialGroup[] = [];
-  readonly downloads: MaterialDownloads;
+  readonly material: MerchantMaterial;
 
-  constructor(downloads: MaterialDownloads = new MaterialDownloads()) {
-    this.downloads = downloads;
-    makeAutoObservable(this, { downloads: false }, { deep: false });
+  constructor(downloads?: MaterialDownloads) {
+    this.material = new MerchantMaterial(downloads);
+    makeAutoObservable(this, { material: false }, { deep: false });
   }
 
   /** The detail to draw: the empty one until the answer arrives. */

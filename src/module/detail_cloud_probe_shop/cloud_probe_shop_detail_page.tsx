@@ -36,7 +36,7 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
   const logic = usePutController(() => new CloudProbeShopDetailPageLogic({ closePage }));
   const { state } = logic;
   useEffect(() => {
-    void state.downloads.init();
+    void state.material.downloads.init();
     const frame = requestAnimationFrame(() => void logic.start(poiId, probeShopApplyId));
     return () => cancelAnimationFrame(frame);
     // The route's values are read once, when the page opens.
@@ -52,9 +52,9 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
         <PoiInfoCard name={poi.tiktokPoiName} address={poi.tiktokAddress} />
         <CloudCooperationCard cloudClip={poi.cloudClip} cps={poi.cps} onExplain={showCloudCooperationTips} />
         <MaterialCard
-          material={state.materialData}
-          groups={state.materialGroups}
-          downloads={state.downloads}
+          material={state.material.data}
+          groups={state.material.groups}
+          downloads={state.material.downloads}
           onContactBroker={() => logic.contactBroker()}
         />
         <section className="cloud-apply-card" aria-label="云剪辑账号">

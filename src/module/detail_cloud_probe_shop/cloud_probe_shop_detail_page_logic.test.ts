@@ -58,7 +58,7 @@ describe('CloudProbeShopDetailPageLogic', () => {
       api.last(ITEM).query,
       api.last(DETAIL).query,
     ]).toEqual([{ poiId: 7 }, { bizShopPoiId: 7 }, { probeShopApplyId: 3 }, { probeApplyId: 3 }]);
-    expect(logic.state.materialGroups).toHaveLength(1);
+    expect(logic.state.material.groups).toHaveLength(1);
     // An answer without a name: the account shows empty, no longer the prompt.
     expect(logic.state.account?.podCasterNickname).toBeUndefined();
     expect(logic.state.account).not.toBeNull();
@@ -103,7 +103,7 @@ describe('CloudProbeShopDetailPageLogic', () => {
     await settle();
     api.last(MATERIAL).answer(null, 500, '暂无素材');
     await settle();
-    expect([closed, logic.state.materialGroups.length, toasts]).toEqual([0, 0, ['暂无素材']]);
+    expect([closed, logic.state.material.groups.length, toasts]).toEqual([0, 0, ['暂无素材']]);
   });
 
   it('answers after the page closed send no further step', async () => {

@@ -2,10 +2,9 @@
 // detail, in turn and once; beside them the merchant's material. A refusal or failure of the chain closes the
 // page; the material's refusal only says so, its failure closes the page too. The page closes once at most.
 import { action, makeObservable } from 'mobx';
-import { LogUtils } from '../../base/log_util';
+import { loadMerchantMaterial } from '../../components/material/merchant_material';
 import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
-import type { Material } from '../../network/bean/material';
 import { BindPodUser } from '../../network/bean/pod_user';
 import type { ProbeShop } from '../../network/bean/probe_shop';
 import type { ProbePoiDetail } from '../../network/bean/task_detail';
@@ -48,13 +47,12 @@ export class CloudProbeShopDetailPageLogic extends MVController {
       savePoiDetail: action,
       saveOrder: action,
       saveAccount: action,
-      saveMaterial: action,
     });
   }
 
   override onClose(): void {
     this.closed = true;
-    this.state.downloads.dispose();
+    this.state.material.downloads.dispose();
     super.onClose();
   }
 
@@ -111,19 +109,12 @@ export class CloudProbeShopDetailPageLogic extends MVController {
   }
 
   /** The merchant's material; a refusal leaves the card empty, a failure closes the page. */
-  async getBizMaterial(bizShopPoiId: number | null): Promise<void> {
-    const outcome = await request(() => this.service().getBizMaterial({ bizShopPoiId }), {
-      overlay: true,
+  getBizMaterial(bizShopPoiId: number | null): Promise<void> {
+    return loadMerchantMaterial(this.state.material, () => this.service().getBizMaterial({ bizShopPoiId }), {
       fallback: LOAD_FAILED,
       isAlive: this.isAlive,
+      closePage: this.closePage,
     });
-    if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
-    if (outcome.kind === 'failed') {
-      LogUtils.d(`getBizMaterial failed: ${outcome.text}`);
-      this.closePage();
-      return;
-    }
-    this.saveMaterial(outcome.result.data ?? null);
   }
 
   savePoiDetail(detail: ProbePoiDetail | null): void {
@@ -136,11 +127,6 @@ export class CloudProbeShopDetailPageLogic extends MVController {
 
   saveAccount(nickname: string | undefined): void {
     this.state.account = BindPodUser.fromJson({ podCasterNickname: nickname ?? null });
-  }
-
-  saveMaterial(material: Material | null): void {
-    this.state.materialData = material;
-    this.state.materialGroups = material?.dataType === 1 ? (material.data ?? []) : [];
   }
 
   /** The contact link and the material button without material: the QR code, else a call to the shop's number. */

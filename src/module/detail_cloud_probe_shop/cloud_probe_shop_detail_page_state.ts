@@ -1,8 +1,8 @@
 // What the cloud-editing order detail shows: the shop's task, the order as listed, the account that edits,
 // the merchant's material, and the material card's view of the downloader.
 import { makeAutoObservable } from 'mobx';
-import { MaterialDownloads } from '../../components/material/material_downloads';
-import type { Material, MaterialGroup } from '../../network/bean/material';
+import type { MaterialDownloads } from '../../components/material/material_downloads';
+import { MerchantMaterial } from '../../components/material/merchant_material';
 import type { BindPodUser } from '../../network/bean/pod_user';
 import { ProbeShop } from '../../network/bean/probe_shop';
 import { ProbePoiDetail } from '../../network/bean/task_detail';
@@ -17,15 +17,11 @@ export class CloudProbeShopDetailPageState {
   probeShop: ProbeShop | null = null;
   /** Set from the application detail; none until it arrived. */
   account: BindPodUser | null = null;
-  /** The merchant's answer; none until it arrives (or when it was refused). */
-  materialData: Material | null = null;
-  /** The answer's groups of files in list form; empty otherwise. */
-  materialGroups: readonly MaterialGroup[] = [];
-  readonly downloads: MaterialDownloads;
+  readonly material: MerchantMaterial;
 
-  constructor(downloads: MaterialDownloads = new MaterialDownloads()) {
-    this.downloads = downloads;
-    makeAutoObservable(this, { downloads: false }, { deep: false });
+  constructor(downloads?: MaterialDownloads) {
+    this.material = new MerchantMaterial(downloads);
+    makeAutoObservable(this, { material: false }, { deep: false });
   }
 
   get shownPoi(): ProbePoiDetail {
