@@ -242,6 +242,22 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     expect(await storedUser(page)).toBeNull();
     await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toBeVisible();
   });
+
+  await test.step('another creator signing in on the same phone sees nothing of the first', async () => {
+    const phone = freshPhone();
+    await toSmsPage(page, phone);
+    const other = await signInBySms(page, request, phone);
+    await shell(page).getByRole('tab', { name: '我的' }).click();
+    await expect(shell(page).getByTestId('mine-phone')).toHaveText(
+      `${phone.slice(0, 3)}****${phone.slice(7)}`,
+    );
+    await expect(shell(page).getByTestId('mine-balance-amount')).toHaveText(
+      yuan(await balanceOf(request, other.token)),
+    );
+    await shell(page).getByRole('tab', { name: '任务' }).click();
+    await expect(page.getByTestId('orders-list-0').getByTestId('order-card').first()).toBeVisible();
+    await expect(page.locator(`[data-order-id="${order!.probeShopApplyId}"]`)).toHaveCount(0);
+  });
 });
 
 test('the cloud-editing road: a task, its files downloaded, apply, and the order’s detail', async ({

@@ -18,12 +18,14 @@ import {
   live,
   moveOrder,
   names,
+  newCreator,
   openBankConfirm,
   orderCard,
   orders,
   ordersAt,
   ordersPage,
   requestsSince,
+  shell,
   signInBySms,
   smsCode,
   storedUser,
@@ -61,6 +63,7 @@ async function faultsLeft(request: APIRequestContext, token: string): Promise<nu
   return list.filter((f) => f.token === token).length;
 }
 
+const SMS_PATH = '/v1/podcaster/user/send/sms';
 const LOGIN_PATH = '/v1/podcaster/user/login';
 const APPLY_PATH = '/v1/podcaster/user/applyProbeShop';
 const VIDEO_PATH = '/v1/podcaster/user/publishVedio';
@@ -89,13 +92,31 @@ test('sign-in: a server error and a malformed answer keep the phone and the code
   // The sign-in has no token yet: this browser's sign-in requests carry a mark of their own, so that the
   // faults meet only them and not the sign-ins of tests running beside this one.
   const mark = `journey-faults-${freshPhone('')}`;
-  await page.route(`**${LOGIN_PATH}`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: mark } }),
-  );
+  for (const path of [SMS_PATH, LOGIN_PATH]) {
+    await page.route(`**${path}`, (route) =>
+      route.continue({ headers: { ...route.request().headers(), authorization: mark } }),
+    );
+  }
   await laterStart(page);
   const phone = freshPhone();
   await toSmsPage(page, phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
+  const send = page.getByRole('button', { name: '发送验证码' });
+
+  await test.step('the code request failing: no countdown, no code sent, the phone stays', async () => {
+    await arm(request, 'http500', SMS_PATH, mark);
+    await send.click();
+    await expect(toast(page, SERVER_ERROR)).toBeVisible();
+    await expect(send).toBeEnabled();
+    await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(phone);
+    const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as {
+      data: { sent: unknown[] };
+    };
+    expect(sms.data.sent).toEqual([]);
+    await expect(toast(page, SERVER_ERROR)).toHaveCount(0, { timeout: 5000 });
+  });
+
+  await send.click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   const code = await smsCode(request, phone);
   const phoneField = page.getByRole('textbox', { name: '手机号' });
@@ -317,6 +338,48 @@ test('withdrawal: a server error and a malformed answer take no money and keep t
     await expect(live(page, '/withdraw').last().getByTestId('withdraw-balance')).toHaveText(
       yuan(balance - cents),
     );
+  });
+});
+
+test('withdrawal with the sign-in expired: the notice, no money taken; signed in again, it withdraws once', async ({
+  page,
+  request,
+}) => {
+  const user = await newCreator(page, request);
+  await openRoute(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
+  const balance = await balanceOf(request, user.token);
+  const records = await withdrawalCount(request, user.token);
+  const withdraw = async (cents: number) => {
+    const confirm = await openBankConfirm(page);
+    await confirm.getByRole('textbox', { name: '提现金额' }).fill(yuan(cents));
+    await confirm.getByRole('button', { name: '提现', exact: true }).click();
+    await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PAY_PASSWORD);
+  };
+  const cents = 201 + Math.floor(Math.random() * 98);
+
+  await test.step('expired', async () => {
+    await arm(request, 'expired', CASH_OUT_PATH, user.token);
+    await withdraw(cents);
+    const notice = page.getByRole('alertdialog', { name: '提示' });
+    await expect(notice).toContainText('登录已过期，确定重新登录吗？');
+    expect(await balanceOf(request, user.token)).toBe(balance);
+    expect(await withdrawalCount(request, user.token)).toBe(records);
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect(live(page, '/splash')).toBeVisible();
+  });
+
+  await test.step('signed in again: the balance is whole and the withdrawal goes once', async () => {
+    await toSmsPage(page, user.phone);
+    const again = await signInBySms(page, request, user.phone);
+    await shell(page).getByRole('tab', { name: '我的' }).click();
+    await expect(shell(page).getByTestId('mine-balance-amount')).toHaveText(yuan(balance));
+    await shell(page).getByTestId('mine-balance').getByText('提现', { exact: true }).click();
+    await withdraw(cents);
+    await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible();
+    expect(await balanceOf(request, again.token)).toBe(balance - cents);
+    expect(await withdrawalCount(request, again.token)).toBe(records + 1);
   });
 });
 
