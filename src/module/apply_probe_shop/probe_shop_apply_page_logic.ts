@@ -11,17 +11,17 @@ import type { HomeService } from '../../network/api/home_service';
 import type { MeService } from '../../network/api/me_service';
 import { NumberUtil, type ApiResult } from '../../network/api_result';
 import * as f from '../../network/bean/fields';
-import { isJsonObject } from '../../network/bean/json_reader';
 import { BindPodUser } from '../../network/bean/pod_user';
 import { ProbePoiDetail, type CpsProbeType } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
-import { request } from '../../repository/request';
+import { findLinkedAccounts, queryProbeTypes } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { parseYuanToFen } from '../../utils/money';
+import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { SystemUtil } from '../../utils/system_util';
 import { AccountPickerDialog } from '../home/dialog/account_picker_dialog';
-import { applyAnswerKind, applyFailureText, showApplyAnswer } from '../home/dialog/apply_answer';
+import { applyReferrerSource as referrerSource, submitApplication } from '../home/dialog/apply_answer';
 import { DateTimePickerDialog, ProbeOutDateDialog } from '../home/dialog/date_time_picker_dialog';
 import { ProbeShopTypeDialog, SettleTypeDialog, type SettleType } from '../home/dialog/settle_type_dialog';
 import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
@@ -63,7 +63,6 @@ export interface ProbeShopApplyDeps {
 
 export const PAGE_NAME = '探店申请页';
 const LOAD_FAILED = '获取数据失败';
-const DOUYIN_ACCOUNTS = [1];
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_APPLY = 2;
 const YEAR_MS = 31_536_000_000;
@@ -76,19 +75,6 @@ const PROBE_TYPE_NAMES: Record<number, string> = { 1: '到店', 2: '无需审核
 
 /** Which date row a picker fills. */
 export type DateRow = 'shot' | 'publish';
-
-export function referrerSource(type: number): string {
-  if (type === 1) return '探店列表页';
-  if (type === 2) return '任务详情页';
-  return '商品详情页';
-}
-
-/** `subWorkOrderNo` of an accepted answer whose data is a map. */
-function subWorkOrderNo(data: unknown): string | null {
-  if (!isJsonObject(data)) return null;
-  const no = (data as Record<string, unknown>).subWorkOrderNo;
-  return no === undefined || no === null ? null : String(no);
-}
 
 /** The form check: the first failing rule's toast, or null when the form may be sent. */
 export function formProblem(s: ProbeShopApplyState): string | null {
@@ -165,18 +151,15 @@ export class ProbeShopApplyLogic extends MVController {
     this.state.taskEndMillis = DateFormatUtil.getMills(detail?.endTime);
   }
 
+  /** Each load that fails closes the page, so that a change can never go out without its loaded values. */
+  private load<R extends PageLoadAnswer>(call: () => Promise<R>) {
+    return loadOrClosePage(call, () => this.closePage(), { fallback: LOAD_FAILED, isAlive: this.isAlive });
+  }
+
   async getProbePoiDetail(): Promise<void> {
-    const outcome = await request(() => this.me().getProbePoiDetail({ poiId: this.args.poiId }), {
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    // A failed load closes the page too, so that a change can never go out without its loaded values.
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    this.setPoiDetail(outcome.result.data ?? null);
+    const detail = await this.load(() => this.me().getProbePoiDetail({ poiId: this.args.poiId }));
+    if (detail === undefined) return;
+    this.setPoiDetail(detail);
     const { type } = this.args;
     if (type === 1) await this.queryProbeShopDetail();
     else if (type === 0 || type === 2) await this.queryBindPodUser();
@@ -184,16 +167,8 @@ export class ProbeShopApplyLogic extends MVController {
 
   async queryDyFindShopDetail(): Promise<void> {
     const { bizProductId, locationId, poiId } = this.args;
-    const outcome = await request(
-      () => this.home().getDyFindShopDetail({ bizProductId, locationId, poiId }),
-      { fallback: LOAD_FAILED, isAlive: this.isAlive },
-    );
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    const data = outcome.result.data;
+    const data = await this.load(() => this.home().getDyFindShopDetail({ bizProductId, locationId, poiId }));
+    if (data === undefined) return;
     runInAction(() => {
       this.state.rebateRate = data?.productItemVo?.tikTokBrokerage ?? 0;
       this.state.makeMoney = data?.productItemVo?.makeMoney ?? 0;
@@ -203,19 +178,14 @@ export class ProbeShopApplyLogic extends MVController {
 
   /** The application to change fills the form; its award is not checked. */
   async queryProbeShopDetail(): Promise<void> {
-    const outcome = await request(
-      () => this.me().getProbeShopDetail({ probeApplyId: this.args.probeShopApplyId }),
-      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+    const data = await this.load(() =>
+      this.me().getProbeShopDetail({ probeApplyId: this.args.probeShopApplyId }),
     );
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    this.prefill(outcome.result.data);
+    if (data === undefined) return;
+    this.prefill(data);
   }
 
-  prefill(d: Awaited<ReturnType<ProbeShopApplyMeService['getProbeShopDetail']>>['data']): void {
+  prefill(d: Awaited<ReturnType<ProbeShopApplyMeService['getProbeShopDetail']>>['data'] | null): void {
     const s = this.state;
     s.settleType = d?.settleType ?? -1;
     s.settleTypeName = SETTLE_NAMES[s.settleType] ?? '';
@@ -243,19 +213,13 @@ export class ProbeShopApplyLogic extends MVController {
   }
 
   private findAccounts(overlay: boolean) {
-    return request(
-      () => this.me().findBindPodByUserId({ fansNumLimit: 0, podcasterType: DOUYIN_ACCOUNTS }),
-      overlay
-        ? { overlay: true, fallback: LOAD_FAILED, toastFailure: false, isAlive: this.isAlive }
-        : { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
-    );
+    return findLinkedAccounts(this.me(), { overlay, isAlive: this.isAlive, failureText: LOAD_FAILED });
   }
 
   /** The accounts, quietly; the last one marked default becomes the chosen one. */
   async queryBindPodUser(): Promise<void> {
-    const outcome = await this.findAccounts(false);
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(false);
+    if (!accounts) return;
     runInAction(() => {
       this.setAccounts(accounts);
       for (const account of accounts) if (account.defaultAccount === 1) this.state.chosenAccount = account;
@@ -265,10 +229,8 @@ export class ProbeShopApplyLogic extends MVController {
   /** A tap on the account row: the accounts anew, then the picker. */
   async findBindPodByUserId(): Promise<void> {
     SystemUtil.clearFocus();
-    const outcome = await this.findAccounts(true);
-    if (outcome.kind === 'failed') Toast.show({ content: LOAD_FAILED });
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(true);
+    if (!accounts) return;
     this.setAccounts(accounts);
     AccountPickerDialog.show(
       accounts,
@@ -288,38 +250,24 @@ export class ProbeShopApplyLogic extends MVController {
     PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_APPLY);
   }
 
-  private probeTypeQuery() {
-    return {
-      podcasterId: this.state.chosenAccount?.podCasterId ?? null,
-      poiId: this.args.poiId,
-      version: 2,
-    };
+  private queryProbeTypes() {
+    const query = { podcasterId: this.state.chosenAccount?.podCasterId ?? null, poiId: this.args.poiId };
+    return queryProbeTypes(this.me(), query, this.isAlive);
   }
 
   /** The store-visit types of the shop, each tap anew. */
   async getProbeType(onLoaded: (types: readonly CpsProbeType[]) => void): Promise<void> {
-    const outcome = await request(() => this.me().getProbeType(this.probeTypeQuery()), {
-      overlay: true,
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind !== 'ok') return;
-    const types = outcome.result.data?.cpsProbeTypeResp ?? [];
+    const answer = await this.queryProbeTypes();
+    if (!answer) return;
     runInAction(() => {
-      this.state.probeTypeList = types;
+      this.state.probeTypeList = answer.types;
     });
-    onLoaded(types);
+    onLoaded(answer.types);
   }
 
   async checkIfCanApplyAward(): Promise<void> {
-    const outcome = await request(() => this.me().getProbeType(this.probeTypeQuery()), {
-      overlay: true,
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind !== 'ok') return;
-    const data = outcome.result.data;
-    this.setAward(data?.canApplyAward ?? false, data?.awardMoney ?? 0);
+    const answer = await this.queryProbeTypes();
+    if (answer) this.setAward(answer.canApplyAward, answer.awardMoney);
   }
 
   setAward(can: boolean, money: number): void {
@@ -481,37 +429,24 @@ export class ProbeShopApplyLogic extends MVController {
     }
   }
 
-  private async send(body: Record<string, unknown>, change: boolean): Promise<void> {
+  private send(body: Record<string, unknown>, change: boolean): Promise<void> {
     const home = this.home();
     const call = (): Promise<ApiResult> =>
       change ? home.modifyProbeShop(body as never) : home.applyProbeShop(body as never);
-    const outcome = await request(call, {
-      overlay: true,
-      toastRefusal: false,
-      toastFailure: false,
+    return submitApplication(call, {
       isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'failed') {
-      this.buriedLcbz_shop_apply(false, outcome.text, null);
-      Toast.show({ content: outcome.text });
-      return;
-    }
-    const answer = outcome.result;
-    const accepted = applyAnswerKind(answer.code) === 'accepted';
-    const account = this.state.chosenAccount;
-    showApplyAnswer(answer, {
-      onAccepted: () => {
-        void MVRouter.popUntil('/home').then(() => this.sendBusFireMessage());
+      report: (...report) => this.buriedLcbz_shop_apply(...report),
+      actions: () => {
+        const account = this.state.chosenAccount;
+        return {
+          onAccepted: () => {
+            void MVRouter.popUntil('/home').then(() => this.sendBusFireMessage());
+          },
+          onRefused: returnHomeToAllOrders,
+          openDouYinInfo: () => openDouYinInfoForAccount(account),
+        };
       },
-      onRefused: returnHomeToAllOrders,
-      openDouYinInfo: () => openDouYinInfoForAccount(account),
     });
-    this.buriedLcbz_shop_apply(
-      accepted,
-      accepted ? null : applyFailureText(answer),
-      accepted ? subWorkOrderNo(answer.data) : null,
-    );
   }
 
   /** After a success, back on the home shell: the orders tab on "进行中" or "待审核". */

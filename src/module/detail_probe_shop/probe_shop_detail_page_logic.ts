@@ -5,7 +5,7 @@ import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
 import type { ProbeShop, ProbeShopDetail } from '../../network/bean/probe_shop';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../repository/request';
+import { loadOrClosePage } from '../../utils/page_load';
 import { ProbeShopDetailPageState } from './probe_shop_detail_page_state';
 
 export type ProbeShopDetailService = Pick<MeService, 'findProbeShopItem' | 'getProbeShopDetail'>;
@@ -34,34 +34,24 @@ export class ProbeShopDetailPageLogic extends MVController {
   private readonly isAlive = () => !this.closed;
 
   async queryProbeShopById(probeShopApplyId: number): Promise<void> {
-    const outcome = await request(() => this.service().findProbeShopItem({ probeShopApplyId }), {
-      overlay: true,
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    this.saveOrder(outcome.result.data ?? null);
+    const order = await loadOrClosePage(
+      () => this.service().findProbeShopItem({ probeShopApplyId }),
+      this.closePage,
+      { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (order === undefined) return;
+    this.saveOrder(order);
     await this.queryProbeShopDetail(probeShopApplyId);
   }
 
   async queryProbeShopDetail(probeShopApplyId: number): Promise<void> {
-    const outcome = await request(
+    const detail = await loadOrClosePage(
       () => this.service().getProbeShopDetail({ probeApplyId: probeShopApplyId }),
-      {
-        fallback: LOAD_FAILED,
-        isAlive: this.isAlive,
-      },
+      this.closePage,
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
     );
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    this.saveDetail(outcome.result.data ?? null);
+    if (detail === undefined) return;
+    this.saveDetail(detail);
   }
 
   saveOrder(order: ProbeShop | null): void {

@@ -12,7 +12,9 @@ import { BindPodUser } from '../../network/bean/pod_user';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
+import { findLinkedAccounts } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { loadOrClosePage } from '../../utils/page_load';
 import { ProbeShopRefuseDialog } from '../home/dialog/apply_notice_dialogs';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
 import { NaviDialog } from '../home/dialog/navi_dialog';
@@ -46,7 +48,6 @@ export interface GroupTaskDeps {
 const LOAD_FAILED = '获取数据失败';
 const APPLY_FAILED = '申请失败';
 const GROUP = '组团探店';
-const DOUYIN_ACCOUNTS = [1];
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_GROUP = 6;
 const YEAR_MS = 31_536_000_000;
@@ -111,16 +112,14 @@ export class GroupTaskPageLogic extends MVController {
     return this.args.type === 1 ? this.queryJoinedTaskDetail() : this.queryTaskDetail();
   }
 
-  private async loadDetail(
+  private loadDetail(
     call: () => ReturnType<GroupTaskService['getProbePoiGroupDetail']>,
   ): Promise<GroupTaskDetail | null | undefined> {
-    const outcome = await request(call, { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive });
-    if (outcome.kind === 'dropped') return undefined;
-    if (outcome.kind !== 'ok') {
-      this.deps.closePage();
-      return undefined;
-    }
-    return outcome.result.data ?? null;
+    return loadOrClosePage(call, () => this.deps.closePage(), {
+      overlay: true,
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
   }
 
   async queryTaskDetail(): Promise<void> {
@@ -159,19 +158,13 @@ export class GroupTaskPageLogic extends MVController {
   }
 
   private findAccounts(overlay: boolean) {
-    return request(
-      () => this.service().findBindPodByUserId({ fansNumLimit: 0, podcasterType: DOUYIN_ACCOUNTS }),
-      overlay
-        ? { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive }
-        : { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
-    );
+    return findLinkedAccounts(this.service(), { overlay, isAlive: this.isAlive });
   }
 
   /** Quietly: the first default account joins when its level is high enough; no other is considered. */
   async queryBindPodUser(minLevel: number): Promise<void> {
-    const outcome = await this.findAccounts(false);
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(false);
+    if (!accounts) return;
     this.setAccounts(accounts);
     const first = accounts.find((a) => a.defaultAccount === 1);
     if (first && (first.podCasterSellGoodsLevel ?? 0) >= minLevel) this.setSelectedAccounts([first]);
@@ -188,9 +181,8 @@ export class GroupTaskPageLogic extends MVController {
   /** The account block (joining only): the accounts anew, then the chooser. */
   async selectedAccount(): Promise<void> {
     if (this.args.type !== 0) return;
-    const outcome = await this.findAccounts(true);
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(true);
+    if (!accounts) return;
     this.setAccounts(accounts);
     GroupAccountSelectDialog.show(
       accounts,

@@ -7,6 +7,7 @@ import type { MeService } from '../../network/api/me_service';
 import type { GroupTaskDetail } from '../../network/bean/group_task';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { loadOrClosePage } from '../../utils/page_load';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
@@ -44,16 +45,13 @@ export class GroupTaskDetailPageLogic extends MVController {
   private readonly isAlive = () => !this.closed;
 
   async queryTaskDetail(subWorkOrderItemId: number): Promise<void> {
-    const outcome = await request(
+    const group = await loadOrClosePage(
       () => this.service().getProbePoiGroupDetailWithJoinInfo({ subWorkOrderItemId }),
+      this.closePage,
       { fallback: LOAD_FAILED, isAlive: this.isAlive },
     );
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return;
-    }
-    this.saveGroup(outcome.result.data ?? null);
+    if (group === undefined) return;
+    this.saveGroup(group);
   }
 
   saveGroup(group: GroupTaskDetail | null): void {

@@ -8,16 +8,16 @@ import type { HomeService } from '../../../network/api/home_service';
 import type { MeService } from '../../../network/api/me_service';
 import type { ApiResult } from '../../../network/api_result';
 import * as f from '../../../network/bean/fields';
-import { isJsonObject } from '../../../network/bean/json_reader';
 import { BindPodUser } from '../../../network/bean/pod_user';
 import { NetworkHelper } from '../../../network/network_helper';
 import { PodCasterRepository } from '../../../repository/pod_caster_repository';
-import { request } from '../../../repository/request';
 import { SystemRepository } from '../../../repository/system_repository';
+import { findLinkedAccounts, queryProbeTypes } from '../../../utils/application_queries';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
+import { loadOrClosePage } from '../../../utils/page_load';
 import { SystemUtil } from '../../../utils/system_util';
 import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
-import { applyAnswerKind, applyFailureText, showApplyAnswer } from '../dialog/apply_answer';
+import { applyReferrerSource as referrerSource, submitApplication } from '../dialog/apply_answer';
 import {
   openDouYinInfoForAccount,
   ORDERS_IN_PROGRESS,
@@ -57,20 +57,6 @@ const NO_ACCOUNT = '请选择云剪辑账号';
 const CLOUD = '云剪辑';
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_CLOUD_APPLY = 3;
-const DOUYIN_ACCOUNTS = [1];
-
-function referrerSource(type: CloudProbeShopType): string {
-  if (type === 1) return '探店列表页';
-  if (type === 2) return '任务详情页';
-  return '商品详情页';
-}
-
-/** `subWorkOrderNo` of an accepted answer whose data is a map. */
-function subWorkOrderNo(data: unknown): string | null {
-  if (!isJsonObject(data)) return null;
-  const no = (data as Record<string, unknown>).subWorkOrderNo;
-  return no === undefined || no === null ? null : String(no);
-}
 
 export class CloudProbeShopPageLogic extends LifecycleController {
   readonly state = new CloudProbeShopPageState();
@@ -96,6 +82,8 @@ export class CloudProbeShopPageLogic extends LifecycleController {
 
   private readonly isAlive = () => !this.closed;
 
+  private readonly closePage = () => this.deps.closePage();
+
   setDetail(detail: CloudProbeShopPageState['taskDetail']): void {
     this.state.taskDetail = detail;
   }
@@ -118,35 +106,25 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   /** The first load: the task, then the accounts (new) or the application (change). */
   async getProbePoiDetail(): Promise<void> {
     const { type, poiId } = this.args;
-    const outcome = await request(() => this.me().getProbePoiDetail({ poiId }), {
+    const detail = await loadOrClosePage(() => this.me().getProbePoiDetail({ poiId }), this.closePage, {
       overlay: true,
       fallback: LOAD_FAILED,
       isAlive: this.isAlive,
     });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.deps.closePage();
-      return;
-    }
-    this.setDetail(outcome.result.data ?? null);
+    if (detail === undefined) return;
+    this.setDetail(detail);
     if (type === 0 || type === 2) await this.queryBindPodUser();
     else if (type === 1) await this.queryProbeShopDetail();
   }
 
   private findAccounts(overlay: boolean) {
-    return request(
-      () => this.me().findBindPodByUserId({ fansNumLimit: 0, podcasterType: DOUYIN_ACCOUNTS }),
-      overlay
-        ? { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive }
-        : { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
-    );
+    return findLinkedAccounts(this.me(), { overlay, isAlive: this.isAlive });
   }
 
   /** The linked accounts, quietly; the default one becomes the chosen one. */
   async queryBindPodUser(): Promise<void> {
-    const outcome = await this.findAccounts(false);
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(false);
+    if (!accounts) return;
     this.setAccounts(accounts);
     for (const account of accounts) if (account.defaultAccount === 1) this.chooseAccount(account);
   }
@@ -154,43 +132,28 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   /** The application to change gives the account: its id and name, no level. */
   async queryProbeShopDetail(): Promise<void> {
     const probeApplyId = this.args.probeShopApplyId;
-    const outcome = await request(() => this.me().getProbeShopDetail({ probeApplyId }), {
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind !== 'ok') {
-      this.deps.closePage();
-      return;
-    }
-    const data = outcome.result.data;
+    const data = await loadOrClosePage(
+      () => this.me().getProbeShopDetail({ probeApplyId }),
+      this.closePage,
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+    );
+    if (data === undefined) return;
     this.chooseAccount(
       f.decode(BindPodUser, { podCasterId: data?.podcasterId, podCasterNickname: data?.podcasterName }),
     );
   }
 
   async checkIfCanApplyAward(): Promise<void> {
-    const account = this.state.chosenAccount;
-    const outcome = await request(
-      () =>
-        this.me().getProbeType({
-          podcasterId: account?.podCasterId ?? null,
-          poiId: this.args.poiId,
-          version: 2,
-        }),
-      { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive },
-    );
-    if (outcome.kind !== 'ok') return;
-    const data = outcome.result.data;
-    this.setAward(data?.canApplyAward ?? false, data?.awardMoney ?? 0);
+    const query = { podcasterId: this.state.chosenAccount?.podCasterId ?? null, poiId: this.args.poiId };
+    const answer = await queryProbeTypes(this.me(), query, this.isAlive);
+    if (answer) this.setAward(answer.canApplyAward, answer.awardMoney);
   }
 
   /** A tap on the account row: the accounts again, then the picker. */
   async findBindPodByUserId(): Promise<void> {
     SystemUtil.clearFocus();
-    const outcome = await this.findAccounts(true);
-    if (outcome.kind !== 'ok') return;
-    const accounts = outcome.result.data?.[0]?.data ?? [];
+    const accounts = await this.findAccounts(true);
+    if (!accounts) return;
     this.setAccounts(accounts);
     CloudAccountPickerDialog.show(
       accounts,
@@ -266,34 +229,21 @@ export class CloudProbeShopPageLogic extends LifecycleController {
     };
   }
 
-  private async send(body: Record<string, unknown>, change: boolean): Promise<void> {
+  private send(body: Record<string, unknown>, change: boolean): Promise<void> {
     const home = this.home();
     const call = (): Promise<ApiResult> =>
       change ? home.modifyProbeShop(body as never) : home.applyProbeShop(body as never);
-    const outcome = await request(call, {
-      overlay: true,
-      toastRefusal: false,
-      toastFailure: false,
+    return submitApplication(call, {
       isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'failed') {
-      this.buriedLcbz_shop_apply(false, outcome.text, null);
-      Toast.show({ content: outcome.text });
-      return;
-    }
-    const answer = outcome.result;
-    const accepted = applyAnswerKind(answer.code) === 'accepted';
-    this.buriedLcbz_shop_apply(
-      accepted,
-      accepted ? null : applyFailureText(answer),
-      accepted ? subWorkOrderNo(answer.data) : null,
-    );
-    const account = this.state.chosenAccount;
-    showApplyAnswer(answer, {
-      onAccepted: () => void returnHomeToOrdersTab(ORDERS_IN_PROGRESS),
-      onRefused: returnHomeToAllOrders,
-      openDouYinInfo: () => openDouYinInfoForAccount(account),
+      report: (...report) => this.buriedLcbz_shop_apply(...report),
+      actions: () => {
+        const account = this.state.chosenAccount;
+        return {
+          onAccepted: () => void returnHomeToOrdersTab(ORDERS_IN_PROGRESS),
+          onRefused: returnHomeToAllOrders,
+          openDouYinInfo: () => openDouYinInfoForAccount(account),
+        };
+      },
     });
   }
 
