@@ -30,6 +30,7 @@ import {
   storedUser,
   swipe,
   toSmsPage,
+  totalIncomeOf,
   withdrawalCount,
   yuan,
   type Creator,
@@ -85,7 +86,15 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     expect(mine).toHaveLength(1);
     order = mine[0];
     expect(order).toMatchObject({ applyStatus: 10, orderStatus: 10, settleType: 2 });
-    await expect(orderCard(page, 2, order.probeShopApplyId)).toBeVisible();
+    // Its detail shows what was typed.
+    await orderCard(page, 2, order.probeShopApplyId).getByText('申请时间：').click();
+    const orderDetail = page.getByTestId('probe-shop-detail-page');
+    await expect(orderDetail).toContainText(VISIT_SHOP.name);
+    await expect(orderDetail.getByRole('group', { name: '合作方式' })).toContainText('一口价');
+    await expect(orderDetail.getByRole('group', { name: '一口价' })).toContainText('300元');
+    await expect(orderDetail.getByTestId('order-status')).toContainText('审核');
+    await orderDetail.getByLabel('返回').click();
+    await expect(orderDetail).toHaveCount(0);
   });
 
   await test.step('the review passes: the order waits for its video under "进行中"', async () => {
@@ -151,6 +160,9 @@ test('a creator from the first start to a store visit, its money, a withdrawal, 
     expect(balance - before).toBe(30000);
     await shell(page).getByRole('tab', { name: '我的' }).click();
     await expect(shell(page).getByTestId('mine-balance-amount')).toHaveText(yuan(balance));
+    await expect(shell(page).getByTestId('mine-total-income')).toContainText(
+      yuan(await totalIncomeOf(request, creator.token)),
+    );
     await shell(page).getByTestId('mine-balance').getByText('提现', { exact: true }).click();
     const wallet = live(page, '/withdraw');
     await expect(wallet.getByTestId('withdraw-balance')).toHaveText(yuan(balance));

@@ -68,6 +68,7 @@ const LOGIN_PATH = '/v1/podcaster/user/login';
 const APPLY_PATH = '/v1/podcaster/user/applyProbeShop';
 const VIDEO_PATH = '/v1/podcaster/user/publishVedio';
 const CASH_OUT_PATH = '/withDrawal/invokePodcasterCashOut';
+const UPLOAD_PATH = '/v2/nearby/images/upload2';
 const DISPATCH_PATH = '/v1/podcaster/user/dispatchPublishVideo';
 
 // 首尔烤肉（九眼桥店）: a store-visit shop of the seed that the demo data has no order at.
@@ -229,7 +230,7 @@ test('apply with the sign-in expired: the notice, no order; signed in again, one
   });
 });
 
-test('the video report: a server error and a malformed answer keep the link and the screenshots; then it goes once', async ({
+test('the video report: failed uploads add no screenshot; a failed submission keeps the link and both screenshots; then it goes once', async ({
   page,
   request,
 }) => {
@@ -249,12 +250,30 @@ test('the video report: a server error and a malformed answer keep the link and 
   await link.fill('https://v.douyin.com/iFaults01/');
   await link.press('Enter');
   await expect(progress.getByTestId('actual-publish-time')).toHaveText(/^\d{4}-\d{2}-\d{2} /);
+  const submit = progress.getByRole('button', { name: '提交' });
+  const mine = (b: Record<string, unknown>) => b.applyId === order.probeShopApplyId;
+
+  // The upload client sends no token: this browser's uploads carry a mark of their own for the faults.
+  const mark = `journey-upload-${user.id}`;
+  await page.route(`**${UPLOAD_PATH}`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: mark } }),
+  );
+  for (const kind of ['http500', 'malformed'] as const) {
+    await test.step(`the screenshot upload: ${kind}`, async () => {
+      await arm(request, kind, UPLOAD_PATH, mark);
+      await addScreenshot(page, 'first.png');
+      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      expect(await faultsLeft(request, mark)).toBe(0);
+      await expect(progress.getByRole('button', { name: /^预览截图/ })).toHaveCount(0);
+      await expect(progress.getByRole('button', { name: '添加截图' })).toBeVisible();
+      await expect(link).toHaveValue('https://v.douyin.com/iFaults01/');
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+    });
+  }
   await addScreenshot(page, 'first.png');
   await expect(progress.getByRole('button', { name: '预览截图1' })).toBeVisible();
   await addScreenshot(page, 'second.png');
   await expect(progress.getByRole('button', { name: '预览截图2' })).toBeVisible();
-  const submit = progress.getByRole('button', { name: '提交' });
-  const mine = (b: Record<string, unknown>) => b.applyId === order.probeShopApplyId;
   const status = async () =>
     (await orders(request, user.token)).find((o) => o.probeShopApplyId === order.probeShopApplyId);
 

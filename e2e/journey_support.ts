@@ -264,6 +264,14 @@ export async function balanceOf(request: APIRequestContext, token: string): Prom
   return ((await answer.json()) as { data: { balance: number } }).data.balance;
 }
 
+/** The account's income so far, in fen. */
+export async function totalIncomeOf(request: APIRequestContext, token: string): Promise<number> {
+  const answer = await request.get('/v1/podcaster/user/getPodCasterUserInfo', {
+    headers: { Authorization: token },
+  });
+  return ((await answer.json()) as { data: { totalIncome: number } }).data.totalIncome;
+}
+
 export async function lastSeq(request: APIRequestContext): Promise<number> {
   const answer = await request.get('/__dev/requests?path=/__none__');
   return ((await answer.json()) as { data: { last: number } }).data.last;
