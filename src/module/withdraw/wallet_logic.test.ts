@@ -27,52 +27,51 @@ afterEach(() => {
 
 const record = (id: number) => ({ id, amount: 100, status: 2 });
 const ids = (logic: WithdrawRecordLogic) => logic.list.records.map((r) => r.id);
+const pageNos = () => api.to(RECORDS).map((c) => (c.body as { pageNo: number }).pageNo);
+
+/** A records list whose first page, one record, has arrived. */
+async function withFirstPage(): Promise<WithdrawRecordLogic> {
+  const logic = new WithdrawRecordLogic();
+  void logic.list.refresh();
+  await settle();
+  api.last(RECORDS).answer({ records: [record(1)] });
+  await settle();
+  return logic;
+}
 
 describe('withdrawal records paging', () => {
   it('asks again for a page that failed, and a pull waiting for its page sends nothing more', async () => {
-    const logic = new WithdrawRecordLogic();
-    void logic.list.refresh();
-    await settle();
-    api.last(RECORDS).answer({ records: [record(1)] });
-    await settle();
+    const logic = await withFirstPage();
     void logic.doLoad();
     void logic.doLoad();
     await settle();
-    expect(api.to(RECORDS).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 2]);
+    expect(pageNos()).toEqual([1, 2]);
     api.last(RECORDS).fail();
     await settle();
     void logic.doLoad();
     await settle();
-    expect((api.last(RECORDS).body as { pageNo: number }).pageNo).toBe(2);
+    expect(pageNos().at(-1)).toBe(2);
     api.last(RECORDS).answer({ records: [record(2)] });
     await settle();
     expect(ids(logic)).toEqual([1, 2]);
   });
 
   it('a pull while a refresh is on its way asks for nothing', async () => {
-    const logic = new WithdrawRecordLogic();
-    void logic.list.refresh();
-    await settle();
-    api.last(RECORDS).answer({ records: [record(1)] });
-    await settle();
+    const logic = await withFirstPage();
     void logic.doRefresh();
     void logic.doLoad();
     await settle();
-    expect(api.to(RECORDS).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 1]);
+    expect(pageNos()).toEqual([1, 1]);
     api.last(RECORDS).answer({ records: [record(5)] });
     await settle();
     void logic.doLoad();
     await settle();
-    expect((api.last(RECORDS).body as { pageNo: number }).pageNo).toBe(2);
+    expect(pageNos().at(-1)).toBe(2);
     expect(ids(logic)).toEqual([5]);
   });
 
   it('drops a page answered after a refresh instead of appending it', async () => {
-    const logic = new WithdrawRecordLogic();
-    void logic.list.refresh();
-    await settle();
-    api.last(RECORDS).answer({ records: [record(1)] });
-    await settle();
+    const logic = await withFirstPage();
     void logic.doLoad();
     await settle();
     const late = api.last(RECORDS);
