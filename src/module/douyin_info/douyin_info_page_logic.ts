@@ -13,11 +13,8 @@ import type { JsonMap } from '../../network/query';
 import { request } from '../../repository/request';
 import { SystemRepository } from '../../repository/system_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { ImageCompressUtil } from '../../utils/image_compress_util';
-import { MediaUtil } from '../../utils/media_util';
-import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
+import { PictureUpload, type PictureUploadDeps } from '../../utils/picture_upload';
 import { SystemUtil } from '../../utils/system_util';
-import { UPLOAD_FILE_TYPE_PICTURE, UploadUtil, type UploadFields } from '../../utils/upload_util';
 import { withoutShot, withShot } from '../feedback/feedback_page_logic';
 import { ADD_TILE, shotUrls } from '../feedback/shot';
 import { ConfirmDouYinInfoDialog } from './components/douyin_info_dialogs';
@@ -36,12 +33,10 @@ export const MISMATCH_TEXT =
 /** The pre-check's answer that asks for a confirmation with its own text. */
 const PRE_CHECK_CONFIRM = 2003;
 
-export interface DouYinInfoDeps {
+export interface DouYinInfoDeps extends PictureUploadDeps {
   service?: DouYinInfoService;
   /** Closes the page (its own entry only), with the result true after a submission. */
   closePage: (result?: boolean) => void;
-  upload?: (fields: UploadFields, onSuccess: (url: string) => void) => Promise<void>;
-  prepare?: (file: File) => Promise<File | null>;
   identify?: (imageBase: string, onResult: (identify: RecognisedLevel | null) => void) => Promise<void>;
   /** Asks to go on despite a difference; the action runs on "继续提交". */
   confirm?: (text: string, onConfirm: () => void) => void;
@@ -57,8 +52,7 @@ export class DouYinInfoLogic extends MVController {
   readonly state = new DouYinInfoState();
   private readonly service: () => DouYinInfoService;
   private readonly closePage: (result?: boolean) => void;
-  private readonly upload: NonNullable<DouYinInfoDeps['upload']>;
-  private readonly prepare: NonNullable<DouYinInfoDeps['prepare']>;
+  private readonly pictures: PictureUpload;
   private readonly identify: NonNullable<DouYinInfoDeps['identify']>;
   private readonly confirm: NonNullable<DouYinInfoDeps['confirm']>;
   private submitting = false;
@@ -70,8 +64,7 @@ export class DouYinInfoLogic extends MVController {
       ? () => deps.service as DouYinInfoService
       : () => NetworkHelper.INSTANCE.meService;
     this.closePage = deps.closePage;
-    this.upload = deps.upload ?? ((fields, onSuccess) => UploadUtil.uploadProgress(fields, onSuccess));
-    this.prepare = deps.prepare ?? ((file) => ImageCompressUtil.forUpload(file));
+    this.pictures = new PictureUpload(deps);
     this.identify = deps.identify ?? ((base, onResult) => SystemRepository.identifyPicture(base, onResult));
     this.confirm = deps.confirm ?? ((text, onConfirm) => ConfirmDouYinInfoDialog.create(text, onConfirm));
     makeObservable(this, {
@@ -151,26 +144,17 @@ export class DouYinInfoLogic extends MVController {
     });
   }
 
-  async pickImage(): Promise<void> {
-    SystemUtil.clearFocus();
-    await PermissionDialog.showPermissionDialog(PermissionEvent.STORAGE, () => {
-      void MediaUtil.pickImage((size, name, file) => void this.processImage(size, name, file));
-    });
+  pickImage(): Promise<void> {
+    return PictureUpload.pick((size, name, file) => void this.processImage(size, name, file));
   }
 
   /** Large pictures are compressed for the upload; the recognition reads the picture as picked. */
-  async processImage(_size: number, name: string, file: File): Promise<void> {
-    try {
-      const prepared = await this.prepare(file);
-      if (!prepared) return;
-      await this.upload({ fileType: UPLOAD_FILE_TYPE_PICTURE, file: prepared }, (url) => {
-        if (this.closed) return;
-        this.addShot(name, url);
-        void this.doIdentify(file);
-      });
-    } catch (e) {
-      Toast.show({ content: e instanceof Error ? e.message : String(e) });
-    }
+  processImage(_size: number, name: string, file: File): Promise<void> {
+    return this.pictures.send(file, (url) => {
+      if (this.closed) return;
+      this.addShot(name, url);
+      void this.doIdentify(file);
+    });
   }
 
   addShot(name: string, url: string): void {

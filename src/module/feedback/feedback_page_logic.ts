@@ -6,22 +6,17 @@ import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
-import { ImageCompressUtil } from '../../utils/image_compress_util';
-import { MediaUtil } from '../../utils/media_util';
-import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
+import { PictureUpload, type PictureUploadDeps } from '../../utils/picture_upload';
 import { SystemUtil } from '../../utils/system_util';
-import { UPLOAD_FILE_TYPE_PICTURE, UploadUtil, type UploadFields } from '../../utils/upload_util';
 import { DESCRIPTION_MAX, FEEDBACK_SHOTS_MAX, FeedbackState } from './feedback_page_state';
 import { ADD_TILE, isAddTile, shotUrls, type PushShot } from './shot';
 
 export type FeedbackService = Pick<MeService, 'addFeedback'>;
 
-export interface FeedbackDeps {
+export interface FeedbackDeps extends PictureUploadDeps {
   service?: FeedbackService;
   /** Closes the page after a successful submission (its own entry only). */
   closePage: () => void;
-  upload?: (fields: UploadFields, onSuccess: (url: string) => void) => Promise<void>;
-  prepare?: (file: File) => Promise<File | null>;
 }
 
 /** The contact field keeps the digits among the first 11 characters. */
@@ -50,8 +45,7 @@ export class FeedbackLogic extends MVController {
   readonly state = new FeedbackState();
   private readonly service: () => FeedbackService;
   private readonly closePage: () => void;
-  private readonly upload: (fields: UploadFields, onSuccess: (url: string) => void) => Promise<void>;
-  private readonly prepare: (file: File) => Promise<File | null>;
+  private readonly pictures: PictureUpload;
   private submitting = false;
 
   constructor(deps: FeedbackDeps) {
@@ -60,8 +54,7 @@ export class FeedbackLogic extends MVController {
       ? () => deps.service as FeedbackService
       : () => NetworkHelper.INSTANCE.meService;
     this.closePage = deps.closePage;
-    this.upload = deps.upload ?? ((fields, onSuccess) => UploadUtil.uploadProgress(fields, onSuccess));
-    this.prepare = deps.prepare ?? ((file) => ImageCompressUtil.forUpload(file));
+    this.pictures = new PictureUpload(deps);
     makeObservable(this, {
       intShots: action,
       onDescriptionChanged: action,
@@ -92,26 +85,13 @@ export class FeedbackLogic extends MVController {
     this.state.contact = '';
   }
 
-  async pickImage(): Promise<void> {
-    SystemUtil.clearFocus();
-    await PermissionDialog.showPermissionDialog(PermissionEvent.STORAGE, () => {
-      void MediaUtil.pickImage((size, name, file) => void this.processImage(size, name, file));
-    });
+  pickImage(): Promise<void> {
+    return PictureUpload.pick((size, name, file) => void this.processImage(size, name, file));
   }
 
   /** Pictures above 4 MiB are compressed first; one that gives nothing is dropped silently. */
-  async processImage(_size: number, name: string, file: File): Promise<void> {
-    try {
-      const prepared = await this.prepare(file);
-      if (!prepared) return;
-      await this.uploadImg({ fileType: UPLOAD_FILE_TYPE_PICTURE, file: prepared }, name);
-    } catch (e) {
-      Toast.show({ content: e instanceof Error ? e.message : String(e) });
-    }
-  }
-
-  uploadImg(fields: UploadFields, name: string): Promise<void> {
-    return this.upload(fields, (url) => this.addShot({ type: 1, name, url }));
+  processImage(_size: number, name: string, file: File): Promise<void> {
+    return this.pictures.send(file, (url) => this.addShot({ type: 1, name, url }));
   }
 
   addShot(shot: PushShot): void {
