@@ -14,6 +14,7 @@ import { SystemUtil } from '../../utils/system_util';
 import { VideoUploadCard } from './components/video_upload_card';
 import { PublishVideoPageLogic } from './publish_video_page_logic';
 import type { PublishVideoArgs } from './publish_video_page_state';
+import './components/publish_heading.css';
 import './publish_video_pages.css';
 
 const BAR_THRESHOLD = 130;
@@ -62,7 +63,7 @@ const StoreRow = observer(function StoreRow({ logic }: { logic: PublishVideoPage
 const AttentionCard = observer(function AttentionCard({ lines }: { lines: readonly string[] }) {
   return (
     <section className="publish-attention" aria-label="重要提醒">
-      <div className="publish-attention-heading">
+      <div className="publish-heading">
         <AssetImage path="assets/images/ic_bind_tips.png" className="publish-attention-icon" />
         <span>重要提醒</span>
       </div>

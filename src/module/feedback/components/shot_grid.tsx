@@ -1,4 +1,5 @@
 // The screenshot tiles of the upload forms: uploaded pictures with their delete icon, and the add tile.
+import { MediaDeleteButton } from '../../../components/media_delete_button';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { AssetImage } from '../../../utils/asset_image';
 import { isAddTile, type PushShot } from '../shot';
@@ -26,17 +27,12 @@ export function ShotTile({ shot, onAdd, onDelete }: ShotTileProps) {
   return (
     <div className="shot-tile" role="button" aria-label="预览图片" onClick={() => openShotPreview(shot.url)}>
       {shot.url !== '' && <img className="shot-tile-image" src={shot.url} alt={shot.name} />}
-      <button
-        type="button"
+      <MediaDeleteButton
+        label="删除图片"
         className="shot-tile-delete"
-        aria-label="删除图片"
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-      >
-        <AssetImage path="assets/images/ic_media_delete.png" className="shot-tile-delete-icon" />
-      </button>
+        iconClassName="shot-tile-delete-icon"
+        onDelete={onDelete}
+      />
     </div>
   );
 }

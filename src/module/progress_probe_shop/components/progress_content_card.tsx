@@ -1,5 +1,6 @@
 // "探店内容": who publishes, the video link, the publishing time the server gave and the screenshot grid
 // (the sample first, then the screenshots, then the add tile while fewer than two stand).
+import { MediaDeleteButton } from '../../../components/media_delete_button';
 import type { PushShot } from '../../../network/body/publish_video_body';
 import { AssetImage } from '../../../utils/asset_image';
 import { isPlaceholder } from '../probe_shop_progress_page_state';
@@ -22,6 +23,14 @@ export interface ProgressContentCardProps {
   onPreview: (shot: PushShot) => void;
   onDelete: (index: number) => void;
   onAdd: () => void;
+}
+
+function IconButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="progress-icon-button" aria-label={label} onClick={onClick}>
+      <AssetImage className="progress-icon" path={icon} />
+    </button>
+  );
 }
 
 export function ProgressContentCard(props: ProgressContentCardProps) {
@@ -55,23 +64,13 @@ export function ProgressContentCard(props: ProgressContentCardProps) {
           }}
         />
         {props.hasVideoLink && (
-          <button
-            type="button"
-            className="progress-icon-button"
-            aria-label="清除链接"
-            onClick={props.onClearLink}
-          >
-            <AssetImage className="progress-icon" path="assets/images/ic_input_delete.png" />
-          </button>
+          <IconButton label="清除链接" icon="assets/images/ic_input_delete.png" onClick={props.onClearLink} />
         )}
-        <button
-          type="button"
-          className="progress-icon-button"
-          aria-label="视频链接获取方法"
+        <IconButton
+          label="视频链接获取方法"
+          icon="assets/images/bg_mine_tips.png"
           onClick={props.onLinkHelp}
-        >
-          <AssetImage className="progress-icon" path="assets/images/bg_mine_tips.png" />
-        </button>
+        />
       </div>
       <div className="progress-time-row">
         <span className="progress-link-label">实际发布时间</span>
@@ -112,14 +111,12 @@ export function ProgressContentCard(props: ProgressContentCardProps) {
               >
                 <img className="progress-shot-image" src={shot.url} alt={shot.name} />
               </button>
-              <button
-                type="button"
+              <MediaDeleteButton
+                label={`删除截图${i + 1}`}
                 className="progress-shot-delete"
-                aria-label={`删除截图${i + 1}`}
-                onClick={() => props.onDelete(i)}
-              >
-                <AssetImage className="progress-shot-delete-icon" path="assets/images/ic_media_delete.png" />
-              </button>
+                iconClassName="progress-shot-delete-icon"
+                onDelete={() => props.onDelete(i)}
+              />
             </div>
           ),
         )}

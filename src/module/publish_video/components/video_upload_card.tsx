@@ -1,12 +1,14 @@
 // "视频上传": way one (a Douyin link) or way two (a finished video file), each drawn grey and inert while the
 // other holds a value, then the title with its counter. Shared by the publish and re-publish pages.
 import { observer } from 'mobx-react-lite';
+import { MediaDeleteButton } from '../../../components/media_delete_button';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { AssetImage } from '../../../utils/asset_image';
 import { SystemUtil } from '../../../utils/system_util';
 import { showTitleTip } from '../dialog/publish_dialogs';
 import { isPlaceholder, snapshotUrl, type PushVideo } from '../video_input/publish_rules';
 import type { VideoInputLogic } from '../video_input/video_input_logic';
+import './publish_heading.css';
 import './video_upload_card.css';
 
 function WayHeading({ text, enabled }: { text: string; enabled: boolean }) {
@@ -47,17 +49,12 @@ function VideoCell({
       ) : (
         <span className="video-cell-picture" />
       )}
-      <button
-        type="button"
+      <MediaDeleteButton
+        label="删除视频"
         className="video-cell-delete"
-        aria-label="删除视频"
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove();
-        }}
-      >
-        <AssetImage path="assets/images/ic_media_delete.png" className="video-cell-delete-icon" />
-      </button>
+        iconClassName="video-cell-delete-icon"
+        onDelete={onRemove}
+      />
     </div>
   );
 }
@@ -137,7 +134,7 @@ export const VideoUploadCard = observer(function VideoUploadCard({
         )}
       </div>
 
-      <div className="video-title-heading">
+      <div className="publish-heading">
         <span>视频标题</span>
         <button type="button" className="video-title-help" aria-label="标题说明" onClick={showTitleTip}>
           <AssetImage path="assets/images/ic_help_tip.png" className="video-title-help-icon" />
