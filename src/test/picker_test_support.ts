@@ -57,14 +57,14 @@ export class ScriptedApi {
       });
     });
 
-  /** Puts a network helper over this API in place of the app's. */
-  install(): NetworkHelper {
+  /** Puts a network helper over this API in place of the app's; `print` gets the request log's lines. */
+  install(print: (line: string) => void = () => {}): NetworkHelper {
     const helper = new NetworkHelper({
       apiBaseUrl: 'http://api.test',
       secondApiBaseUrl: 'http://api2.test',
       uploadBaseUrl: 'http://upload.test',
       adapter: this.adapter,
-      print: () => {},
+      print,
       headerFacts: () => ({
         token: 'tok',
         userId: 7,
