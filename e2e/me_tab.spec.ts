@@ -2,6 +2,7 @@
 // second one, make it the default, unbind it), the QR-code authorisation's poll, and the QQ activity page whose
 // "page" message opens a page only when it comes from the H5 origin.
 import { test, expect, type Page } from '@playwright/test';
+import { frameOf, postFromFrame } from './frame_message_support';
 import { signedIn as signIn, type Envelope } from './home_support';
 
 declare global {
@@ -172,23 +173,10 @@ test('the QR-code page offers the profile once the platform reports the scanned 
   await expect.poll(() => names(page)).toEqual(['/home', '/douYinInfo']);
 });
 
-/** Posts from inside the web view's frame, then a marker the test waits for: the app has seen both. */
-async function postFromFrame(page: Page, message: unknown): Promise<void> {
-  const frame = await (
-    await page.locator('.stack-page[data-route="/activityWebView"] iframe').elementHandle()
-  )?.contentFrame();
-  if (!frame) throw new Error('no web view frame');
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Reflect.set(window, '__seen', seen);
-    addEventListener('message', (e) => seen.push(String(e.data)));
-  });
-  await frame.evaluate((m) => {
-    parent.postMessage(JSON.stringify(m), '*');
-    parent.postMessage('marker', '*');
-  }, message);
-  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__seen') as string[])).toContain('marker');
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+/** Posts from inside the activity web view's frame; returns once the app has seen it. */
+async function postFromActivity(page: Page, message: unknown): Promise<void> {
+  const frame = await frameOf(page.locator('.stack-page[data-route="/activityWebView"] iframe'));
+  await postFromFrame(page, frame, message);
 }
 
 test.describe('the QQ activity page', () => {
@@ -201,8 +189,8 @@ test.describe('the QQ activity page', () => {
     await shell(page).getByText('QQ小世界星耀计划').click();
     const activity = page.locator('.stack-page[data-route="/activityWebView"]');
     await expect(activity.frameLocator('iframe').getByRole('button', { name: '去发视频' })).toBeVisible();
-    await postFromFrame(page, { type: 'page', data: { path: '/withdrawPassword' } });
-    await postFromFrame(page, { type: 'page', data: { path: '/logoffConfirm' } });
+    await postFromActivity(page, { type: 'page', data: { path: '/withdrawPassword' } });
+    await postFromActivity(page, { type: 'page', data: { path: '/logoffConfirm' } });
     expect(await names(page)).toEqual(['/home', '/activityWebView']);
     await activity.frameLocator('iframe').getByRole('button', { name: '去发视频' }).click();
     await expect.poll(() => names(page)).toEqual(['/home', '/activityWebView', '/publishVideo']);
@@ -248,7 +236,7 @@ test.describe('the QQ activity page', () => {
       { type: 'page', data: { path: '/home' } },
       { type: 'qqShare' },
     ]) {
-      await postFromFrame(page, message);
+      await postFromActivity(page, message);
     }
     expect(await names(page)).toEqual(['/home', '/activityWebView']);
     await expect(page.getByTestId('qq-share-dialog')).toHaveCount(0);

@@ -2,6 +2,7 @@
 // from the H5 origin and ignored from any other, and the sign-in token of its address leaves in no request
 // line, no referrer and no console line.
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { frameOf, postFromFrame } from './frame_message_support';
 import { signedIn } from './home_support';
 
 declare global {
@@ -56,26 +57,9 @@ async function openProduct(
   await expect(productPage(page).getByRole('heading')).toHaveText('产品详情');
   const frameLocator = productPage(page).frameLocator('iframe');
   await expect(frameLocator.getByText(shown)).toBeVisible();
-  const frame = await (await productPage(page).locator('iframe').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no web view frame');
+  const frame = await frameOf(productPage(page).locator('iframe'));
   expect(new URL(frame.url()).origin).toBe(new URL(origin).origin);
   return frame;
-}
-
-/** What the frame sends on its own to the app, then a marker the test waits for: the app has seen both. */
-async function postFromFrame(page: Page, frame: Frame, message: unknown): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Reflect.set(window, '__seen', seen);
-    addEventListener('message', (e) => seen.push(String(e.data)));
-  });
-  await frame.evaluate((m) => {
-    parent.postMessage(JSON.stringify(m), '*');
-    parent.postMessage('marker', '*');
-  }, message);
-  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__seen') as string[])).toContain('marker');
-  // Let whatever the message started draw itself.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 test.describe('messages of the product page', () => {
