@@ -360,6 +360,35 @@ test('withdrawal: a server error and a malformed answer take no money and keep t
   });
 });
 
+test('withdrawal: a slow cash-out whose pad was closed still tells that the money went out', async ({
+  page,
+  request,
+}) => {
+  // Known fault: the answer finds the pad gone and shows nothing; the amount page still offers the old
+  // balance, and a second tap withdraws again. Remove this mark once the completion follows such an answer.
+  test.fail();
+  const user = await signedIn(page, request);
+  await atHome(page);
+  await openRoute(page, '/withdraw');
+  await bindCardAndSetPassword(page);
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
+  const balance = await balanceOf(request, user.token);
+  const confirm = await openBankConfirm(page);
+  await confirm.getByRole('textbox', { name: '提现金额' }).fill('2.41');
+  await arm(request, 'latency', CASH_OUT_PATH, user.token, { ms: 2500 });
+  await confirm.getByRole('button', { name: '提现', exact: true }).click();
+  await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PAY_PASSWORD);
+  // Back closes the spinner, then the pad, while the cash-out is on its way.
+  await expect(page.getByTestId('loading-overlay').first()).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect
+    .poll(() => names(page))
+    .toEqual(['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm']);
+  await expect.poll(() => balanceOf(request, user.token)).toBe(balance - 241);
+  await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible({ timeout: 5000 });
+});
+
 test('withdrawal with the sign-in expired: the notice, no money taken; signed in again, it withdraws once', async ({
   page,
   request,
