@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRequests } from '../repository/request';
-import { loadOrClosePage } from './page_load';
+import { loadOrClosePage, type PageLoadAnswer } from './page_load';
+
+type Call = () => Promise<PageLoadAnswer>;
 
 let toasts: string[];
 
@@ -10,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('loadOrClosePage', () => {
-  it.each([
+  it.each<[string, Call, unknown]>([
     ['an answer with data', () => Promise.resolve({ code: 200, data: { id: 1 } }), { id: 1 }],
     ['an answer without data', () => Promise.resolve({ code: 200 }), null],
   ])('%s: the data, the page stays', async (_, call, expected) => {
@@ -19,7 +21,7 @@ describe('loadOrClosePage', () => {
     expect(closePage).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Call, string | undefined]>([
     ['a refusal', () => Promise.resolve({ code: 500, message: '无此任务' }), '无此任务'],
     ['a refusal without a message', () => Promise.resolve({ code: 500 }), '获取数据失败'],
     ['a failure', () => Promise.reject(new Error('down')), undefined],
@@ -31,7 +33,7 @@ describe('loadOrClosePage', () => {
     else expect(toasts).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Call]>([
     ['an answer', () => Promise.resolve({ code: 200, data: 1 })],
     ['a refusal', () => Promise.resolve({ code: 500, message: '无此任务' })],
   ])('%s after the page closed: nothing kept, shown or closed again', async (_, call) => {

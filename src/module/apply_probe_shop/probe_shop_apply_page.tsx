@@ -33,7 +33,7 @@ export const ProbeShopApplyPage = observer(function ProbeShopApplyPage(props: Pr
   return (
     <div className="apply-page" data-testid="probe-shop-apply-page">
       <PageAppBar title="申请探店" elevation={0} onBack={() => closePage()} />
-      <div className="apply-scroll">
+      <div className="form-column apply-scroll">
         <PoiInfoCard
           name={detail?.tiktokPoiName}
           address={detail?.tiktokAddress}

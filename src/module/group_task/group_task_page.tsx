@@ -48,7 +48,7 @@ export const GroupTaskPage = observer(function GroupTaskPage(props: GroupTaskPag
   return (
     <div className="group-task-page" data-testid="group-task-page">
       <PageAppBar title="组团详情" elevation={0} onBack={() => closePage()} />
-      <div className="group-task-list" ref={list}>
+      <div className="form-column group-task-list" ref={list}>
         <PoiInfoCard
           name={detail.tiktokPoiName}
           address={detail.tiktokAddress}

@@ -6,14 +6,14 @@ import { useEffect } from 'react';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { SubmitButton } from '../../components/app_button';
 import { PageAppBar } from '../../components/media/page_app_bar';
+import { FormCard } from '../../components/form_card';
 import { PoiInfoCard } from '../../components/poi_info_card';
-import { Tag } from '../../components/tag';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { NetworkAvatar, NoAccountView } from '../group_task/components/group_task_builders';
-import { ProcessView } from '../group_task/components/group_task_sections';
+import { GroupRewardCard, ProcessView } from '../group_task/components/group_task_sections';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
 import '../group_task/group_task_page.css';
@@ -70,7 +70,7 @@ const GroupCard = observer(function GroupCard({ state }: { state: GroupTaskDetai
       break;
   }
   return (
-    <section className="group-card" aria-label="组团人数">
+    <section className="form-card" aria-label="组团人数">
       {head}
       {total > 0 && (
         <div className={`group-slots ${layout}`} data-testid="group-slots">
@@ -88,19 +88,6 @@ const GroupCard = observer(function GroupCard({ state }: { state: GroupTaskDetai
     </section>
   );
 });
-
-function FeeLines({ tag, lines }: { tag: string; lines: readonly string[] }) {
-  return (
-    <div className="group-reward-row">
-      <Tag text={tag} width={45} height={20} />
-      <div className="group-reward-values">
-        {lines.map((line, i) => (
-          <span key={i}>{line}</span>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
   subWorkOrderItemId,
@@ -121,7 +108,7 @@ export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
   return (
     <div className="group-task-page group-detail-page" data-testid="group-task-detail-page">
       <PageAppBar title="组团详情" elevation={0} onBack={popTopRoute} />
-      <div className="group-task-list">
+      <div className="form-column group-task-list">
         <PoiInfoCard
           name={detail.tiktokPoiName}
           address={detail.tiktokAddress}
@@ -131,29 +118,17 @@ export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
           cooperation={detail.cooperateTypeDesc ?? ''}
         />
         <GroupCard state={state} />
-        <section className="group-card" aria-label="任务奖励">
-          <div className="group-card-title">任务奖励</div>
-          {detail.commissionRangDesc ? (
-            <div className="group-reward-row">
-              <Tag text="分佣" width={45} height={20} />
-              <span className="group-reward-values">{detail.commissionRangDesc}</span>
-            </div>
-          ) : null}
-          {detail.shootType === 2 && <FeeLines tag="一口价" lines={detail.hammerDealFeeAllList} />}
-          {detail.shootType === 1 && <FeeLines tag="拍摄费" lines={detail.shopShootFeeAllList} />}
-          <div className="group-reward-warning">
-            <AssetImage className="group-reward-warning-icon" path="assets/images/ic_warning_icon.png" />
-            最终收益按实际发放为准
-          </div>
-        </section>
+        <GroupRewardCard
+          commission={detail.commissionRangDesc}
+          shootType={detail.shootType}
+          hammerDeal={{ lines: detail.hammerDealFeeAllList }}
+          shootFee={{ lines: detail.shopShootFeeAllList }}
+        />
         <ProcessView />
-        <section className="group-card" aria-label="探店账号">
-          <div className="group-card-title">
-            探店账号<span className="group-card-required">（必填）</span>
-          </div>
-          <div className="group-frame">
-            <span className="group-frame-label">探店账号</span>
-            <div className="group-frame-value">
+        <FormCard title="探店账号" required>
+          <div className="form-row group-frame">
+            <span className="form-row-label">探店账号</span>
+            <div className="form-row-value group-frame-value">
               {cur ? (
                 <div className="group-account-line">
                   <span className="group-account-nick">{cur.userName ?? ''}</span>
@@ -166,19 +141,16 @@ export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
               )}
             </div>
           </div>
-        </section>
-        <section className="group-card" aria-label="探店信息">
-          <div className="group-card-title">
-            探店信息<span className="group-card-required">（必填）</span>
-          </div>
-          <div className="group-frame">
-            <span className="group-frame-label">预计拍摄时间</span>
-            <span className="group-frame-value">
+        </FormCard>
+        <FormCard title="探店信息" required>
+          <div className="form-row group-frame">
+            <span className="form-row-label">预计拍摄时间</span>
+            <span className="form-row-value group-frame-value">
               {DateFormatUtil.getBannerMessageInfo(detail.expectShotTime ?? '')}
             </span>
           </div>
           <div className="group-hint">温馨提示：请在拍摄后7天内进行发布视频</div>
-        </section>
+        </FormCard>
       </div>
       {detail.status === 1 && (
         <div className="group-task-bottom group-detail-bottom">

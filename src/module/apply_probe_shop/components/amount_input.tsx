@@ -13,8 +13,8 @@ export interface AmountInputProps {
 
 export function AmountInput({ label, hint, text, onChange }: AmountInputProps) {
   return (
-    <label className="apply-row">
-      <span className="apply-row-label">{label}</span>
+    <label className="form-row apply-row">
+      <span className="form-row-label">{label}</span>
       <input
         className="apply-amount-input"
         type="text"

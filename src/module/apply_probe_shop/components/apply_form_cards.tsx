@@ -1,7 +1,8 @@
 // The cards of the store-visit application form: the cooperation, the visit dates and the account, each a
 // few rows that show a chosen value (dark) or a placeholder (grey) and open a picker on a tap.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { FormCard } from '../../../components/form_card';
+import { SubmitBar } from '../../../components/submit_bar';
 import { AssetImage } from '../../../utils/asset_image';
 import type { DateRow } from '../probe_shop_apply_page_logic';
 import type { ProbeShopApplyState } from '../probe_shop_apply_page_state';
@@ -17,35 +18,13 @@ interface ChoiceRowProps {
 
 function ChoiceRow({ label, value, placeholder, onTap }: ChoiceRowProps) {
   return (
-    <button type="button" className="apply-row" onClick={onTap}>
-      <span className="apply-row-label">{label}</span>
-      <span className={`apply-row-value${value === null ? ' apply-row-value--empty' : ''}`}>
+    <button type="button" className="form-row apply-row" onClick={onTap}>
+      <span className="form-row-label">{label}</span>
+      <span className={`form-row-value apply-row-value${value === null ? ' form-row-value--empty' : ''}`}>
         {value ?? placeholder}
       </span>
-      <span className="apply-row-chevron" aria-hidden />
+      <span className="form-row-chevron" aria-hidden />
     </button>
-  );
-}
-
-interface CardProps {
-  title: string;
-  required?: boolean;
-  action?: ReactNode;
-  children: ReactNode;
-}
-
-function Card({ title, required = true, action, children }: CardProps) {
-  return (
-    <section className="apply-card" aria-label={title}>
-      <div className="apply-card-heading">
-        <span className="apply-card-title">
-          {title}
-          {required && <span className="apply-card-required">（必填）</span>}
-        </span>
-        {action}
-      </div>
-      {children}
-    </section>
   );
 }
 
@@ -64,8 +43,9 @@ export interface CooperationCardProps {
 export const CooperationCard = observer(function CooperationCard(props: CooperationCardProps) {
   const { state } = props;
   return (
-    <Card
+    <FormCard
       title="合作信息"
+      required
       action={
         <button type="button" className="red-link" onClick={props.onExplain}>
           合作方式说明
@@ -116,7 +96,7 @@ export const CooperationCard = observer(function CooperationCard(props: Cooperat
           请联系经纪人提供素材
         </div>
       )}
-    </Card>
+    </FormCard>
   );
 });
 
@@ -128,7 +108,7 @@ export const VisitDatesCard = observer(function VisitDatesCard({
   onPick: (row: DateRow) => void;
 }) {
   return (
-    <Card title="探店信息">
+    <FormCard title="探店信息" required>
       <ChoiceRow
         label="预计拍摄时间"
         value={shown(state.shotTimeText)}
@@ -141,7 +121,7 @@ export const VisitDatesCard = observer(function VisitDatesCard({
         placeholder="请选择发布时间"
         onTap={() => onPick('publish')}
       />
-    </Card>
+    </FormCard>
   );
 });
 
@@ -154,25 +134,20 @@ export const ApplyAccountCard = observer(function ApplyAccountCard({
 }) {
   const account = state.chosenAccount;
   return (
-    <Card title="探店账号" required={false}>
+    <FormCard title="探店账号">
       <ChoiceRow
         label="探店账号"
         value={account ? (account.podCasterNickname ?? '') : null}
         placeholder="请选择探店账号"
         onTap={onChoose}
       />
-    </Card>
+    </FormCard>
   );
 });
 
 /** "提交申请", with the cash award of cloud editing on a second line when it is offered. */
 export function ApplyBottomBar({ award, onSubmit }: { award: string | null; onSubmit: () => void }) {
   return (
-    <div className="apply-bottom">
-      <button type="button" className="apply-submit" onClick={onSubmit}>
-        <span className="apply-submit-title">提交申请</span>
-        {award !== null && <span className="apply-submit-award">{award}</span>}
-      </button>
-    </div>
+    <SubmitBar title="提交申请" note={award} noteClassName="apply-submit-award" onSubmit={onSubmit} />
   );
 }

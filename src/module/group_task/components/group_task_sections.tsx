@@ -1,5 +1,6 @@
 // The blocks of the group store-visit page between the store card and the bottom bar.
 import { observer } from 'mobx-react-lite';
+import { FormCard } from '../../../components/form_card';
 import { Tag } from '../../../components/tag';
 import { goodsLevelSuffix } from '../../../network/bean/pod_user';
 import { AssetImage } from '../../../utils/asset_image';
@@ -19,7 +20,7 @@ export const PersonInfoView = observer(function PersonInfoView({
   const total = state.slotCount;
   const layout = total < SLOT_GRID_FROM ? 'group-slots--row' : 'group-slots--grid';
   return (
-    <section className="group-card" aria-label="组团人数">
+    <section className="form-card" aria-label="组团人数">
       <div className="group-remain">
         还差<span className="group-remain-count">{` ${detail.remainQuota ?? 0} `}</span>
         人，组队成功审批通过即可探店
@@ -48,15 +49,15 @@ export const PersonInfoView = observer(function PersonInfoView({
   );
 });
 
-interface FeeRowProps {
-  tag: string;
-  summary: string | undefined;
+/** A fee by level: folded, its summary and "其他等级" when there are more levels; unfolded, every level. */
+export interface GroupFee {
+  summary?: string;
   lines: readonly string[];
-  folded: boolean;
-  onUnfold: () => void;
+  folded?: boolean;
+  onUnfold?: () => void;
 }
 
-function FeeRow({ tag, summary, lines, folded, onUnfold }: FeeRowProps) {
+function FeeRow({ tag, summary, lines, folded = false, onUnfold }: GroupFee & { tag: string }) {
   return (
     <div className="group-reward-row">
       <Tag text={tag} width={45} height={20} />
@@ -73,6 +74,35 @@ function FeeRow({ tag, summary, lines, folded, onUnfold }: FeeRowProps) {
   );
 }
 
+export interface GroupRewardCardProps {
+  /** The commission's range; none leaves its row out. */
+  commission: string | undefined;
+  /** 2 the fixed price, 1 the shooting fee. */
+  shootType: number | undefined;
+  hammerDeal: GroupFee;
+  shootFee: GroupFee;
+}
+
+/** "任务奖励" of the group pages: the commission, the fee of the group's mode, the payout note. */
+export function GroupRewardCard({ commission, shootType, hammerDeal, shootFee }: GroupRewardCardProps) {
+  return (
+    <FormCard title="任务奖励">
+      {commission ? (
+        <div className="group-reward-row">
+          <Tag text="分佣" width={45} height={20} />
+          <span className="group-reward-values">{commission}</span>
+        </div>
+      ) : null}
+      {shootType === 2 && <FeeRow tag="一口价" {...hammerDeal} />}
+      {shootType === 1 && <FeeRow tag="拍摄费" {...shootFee} />}
+      <div className="group-reward-warning">
+        <AssetImage className="group-reward-warning-icon" path="assets/images/ic_warning_icon.png" />
+        最终收益按实际发放为准
+      </div>
+    </FormCard>
+  );
+}
+
 export const TaskRewardView = observer(function TaskRewardView({
   state,
   onUnfoldHammerDeal,
@@ -84,50 +114,34 @@ export const TaskRewardView = observer(function TaskRewardView({
 }) {
   const detail = state.shown;
   return (
-    <section className="group-card" aria-label="任务奖励">
-      <div className="group-card-title">任务奖励</div>
-      {detail.commissionRangDesc ? (
-        <div className="group-reward-row">
-          <Tag text="分佣" width={45} height={20} />
-          <span className="group-reward-values">{detail.commissionRangDesc}</span>
-        </div>
-      ) : null}
-      {detail.shootType === 2 && (
-        <FeeRow
-          tag="一口价"
-          summary={detail.hammerDealFeeDesc}
-          lines={detail.hammerDealFeeAllList ?? []}
-          folded={state.hammerDealFeeFolded}
-          onUnfold={onUnfoldHammerDeal}
-        />
-      )}
-      {detail.shootType === 1 && (
-        <FeeRow
-          tag="拍摄费"
-          summary={detail.shootFeeDesc}
-          lines={detail.shopShootFeeAllList ?? []}
-          folded={state.shootFeeFolded}
-          onUnfold={onUnfoldShootFee}
-        />
-      )}
-      <div className="group-reward-warning">
-        <AssetImage className="group-reward-warning-icon" path="assets/images/ic_warning_icon.png" />
-        最终收益按实际发放为准
-      </div>
-    </section>
+    <GroupRewardCard
+      commission={detail.commissionRangDesc}
+      shootType={detail.shootType}
+      hammerDeal={{
+        summary: detail.hammerDealFeeDesc,
+        lines: detail.hammerDealFeeAllList ?? [],
+        folded: state.hammerDealFeeFolded,
+        onUnfold: onUnfoldHammerDeal,
+      }}
+      shootFee={{
+        summary: detail.shootFeeDesc,
+        lines: detail.shopShootFeeAllList ?? [],
+        folded: state.shootFeeFolded,
+        onUnfold: onUnfoldShootFee,
+      }}
+    />
   );
 });
 
 export function ProcessView() {
   return (
-    <section className="group-card" aria-label="带货流程">
-      <div className="group-card-title">带货流程</div>
+    <FormCard title="带货流程">
       <div className="group-process">
         {GROUP_STEP_TITLES.map((title, i) => (
           <ProcessStep key={title} index={i} />
         ))}
       </div>
-    </section>
+    </FormCard>
   );
 }
 
@@ -142,19 +156,16 @@ export const AccountView = observer(function AccountView({
 }) {
   const accounts = state.selectedAccounts;
   return (
-    <section className="group-card" aria-label="探店账号">
-      <div className="group-card-title">
-        探店账号<span className="group-card-required">（必填）</span>
-      </div>
+    <FormCard title="探店账号" required>
       <div
         role="button"
         tabIndex={-1}
         aria-disabled={!canChoose}
-        className="group-frame"
+        className="form-row group-frame"
         onClick={canChoose ? onChoose : undefined}
       >
-        <span className="group-frame-label">探店账号</span>
-        <div className="group-frame-value">
+        <span className="form-row-label">探店账号</span>
+        <div className="form-row-value group-frame-value">
           {accounts.length === 0 ? (
             <NoAccountView />
           ) : (
@@ -166,9 +177,9 @@ export const AccountView = observer(function AccountView({
             ))
           )}
         </div>
-        {canChoose && <span className="group-frame-next" aria-hidden />}
+        {canChoose && <span className="form-row-chevron" aria-hidden />}
       </div>
-    </section>
+    </FormCard>
   );
 });
 
@@ -180,18 +191,17 @@ export const ShopInfoView = observer(function ShopInfoView({
   onPick: () => void;
 }) {
   return (
-    <section className="group-card" aria-label="探店信息">
-      <div className="group-card-title">
-        探店信息<span className="group-card-required">（必填）</span>
-      </div>
-      <button type="button" className="group-frame" onClick={onPick}>
-        <span className="group-frame-label">预计拍摄时间</span>
-        <span className={`group-frame-value${state.shootTime === '' ? ' group-frame-value--empty' : ''}`}>
+    <FormCard title="探店信息" required>
+      <button type="button" className="form-row group-frame" onClick={onPick}>
+        <span className="form-row-label">预计拍摄时间</span>
+        <span
+          className={`form-row-value group-frame-value${state.shootTime === '' ? ' form-row-value--empty' : ''}`}
+        >
           {state.shootTime === '' ? '请选择拍摄时间' : state.shootTime}
         </span>
-        <span className="group-frame-next" aria-hidden />
+        <span className="form-row-chevron" aria-hidden />
       </button>
       <div className="group-hint">温馨提示：请在拍摄后7天内进行发布视频</div>
-    </section>
+    </FormCard>
   );
 });

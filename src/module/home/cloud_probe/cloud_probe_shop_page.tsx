@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
+import '../../../components/form_card.css';
 import { PoiInfoCard } from '../../../components/poi_info_card';
 import { VideoPublishCard } from '../../../components/video_publish_card';
 import { ControllerRegistry } from '../../../framework/controller_registry';
@@ -45,7 +46,7 @@ export const CloudProbeShopPage = observer(function CloudProbeShopPage(props: Cl
   return (
     <div className="cloud-apply-page">
       <PageAppBar title="云剪辑申请" elevation={0} onBack={() => closePage()} />
-      <div className="cloud-apply-scroll">
+      <div className="form-column cloud-apply-scroll">
         <PoiInfoCard name={detail?.tiktokPoiName} address={detail?.tiktokAddress} />
         <CloudCooperationCard
           cloudClip={detail?.cloudClip}

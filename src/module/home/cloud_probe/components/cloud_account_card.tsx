@@ -1,4 +1,5 @@
 // "云剪辑账号": the chosen account (or the prompt to choose one) and its level; a tap opens the choice.
+import '../../../../components/form_card.css';
 import type { BindPodUser } from '../../../../network/bean/pod_user';
 
 export interface CloudAccountCardProps {
@@ -19,7 +20,7 @@ export function CloudAccountCard({ account, onChoose }: CloudAccountCardProps) {
           {account ? (account.podCasterNickname ?? '') : '请选择云剪辑账号'}
         </span>
         {account && level !== 0 && <span className="cloud-apply-level">{`(Lv.${level})`}</span>}
-        <span className="cloud-apply-chevron" aria-hidden />
+        <span className="form-row-chevron" aria-hidden />
       </button>
     </section>
   );
