@@ -5,7 +5,6 @@ import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 import { Bus, BusEventType } from '../../eventbus/bus';
-import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { BindPodUser } from '../../network/bean/pod_user';
 import { NetworkHelper } from '../../network/network_helper';
@@ -19,14 +18,8 @@ import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import { DouYinBindDialog, DouYinCompleteInfoDialog, showSubmitAlert } from './dialog/publish_dialogs';
 import { PublishVideoSucessPage } from './publish_video_sucess_page';
 import { PublishVideoPageState, type PublishVideoArgs } from './publish_video_page_state';
-import {
-  checkQQ,
-  dispatchVideo,
-  FlowGuard,
-  PLATFORM_QQ,
-  VideoInputLogic,
-  type Upload,
-} from './video_input/video_input_logic';
+import { checkQQ, type Upload } from './video_input/video_input_logic';
+import { VideoPublishController } from './video_input/video_publish_controller';
 import type { VideoInfoReader } from './video_input/video_file_info';
 
 export const NO_STORE = '请添加推广门店';
@@ -55,23 +48,14 @@ export interface PublishVideoOptions {
   upload?: Upload;
 }
 
-export class PublishVideoPageLogic extends MVController {
+export class PublishVideoPageLogic extends VideoPublishController {
   readonly state = new PublishVideoPageState();
-  readonly video: VideoInputLogic;
-  private readonly guard = new FlowGuard();
   private readonly closePage: (result?: unknown) => void;
   private stopBus: (() => void) | null = null;
-  private closed = false;
 
   constructor(options: PublishVideoOptions) {
-    super();
+    super('/publishVideo', options);
     this.closePage = options.closePage;
-    this.video = new VideoInputLogic({
-      routeName: '/publishVideo',
-      isAlive: this.isAlive,
-      readInfo: options.readInfo,
-      upload: options.upload,
-    });
     makeObservable(this, {
       start: action,
       chooseStore: action,
@@ -81,13 +65,9 @@ export class PublishVideoPageLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopBus?.();
-    this.video.dispose();
     super.onClose();
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame. */
   start(args: PublishVideoArgs): void {
@@ -224,20 +204,7 @@ export class PublishVideoPageLogic extends MVController {
   }
 
   async publishVideo(podcasterId: number | null): Promise<void> {
-    const v = this.video.state;
-    const sent = await dispatchVideo(
-      this.guard,
-      {
-        bizShopPoiId: this.state.poiId,
-        platform: PLATFORM_QQ,
-        podcasterId,
-        recordId: 0,
-        videoTitle: v.videoTitle,
-        videoType: v.videoType,
-        videoUrl: this.video.videoUrl,
-      },
-      this.isAlive,
-    );
+    const sent = await this.dispatch(podcasterId, this.state.poiId, 0);
     if (sent) await this.checkTalentFissionActivity();
   }
 

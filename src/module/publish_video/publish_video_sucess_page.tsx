@@ -1,13 +1,12 @@
 // The page after a publish while QQ's fission activity is on: the confirmation, the activity's poster to share
 // (fetched quietly when the page opens) and another publish. It has no route name.
 import { useEffect, useState } from 'react';
-import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
 import { SystemRepository } from '../../repository/system_repository';
 import { AssetImage } from '../../utils/asset_image';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
-import { popTopRoute } from '../../utils/page_handlers';
+import { PictureHeader } from './components/picture_header';
 import './publish_video_pages.css';
 
 /** The poster kept for sharing; a share before it has arrived fetches it with the overlay. */
@@ -40,10 +39,11 @@ export function PublishVideoSucessPage() {
 
   return (
     <div className="publish-success-page" data-testid="publish-success-page">
-      <AssetImage path="assets/images/publish_video_success_top_bg.png" className="publish-success-top" />
-      <div className="publish-transparent-bar">
-        <PageAppBar title="发视成功" elevation={0} onBack={popTopRoute} />
-      </div>
+      <PictureHeader
+        picture="assets/images/publish_video_success_top_bg.png"
+        className="publish-success-top"
+        title="发视成功"
+      />
       <div className="publish-success-body">
         <AssetImage path="assets/images/Publish_Video_Sucess_ic.png" className="publish-success-icon" />
         <div className="publish-success-title">发布成功</div>

@@ -2,19 +2,12 @@
 // page, then the QQ account and the dispatch for that record; success fires 1021 and the page closes with true.
 import { action, makeObservable, observableRef } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { MVController } from '../../framework/mv_controller';
 import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { SystemUtil } from '../../utils/system_util';
 import { showSubmitAlert } from '../publish_video/dialog/publish_dialogs';
-import {
-  checkQQ,
-  dispatchVideo,
-  FlowGuard,
-  PLATFORM_QQ,
-  VideoInputLogic,
-  type Upload,
-} from '../publish_video/video_input/video_input_logic';
+import { checkQQ, type Upload } from '../publish_video/video_input/video_input_logic';
+import { VideoPublishController } from '../publish_video/video_input/video_publish_controller';
 import type { VideoInfoReader } from '../publish_video/video_input/video_file_info';
 import { loadPublishRecord, type RecordDetailService } from '../publish_record/publish_record_detail_logic';
 
@@ -35,35 +28,18 @@ export interface RetryPublishOptions {
   upload?: Upload;
 }
 
-export class RetryPublishVideoPageLogic extends MVController {
+export class RetryPublishVideoPageLogic extends VideoPublishController {
   readonly state = new RetryPublishVideoPageState();
-  readonly video: VideoInputLogic;
-  private readonly guard = new FlowGuard();
   private readonly service: () => RecordDetailService;
   private readonly closePage: (result?: unknown) => void;
-  private closed = false;
 
   constructor(options: RetryPublishOptions) {
-    super();
+    super('/rePublishRecord', options);
     const { service } = options;
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
     this.closePage = options.closePage;
-    this.video = new VideoInputLogic({
-      routeName: '/rePublishRecord',
-      isAlive: this.isAlive,
-      readInfo: options.readInfo,
-      upload: options.upload,
-    });
     makeObservable(this, { saveRecord: action });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    this.video.dispose();
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame: the add tile, then the record. */
   start(id: string | null): Promise<void> {
@@ -94,20 +70,7 @@ export class RetryPublishVideoPageLogic extends MVController {
 
   async publishVideo(podcasterId: number | null): Promise<void> {
     const record = this.state.record;
-    const v = this.video.state;
-    const sent = await dispatchVideo(
-      this.guard,
-      {
-        bizShopPoiId: record ? (record.bizShopPoiId ?? null) : null,
-        platform: PLATFORM_QQ,
-        podcasterId,
-        recordId: record ? (record.id ?? null) : null,
-        videoTitle: v.videoTitle,
-        videoType: v.videoType,
-        videoUrl: this.video.videoUrl,
-      },
-      this.isAlive,
-    );
+    const sent = await this.dispatch(podcasterId, record?.bizShopPoiId ?? null, record?.id ?? null);
     if (!sent) return;
     Bus.fire(new BusEvent(BusEventType.VIDEO_REPUBLISHED));
     showSubmitAlert(() => this.closePage(true));
