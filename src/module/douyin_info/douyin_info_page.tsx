@@ -12,13 +12,38 @@ import { AssetImage } from '../../utils/asset_image';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
-import { ShotTile } from '../feedback/components/shot_grid';
+import { ShotTiles } from '../feedback/components/shot_grid';
 import { GroupLevelDialog } from './components/douyin_info_dialogs';
 import { DouYinInfoLogic } from './douyin_info_page_logic';
 import type { DouYinInfoPageProps } from './douyin_info_route';
 import './douyin_info_page.css';
 
 export type { DouYinInfoPageProps };
+
+/** A required text field of the profile; its placeholder asks for the label. */
+function InputRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label className="douyin-info-row">
+      <span className="douyin-info-star">*</span>
+      <span className="douyin-info-label">{label}</span>
+      <Input
+        className="douyin-info-input"
+        value={value}
+        onChange={onChange}
+        placeholder={`请输入${label}`}
+        aria-label={label}
+      />
+    </label>
+  );
+}
 
 export const DouYinInfoPage = observer(function DouYinInfoPage(props: DouYinInfoPageProps) {
   const close = useCloseOwnPage();
@@ -53,28 +78,12 @@ export const DouYinInfoPage = observer(function DouYinInfoPage(props: DouYinInfo
           <div className="douyin-info-tip">
             请确保输入正确的抖音昵称和抖音号，如和实际不符会影响奖励到账审核。
           </div>
-          <label className="douyin-info-row">
-            <span className="douyin-info-star">*</span>
-            <span className="douyin-info-label">抖音昵称</span>
-            <Input
-              className="douyin-info-input"
-              value={state.nicknameInput}
-              onChange={(text) => logic.onNicknameChanged(text)}
-              placeholder="请输入抖音昵称"
-              aria-label="抖音昵称"
-            />
-          </label>
-          <label className="douyin-info-row">
-            <span className="douyin-info-star">*</span>
-            <span className="douyin-info-label">抖音号</span>
-            <Input
-              className="douyin-info-input"
-              value={state.dyNumber}
-              onChange={(text) => logic.onNumberChanged(text)}
-              placeholder="请输入抖音号"
-              aria-label="抖音号"
-            />
-          </label>
+          <InputRow
+            label="抖音昵称"
+            value={state.nicknameInput}
+            onChange={(text) => logic.onNicknameChanged(text)}
+          />
+          <InputRow label="抖音号" value={state.dyNumber} onChange={(text) => logic.onNumberChanged(text)} />
         </div>
         <div className="douyin-info-card">
           <div className="douyin-info-card-title douyin-info-card-title--row">
@@ -99,14 +108,11 @@ export const DouYinInfoPage = observer(function DouYinInfoPage(props: DouYinInfo
             >
               <AssetImage path="assets/images/bg_photo_sample.png" className="shot-tile-image" />
             </button>
-            {state.shotList.map((shot, i) => (
-              <ShotTile
-                key={`${i}_${shot.url}`}
-                shot={shot}
-                onAdd={() => void logic.pickImage()}
-                onDelete={() => logic.removeShot(i)}
-              />
-            ))}
+            <ShotTiles
+              shots={state.shotList}
+              onAdd={() => void logic.pickImage()}
+              onDelete={(i) => logic.removeShot(i)}
+            />
           </div>
           <div className="douyin-info-row">
             <span className="douyin-info-star">*</span>

@@ -9,7 +9,7 @@ import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
-import { ShotTile } from './components/shot_grid';
+import { ShotTiles } from './components/shot_grid';
 import { FeedbackLogic } from './feedback_page_logic';
 import { DESCRIPTION_MAX } from './feedback_page_state';
 import './feedback_page.css';
@@ -47,14 +47,11 @@ export const FeedbackPage = observer(function FeedbackPage(_props: FeedbackPageP
         <div className="feedback-card">
           <div className="feedback-heading">上传图片</div>
           <div className="shot-grid">
-            {state.shots.map((shot, i) => (
-              <ShotTile
-                key={`${i}_${shot.url}`}
-                shot={shot}
-                onAdd={() => void logic.pickImage()}
-                onDelete={() => logic.removeShot(i)}
-              />
-            ))}
+            <ShotTiles
+              shots={state.shots}
+              onAdd={() => void logic.pickImage()}
+              onDelete={(i) => logic.removeShot(i)}
+            />
           </div>
         </div>
         <div className="feedback-card">

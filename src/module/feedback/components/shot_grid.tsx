@@ -36,3 +36,18 @@ export function ShotTile({ shot, onAdd, onDelete }: ShotTileProps) {
     </div>
   );
 }
+
+/** The screenshots in order with the add tile last; a tile's delete removes its index. */
+export function ShotTiles({
+  shots,
+  onAdd,
+  onDelete,
+}: {
+  shots: readonly PushShot[];
+  onAdd: () => void;
+  onDelete: (index: number) => void;
+}) {
+  return shots.map((shot, i) => (
+    <ShotTile key={`${i}_${shot.url}`} shot={shot} onAdd={onAdd} onDelete={() => onDelete(i)} />
+  ));
+}

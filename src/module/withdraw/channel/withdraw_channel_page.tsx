@@ -1,7 +1,7 @@
 // "/withdrawChannel": the bank card and the WeChat account as two channels with their limits. Each card has
 // its account area (the account and its arrow) and the rest of the card, with their own taps.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController } from '../../../framework/router/route_context';
@@ -15,6 +15,27 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();
 };
+
+interface ChannelCardProps {
+  testId: string;
+  title: string;
+  onTap: () => void;
+  /** The account part of the row, with its own tap. */
+  end: ReactNode;
+  limits: string;
+}
+
+function ChannelCard({ testId, title, onTap, end, limits }: ChannelCardProps) {
+  return (
+    <div className="wallet-card wallet-channel-card" role="button" data-testid={testId} onClick={onTap}>
+      <div className="wallet-row">
+        <span>{title}</span>
+        {end}
+      </div>
+      <div className="wallet-channel-limits">{limits}</div>
+    </div>
+  );
+}
 
 export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
   const closePage = useCloseOwnPage();
@@ -32,14 +53,11 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
       <div className="wallet-body">
         <div className="wallet-channel-heading">选择提现方式</div>
         {config?.showBankChannel && (
-          <div
-            className="wallet-card wallet-channel-card"
-            role="button"
-            data-testid="channel-bank"
-            onClick={() => logic.tapBankCard()}
-          >
-            <div className="wallet-row">
-              <span>提现至银行卡</span>
+          <ChannelCard
+            testId="channel-bank"
+            title="提现至银行卡"
+            onTap={() => logic.tapBankCard()}
+            end={
               <span
                 className="wallet-row-end"
                 data-testid="channel-bank-account"
@@ -52,21 +70,16 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
                 </span>
                 <AssetImage path="assets/images/ic_next.png" className="wallet-arrow" />
               </span>
-            </div>
-            <div className="wallet-channel-limits">
-              {`每天最多提现${config.withdrawalTimes ?? DEFAULT_BANK_TIMES}次，每天总计不超过${yuanAtMost2(config.withdrawalAmount ?? DEFAULT_BANK_AMOUNT)}元`}
-            </div>
-          </div>
+            }
+            limits={`每天最多提现${config.withdrawalTimes ?? DEFAULT_BANK_TIMES}次，每天总计不超过${yuanAtMost2(config.withdrawalAmount ?? DEFAULT_BANK_AMOUNT)}元`}
+          />
         )}
         {config?.showWxChannel && (
-          <div
-            className="wallet-card wallet-channel-card"
-            role="button"
-            data-testid="channel-wx"
-            onClick={() => logic.tapWxCard()}
-          >
-            <div className="wallet-row">
-              <span>提现至微信</span>
+          <ChannelCard
+            testId="channel-wx"
+            title="提现至微信"
+            onTap={() => logic.tapWxCard()}
+            end={
               <span className="wallet-row-end">
                 {avatar ? (
                   <img className="wallet-channel-avatar" src={avatar} alt="" />
@@ -82,11 +95,9 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
                   <AssetImage path="assets/images/ic_next.png" className="wallet-arrow" />
                 </span>
               </span>
-            </div>
-            <div className="wallet-channel-limits">
-              {`每天最多提现${config.wxWithdrawalTimes ?? 0}次，每月不超过${yuanAtMost2(config.wxWithdrawalAmount ?? 0)}元`}
-            </div>
-          </div>
+            }
+            limits={`每天最多提现${config.wxWithdrawalTimes ?? 0}次，每月不超过${yuanAtMost2(config.wxWithdrawalAmount ?? 0)}元`}
+          />
         )}
       </div>
     </div>
