@@ -42,3 +42,14 @@ export function signInAs(id: number): void {
     app.state.loginBean = UserInfo.fromJson({ id, token: 'tok', userMobile: '13800000000' });
   });
 }
+
+/** A linked account as the account lists send it: numbered by `bindId`, neither default nor incomplete. */
+export const linkedAccount = (bindId: number, extra: Record<string, unknown> = {}) => ({
+  bindId,
+  podCasterId: bindId * 10,
+  podCasterNickname: `号${bindId}`,
+  podCasterNumber: `dy${bindId}`,
+  defaultAccount: 0,
+  improveDataStatus: 0,
+  ...extra,
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
-import { meTestApp, type MeTestApp } from '../../test/me_support';
+import { linkedAccount, meTestApp, type MeTestApp } from '../../test/me_support';
 import { settle } from '../../test/picker_test_support';
 import { installPlaceholderPages } from '../../test/placeholder_routes';
 import { HINT_DOUYIN_EMPTY, HINT_WITH_ACCOUNTS } from './components/account_items';
@@ -23,16 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   t.stop();
   vi.restoreAllMocks();
-});
-
-const douyin = (bindId: number, extra: Record<string, unknown> = {}) => ({
-  bindId,
-  podCasterId: bindId * 10,
-  podCasterNickname: `号${bindId}`,
-  podCasterNumber: `dy${bindId}`,
-  defaultAccount: 0,
-  improveDataStatus: 0,
-  ...extra,
 });
 
 async function openPage(index: number) {
@@ -60,7 +50,7 @@ describe('the Douyin rows', () => {
     async (status, lack, expired, dot) => {
       await openPage(0);
       await answerList(1, [
-        douyin(1, { improveDataStatus: status, refreshTokenLack: lack, refreshTokenExpired: expired }),
+        linkedAccount(1, { improveDataStatus: status, refreshTokenLack: lack, refreshTokenExpired: expired }),
       ]);
       const row = within(tab(0)).getByTestId('douyin-account');
       expect(within(row).queryByTestId('account-dot') !== null).toBe(dot);
@@ -73,8 +63,8 @@ describe('the Douyin rows', () => {
   it('a tap on the default account asks nothing; "移除" asks first, and a tap outside sends nothing', async () => {
     await openPage(0);
     await answerList(1, [
-      douyin(1, { defaultAccount: 1, podCasterAvatar: '' }),
-      douyin(2, { podCasterNumber: null }),
+      linkedAccount(1, { defaultAccount: 1, podCasterAvatar: '' }),
+      linkedAccount(2, { podCasterNumber: null }),
     ]);
     const [first, second] = within(tab(0)).getAllByTestId('douyin-account');
     expect(within(first).getByRole('img', { name: '头像' }).getAttribute('src')).toMatch(/ic_logo_default/);
@@ -108,9 +98,9 @@ describe('tabs', () => {
 
   it.each([
     [1, 5, [], '添加账号', true],
-    [1, 5, [douyin(7)], null, true],
+    [1, 5, [linkedAccount(7)], null, true],
     [2, 0, [], '绑定微信', false],
-    [2, 0, [douyin(8)], null, false],
+    [2, 0, [linkedAccount(8)], null, false],
   ])('tab %i with %o accounts: button %s, hint %s', async (index, type, accounts, button, hinted) => {
     await openPage(index);
     expect(t.api.last(LIST).query.podcasterType).toEqual([type]);

@@ -1,7 +1,7 @@
 import { Bus, BusEvent } from '../../eventbus/bus';
 import { BindPodUser } from '../../network/bean/pod_user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import { meTestApp, type MeTestApp } from '../../test/me_support';
+import { linkedAccount, meTestApp, type MeTestApp } from '../../test/me_support';
 import { settle } from '../../test/picker_test_support';
 import { DouYinUsersPageLogic } from './douyin_users_page_logic';
 
@@ -23,16 +23,6 @@ afterEach(() => {
 });
 
 const page = (index = 0) => new DouYinUsersPageLogic(index, () => closes++);
-
-const account = (bindId: number, extra: Record<string, unknown> = {}) => ({
-  bindId,
-  podCasterId: bindId * 10,
-  podCasterNickname: `号${bindId}`,
-  podCasterNumber: `dy${bindId}`,
-  defaultAccount: 0,
-  improveDataStatus: 0,
-  ...extra,
-});
 
 const group = (type: number, ...accounts: unknown[]) => [{ type, data: accounts }];
 
@@ -64,8 +54,8 @@ describe('loading a tab', () => {
       { fansNumLimit: 0, podcasterType: [5] },
     ]);
     const [douyin, qq] = t.api.to(LIST);
-    await answer(qq, group(5, account(2)));
-    await answer(douyin, group(1, account(1, { defaultAccount: 1 })));
+    await answer(qq, group(5, linkedAccount(2)));
+    await answer(douyin, group(1, linkedAccount(1, { defaultAccount: 1 })));
     expect(logic.state.accountsOf(0).map((a) => a.bindId)).toEqual([1]);
     expect(logic.state.accountsOf(1).map((a) => a.bindId)).toEqual([2]);
     expect(logic.state.accountsOf(2)).toEqual([]);
@@ -110,18 +100,18 @@ describe('the default account on the device', () => {
     [
       'a new default is stored and told',
       [1, 'dy1', '号1'],
-      [account(1), account(2, { defaultAccount: 1 })],
+      [linkedAccount(1), linkedAccount(2, { defaultAccount: 1 })],
       [20, 'dy2', '号2'],
       1,
     ],
     [
       'the same default writes nothing',
       [20, 'dy2', '号2'],
-      [account(2, { defaultAccount: 1 })],
+      [linkedAccount(2, { defaultAccount: 1 })],
       [20, 'dy2', '号2'],
       0,
     ],
-    ['no default any more removes it', [20, 'dy2', '号2'], [account(3)], [null, null, null], 1],
+    ['no default any more removes it', [20, 'dy2', '号2'], [linkedAccount(3)], [null, null, null], 1],
     ['no default and none stored stays so', [null, null, null], [], [null, null, null], 0],
   ])('%s', async (_n, before, accounts, after, told) => {
     const [id, num, nick] = before as [number | null, string | null, string | null];
@@ -169,12 +159,12 @@ describe('the profile page of an account', () => {
     [1, '完善账号', false],
     [2, '更改', false],
   ])('improveDataStatus %i opens it with isEdit %s', (status, _label, isEdit) => {
-    page().openDouYinInfo(BindPodUser.fromJson(account(5, { improveDataStatus: status })));
+    page().openDouYinInfo(BindPodUser.fromJson(linkedAccount(5, { improveDataStatus: status })));
     expect(t.opened).toEqual([['/douYinInfo', { podCasterId: 50, isEdit, from: 0, podCasterNum: 'dy5' }]]);
   });
 
   it('an account without an id opens nothing', () => {
-    page().openDouYinInfo(BindPodUser.fromJson(account(5, { podCasterId: null })));
+    page().openDouYinInfo(BindPodUser.fromJson(linkedAccount(5, { podCasterId: null })));
     expect(t.opened).toEqual([]);
     expect(t.toasts).toEqual(['获取数据失败']);
   });
