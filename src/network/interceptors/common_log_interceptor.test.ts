@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serializeQuery, type JsonMap } from '../query';
 import { CommonLogInterceptor, segmentText } from './common_log_interceptor';
 import { answerText, maskLooseText, maskUrl, REQUEST_MASKED, requestBodyText } from './log_mask';
@@ -204,23 +204,5 @@ describe('masking', () => {
 
   it('masks an unterminated credential text in a cut answer', () => {
     expect(maskLooseText('{"password":"abc', new Set(['password']))).toBe('{"password":"***"');
-  });
-});
-
-describe('console output', () => {
-  const error = Object.assign(new Error('Network Error'), { config: config() });
-  it.each<[string, (log: CommonLogInterceptor) => unknown]>([
-    ['a request', (log) => log.onRequest(config({ data: { password: 'p' } }))],
-    ['an answer', (log) => log.onResponse(answer({ code: 200, data: 'x'.repeat(2000) }))],
-    ['an error', (log) => (log.onError(error) as Promise<never>).catch(() => undefined)],
-  ])('%s is one console message holding every line', (_name, run) => {
-    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      void run(new CommonLogInterceptor());
-      expect(spy).toHaveBeenCalledOnce();
-      expect(spy.mock.calls[0]).toEqual([printedBy((log) => void run(log)).join('\n')]);
-    } finally {
-      spy.mockRestore();
-    }
   });
 });

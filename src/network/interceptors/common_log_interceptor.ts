@@ -1,7 +1,6 @@
 // Prints every request, answer and error of the API clients to the console, in every build, with
 // credentials and identity and bank numbers masked and phone numbers shown as the app shows them (see
-// log_mask). Each request, answer or error goes to the console as one message: a console call costs the
-// same for one line as for a hundred, and a device forwards every call to its own log.
+// log_mask).
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { answerText, maskUrl, MASK, REQUEST_MASKED, requestBodyText } from './log_mask';
 
@@ -14,18 +13,22 @@ const SEGMENT = 900;
  * pieces of 900, then the rest (0 to 899 units, an empty line when nothing is left).
  */
 export function segmentText(text: string): string[] {
+  const pieces: string[] = [];
   const n = text.length;
-  if (n <= SEGMENT) return n === 0 ? [] : [text];
-  const pieces = [text.slice(0, SEGMENT + 1)];
-  let at = SEGMENT + 1;
-  for (;;) {
-    if (n - at < SEGMENT) {
-      pieces.push(text.slice(at));
-      return pieces;
+  let buffer = '';
+  for (let i = 0; i < n; i++) {
+    buffer += text[i];
+    if (i % SEGMENT === 0 && i !== 0) {
+      pieces.push(buffer);
+      buffer = '';
+      if (n - i - 1 < SEGMENT) {
+        pieces.push(text.slice(i + 1));
+        return pieces;
+      }
     }
-    pieces.push(text.slice(at, at + SEGMENT));
-    at += SEGMENT;
   }
+  if (buffer !== '') pieces.push(buffer);
+  return pieces;
 }
 
 /** The full address of a request, query included, with credential values masked. */
@@ -79,78 +82,73 @@ function isAxiosLikeError(
 }
 
 export class CommonLogInterceptor {
-  /** `print` takes the lines one by one (tests); without it each block is one console message. */
-  constructor(private readonly print?: LogPrinter) {}
+  constructor(private readonly print: LogPrinter = (line) => console.log(line)) {}
 
-  private emit(lines: string[]): void {
-    if (this.print) for (const line of lines) this.print(line);
-    else console.log(lines.join('\n'));
+  private printKV(key: string, value: unknown): void {
+    this.print(`${key}: ${String(value)}`);
   }
 
-  private static kv(key: string, value: unknown): string {
-    return `${key}: ${String(value)}`;
+  private printAll(value: unknown): void {
+    for (const line of String(value).split('\n')) this.print(line);
   }
 
-  private static responseLines(out: string[], response: AxiosResponse): void {
-    const kv = CommonLogInterceptor.kv;
+  private printResponse(response: AxiosResponse): void {
     const uri = requestUri(response.config);
-    out.push(kv('uri', uri), kv('statusCode', response.status));
+    this.printKV('uri', uri);
+    this.printKV('statusCode', response.status);
     const final = finalAddress(response);
     if (final !== undefined) {
       const maskedFinal = maskUrl(final, REQUEST_MASKED);
-      if (maskedFinal !== uri) out.push(kv('redirect', maskedFinal));
+      if (maskedFinal !== uri) this.printKV('redirect', maskedFinal);
     }
-    out.push('headers:');
-    for (const [name, value] of headerEntries(response.headers)) out.push(kv(` ${name}`, value));
-    out.push('Response Text:');
+    this.print('headers:');
+    for (const [name, value] of headerEntries(response.headers)) this.printKV(` ${name}`, value);
+    this.print('Response Text:');
     const text = answerText(response.data);
-    out.push(...(text.length > SEGMENT ? segmentText(text) : text.split('\n')));
-    out.push('');
+    if (text.length > SEGMENT) {
+      for (const piece of segmentText(text)) this.print(piece);
+    } else {
+      this.printAll(text);
+    }
+    this.print('');
   }
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const kv = CommonLogInterceptor.kv;
-    const timeout = config.timeout ?? 0;
-    const out = [
-      '*** Request ***',
-      kv('uri', requestUri(config)),
-      kv('method', (config.method ?? 'get').toUpperCase()),
-      kv('responseType', 'json'),
-      kv('followRedirects', true),
-      kv('connectTimeout', timeout),
-      kv('sendTimeout', timeout),
-      kv('receiveTimeout', timeout),
-      kv('receiveDataWhenStatusError', true),
-      kv('extra', '{}'),
-      'headers:',
-    ];
+    this.print('*** Request ***');
+    this.printKV('uri', requestUri(config));
+    this.printKV('method', (config.method ?? 'get').toUpperCase());
+    this.printKV('responseType', 'json');
+    this.printKV('followRedirects', true);
+    this.printKV('connectTimeout', config.timeout ?? 0);
+    this.printKV('sendTimeout', config.timeout ?? 0);
+    this.printKV('receiveTimeout', config.timeout ?? 0);
+    this.printKV('receiveDataWhenStatusError', true);
+    this.printKV('extra', '{}');
+    this.print('headers:');
     for (const [name, value] of headerEntries(config.headers)) {
-      out.push(kv(` ${name}`, name.toLowerCase() === 'authorization' ? MASK : value));
+      this.printKV(` ${name}`, name.toLowerCase() === 'authorization' ? MASK : value);
     }
-    out.push('data:', ...requestBodyText(config.data).split('\n'), '');
-    this.emit(out);
+    this.print('data:');
+    this.printAll(requestBodyText(config.data));
+    this.print('');
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    const out = ['*** Response ***'];
-    CommonLogInterceptor.responseLines(out, response);
-    this.emit(out);
+    this.print('*** Response ***');
+    this.printResponse(response);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
     const name = error instanceof Error ? error.name : typeof error;
+    this.print(`*** ${name} ***:`);
     const config = isAxiosLikeError(error) ? error.config : undefined;
-    const out = [
-      `*** ${name} ***:`,
-      `uri: ${config ? requestUri(config) : ''}`,
-      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-    ];
+    this.print(`uri: ${config ? requestUri(config) : ''}`);
+    this.print(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     const response = isAxiosLikeError(error) ? error.response : undefined;
-    if (response) CommonLogInterceptor.responseLines(out, response);
-    out.push('');
-    this.emit(out);
+    if (response) this.printResponse(response);
+    this.print('');
     return Promise.reject(error);
   };
 }
