@@ -16,7 +16,9 @@ export function SubmitBar({ title, note, noteClassName, onSubmit }: SubmitBarPro
       <button type="button" className="submit-bar-button" onClick={onSubmit}>
         <span className="submit-bar-title">{title}</span>
         {note !== null && (
-          <span className={noteClassName ? `submit-bar-note ${noteClassName}` : 'submit-bar-note'}>{note}</span>
+          <span className={noteClassName ? `submit-bar-note ${noteClassName}` : 'submit-bar-note'}>
+            {note}
+          </span>
         )}
       </button>
     </div>

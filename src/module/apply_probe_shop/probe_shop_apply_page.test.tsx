@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { answerSteps, type AnswerSteps } from '../../test/application_test_host';
 import {
   APPLY,
   APPLY_ACCOUNTS,
@@ -18,18 +19,14 @@ const asIs = (text: string) => text;
 
 let api: ScriptedApi;
 let toasts: string[];
+let answer: AnswerSteps['answer'];
 
 beforeEach(() => {
   ({ api, toasts } = pickerHost(false));
+  ({ answer } = answerSteps(api));
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-async function answer(path: string, data: unknown) {
-  await settle();
-  act(() => api.last(path).answer(data));
-  await settle();
-}
 
 async function show() {
   render(

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
+import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_test_support';
+import { applicationStoreHost, tapNoticeButton, type AnswerSteps } from '../../test/application_test_host';
 import {
   APPLY,
   APPLY_ACCOUNTS as ACCOUNTS,
@@ -24,12 +26,12 @@ const mine = { podCasterId: 31, podCasterNickname: '小探', podCasterNumber: 'd
 
 let api: ScriptedApi;
 let toasts: string[];
-let closePage: ReturnType<typeof vi.fn<() => void>>;
+let closePage: Mock<() => void>;
+let answer: AnswerSteps['answer'];
+let failing: AnswerSteps['failing'];
 
 beforeEach(() => {
-  ({ api, toasts } = pickerHost(false));
-  closePage = vi.fn<() => void>();
-  vi.spyOn(BuriedPointUtil, 'buriedLcbz_shop_apply').mockResolvedValue();
+  ({ api, toasts, closePage, answer, failing } = applicationStoreHost());
   vi.spyOn(BuriedPointUtil, 'buriedViewScreen').mockResolvedValue();
 });
 
@@ -43,18 +45,6 @@ function page(args: Partial<ProbeShopApplyArgs> = {}) {
     { type: 2, bizProductId: 660100, locationId: 9, poiId: 7001, probeShopApplyId: null, ...args },
     { closePage, now: () => NOW },
   );
-}
-
-async function answer(path: string, data: unknown, code = 200, message: string | null = 'ok') {
-  await settle();
-  act(() => api.last(path).answer(data, code, message));
-  await settle();
-}
-
-async function failing(path: string) {
-  await settle();
-  act(() => api.last(path).fail());
-  await settle();
 }
 
 /** Opened with the task and product loaded and the accounts answered. */
@@ -73,14 +63,6 @@ function filled(logic: ProbeShopApplyLogic) {
   logic.chooseProbeType({ probeType: 1, probeTypeDesc: '到店' });
   logic.setDate('shot', '2026-03-05 08:00:00');
   logic.setDate('publish', '2026-03-08');
-}
-
-async function tapNoticeButton(name: string) {
-  vi.useFakeTimers();
-  fireEvent.click(screen.getByRole('button', { name }));
-  await act(() => vi.advanceTimersByTimeAsync(200));
-  vi.useRealTimers();
-  await settle();
 }
 
 describe('opening', () => {

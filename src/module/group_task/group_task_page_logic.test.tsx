@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
+import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_test_support';
+import { applicationStoreHost, type AnswerSteps } from '../../test/application_test_host';
 import {
   GROUP_ACCOUNTS as ACCOUNTS,
   GROUP_DETAIL as DETAIL,
@@ -19,12 +21,11 @@ const NOW = dayjs('2026-03-01 10:00:00').valueOf();
 
 let api: ScriptedApi;
 let toasts: string[];
-let closePage: ReturnType<typeof vi.fn<() => void>>;
+let closePage: Mock<() => void>;
+let answer: AnswerSteps['answer'];
 
 beforeEach(() => {
-  ({ api, toasts } = pickerHost(false));
-  closePage = vi.fn<() => void>();
-  vi.spyOn(BuriedPointUtil, 'buriedLcbz_shop_apply').mockResolvedValue();
+  ({ api, toasts, closePage, answer } = applicationStoreHost());
 });
 
 afterEach(() => {
@@ -37,12 +38,6 @@ function page(args: Partial<GroupTaskArgs> = {}) {
     { type: 0, groupId: 51, subWorkOrderItemId: null, probeShopApplyId: null, ...args },
     { closePage, now: () => NOW },
   );
-}
-
-async function answer(path: string, data: unknown, code = 200, message: string | null = 'ok') {
-  await settle();
-  act(() => api.last(path).answer(data, code, message));
-  await settle();
 }
 
 const account = (id: number, level: number, extra: object = {}) => ({

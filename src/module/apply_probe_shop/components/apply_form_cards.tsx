@@ -147,7 +147,5 @@ export const ApplyAccountCard = observer(function ApplyAccountCard({
 
 /** "提交申请", with the cash award of cloud editing on a second line when it is offered. */
 export function ApplyBottomBar({ award, onSubmit }: { award: string | null; onSubmit: () => void }) {
-  return (
-    <SubmitBar title="提交申请" note={award} noteClassName="apply-submit-award" onSubmit={onSubmit} />
-  );
+  return <SubmitBar title="提交申请" note={award} noteClassName="apply-submit-award" onSubmit={onSubmit} />;
 }

@@ -1,25 +1,23 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { pickerHost, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { pickerHost, type ScriptedApi } from '../../../test/picker_test_support';
+import { answerSteps, type AnswerSteps } from '../../../test/application_test_host';
+import {
+  APPLY_ACCOUNTS as ACCOUNTS,
+  APPLY_AWARD as AWARD,
+  APPLY_DETAIL as DETAIL,
+} from '../../../test/apply_probe_shop_support';
 import { CloudProbeShopPage } from './cloud_probe_shop_page';
-
-const DETAIL = '/v1/podcaster/user/getProbePoiDetail';
-const ACCOUNTS = '/v1/podcaster/user/findBindPodByUserId/v1';
-const AWARD = '/v1/podcaster/award/checkIfCanApplyAward';
 
 let api: ScriptedApi;
 let toasts: string[];
+let answer: AnswerSteps['answer'];
 
 beforeEach(() => {
   ({ api, toasts } = pickerHost(false));
+  ({ answer } = answerSteps(api));
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-async function answer(path: string, data: unknown) {
-  await settle();
-  act(() => api.last(path).answer(data));
-  await settle();
-}
 
 async function show(detail: object, accounts: object[], award: object | null) {
   render(<CloudProbeShopPage type={0} bizProductId={660164} poiId={7067} probeShopApplyId={null} />);

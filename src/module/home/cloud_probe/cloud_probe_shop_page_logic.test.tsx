@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../../eventbus/bus';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
-import { pickerHost, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { applicationStoreHost, tapNoticeButton, type AnswerSteps } from '../../../test/application_test_host';
+import {
+  APPLY,
+  APPLY_ACCOUNTS as ACCOUNTS,
+  APPLY_AWARD as AWARD,
+  APPLY_CHANGE as APPLICATION,
+  APPLY_DETAIL as DETAIL,
+  MODIFY,
+  accountsAnswer,
+} from '../../../test/apply_probe_shop_support';
 import { CloudProbeShopPageLogic, type CloudProbeShopArgs } from './cloud_probe_shop_page_logic';
 
-const DETAIL = '/v1/podcaster/user/getProbePoiDetail';
-const ACCOUNTS = '/v1/podcaster/user/findBindPodByUserId/v1';
-const APPLICATION = '/v1/podcaster/user/getProbeShopDetail';
-const AWARD = '/v1/podcaster/award/checkIfCanApplyAward';
-const APPLY = '/v1/podcaster/user/applyProbeShop';
-const MODIFY = '/v1/podcaster/user/modifyProbeShop';
-
 const detail = { tiktokPoiName: '蜀香火锅', tiktokAddress: '东大街', cps: '10%', workOrderNo: 'W1' };
-const accountsAnswer = (...accounts: object[]) => [
-  { data: accounts, total: accounts.length, platform: 'dy', type: 1 },
-];
 const mine = {
   podCasterId: 31,
   podCasterNickname: '小探',
@@ -25,12 +26,11 @@ const mine = {
 
 let api: ScriptedApi;
 let toasts: string[];
-let closePage: ReturnType<typeof vi.fn<() => void>>;
+let closePage: Mock<() => void>;
+let answer: AnswerSteps['answer'];
 
 beforeEach(() => {
-  ({ api, toasts } = pickerHost(false));
-  closePage = vi.fn<() => void>();
-  vi.spyOn(BuriedPointUtil, 'buriedLcbz_shop_apply').mockResolvedValue();
+  ({ api, toasts, closePage, answer } = applicationStoreHost());
 });
 
 afterEach(() => {
@@ -48,22 +48,7 @@ function page(
   );
 }
 
-async function answer(path: string, data: unknown, code = 200, message: string | null = 'ok') {
-  await settle();
-  act(() => api.last(path).answer(data, code, message));
-  await settle();
-}
-
 /** A new application with the default account `mine` and no award. */
-/** Taps a notice's button and lets its 200 ms hand-over run. */
-async function tapNoticeButton(name: string) {
-  vi.useFakeTimers();
-  fireEvent.click(screen.getByRole('button', { name }));
-  await act(() => vi.advanceTimersByTimeAsync(200));
-  vi.useRealTimers();
-  await settle();
-}
-
 async function opened(
   args: Partial<CloudProbeShopArgs> = {},
   location: { latitude: number; longitude: number } | null = null,

@@ -132,11 +132,10 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   /** The application to change gives the account: its id and name, no level. */
   async queryProbeShopDetail(): Promise<void> {
     const probeApplyId = this.args.probeShopApplyId;
-    const data = await loadOrClosePage(
-      () => this.me().getProbeShopDetail({ probeApplyId }),
-      this.closePage,
-      { fallback: LOAD_FAILED, isAlive: this.isAlive },
-    );
+    const data = await loadOrClosePage(() => this.me().getProbeShopDetail({ probeApplyId }), this.closePage, {
+      fallback: LOAD_FAILED,
+      isAlive: this.isAlive,
+    });
     if (data === undefined) return;
     this.chooseAccount(
       f.decode(BindPodUser, { podCasterId: data?.podcasterId, podCasterNickname: data?.podcasterName }),
