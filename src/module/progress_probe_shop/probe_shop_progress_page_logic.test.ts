@@ -63,6 +63,26 @@ async function ready(order: object = ORDER, detail: object = {}) {
   return logic;
 }
 
+type Logic = Awaited<ReturnType<typeof ready>>;
+
+/** Switches the QQ sync on with a title. */
+function syncToQQ(logic: Logic, title = '标题'): void {
+  act(() => {
+    logic.setQQSyncOn(true);
+    logic.setSyncTitle(title);
+  });
+}
+
+/** A QQ order sent with QQ 9 bound and the sync on: the success alert stands. */
+async function publishedWithQQ(): Promise<Logic> {
+  const logic = await ready(QQ_ORDER);
+  await t.answer(BIND, qqGroups({ podCasterId: 9 }));
+  syncToQQ(logic);
+  void logic.submit();
+  await t.answer(PUBLISH, null);
+  return logic;
+}
+
 describe('opening', () => {
   it('asks for the order with the route values (absent ones as null), then its detail; no group for a single order', async () => {
     const logic = t.logic();
@@ -470,10 +490,7 @@ describe('submitting', () => {
   it('sends the body in its keys and order; a title of exactly 50 passes; the placeholder is never sent', async () => {
     const logic = await ready(QQ_ORDER, { realPublishTime: '2026-12-01 10:00:00' });
     await t.answer(BIND, qqGroups({ podCasterId: 9 }));
-    act(() => {
-      logic.setQQSyncOn(true);
-      logic.setSyncTitle('题'.repeat(50));
-    });
+    syncToQQ(logic, '题'.repeat(50));
     void logic.submit();
     await act(settle);
     const body = t.api.last(PUBLISH).body as Record<string, unknown>;
@@ -565,14 +582,7 @@ describe('submitting', () => {
   });
 
   it('with QQ: no event, no toast, the success alert; "知道了" closes the page with refresh', async () => {
-    const logic = await ready(QQ_ORDER);
-    await t.answer(BIND, qqGroups({ podCasterId: 9 }));
-    act(() => {
-      logic.setQQSyncOn(true);
-      logic.setSyncTitle('标题');
-    });
-    void logic.submit();
-    await t.answer(PUBLISH, null);
+    await publishedWithQQ();
     expect(screen.getByText('待QQ小世界审核通过后自动发布')).toBeInTheDocument();
     expect(events).not.toContain(10012);
     expect(t.toasts).toEqual([]);
@@ -582,14 +592,7 @@ describe('submitting', () => {
   });
 
   it('Back on the success alert closes the alert alone: the page stays with everything entered', async () => {
-    const logic = await ready(QQ_ORDER);
-    await t.answer(BIND, qqGroups({ podCasterId: 9 }));
-    act(() => {
-      logic.setQQSyncOn(true);
-      logic.setSyncTitle('标题');
-    });
-    void logic.submit();
-    await t.answer(PUBLISH, null);
+    const logic = await publishedWithQQ();
     await act(() => MVRouter.back());
     expect(openAlerts('待QQ小世界审核通过后自动发布')).toEqual([]);
     expect(t.closePage).not.toHaveBeenCalled();
@@ -601,10 +604,7 @@ describe('submitting', () => {
     ['a QQ bound: sent at once', qqGroups({ podCasterId: 9 }), true],
   ])('switch on before the first check answered: %s', async (_, groups, sent) => {
     const logic = await ready(QQ_ORDER);
-    act(() => {
-      logic.setQQSyncOn(true);
-      logic.setSyncTitle('标题');
-    });
+    syncToQQ(logic);
     // The check of the opening failed, so the state is still unknown.
     act(() => t.api.last(BIND).fail());
     await act(settle);
@@ -619,10 +619,7 @@ describe('submitting', () => {
     const openQQ = vi.spyOn(PodCasterRepository, 'openQQ').mockResolvedValue();
     const logic = await ready(QQ_ORDER);
     await t.answer(BIND, qqGroups());
-    act(() => {
-      logic.setQQSyncOn(true);
-      logic.setSyncTitle('标题');
-    });
+    syncToQQ(logic);
     await act(() => logic.submit());
     fireEvent.click(screen.getByRole('button', { name: '去绑定' }));
     expect(openQQ).toHaveBeenCalledTimes(1);
