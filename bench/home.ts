@@ -173,7 +173,9 @@ export interface ScrollSample {
   frames: number[];
   /** How far the list moved up and down, to show the gestures scrolled it. */
   scrolledPx: number;
+  /** Elements of the home page (its tab of the shell), and of the whole document with the other tabs. */
   elements?: number;
+  documentElements?: number;
   pages?: number;
 }
 
@@ -270,8 +272,12 @@ export async function homeScroll(browser: Browser, baseUrl: string): Promise<Scr
     await markScroller(page);
     const sample = await swipeUpAndDown(page, cdp, SCROLLER);
     await page.waitForTimeout(500);
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { ...sample, elements, pages: list.served() };
+    // The other tabs of the shell are kept mounted and have figures of their own.
+    const [elements, documentElements] = await page.evaluate(() => [
+      (document.querySelector('.home-page')?.getElementsByTagName('*').length ?? 0) + 1,
+      document.getElementsByTagName('*').length,
+    ]);
+    return { ...sample, elements, documentElements, pages: list.served() };
   } finally {
     await context.close();
   }

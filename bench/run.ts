@@ -140,7 +140,9 @@ async function main(): Promise<void> {
       scrollFramesOver50: { ...series(longFrames(appScroll)), blank: medianOrNull(longFrames(blankScrolls)) },
       domElements: {
         ...series(present(appScroll).map((s) => s.elements ?? null)),
-        note: `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages`,
+        note:
+          `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages, document ` +
+          `${medianOrNull(present(appScroll).map((s) => s.documentElements ?? null)) ?? '?'}`,
       },
       tabHomeAgain: tabFigure('homeAgain'),
       tabOrdersFirst: tabFigure('orders'),
