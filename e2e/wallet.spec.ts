@@ -46,6 +46,15 @@ async function requestsSince(page: Page, path: string, since: number): Promise<u
 }
 
 /** From the balance page: bind the card through the link, then set the first password from the notice. */
+/** The platform's answer code when `password` is checked for the user of `token`, outside the app. */
+async function passwordCheck(page: Page, token: string, password: string): Promise<number> {
+  const check = await page.request.post('/v1/podcaster/user/checkPassword', {
+    data: password,
+    headers: { Authorization: token, 'Content-Type': 'text/plain' },
+  });
+  return ((await check.json()) as { code: number }).code;
+}
+
 async function bindCardAndSetPassword(page: Page) {
   const wallet = live(page, '/withdraw');
   await wallet.getByRole('button', { name: '绑定银行卡设置' }).click();
@@ -248,11 +257,7 @@ test('reset a forgotten password through the identity check and the SMS code', a
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
 
   // The new password is the one that now withdraws.
-  const check = await page.request.post('/v1/podcaster/user/checkPassword', {
-    data: '135791',
-    headers: { Authorization: user.token, 'Content-Type': 'text/plain' },
-  });
-  expect(((await check.json()) as { code: number }).code).toBe(200);
+  expect(await passwordCheck(page, user.token, '135791')).toBe(200);
 });
 
 test('change the payment password after the old one, which never reaches the address', async ({
@@ -301,11 +306,7 @@ test('change the payment password after the old one, which never reaches the add
     data: { requests: { body: Record<string, unknown> | null }[] };
   };
   expect(sent.data.requests.at(-1)?.body?.type).toBe(1);
-  const check = await page.request.post('/v1/podcaster/user/checkPassword', {
-    data: '112233',
-    headers: { Authorization: user.token, 'Content-Type': 'text/plain' },
-  });
-  expect(((await check.json()) as { code: number }).code).toBe(200);
+  expect(await passwordCheck(page, user.token, '112233')).toBe(200);
 });
 
 test('change the withdrawal account to a card the bank refuses: the card error page leads to the settings', async ({
