@@ -2,18 +2,8 @@
 // the shell lands on the orders tab; a second application of the same task is refused (2081); a double tap
 // on "提交申请" reaches the platform once.
 import { test, expect, type Page } from '@playwright/test';
+import { livePage, names, openRoute, submitButton, submitTwicePastSpinner } from './application_support';
 import { signedIn } from './home_support';
-
-declare global {
-  interface Window {
-    __platform?: Record<string, unknown>;
-  }
-}
-
-interface Router {
-  to(name: string, args: unknown): void;
-  names(): string[];
-}
 
 interface Logged {
   seq: number;
@@ -26,19 +16,13 @@ const APPLY_PATH = '/v1/podcaster/user/applyProbeShop';
 const SHOP = { poiId: 7067, bizProductId: 660164 };
 const OTHER_SHOP = { poiId: 7070, bizProductId: 660172 };
 
-const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
-// The live page only: one closed a moment ago may still be on its way out.
-const applyPage = (page: Page) =>
-  page.locator('.stack-page[data-route="/applyCloudProbeShop"]:not(.stack-page--exiting)');
+const applyPage = (page: Page) => livePage(page, '/applyCloudProbeShop');
 const ordersTab = (page: Page) =>
   page.locator('.stack-page[data-route="/home"]').getByRole('tab', { name: '任务' });
 
 async function openApplication(page: Page, shop: { poiId: number; bizProductId: number }) {
   await expect.poll(() => names(page)).toEqual(['/home']);
-  await page.evaluate(
-    (args) => (window.__platform?.router as Router).to('/applyCloudProbeShop', { type: 2, ...args }),
-    shop,
-  );
+  await openRoute(page, '/applyCloudProbeShop', { type: 2, ...shop });
   // The default account of the demo data is chosen once the page has loaded.
   await expect(applyPage(page).getByText('请选择云剪辑账号')).toHaveCount(0);
   await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText('Lv.');
@@ -88,9 +72,7 @@ test('choose an account, apply, and land on the orders tab', async ({ page, requ
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText(secondName);
 
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('申请提交成功');
   await notice.getByRole('button', { name: '确定' }).click();
@@ -121,9 +103,7 @@ test('from the home tab: a cloud-editing product, "我要剪辑", apply, and the
   );
   await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText('Lv.');
 
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => names(page)).toEqual(['/home']);
   await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
@@ -135,16 +115,12 @@ test('the same task applied for again is refused, and "去查看" lands on the o
 }) => {
   await signedIn(page, request);
   await openApplication(page, SHOP);
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => names(page)).toEqual(['/home']);
 
   await openApplication(page, SHOP);
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   const notice = page.getByRole('alertdialog');
   await expect(notice.getByRole('button', { name: '去查看' })).toBeVisible();
   await expect(notice).not.toContainText('申请提交成功');
@@ -161,18 +137,6 @@ test('a double tap on "提交申请", even past the spinner, sends one applicati
   await openApplication(page, OTHER_SHOP);
   const since = await lastSeq(page);
   // Only this account's application is slowed down.
-  await request.post('/__dev/faults', {
-    data: { kind: 'latency', count: 1, ms: 2500, path: APPLY_PATH, token: user.token },
-  });
-
-  const submit = applyPage(page).getByRole('button', { name: /提交申请/ });
-  await submit.click();
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  // The spinner is tapped away, then the button is tapped again while the answer is still awaited.
-  await page.mouse.click(20, 400);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await submit.click();
-
-  await expect(page.getByRole('alertdialog')).toContainText('申请提交成功');
+  await submitTwicePastSpinner(page, request, applyPage(page), { path: APPLY_PATH, token: user.token });
   expect(await appliesSince(page, since, OTHER_SHOP.poiId)).toHaveLength(1);
 });

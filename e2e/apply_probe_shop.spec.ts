@@ -2,18 +2,14 @@
 // both dates and the default account and land on the orders tab's "待审核"; change a refused application;
 // join a group with two accounts and a date; the refusals armed from the dev controls; a double tap sends once.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  livePage,
+  names,
+  openRoute as open,
+  submitButton,
+  submitTwicePastSpinner,
+} from './application_support';
 import { post, signedIn } from './home_support';
-
-declare global {
-  interface Window {
-    __platform?: Record<string, unknown>;
-  }
-}
-
-interface Router {
-  to(name: string, args: unknown): void;
-  names(): string[];
-}
 
 interface Order {
   probeShopApplyId: number;
@@ -34,16 +30,26 @@ const SHOP = { poiId: 7005, bizProductId: 660011, locationId: 302, name: '首尔
 // 芋泥奶茶铺（建设路店）: a shop whose groups the demo data has not joined.
 const GROUP_SHOP = 7014;
 
-const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
-const open = (page: Page, name: string, args: object) =>
-  page.evaluate(([n, a]) => (window.__platform?.router as Router).to(n, a), [name, args] as const);
-// The live page only: one closed a moment ago may still be on its way out.
-const livePage = (page: Page, route: string) =>
-  page.locator(`.stack-page[data-route="${route}"]:not(.stack-page--exiting)`);
 const applyPage = (page: Page) => livePage(page, '/applyProbeShop');
 const groupPage = (page: Page) => livePage(page, '/groupTask');
 const home = (page: Page) => page.locator('.stack-page[data-route="/home"]');
 const topWheel = (page: Page) => page.locator('.wheel-sheet').last();
+
+/** The groups of the group shop, oldest first. */
+async function groupIds(request: APIRequestContext, token: string): Promise<number[]> {
+  const list = await request.get(`/v1/podcaster/user/groupList?poiId=${GROUP_SHOP}`, {
+    headers: { Authorization: token },
+  });
+  return ((await list.json()) as { data: { records: { id: number }[] } }).data.records.map((g) => g.id);
+}
+
+/** The orders tab is on sub-tab `name`. */
+async function expectOrdersOn(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('orders-page').getByRole('tab', { name })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
 
 async function orders(request: APIRequestContext, token: string, applyStatus?: number): Promise<Order[]> {
   const answer = await post<{ records: Order[] }>(
@@ -109,9 +115,7 @@ test('apply for a store visit and land on the orders tab on "待审核", which l
   // Type 1 (a visit after review) carries no tag.
   expect(type).toBe('佣金探店');
 
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('申请提交成功');
   await notice.getByRole('button', { name: '确定' }).click();
@@ -121,9 +125,8 @@ test('apply for a store visit and land on the orders tab on "待审核", which l
   const mine = (await orders(request, user.token)).filter((o) => o.bizShopPoiId === SHOP.poiId);
   expect(mine).toHaveLength(1);
   expect(mine[0]).toMatchObject({ applyStatus: 10, settleType: 1, bizProductId: SHOP.bizProductId });
-  const tabs = page.getByTestId('orders-page');
-  await expect(tabs.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true');
-  await expect(tabs.getByText(SHOP.name).first()).toBeVisible();
+  await expectOrdersOn(page, '待审核');
+  await expect(page.getByTestId('orders-page').getByText(SHOP.name).first()).toBeVisible();
 });
 
 test('change a refused application: the form is prefilled and the change is sent', async ({
@@ -151,7 +154,7 @@ test('change a refused application: the form is prefilled and the change is sent
   await amount.fill('345.6');
   await expect(amount).toHaveValue('345.6');
 
-  await form.getByRole('button', { name: /提交申请/ }).click();
+  await submitButton(form).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => names(page)).toEqual(['/home']);
   const changed = (await orders(request, user.token)).find(
@@ -176,9 +179,7 @@ test('refusals armed on the stand-in: 2081 goes to "全部", 6018 offers the pro
     request.post('/__dev/refusals', { data: { code, message, path: 'applyProbeShop', token: user.token } });
 
   await arm(6018);
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   const tip = page.getByRole('alertdialog');
   await expect(tip).toContainText('请先完善抖音号');
   await page.keyboard.press('Escape');
@@ -189,17 +190,12 @@ test('refusals armed on the stand-in: 2081 goes to "全部", 6018 offers the pro
   );
 
   await arm(2081, '该任务名额已满，请选择其他任务');
-  await applyPage(page)
-    .getByRole('button', { name: /提交申请/ })
-    .click();
+  await submitButton(applyPage(page)).click();
   const refusal = page.getByRole('alertdialog');
   await expect(refusal).toContainText('该任务名额已满，请选择其他任务');
   await refusal.getByRole('button', { name: '去查看' }).click();
   await expect.poll(() => names(page)).toEqual(['/home']);
-  await expect(page.getByTestId('orders-page').getByRole('tab', { name: '全部' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectOrdersOn(page, '全部');
 });
 
 test('a double tap on "提交申请", even past the spinner, sends one application', async ({
@@ -209,26 +205,13 @@ test('a double tap on "提交申请", even past the spinner, sends one applicati
   const user = await signedIn(page, request);
   await openApplication(page, { type: 2, ...SHOP });
   await fillPureCommission(page);
-  await request.post('/__dev/faults', {
-    data: { kind: 'latency', count: 1, ms: 2500, path: APPLY_PATH, token: user.token },
-  });
-  const submit = applyPage(page).getByRole('button', { name: /提交申请/ });
-  await submit.click();
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await page.mouse.click(20, 400);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await submit.click();
-  await expect(page.getByRole('alertdialog')).toContainText('申请提交成功');
+  await submitTwicePastSpinner(page, request, applyPage(page), { path: APPLY_PATH, token: user.token });
   expect((await orders(request, user.token)).filter((o) => o.bizShopPoiId === SHOP.poiId)).toHaveLength(1);
 });
 
 test('join a group with two accounts and a date; the group gains both', async ({ page, request }) => {
   const user = await signedIn(page, request);
-  const list = await request.get(`/v1/podcaster/user/groupList?poiId=${GROUP_SHOP}`, {
-    headers: { Authorization: user.token },
-  });
-  const groups = ((await list.json()) as { data: { records: { id: number }[] } }).data.records;
-  const groupId = groups[groups.length - 1]!.id;
+  const groupId = (await groupIds(request, user.token)).at(-1)!;
   const members = async () => {
     const answer = await request.get(`/v1/podcaster/user/getProbePoiGroupDetail?groupId=${groupId}`, {
       headers: { Authorization: user.token },
@@ -268,10 +251,7 @@ test('join a group with two accounts and a date; the group gains both', async ({
   await group.getByRole('button', { name: '立即参团' }).click();
   await expect(page.getByText('参团成功')).toBeVisible();
   await expect.poll(() => names(page)).toEqual(['/home']);
-  await expect(page.getByTestId('orders-page').getByRole('tab', { name: '全部' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectOrdersOn(page, '全部');
   expect((await members()).length).toBe(before + 2);
 });
 
@@ -280,10 +260,7 @@ test('a join refused by the platform (2081) shows its message and goes to "全�
   request,
 }) => {
   const user = await signedIn(page, request);
-  const list = await request.get(`/v1/podcaster/user/groupList?poiId=${GROUP_SHOP}`, {
-    headers: { Authorization: user.token },
-  });
-  const groupId = ((await list.json()) as { data: { records: { id: number }[] } }).data.records[0]!.id;
+  const groupId = (await groupIds(request, user.token))[0]!;
   await request.post('/__dev/refusals', {
     data: {
       code: 2081,
@@ -311,10 +288,7 @@ test('the task and the product both failing close the application once; the page
 }) => {
   const user = await signedIn(page, request);
   await expect.poll(() => names(page)).toEqual(['/home']);
-  const list = await request.get(`/v1/podcaster/user/groupList?poiId=${GROUP_SHOP}`, {
-    headers: { Authorization: user.token },
-  });
-  const groupId = ((await list.json()) as { data: { records: { id: number }[] } }).data.records[0]!.id;
+  const groupId = (await groupIds(request, user.token))[0]!;
   await open(page, '/groupTask', { type: 0, groupId });
   await expect(groupPage(page).getByRole('region', { name: '门店信息' })).toContainText(
     '芋泥奶茶铺（建设路店）',
