@@ -6,17 +6,11 @@ import type { Material, MaterialGroup } from '../../network/bean/material';
 import { ClipboardBridge } from '../../platform/clipboard';
 import { externalBrowserControl } from '../../platform/external_browser';
 import { recordToasts } from '../../test/toast_recorder';
+import { idleDownloader } from '../../test/material_test_support';
 import { MaterialCard } from './material_card';
-import { MaterialDownloads, type MaterialDownloader } from './material_downloads';
+import { MaterialDownloads } from './material_downloads';
 
-const idle: MaterialDownloader = {
-  init: () => Promise.resolve(),
-  setListener: () => {},
-  loadTasks: () => Promise.resolve([]),
-  requestDownload: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  dispose: () => {},
-};
+const idle = idleDownloader();
 
 let toasts: string[];
 let copied: string[];

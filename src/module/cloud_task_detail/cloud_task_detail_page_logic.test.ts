@@ -1,5 +1,6 @@
 import type { Mock, MockInstance } from 'vitest';
-import { MaterialDownloads, type MaterialDownloader } from '../../components/material/material_downloads';
+import { MaterialDownloads } from '../../components/material/material_downloads';
+import { idleDownloader } from '../../test/material_test_support';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
@@ -35,14 +36,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function newLogic(): CloudTaskDetailPageLogic {
-  const downloader: MaterialDownloader = {
-    init: () => Promise.resolve(),
-    setListener: () => {},
-    loadTasks: () => Promise.resolve([]),
-    requestDownload: () => Promise.resolve(),
-    delete: () => Promise.resolve(),
-    dispose: () => void disposed++,
-  };
+  const downloader = idleDownloader(() => void disposed++);
   return new CloudTaskDetailPageLogic({
     closePage,
     state: new CloudTaskDetailPageState(new MaterialDownloads(downloader)),

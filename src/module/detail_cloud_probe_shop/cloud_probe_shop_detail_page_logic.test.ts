@@ -1,7 +1,7 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MaterialDownloads } from '../../components/material/material_downloads';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import type { MaterialDownloader } from '../../components/material/material_downloads';
+import { idleDownloader } from '../../test/material_test_support';
 import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_logic';
 import { CloudProbeShopDetailPageState } from './cloud_probe_shop_detail_page_state';
 
@@ -10,14 +10,7 @@ const ITEM = '/v1/podcaster/user/findProbeShopItem';
 const DETAIL = '/v1/podcaster/user/getProbeShopDetail';
 const MATERIAL = '/v1/podcaster/user/getBizMaterialNew';
 
-const idle: MaterialDownloader = {
-  init: () => Promise.resolve(),
-  setListener: () => {},
-  loadTasks: () => Promise.resolve([]),
-  requestDownload: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  dispose: () => {},
-};
+const idle = idleDownloader();
 
 let api: ScriptedApi;
 let toasts: string[];
