@@ -1,4 +1,5 @@
-// Messages a web view's page posts to the app on its own, as the browser tests send them.
+// Web view pages in the browser tests: messages a page posts to the app on its own, and the stand-in's pages
+// served from an origin of their own.
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 /** The document inside a web view's iframe. */
@@ -22,4 +23,21 @@ export async function postFromFrame(page: Page, frame: Frame, message: unknown):
   await expect.poll(() => page.evaluate(() => Reflect.get(window, '__seen') as string[])).toContain('marker');
   // Let whatever the message started draw itself.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** An origin the app does not trust. */
+export const OTHER_ORIGIN = 'http://other.example';
+
+/**
+ * Serves the stand-in's pages from OTHER_ORIGIN as well; the copy goes out without the header that lets only
+ * the stand-in's own origin frame them.
+ */
+export async function serveFromOtherOrigin(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.route(`${OTHER_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: `${baseURL ?? ''}${url.pathname}${url.search}` });
+    const headers = { ...answer.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response: answer, headers });
+  });
 }

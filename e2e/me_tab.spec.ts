@@ -2,7 +2,7 @@
 // second one, make it the default, unbind it), the QR-code authorisation's poll, and the QQ activity page whose
 // "page" message opens a page only when it comes from the H5 origin.
 import { test, expect, type Page } from '@playwright/test';
-import { frameOf, postFromFrame } from './frame_message_support';
+import { frameOf, OTHER_ORIGIN, postFromFrame, serveFromOtherOrigin } from './frame_message_support';
 import { signedIn as signIn, type Envelope } from './home_support';
 
 declare global {
@@ -11,7 +11,7 @@ declare global {
   }
 }
 
-const OTHER = 'http://other.example';
+const OTHER = OTHER_ORIGIN;
 
 const shell = (page: Page) => page.locator('.stack-page[data-route="/home"]');
 const accountsPage = (page: Page) => page.locator('.stack-page[data-route="/myDouyinAccount"]');
@@ -217,13 +217,7 @@ test.describe('the QQ activity page', () => {
 
   test('from another origin the same messages do nothing', async ({ page, request, baseURL }) => {
     const user = await signedIn(page, request);
-    await page.route(`${OTHER}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const answer = await route.fetch({ url: `${baseURL ?? ''}${url.pathname}${url.search}` });
-      const headers = { ...answer.headers() };
-      delete headers['content-security-policy'];
-      await route.fulfill({ response: answer, headers });
-    });
+    await serveFromOtherOrigin(page, baseURL);
     await expect.poll(() => names(page)).toEqual(['/home']);
     await openRoute(page, '/activityWebView', {
       url: `${OTHER}/h5/#qqStar?token=${user.token}&userId=${user.id}&podCasterUserId=${user.id}`,

@@ -2,7 +2,7 @@
 // from the H5 origin and ignored from any other, and the sign-in token of its address leaves in no request
 // line, no referrer and no console line.
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { frameOf, postFromFrame } from './frame_message_support';
+import { frameOf, OTHER_ORIGIN, postFromFrame, serveFromOtherOrigin } from './frame_message_support';
 import { signedIn } from './home_support';
 
 declare global {
@@ -11,7 +11,7 @@ declare global {
   }
 }
 
-const OTHER = 'http://other.example';
+const OTHER = OTHER_ORIGIN;
 // 花漾美睫（奎星楼街店）and its first product, in 成都.
 const PRODUCT = { bizProductId: 660017, locationId: 303, poiId: 7008 };
 
@@ -87,15 +87,7 @@ test.describe('messages of the product page', () => {
 
   test('from another origin: the same messages are ignored', async ({ page, request, baseURL }) => {
     const { token } = await signedIn(page, request);
-    // The stand-in's own H5 site, served from another origin (without the header that lets only the
-    // stand-in's origin frame it).
-    await page.route(`${OTHER}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const answer = await route.fetch({ url: `${baseURL ?? ''}${url.pathname}${url.search}` });
-      const headers = { ...answer.headers() };
-      delete headers['content-security-policy'];
-      await route.fulfill({ response: answer, headers });
-    });
+    await serveFromOtherOrigin(page, baseURL);
     const frame = await openProduct(page, OTHER, token);
     expect(await frame.evaluate(() => 'Talvo' in window)).toBe(false);
     for (const message of [
