@@ -17,9 +17,8 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { loadOrClosePage } from '../../utils/page_load';
 import { ProbeShopRefuseDialog } from '../home/dialog/apply_notice_dialogs';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { NaviDialog } from '../home/dialog/navi_dialog';
 import { returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
-import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
+import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
 import { GroupAccountSelectDialog } from './components/group_account_select_dialog';
 import { GroupTaskPageState } from './group_task_page_state';
 
@@ -226,12 +225,7 @@ export class GroupTaskPageLogic extends MVController {
   /** "导航": the map app for a shop with readable coordinates. */
   navigate(): void {
     const { latitude, longitude } = this.state.shown;
-    const position = readShopPosition(latitude, longitude);
-    if (!position) {
-      Toast.show({ content: '暂无门店位置信息' });
-      return;
-    }
-    NaviDialog.show((choice) => openChosenMapApp(choice, position.latitude, position.longitude));
+    navigateToGroupShop(latitude, longitude);
   }
 
   /** "立即参团" and the empty slots: the checks (each scrolls to the form), then the join. */

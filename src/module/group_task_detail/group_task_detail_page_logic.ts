@@ -8,9 +8,8 @@ import type { GroupTaskDetail } from '../../network/bean/group_task';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import { loadOrClosePage } from '../../utils/page_load';
-import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
-import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
+import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
 import { GroupTaskDetailPageState } from './group_task_detail_page_state';
 
 export type GroupTaskDetailService = Pick<
@@ -82,11 +81,6 @@ export class GroupTaskDetailPageLogic extends MVController {
   /** "导航": the map choice for a shop with readable coordinates. */
   navigate(): void {
     const { latitude, longitude } = this.state.shown;
-    const position = readShopPosition(latitude, longitude);
-    if (!position) {
-      Toast.show({ content: '暂无门店位置信息' });
-      return;
-    }
-    NaviDialog.show((choice) => openChosenMapApp(choice, position.latitude, position.longitude));
+    navigateToGroupShop(latitude, longitude);
   }
 }

@@ -1,5 +1,7 @@
 // The navigation picker's choice for a shop whose coordinates were read as numbers (GCJ-02, as AMap uses).
+import { Toast } from 'antd-mobile';
 import { MapUtil } from '../../../../utils/map_util';
+import { NaviDialog } from '../../dialog/navi_dialog';
 
 /** 0 AMap, 1 Baidu Maps (converted to BD-09 first); any other choice opens nothing. */
 export function openChosenMapApp(choice: number, latitude: number, longitude: number): void {
@@ -23,4 +25,17 @@ export function readShopPosition(
   const lat = Number(latitude);
   const lon = Number(longitude);
   return Number.isFinite(lat) && Number.isFinite(lon) ? { latitude: lat, longitude: lon } : null;
+}
+
+/** "导航" of the group pages: the map choice for a shop with readable coordinates, else a toast. */
+export function navigateToGroupShop(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): void {
+  const position = readShopPosition(latitude, longitude);
+  if (!position) {
+    Toast.show({ content: '暂无门店位置信息' });
+    return;
+  }
+  NaviDialog.show((choice) => openChosenMapApp(choice, position.latitude, position.longitude));
 }
