@@ -6,6 +6,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { post, signedIn } from './home_support';
 import {
+  CARD_NUMBER,
+  ID_CARD,
   PAY_PASSWORD,
   addScreenshot,
   balanceOf,
@@ -67,6 +69,7 @@ const SMS_PATH = '/v1/podcaster/user/send/sms';
 const LOGIN_PATH = '/v1/podcaster/user/login';
 const APPLY_PATH = '/v1/podcaster/user/applyProbeShop';
 const VIDEO_PATH = '/v1/podcaster/user/publishVedio';
+const BIND_PATH = '/v1/podcaster/bank/bindBankCard';
 const CASH_OUT_PATH = '/withDrawal/invokePodcasterCashOut';
 const UPLOAD_PATH = '/v2/nearby/images/upload2';
 const DISPATCH_PATH = '/v1/podcaster/user/dispatchPublishVideo';
@@ -303,14 +306,27 @@ test('the video report: failed uploads add no screenshot; a failed submission ke
   });
 });
 
-test('withdrawal: a server error and a malformed answer take no money and keep the amount; a slow one withdraws once', async ({
+test('withdrawal: failed card bindings keep the card; failed cash-outs take no money and keep the amount; a slow one withdraws once', async ({
   page,
   request,
 }) => {
   const user = await signedIn(page, request);
   await atHome(page);
   await openRoute(page, '/withdraw');
-  await bindCardAndSetPassword(page);
+  await bindCardAndSetPassword(page, async (form) => {
+    for (const kind of ['http500', 'malformed'] as const) {
+      await test.step(`the card binding: ${kind}`, async () => {
+        await arm(request, kind, BIND_PATH, user.token);
+        await form.getByRole('button', { name: '绑定' }).click();
+        await expect(toast(page, MESSAGE[kind])).toBeVisible();
+        expect(await faultsLeft(request, user.token)).toBe(0);
+        await expect(page.getByTestId('binding-success')).toHaveCount(0);
+        await expect(form.getByRole('textbox', { name: '银行卡号' })).toHaveValue(CARD_NUMBER);
+        await expect(form.getByRole('textbox', { name: '身份证号' })).toHaveValue(ID_CARD);
+        await expect(toast(page, MESSAGE[kind])).toHaveCount(0, { timeout: 5000 });
+      });
+    }
+  });
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
   const balance = await balanceOf(request, user.token);
   const records = await withdrawalCount(request, user.token);

@@ -47,6 +47,7 @@ export const CLOUD_SHOP = { name: '花漾美睫（磨子桥店）' };
 
 export const ID_CARD = '510104199203154321';
 export const PAY_PASSWORD = '246810';
+export const CARD_NUMBER = '6222 0244 0201 2345 678';
 
 // A 1×1 PNG: what the gallery hands over as a screenshot.
 const PNG = Buffer.from(
@@ -203,13 +204,20 @@ export async function addScreenshot(page: Page, name: string): Promise<void> {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-/** The bank card bound from the balance page, then the first payment password set from the notice. */
-export async function bindCardAndSetPassword(page: Page): Promise<void> {
+/**
+ * The bank card bound from the balance page, then the first payment password set from the notice;
+ * `beforeBind` runs on the filled form before the tap that binds.
+ */
+export async function bindCardAndSetPassword(
+  page: Page,
+  beforeBind: (form: Locator) => Promise<void> = async () => {},
+): Promise<void> {
   await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
   const bind = live(page, '/withdrawBindBankCard');
   await bind.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
   await bind.getByRole('textbox', { name: '身份证号' }).fill(ID_CARD);
-  await bind.getByRole('textbox', { name: '银行卡号' }).fill('6222 0244 0201 2345 678');
+  await bind.getByRole('textbox', { name: '银行卡号' }).fill(CARD_NUMBER);
+  await beforeBind(bind);
   await bind.getByRole('button', { name: '绑定' }).click();
   await expect(page.getByTestId('binding-success')).toBeVisible();
   await page.getByRole('button', { name: '去设置' }).click();
