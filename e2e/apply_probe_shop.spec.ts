@@ -51,6 +51,15 @@ async function expectOrdersOn(page: Page, name: string): Promise<void> {
   );
 }
 
+/** The refusal notice says `message`; "去查看" leads home to the orders tab on "全部". */
+async function followRefusal(page: Page, message: string): Promise<void> {
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText(message);
+  await refusal.getByRole('button', { name: '去查看' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  await expectOrdersOn(page, '全部');
+}
+
 async function orders(request: APIRequestContext, token: string, applyStatus?: number): Promise<Order[]> {
   const answer = await post<{ records: Order[] }>(
     request,
@@ -191,11 +200,7 @@ test('refusals armed on the stand-in: 2081 goes to "全部", 6018 offers the pro
 
   await arm(2081, '该任务名额已满，请选择其他任务');
   await submitButton(applyPage(page)).click();
-  const refusal = page.getByRole('alertdialog');
-  await expect(refusal).toContainText('该任务名额已满，请选择其他任务');
-  await refusal.getByRole('button', { name: '去查看' }).click();
-  await expect.poll(() => names(page)).toEqual(['/home']);
-  await expectOrdersOn(page, '全部');
+  await followRefusal(page, '该任务名额已满，请选择其他任务');
 });
 
 test('a double tap on "提交申请", even past the spinner, sends one application', async ({
@@ -276,10 +281,7 @@ test('a join refused by the platform (2081) shows its message and goes to "全�
   await group.getByRole('button', { name: /^预计拍摄时间/ }).click();
   await confirmCalendar(page);
   await group.getByRole('button', { name: '立即参团' }).click();
-  const refusal = page.getByRole('alertdialog');
-  await expect(refusal).toContainText('组团名额不足，请减少账号或选择其他组团');
-  await refusal.getByRole('button', { name: '去查看' }).click();
-  await expect.poll(() => names(page)).toEqual(['/home']);
+  await followRefusal(page, '组团名额不足，请减少账号或选择其他组团');
 });
 
 test('the task and the product both failing close the application once; the page beneath stays', async ({
