@@ -1,9 +1,10 @@
 // "/myDouyinAccount" ("添加自媒体账号"): the creator's linked Douyin, QQ and WeChat accounts, one tab each, where
 // accounts are linked, unlinked, made default and sent to profile completion.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
+import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { useOnWillPop } from '../../framework/router/route_context';
@@ -34,7 +35,7 @@ export const DouyinUsersPage = observer(function DouyinUsersPage({ index }: Douy
   // The page's own store, not shared with another opening of the page.
   const [logic] = useState(() => new DouYinUsersPageLogic(index, () => closePage()));
   const { state } = logic;
-  const swiperRef = useRef<SwiperRef | null>(null);
+  const tabs = useLinkedTabs((index) => logic.selectTab(index));
   useEffect(() => logic.start(), [logic]);
   useOnWillPop(() => {
     logic.leave();
@@ -77,24 +78,13 @@ export const DouyinUsersPage = observer(function DouyinUsersPage({ index }: Douy
         {...tabProps}
         className={`${tabProps.className} douyin-users-tabs`}
         activeKey={String(state.selectedTab)}
-        onChange={(key) => {
-          const tab = Number.parseInt(key, 10);
-          logic.selectTab(tab);
-          swiperRef.current?.swipeTo(tab);
-        }}
+        onChange={tabs.onTabChange}
       >
         {state.tabTitles.map((title, i) => (
           <Tabs.Tab key={String(i)} title={title} />
         ))}
       </Tabs>
-      <Swiper
-        ref={swiperRef}
-        className="douyin-users-swiper"
-        indicator={false}
-        loop={false}
-        defaultIndex={state.selectedTab}
-        onIndexChange={(i) => logic.selectTab(i)}
-      >
+      <Swiper {...tabs.swiperProps} className="douyin-users-swiper" defaultIndex={state.selectedTab}>
         {state.platformTypes.map((type, i) => (
           <Swiper.Item key={type} className="douyin-users-swiper-item">
             <AccountTabView

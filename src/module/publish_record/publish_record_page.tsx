@@ -1,9 +1,10 @@
 // "/publishRecord": the videos sent to QQ's small world in three tabs by review state. A tab is built when first
 // shown and kept, with its list and scroll position, until the page closes.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
+import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { RefreshEmptyWithButton } from '../../components/refresh/refresh_empty';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
@@ -64,7 +65,7 @@ export const PublishRecordPage = observer(function PublishRecordPage({
   startPageIndex: number;
 }) {
   const logic = usePutController(() => new PublishRecordPageLogic(startPageIndex));
-  const swiperRef = useRef<SwiperRef | null>(null);
+  const tabs = useLinkedTabs((index) => logic.select(index));
   return (
     <div className="publish-record-page" data-testid="publish-record-page">
       <AssetImage path="assets/images/bg_publish_top.png" className="publish-record-top" />
@@ -74,11 +75,7 @@ export const PublishRecordPage = observer(function PublishRecordPage({
           {...tabProps}
           className={`${tabProps.className} publish-record-tabs`}
           activeKey={String(logic.currentIndex)}
-          onChange={(key) => {
-            const index = Number.parseInt(key, 10);
-            logic.select(index);
-            swiperRef.current?.swipeTo(index);
-          }}
+          onChange={tabs.onTabChange}
         >
           {RECORD_TABS.map((tab, i) => (
             <Tabs.Tab key={String(i)} title={tab.title} />
@@ -86,14 +83,7 @@ export const PublishRecordPage = observer(function PublishRecordPage({
         </Tabs>
       </div>
       <div className="publish-record-panel">
-        <Swiper
-          ref={swiperRef}
-          className="publish-record-swiper"
-          indicator={false}
-          loop={false}
-          defaultIndex={logic.currentIndex}
-          onIndexChange={(index) => logic.select(index)}
-        >
+        <Swiper {...tabs.swiperProps} className="publish-record-swiper" defaultIndex={logic.currentIndex}>
           {logic.tabs.map((tab, i) => (
             <Swiper.Item key={i} className="publish-record-swiper-item">
               {logic.built[i] && <PublishRecordItemPage logic={tab} />}

@@ -1,8 +1,9 @@
 // The wallet ("/withdraw"): the balance and the total income over the header picture, the way to a withdrawal
 // and to the bank-card settings, and the two tabs, income details and withdrawal records, both kept alive.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
@@ -22,7 +23,7 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new WithdrawPageLogic(closePage));
   const { state } = logic;
-  const swiperRef = useRef<SwiperRef | null>(null);
+  const tabs = useLinkedTabs((index) => logic.selectTab(index));
 
   useEffect(() => {
     void logic.queryUserInfo();
@@ -61,27 +62,12 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
         </div>
       </div>
       <div className="withdraw-panel">
-        <Tabs
-          className="withdraw-tabs"
-          activeKey={String(state.tab)}
-          onChange={(key) => {
-            const index = Number(key);
-            logic.selectTab(index);
-            swiperRef.current?.swipeTo(index);
-          }}
-        >
+        <Tabs className="withdraw-tabs" activeKey={String(state.tab)} onChange={tabs.onTabChange}>
           {WITHDRAW_TAB_TITLES.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
           ))}
         </Tabs>
-        <Swiper
-          ref={swiperRef}
-          className="withdraw-tab-view"
-          indicator={false}
-          loop={false}
-          defaultIndex={state.tab}
-          onIndexChange={(index) => logic.selectTab(index)}
-        >
+        <Swiper {...tabs.swiperProps} className="withdraw-tab-view" defaultIndex={state.tab}>
           <Swiper.Item className="withdraw-tab">
             <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
           </Swiper.Item>
