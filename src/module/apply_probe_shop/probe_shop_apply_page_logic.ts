@@ -18,6 +18,7 @@ import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { findLinkedAccounts, queryProbeTypes } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { parseYuanToFen } from '../../utils/money';
+import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { SystemUtil } from '../../utils/system_util';
 import { AccountPickerDialog } from '../home/dialog/account_picker_dialog';
@@ -102,7 +103,7 @@ export class ProbeShopApplyLogic extends MVController {
   private readonly home: () => ProbeShopApplyHomeService;
   private readonly now: () => number;
   private closed = false;
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   constructor(
     readonly args: ProbeShopApplyArgs,
@@ -417,16 +418,12 @@ export class ProbeShopApplyLogic extends MVController {
   }
 
   /** Sends the application once; taps while it is in flight do nothing. */
-  async doProbeShop(): Promise<void> {
-    if (this.submitting) return;
-    const { type } = this.args;
-    if (type !== 0 && type !== 1 && type !== 2) return;
-    this.submitting = true;
-    try {
+  doProbeShop(): Promise<void> {
+    return this.submission.run(async () => {
+      const { type } = this.args;
+      if (type !== 0 && type !== 1 && type !== 2) return;
       await this.send(this.requestBody(), type === 1);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   private send(body: Record<string, unknown>, change: boolean): Promise<void> {

@@ -14,6 +14,7 @@ import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { findLinkedAccounts } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
 import { ProbeShopRefuseDialog } from '../home/dialog/apply_notice_dialogs';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
@@ -75,7 +76,7 @@ export class GroupTaskPageLogic extends MVController {
   private readonly service: () => GroupTaskService;
   private readonly now: () => number;
   private closed = false;
-  private joining = false;
+  private readonly joins = new OneAtATime();
 
   constructor(
     readonly args: GroupTaskArgs,
@@ -255,14 +256,9 @@ export class GroupTaskPageLogic extends MVController {
     };
   }
 
-  async applyGroup(): Promise<void> {
-    if (this.joining) return;
-    this.joining = true;
-    try {
-      await this.sendJoin();
-    } finally {
-      this.joining = false;
-    }
+  /** Sends the join once; taps while it is in flight do nothing. */
+  applyGroup(): Promise<void> {
+    return this.joins.run(() => this.sendJoin());
   }
 
   private async sendJoin(): Promise<void> {

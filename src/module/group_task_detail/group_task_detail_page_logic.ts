@@ -7,6 +7,7 @@ import type { MeService } from '../../network/api/me_service';
 import type { GroupTaskDetail } from '../../network/bean/group_task';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
@@ -24,8 +25,8 @@ export class GroupTaskDetailPageLogic extends MVController {
   private readonly service: () => GroupTaskDetailService;
   private readonly closePage: () => void;
   private closed = false;
-  /** A share card is on its way: another tap asks for nothing. */
-  private sharing = false;
+  /** While a share card is on its way, another tap asks for nothing. */
+  private readonly shares = new OneAtATime();
 
   constructor(options: { orderStatue: number; closePage: () => void; service?: GroupTaskDetailService }) {
     super();
@@ -58,10 +59,8 @@ export class GroupTaskDetailPageLogic extends MVController {
   }
 
   /** "邀请好友": the group's share card to WeChat. */
-  async getTaskShare(groupId: number): Promise<void> {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
+  getTaskShare(groupId: number): Promise<void> {
+    return this.shares.run(async () => {
       const outcome = await request(() => this.service().getProbePoiGroupDetailShare({ groupId }), {
         fallback: LOAD_FAILED,
         isAlive: this.isAlive,
@@ -73,9 +72,7 @@ export class GroupTaskDetailPageLogic extends MVController {
         return;
       }
       ShareDialog.show(card.title ?? '', card.subTitle ?? '', `${card.pageUrl}&type=0`);
-    } finally {
-      this.sharing = false;
-    }
+    });
   }
 
   /** "导航": the map choice for a shop with readable coordinates. */

@@ -14,6 +14,7 @@ import { PodCasterRepository } from '../../../repository/pod_caster_repository';
 import { SystemRepository } from '../../../repository/system_repository';
 import { findLinkedAccounts, queryProbeTypes } from '../../../utils/application_queries';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../../utils/page_load';
 import { SystemUtil } from '../../../utils/system_util';
 import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
@@ -63,7 +64,7 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   private readonly me: () => CloudProbeShopMeService;
   private readonly home: () => CloudProbeShopHomeService;
   private closed = false;
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   constructor(
     readonly args: CloudProbeShopArgs,
@@ -173,20 +174,16 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   }
 
   /** "提交申请". Ignored while an earlier submit waits for its answer. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    if (!this.state.chosenAccount) {
-      Toast.show({ content: NO_ACCOUNT });
-      return;
-    }
-    const { type } = this.args;
-    if (type !== 0 && type !== 1 && type !== 2) return;
-    this.submitting = true;
-    try {
+  submit(): Promise<void> {
+    return this.submission.run(async () => {
+      if (!this.state.chosenAccount) {
+        Toast.show({ content: NO_ACCOUNT });
+        return;
+      }
+      const { type } = this.args;
+      if (type !== 0 && type !== 1 && type !== 2) return;
       await this.send(type === 1 ? this.changeBody() : this.applyBody(), type === 1);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   private position(): { latitude: number | null; longitude: number | null } {
