@@ -45,7 +45,6 @@ async function requestsSince(page: Page, path: string, since: number): Promise<u
   );
 }
 
-/** From the balance page: bind the card through the link, then set the first password from the notice. */
 /** The platform's answer code when `password` is checked for the user of `token`, outside the app. */
 async function passwordCheck(page: Page, token: string, password: string): Promise<number> {
   const check = await page.request.post('/v1/podcaster/user/checkPassword', {
@@ -55,6 +54,7 @@ async function passwordCheck(page: Page, token: string, password: string): Promi
   return ((await check.json()) as { code: number }).code;
 }
 
+/** From the balance page: bind the card through the link, then set the first password from the notice. */
 async function bindCardAndSetPassword(page: Page) {
   const wallet = live(page, '/withdraw');
   await wallet.getByRole('button', { name: '绑定银行卡设置' }).click();
