@@ -376,9 +376,8 @@ test('withdrawal: failed card bindings keep the card; failed cash-outs take no m
   });
 });
 
-// Known fault: the answer finds the pad gone and shows nothing; the amount page still offers the old balance,
-// and a second tap withdraws again. Runs once the completion follows such an answer.
-test.fixme('withdrawal: a slow cash-out whose pad was closed still tells that the money went out', async ({
+// The answer finds the pad gone: the completion still opens, so the old amount page is not used for a second one.
+test('withdrawal: a slow cash-out whose pad was closed still tells that the money went out', async ({
   page,
   request,
 }) => {
@@ -401,7 +400,14 @@ test.fixme('withdrawal: a slow cash-out whose pad was closed still tells that th
     .poll(() => names(page))
     .toEqual(['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm']);
   await expect.poll(() => balanceOf(request, user.token)).toBe(balance - 241);
-  await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible({ timeout: 5000 });
+  const complete = live(page, '/withdrawComplete');
+  await expect(complete.getByText('提现申请已发起')).toBeVisible({ timeout: 5000 });
+  // The stale amount page goes with it: a fresh balance page shows what is left.
+  await complete.getByRole('button', { name: '我知道了' }).click();
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
+  await expect(live(page, '/withdraw').last().getByTestId('withdraw-balance')).toHaveText(
+    yuan(balance - 241),
+  );
 });
 
 test('withdrawal with the sign-in expired: the notice, no money taken; signed in again, it withdraws once', async ({

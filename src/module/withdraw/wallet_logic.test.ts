@@ -195,14 +195,17 @@ describe('one cash-out per confirmation', () => {
     expect(api.to(LEFT)).toHaveLength(1);
   });
 
-  it('an accepted cash-out whose pad is no longer on top opens no result page, and leaves none to open later', async () => {
+  it('an accepted cash-out whose pad was left on its way still opens its result page, on top, once', async () => {
     const confirm = confirmWith('2.30', 500);
     confirm.state.amount = 230;
+    const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(undefined);
     const pad = new PassWordViewLogic(vi.fn(), () => false);
     void pad.doCash('123456');
     await settle();
     api.last(CASH).answer(null);
     await settle();
+    expect(to.mock.calls).toEqual([['/withdrawComplete']]);
+    expect(takeResultPage('/withdrawComplete', 'pushed')).toBe(true);
     expect(takeResultPage('/withdrawComplete', 'cold')).toBe(false);
   });
 });

@@ -17,10 +17,14 @@ export function replaceOwnPage(key: string | null, name: string, args?: Record<s
   return true;
 }
 
-/** The cash-out answered: the named result page takes the place of the page that sent it, if that is on top. */
+/**
+ * The cash-out answered: the named result page takes the place of the page that sent it, if that is on top;
+ * otherwise (the user left it while the answer was on its way) it opens over whatever is on top, so an accepted
+ * cash-out is never silent and the stale amount page beneath it is not used for a second one.
+ */
 export function openResultPage(replacePage: (name: string) => boolean, name: string): void {
   tickets.add(name);
-  if (!replacePage(name)) tickets.delete(name);
+  if (!replacePage(name)) void MVRouter.to(name);
 }
 
 const admitted = new Set<string>();
