@@ -74,9 +74,9 @@ describe('UploadUtil.uploadProgress', () => {
     ['another code with its message', answer({ code: '2001', errMessage: '文件过大', data: [] }), '文件过大'],
     ['another code without a message', answer({ code: '2001' }), '上传失败'],
     ['a code that is a number', answer({ code: 1000, data: ['https://cdn/a.png'] }), /数据格式错误/],
-    ['a body that is no JSON', { status: 200, body: '<html>' }, /JSON|Unexpected|token/i],
-    ['HTTP 201', { status: 201, statusText: 'Created', body: '{}' }, 'Created'],
-    ['HTTP 500', { status: 500, body: '' }, 'Request failed with status code 500'],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, '上传失败'],
+    ['HTTP 201', { status: 201, statusText: 'Created', body: '{}' }, '系统繁忙，请稍后重试'],
+    ['HTTP 500', { status: 500, body: '' }, '系统繁忙，请稍后重试'],
   ])('%s: the dialog closes with one toast and no success', async (_case, reply, toast) => {
     server.reply(reply);
     const { ok, done } = await upload();
@@ -103,14 +103,14 @@ describe('UploadUtil.uploadProgress', () => {
     expect(ok).not.toHaveBeenCalled();
   });
 
-  it('a slow server runs into the receive time-out and its message', async () => {
+  it('a slow server runs into the receive time-out and its notice', async () => {
     const saved = Settings.uploadReceiveTimeoutMs;
     Settings.uploadReceiveTimeoutMs = 150;
     try {
       server.reply({ hang: true });
       const { ok, done } = await upload();
       await act(() => done);
-      expect(toasts).toEqual(['timeout of 150ms exceeded']);
+      expect(toasts).toEqual(['上传超时，请稍后重试']);
       expect(ok).not.toHaveBeenCalled();
       expect(MVRouter.stackNames()).toEqual(['/guide']);
     } finally {
@@ -118,11 +118,11 @@ describe('UploadUtil.uploadProgress', () => {
     }
   });
 
-  it('a refused connection closes the dialog with the transport message', async () => {
+  it('a refused connection closes the dialog with the network notice', async () => {
     vi.spyOn(NetWorkInfo, 'UPLOAD_BASE_URL', 'get').mockReturnValue('http://127.0.0.1:9');
     const { ok, done } = await upload();
     await act(() => done);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['网络连接不可用，请检查网络设置']);
     expect(ok).not.toHaveBeenCalled();
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });

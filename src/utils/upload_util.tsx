@@ -4,9 +4,9 @@
 // toast.
 
 import { Toast } from 'antd-mobile';
-import axios, { isAxiosError, isCancel } from 'axios';
+import axios, { isCancel } from 'axios';
 import { Settings } from '../config/settings';
-import { ApiUploadResult } from '../network/api_result';
+import { Api, ApiUploadResult, SERVER_BUSY_TEXT } from '../network/api_result';
 import { NetWorkInfo } from '../network/network_info';
 import { AssetImage } from './asset_image';
 import { showProgressDialog } from './progress_dialog';
@@ -24,6 +24,8 @@ export const UPLOAD_FILE_TYPE_PICTURE = 1;
 export const UPLOAD_FILE_TYPE_VIDEO = 25;
 
 const CLOSE_ICON = 'assets/images/ic_close_black.png';
+const UPLOAD_FAILED_TEXT = '上传失败';
+const UPLOAD_TIMEOUT_TEXT = '上传超时，请稍后重试';
 
 function formOf(fields: UploadFields): FormData {
   const form = new FormData();
@@ -118,7 +120,8 @@ export class UploadUtil {
       console.log(`upload error ${message}`);
       if (!timedOut && (isCancel(error) || controller.signal.aborted)) return;
       dialog.close();
-      Toast.show({ content: timedOut ? message : isAxiosError(error) ? (error.message ?? '') : message });
+      // The log keeps the transport's words; the user gets the app's.
+      Toast.show({ content: timedOut ? UPLOAD_TIMEOUT_TEXT : Api.getError(error) });
       return;
     }
     clearTimeout(timer);
@@ -134,13 +137,16 @@ export class UploadUtil {
             Toast.show({ content: '返回链接失败' });
           }
         } else {
-          Toast.show({ content: result.errMessage ?? '上传失败' });
+          Toast.show({ content: result.errMessage ?? UPLOAD_FAILED_TEXT });
         }
       } else {
-        Toast.show({ content: statusText });
+        console.log(`upload answered ${status} ${statusText}`);
+        Toast.show({ content: SERVER_BUSY_TEXT });
       }
     } catch (error) {
-      Toast.show({ content: errorText(error) });
+      console.log(`upload answer unreadable: ${errorText(error)}`);
+      // A body that is no JSON at all is a failed upload; a record that does not fit says so in our words.
+      Toast.show({ content: error instanceof SyntaxError ? UPLOAD_FAILED_TEXT : errorText(error) });
     } finally {
       dialog.close();
     }
