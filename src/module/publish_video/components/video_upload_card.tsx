@@ -11,12 +11,27 @@ import type { VideoInputLogic } from '../video_input/video_input_logic';
 import './publish_heading.css';
 import './video_upload_card.css';
 
-function WayHeading({ text, enabled }: { text: string; enabled: boolean }) {
+interface WayHeadingProps {
+  text: string;
+  enabled: boolean;
+  /** What the way takes, and the note beside it in its colour. */
+  name: string;
+  note: string;
+  noteTone: 'red' | 'grey';
+}
+
+function WayHeading({ text, enabled, name, note, noteTone }: WayHeadingProps) {
   return (
-    <div className={`video-way-heading${enabled ? '' : ' video-way-heading--off'}`}>
-      <span className="video-way-heading-text">{text}</span>
-      <span className="video-way-heading-bar" />
-    </div>
+    <>
+      <div className={`video-way-heading${enabled ? '' : ' video-way-heading--off'}`}>
+        <span className="video-way-heading-text">{text}</span>
+        <span className="video-way-heading-bar" />
+      </div>
+      <div className={`video-way-line${enabled ? '' : ' video-way-line--off'}`}>
+        <span>{name}</span>
+        <span className={`video-way-line-${noteTone}`}>{note}</span>
+      </div>
+    </>
   );
 }
 
@@ -82,11 +97,13 @@ export const VideoUploadCard = observer(function VideoUploadCard({
         温馨提示：发布至QQ小世界标题/视频不得出现抖音等其它平台信息，否则将做违规处理
       </div>
 
-      <WayHeading text="方式一" enabled={s.linkEnabled} />
-      <div className={`video-way-line${s.linkEnabled ? '' : ' video-way-line--off'}`}>
-        <span>视频链接</span>
-        <span className="video-way-line-red">视频链接复制方法: 抖音—视频分享—复制链接</span>
-      </div>
+      <WayHeading
+        text="方式一"
+        enabled={s.linkEnabled}
+        name="视频链接"
+        note="视频链接复制方法: 抖音—视频分享—复制链接"
+        noteTone="red"
+      />
       {s.linkEnabled ? (
         <div className="video-link-box">
           <textarea
@@ -109,11 +126,13 @@ export const VideoUploadCard = observer(function VideoUploadCard({
         <div className="video-link-box video-link-box--off">请长按粘贴链接至此处</div>
       )}
 
-      <WayHeading text="方式二" enabled={s.fileEnabled} />
-      <div className={`video-way-line${s.fileEnabled ? '' : ' video-way-line--off'}`}>
-        <span>成品视频</span>
-        <span className="video-way-line-grey">（大小≤200M, 分辨率&gt;720P, 视频时长≥5s）</span>
-      </div>
+      <WayHeading
+        text="方式二"
+        enabled={s.fileEnabled}
+        name="成品视频"
+        note="（大小≤200M, 分辨率>720P, 视频时长≥5s）"
+        noteTone="grey"
+      />
       <div className="video-grid">
         {s.fileEnabled ? (
           s.videoList.map((v, i) => (
