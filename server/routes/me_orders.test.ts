@@ -212,6 +212,13 @@ describe('a store-visit order from application to settlement', () => {
     expect((await t.post('/v1/podcaster/user/applyProbeShop', token, body)).code).toBe(200);
     const o = t.store.me.user(userId).orders[0];
     expect([o.applyStatus, o.orderStatus]).toEqual([20, 22]);
+    // It earns the product's commission, as the seeded pure-commission orders do.
+    const commission = Math.round(shop.products[0].makeMoney / 100);
+    expect(commission).toBeGreaterThan(0);
+    expect(o.makeMoney).toBe(commission);
+    const before = t.store.wallet.of(userId).balance;
+    await t.dev(`/__dev/orders/${o.id}/status`, { orderStatus: 42 });
+    expect(t.store.wallet.of(userId).balance).toBe(before + commission);
   });
 });
 

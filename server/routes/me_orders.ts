@@ -373,6 +373,8 @@ function applyOrder(store: Store, user: Account, input: ApplyInput): OrderRow {
     expectShotTime: a.expectShotTime,
     expectPublishTime: a.expectPublishTime,
   };
+  // A pure-commission visit earns the product's commission, as the seeded orders do.
+  const makeMoney = a.settleType === 1 && a.product ? Math.round(a.product.makeMoney / 100) : 0;
   if (modifying) {
     Object.assign(modifying, fields, status, {
       podcasterId: a.account.podCasterId,
@@ -381,6 +383,7 @@ function applyOrder(store: Store, user: Account, input: ApplyInput): OrderRow {
       bizProductId: a.product?.bizProductId ?? modifying.bizProductId,
       locationId: a.product?.locationId ?? modifying.locationId,
       auditReason: '',
+      makeMoney,
       latitude: input.latitude ?? modifying.latitude,
       longitude: input.longitude ?? modifying.longitude,
       updateDate: formatTime(now),
@@ -402,6 +405,7 @@ function applyOrder(store: Store, user: Account, input: ApplyInput): OrderRow {
     },
     now,
   );
+  order.makeMoney = makeMoney;
   a.u.orders.unshift(order);
   return order;
 }
