@@ -38,8 +38,10 @@ async function lastSeq(page: Page): Promise<number> {
   return ((await answer.json()) as { data: { last: number } }).data.last;
 }
 
-async function requestsSince(page: Page, path: string, since: number): Promise<unknown[]> {
-  const answer = await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}&since=${since}`);
+/** The requests to `path` that the user of `token` sent since `since` (other tests run beside this one). */
+async function requestsSince(page: Page, path: string, since: number, token: string): Promise<unknown[]> {
+  const query = `path=${encodeURIComponent(path)}&since=${since}&token=${encodeURIComponent(token)}`;
+  const answer = await page.request.get(`/__dev/requests?${query}`);
   return ((await answer.json()) as { data: { requests: { path: string }[] } }).data.requests.filter(
     (r) => r.path === path,
   );
@@ -88,7 +90,7 @@ test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 an
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  const user = await signedInUser(page, request);
   await open(page, '/withdraw');
   const wallet = live(page, '/withdraw');
   await expect(wallet.getByTestId('withdraw-balance')).toHaveText('368.00');
@@ -102,7 +104,9 @@ test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 an
   await confirm.getByRole('button', { name: '提现', exact: true }).click({ clickCount: 3 });
   const pad = live(page, '/withdrawPassword');
   await expect(pad.getByText('请输入提现密码')).toBeVisible();
-  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since)).toHaveLength(1);
+  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since, user.token)).toHaveLength(
+    1,
+  );
 
   // A wrong password: the server's text, the pad closes, the amount is still entered.
   await pad.getByTestId('pin-input').fill('135799');
@@ -116,7 +120,7 @@ test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 an
   await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PASSWORD);
   const complete = live(page, '/withdrawComplete');
   await expect(complete.getByText('提现申请已发起')).toBeVisible();
-  expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since)).toHaveLength(2);
+  expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since, user.token)).toHaveLength(2);
 
   await complete.getByRole('button', { name: '我知道了' }).click();
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
@@ -163,7 +167,9 @@ test('the amount checks: each bad amount gets its text and sends nothing', async
   }
   await field.fill('');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
-  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since)).toHaveLength(0);
+  expect(await requestsSince(page, '/v1/podcaster/user/getFundsTimesLeft', since, user.token)).toHaveLength(
+    0,
+  );
   // "00.5" is half a yuan and goes on to the allowance.
   await field.fill('00.5');
   await submit.click();
@@ -174,7 +180,7 @@ test('WeChat: bind from the channel page, a triple tap withdraws once, the quota
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  const user = await signedInUser(page, request);
   await open(page, '/withdraw');
   await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
   const channel = live(page, '/withdrawChannel');
@@ -199,19 +205,23 @@ test('WeChat: bind from the channel page, a triple tap withdraws once, the quota
   await field.fill('1.5');
   await confirm.getByRole('button', { name: '提现', exact: true }).click({ clickCount: 3 });
   await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible();
-  expect(await requestsSince(page, '/withdrawal/invokePodcasterCashOut/wx', since)).toHaveLength(1);
+  expect(await requestsSince(page, '/withdrawal/invokePodcasterCashOut/wx', since, user.token)).toHaveLength(
+    1,
+  );
   // Back from the completion page leads to the channel page: the confirmation was replaced.
   await page.evaluate(() => history.back());
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawChannel']);
 });
 
 test('a result page opened cold closes at once and sends nothing', async ({ page, request }) => {
-  await signedIn(page, request);
+  const user = await signedInUser(page, request);
   for (const route of ['/withdrawComplete', '/withdrawBankErrView', '/withdrawPassword']) {
     const since = await lastSeq(page);
     await open(page, route);
     await expect.poll(() => names(page)).toEqual(['/home']);
-    expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since)).toHaveLength(0);
+    expect(await requestsSince(page, '/withDrawal/invokePodcasterCashOut', since, user.token)).toHaveLength(
+      0,
+    );
   }
 });
 
@@ -282,7 +292,7 @@ test('change the payment password after the old one, which never reaches the add
   const since = await lastSeq(page);
   await pin.fill('12345');
   await expect(verify.locator('.wallet-pin-cell').filter({ hasText: '●' })).toHaveCount(5);
-  expect(await requestsSince(page, '/v1/podcaster/user/checkPassword', since)).toHaveLength(0);
+  expect(await requestsSince(page, '/v1/podcaster/user/checkPassword', since, user.token)).toHaveLength(0);
   await pin.fill('999999');
   await expect(toast(page, '提现密码错误，还可尝试4次')).toBeVisible();
   await expect(pin).toHaveValue('999999');
@@ -301,7 +311,9 @@ test('change the payment password after the old one, which never reaches the add
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
 
   const sent = (await (
-    await page.request.get('/__dev/requests?path=/v1/podcaster/user/setPassword')
+    await page.request.get(
+      `/__dev/requests?path=/v1/podcaster/user/setPassword&token=${encodeURIComponent(user.token)}`,
+    )
   ).json()) as {
     data: { requests: { body: Record<string, unknown> | null }[] };
   };

@@ -183,6 +183,18 @@ describe('request limits', () => {
     },
   );
 
+  it('logs who sent a request by a fingerprint, never the token, so one sender can count its own', async () => {
+    const p = testPlatform();
+    const first = await p.signIn('13900009998');
+    const second = await p.signIn('13900009997');
+    const seen = p.ctx.requests.lastSeq;
+    await p.call('/withDrawal/amount', { pageNo: 1, pageSize: 10 }, first);
+    await p.call('/withDrawal/amount', { pageNo: 1, pageSize: 10 }, second);
+    const mine = p.ctx.requests.list({ since: seen, token: first });
+    expect(mine).toHaveLength(1);
+    expect(JSON.stringify(p.ctx.requests.list({ since: seen }))).not.toContain(first);
+  });
+
   it('counts only the nesting outside texts', async () => {
     const p = testPlatform();
     const token = await p.signIn('13900009999');

@@ -7,6 +7,7 @@ import type { App, AppContext, HonoContext, StandinEnv } from './context.ts';
 import type { Fault } from './faults.ts';
 import { Envelope, Refusal, fail } from './envelope.ts';
 import { MASK, maskQuery, maskValue } from './mask.ts';
+import { senderOf } from './request_log.ts';
 import type { Store } from './store.ts';
 import { Fields } from './validate.ts';
 
@@ -137,6 +138,7 @@ export function platformMiddleware(ctx: AppContext): MiddlewareHandler<StandinEn
       path,
       query: maskQuery(url.searchParams),
       body,
+      by: senderOf(authToken(c)),
     });
 
     const fault = ctx.faults.take({ path, token: authToken(c) });

@@ -350,7 +350,11 @@ export function register(app: App, ctx: AppContext): void {
       const q = Fields.fromQuery(c.req.url);
       return {
         last: ctx.requests.lastSeq,
-        requests: ctx.requests.list({ path: q.optStr('path'), since: q.optInt('since') }),
+        requests: ctx.requests.list({
+          path: q.optStr('path'),
+          since: q.optInt('since'),
+          token: q.optStr('token'),
+        }),
       };
     }),
   );
