@@ -3,6 +3,14 @@
 // a forgotten password through the identity check and the SMS code.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './home_support';
+import {
+  bindCardAndSetPassword as bindCardThenPassword,
+  ID_CARD,
+  live,
+  names,
+  openBankConfirm,
+  PAY_PASSWORD as PASSWORD,
+} from './journey_support';
 
 declare global {
   interface Window {
@@ -15,12 +23,6 @@ interface Router {
   names(): string[];
 }
 
-const ID_CARD = '510104199203154321';
-const PASSWORD = '246810';
-
-const names = (page: Page) => page.evaluate(() => (window.__platform?.router as Router).names());
-const live = (page: Page, route: string) =>
-  page.locator(`.stack-page[data-route="${route}"]:not(.stack-page--exiting)`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 // The signed-in user as stored, phone included.
@@ -58,32 +60,8 @@ async function passwordCheck(page: Page, token: string, password: string): Promi
 
 /** From the balance page: bind the card through the link, then set the first password from the notice. */
 async function bindCardAndSetPassword(page: Page) {
-  const wallet = live(page, '/withdraw');
-  await wallet.getByRole('button', { name: '绑定银行卡设置' }).click();
-  const bind = live(page, '/withdrawBindBankCard');
-  await bind.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
-  await bind.getByRole('textbox', { name: '身份证号' }).fill(ID_CARD);
-  await bind.getByRole('textbox', { name: '银行卡号' }).fill('6222 0244 0201 2345 678');
-  await bind.getByRole('button', { name: '绑定' }).click();
-  await expect(page.getByTestId('binding-success')).toBeVisible();
-  await page.getByRole('button', { name: '去设置' }).click();
-  const pad = live(page, '/initWithdrawPassword');
-  await expect(pad.getByText('设置提现密码', { exact: true }).last()).toBeVisible();
-  await pad.getByTestId('pin-input').fill(PASSWORD);
-  await expect(pad.getByText('再次输入提现密码', { exact: true })).toBeVisible();
-  await pad.getByTestId('pin-input').fill(PASSWORD);
-  await page.getByRole('button', { name: '立即提现' }).click();
+  await bindCardThenPassword(page);
   await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
-}
-
-async function openBankConfirm(page: Page) {
-  await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
-  const channel = live(page, '/withdrawChannel');
-  await expect(channel.getByTestId('channel-bank-account')).toContainText('中国工商银行');
-  await channel.getByTestId('channel-bank').click();
-  const confirm = live(page, '/withdrawConfirm');
-  await expect(confirm.getByText('可提现金额 ')).toBeVisible();
-  return confirm;
 }
 
 test('bind a card, set the password, withdraw 2.30: the balance falls by 2.30 and the record shows', async ({
