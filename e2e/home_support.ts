@@ -70,3 +70,20 @@ export async function pullUp(page: Page, distance = 400): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Links a QQ account to the signed-in user through the platform, as the QQ sign-in sheet would. */
+export async function linkQQ(request: APIRequestContext, user: { id: number; token: string }): Promise<void> {
+  const bound = await post(
+    request,
+    '/v1/podcaster/user/bindQQPodCaster',
+    {
+      accessToken: 'standin-qq:e2e',
+      expireIn: 7200,
+      openid: `OPEN${user.id}`,
+      PlatformType: 2,
+      userId: user.id,
+    },
+    user.token,
+  );
+  expect(bound.code).toBe(200);
+}

@@ -4,7 +4,7 @@
 // twice and nothing half (checked in the platform's state and request log), and succeeds once the fault
 // is gone.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { post, signedIn } from './home_support';
+import { linkQQ, signedIn } from './home_support';
 import {
   CARD_NUMBER,
   ID_CARD,
@@ -457,19 +457,7 @@ test('publish: a server error and a malformed answer keep the link and the title
   request,
 }) => {
   const user = await signedIn(page, request);
-  const bound = await post(
-    request,
-    '/v1/podcaster/user/bindQQPodCaster',
-    {
-      accessToken: 'standin-qq:e2e',
-      expireIn: 7200,
-      openid: `OPEN${user.id}`,
-      PlatformType: 2,
-      userId: user.id,
-    },
-    user.token,
-  );
-  expect(bound.code).toBe(200);
+  await linkQQ(request, user);
   const pending = async () => {
     const answer = await request.get(
       '/v1/podcaster/user/getPublishRecord?pageQuery.pageNo=1&pageQuery.pageSize=100&platform=5&status=1',

@@ -2,7 +2,7 @@
 // WebM file recorded in the browser (its resolution and duration read from the file itself), the refusals of
 // files that are too short or too small, one dispatch per double tap, and a rejected record published again.
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { post, signedIn } from './home_support';
+import { linkQQ, signedIn } from './home_support';
 
 declare global {
   interface Window {
@@ -33,19 +33,7 @@ async function records(request: APIRequestContext, token: string, status: number
 /** A new account with its QQ account linked, on the home shell. */
 async function creator(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
   const user = await signedIn(page, request);
-  const bound = await post(
-    request,
-    '/v1/podcaster/user/bindQQPodCaster',
-    {
-      accessToken: 'standin-qq:e2e',
-      expireIn: 7200,
-      openid: `OPEN${user.id}`,
-      PlatformType: 2,
-      userId: user.id,
-    },
-    user.token,
-  );
-  expect(bound.code).toBe(200);
+  await linkQQ(request, user);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => page.evaluate(() => Boolean(window.__platform?.router))).toBe(true);
   return user;
