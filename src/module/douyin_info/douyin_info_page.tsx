@@ -12,7 +12,7 @@ import { AssetImage } from '../../utils/asset_image';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
-import { ShotTiles } from '../feedback/components/shot_grid';
+import { ShotTiles } from '../../components/shot_tiles/shot_tiles';
 import { GroupLevelDialog } from './components/douyin_info_dialogs';
 import { DouYinInfoLogic } from './douyin_info_page_logic';
 import type { DouYinInfoPageProps } from './douyin_info_route';

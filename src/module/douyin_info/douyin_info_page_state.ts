@@ -1,7 +1,7 @@
 // The Douyin profile form: the two typed texts, the values that only the stored profile fills and that go
 // back unchanged, the chosen level, the one screenshot (or the add tile) and what the recognition read.
 import { makeAutoObservable } from 'mobx';
-import type { PushShot } from '../feedback/shot';
+import type { PushShot } from '../../components/shot_tiles/shot_list';
 
 export class DouYinInfoState {
   /** The nickname input as typed; taken into `dyNickname` on submitting. */

@@ -9,7 +9,7 @@ import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
-import { ShotTiles } from './components/shot_grid';
+import { ShotTiles } from '../../components/shot_tiles/shot_tiles';
 import { FeedbackLogic } from './feedback_page_logic';
 import { DESCRIPTION_MAX } from './feedback_page_state';
 import './feedback_page.css';

@@ -1,7 +1,7 @@
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { pictureFile } from '../../test/me_pages_support';
-import { FeedbackLogic, formatContact, withoutShot, withShot } from './feedback_page_logic';
-import { ADD_TILE, type PushShot } from './shot';
+import { ADD_TILE, withoutShot, withShot, type PushShot } from '../../components/shot_tiles/shot_list';
+import { FeedbackLogic, formatContact } from './feedback_page_logic';
 
 const FEEDBACK = '/v1/podcaster/user/addFeedback';
 

@@ -9,7 +9,13 @@ import { request } from '../../repository/request';
 import { PictureUpload, type PictureUploadDeps } from '../../utils/picture_upload';
 import { SystemUtil } from '../../utils/system_util';
 import { DESCRIPTION_MAX, FEEDBACK_SHOTS_MAX, FeedbackState } from './feedback_page_state';
-import { ADD_TILE, isAddTile, shotUrls, type PushShot } from './shot';
+import {
+  ADD_TILE,
+  shotUrls,
+  withoutShot,
+  withShot,
+  type PushShot,
+} from '../../components/shot_tiles/shot_list';
 
 export type FeedbackService = Pick<MeService, 'addFeedback'>;
 
@@ -22,23 +28,6 @@ export interface FeedbackDeps extends PictureUploadDeps {
 /** The contact field keeps the digits among the first 11 characters. */
 export function formatContact(text: string): string {
   return text.slice(0, 11).replace(/[^0-9]/g, '');
-}
-
-/** Adds an uploaded screenshot before the add tile; the add tile goes once `max` are held. */
-export function withShot(shots: readonly PushShot[], shot: PushShot, max: number): PushShot[] {
-  const copy = [...shots];
-  copy.splice(Math.max(0, copy.length - 1), 0, shot);
-  if (copy.length > max) copy.splice(max, 1);
-  return copy;
-}
-
-/** Removes screenshot `index`; the add tile comes back when one fewer than the most is held. */
-export function withoutShot(shots: readonly PushShot[], index: number): PushShot[] {
-  const copy = shots.filter((_, i) => i !== index);
-  const last = copy.at(-1);
-  if (copy.length === 0) return [ADD_TILE];
-  if (last && !isAddTile(last)) copy.push(ADD_TILE);
-  return copy;
 }
 
 export class FeedbackLogic extends MVController {

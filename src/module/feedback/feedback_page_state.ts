@@ -1,7 +1,7 @@
 // The feedback form: the description with its length, the screenshots followed by the add tile, and the
 // contact number.
 import { makeAutoObservable } from 'mobx';
-import type { PushShot } from './shot';
+import type { PushShot } from '../../components/shot_tiles/shot_list';
 
 export const DESCRIPTION_MAX = 100;
 export const FEEDBACK_SHOTS_MAX = 3;

@@ -1,9 +1,9 @@
 // The screenshot tiles of the upload forms: uploaded pictures with their delete icon, and the add tile.
-import { MediaDeleteButton } from '../../../components/media_delete_button';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { AssetImage } from '../../../utils/asset_image';
-import { isAddTile, type PushShot } from '../shot';
-import './shot_grid.css';
+import { MediaDeleteButton } from '../media_delete_button';
+import { MVRouter } from '../../framework/router/mv_router';
+import { AssetImage } from '../../utils/asset_image';
+import { isAddTile, type PushShot } from './shot_list';
+import './shot_tiles.css';
 
 export interface ShotTileProps {
   shot: PushShot;
