@@ -48,9 +48,13 @@ export function startServer(distDir: string): Promise<{ server: ServerType; base
 //    once an element matching it is in the page, holding the text if given, not inside a pending page layer
 //    nor a hidden tab of the home shell (read from attributes only, so the probe forces no layout);
 //  - startFrames / stopFrames: the durations of the frames between them.
+// "Painted" is read at the start of the frame after the one that drew the change: by then that frame's
+// paint is done. (A timer after the frame would also count the frames of transitions that run meanwhile,
+// which the browser renders ahead of timers.)
 const IN_PAGE = `
 (() => {
   const b = { lastTap: 0, result: null, frames: null, seen: [] };
+  const afterPaint = (done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
   const tapped = (e) => { b.lastTap = e.timeStamp; };
   addEventListener('pointerup', tapped, true);
   addEventListener('touchend', tapped, true);
@@ -72,13 +76,13 @@ const IN_PAGE = `
       if (!holds()) return;
       observer.disconnect();
       const tap = b.lastTap;
-      requestAnimationFrame(() => setTimeout(() => { b.result = performance.now() - tap; }, 0));
+      afterPaint((now) => { b.result = now - tap; });
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   };
   const shown = (el) =>
     el.closest('.stack-page--pending') === null &&
-    (el.closest('.bbw-tab')?.style.display ?? '') !== 'none';
+    el.closest('.bbw-tab[data-shown="false"]') === null;
   const present = (mark) =>
     [...document.querySelectorAll(mark.selector)].some(
       (el) => shown(el) && (!mark.text || (el.textContent ?? '').includes(mark.text)),
@@ -95,13 +99,13 @@ const IN_PAGE = `
         if (seen[i] !== null || !present(mark)) return;
         seen[i] = -1;
         open--;
-        requestAnimationFrame(() => setTimeout(() => { seen[i] = performance.now() - tap; }, 0));
+        afterPaint((now) => { seen[i] = now - tap; });
       });
       if (open === 0) observer.disconnect();
     };
     const observer = new MutationObserver(check);
     observer.observe(document, {
-      childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'],
+      childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'data-shown'],
     });
   };
   b.startFrames = () => {

@@ -34,7 +34,8 @@ function probeScript(route: string, needName: boolean): string {
       if (probe.tap === 0 || !painted()) return;
       observer.disconnect();
       const tap = probe.tap;
-      requestAnimationFrame(() => setTimeout(() => { probe.result = performance.now() - tap; }, 0));
+      // Read as the tap probes read it (bench/browser.ts): at the start of the frame after the drawn one.
+      requestAnimationFrame(() => requestAnimationFrame(() => { probe.result = performance.now() - tap; }));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })()`;

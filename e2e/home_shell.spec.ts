@@ -71,11 +71,11 @@ test('signed in: the shell with its bar; tab pages keep their state; the publish
   await tab(page, '任务').click();
   await expect(tab(page, '任务')).toHaveAttribute('aria-selected', 'true');
   await expect(shell(page).locator('.bbw-tab[data-tab="1"]')).toBeVisible();
-  await expect(firstTab).toBeHidden();
+  await expect(firstTab.getByTestId('home-page')).toBeHidden();
   await tab(page, '我的').click();
   await expect(shell(page).locator('.bbw-tab[data-tab="3"]')).toBeVisible();
   await tab(page, '首页').click();
-  await expect(firstTab).toBeVisible();
+  await expect(firstTab.getByTestId('home-page')).toBeVisible();
   await expect(firstTab).toHaveAttribute('data-mark', 'kept');
 
   await tab(page, '发视频').click();

@@ -27,7 +27,7 @@ async function openRoute(page: Page, name: string, args?: unknown): Promise<void
   );
 }
 
-const top = (page: Page) => page.locator('.stack-page:not([inert])').last();
+const top = (page: Page) => page.locator('.stack-page:not(.stack-page--blocked)').last();
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const dialog = (page: Page, name?: string) =>
   name ? page.getByRole('alertdialog', { name }) : page.getByRole('alertdialog');

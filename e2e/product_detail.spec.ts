@@ -139,6 +139,8 @@ test('the token of the address leaves in no request, no referrer and no console 
     location.href = '/h5/service';
   });
   await expect(productPage(page).frameLocator('iframe').getByText('客服电话')).toBeVisible();
+  // The request log is written when the page is idle: let it out before looking.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
   expect(leaks).toEqual([]);
   expect(page.url()).not.toContain(token);
 });

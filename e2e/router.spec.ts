@@ -148,7 +148,10 @@ test('a row tapped on the store picker closes it; until it has gone no tap reach
         const y = box.top + box.height / 2;
         if (x < 1 || y < 1 || y > innerHeight) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && home.contains(hit)) reached.push(hit.className);
+        // The shield that takes a blocked page's taps is not one of its cards.
+        if (hit && home.contains(hit) && !hit.classList.contains('stack-page-shield')) {
+          reached.push(hit.className);
+        }
       }
       await new Promise((done) => requestAnimationFrame(done));
     }

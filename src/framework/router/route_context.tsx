@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { ControllerRegistry } from '../controller_registry';
-import type { StackEntry } from './stack_store';
+import { stackStore, type StackEntry } from './stack_store';
 import type { WillPop } from './types';
 
 export const RouteEntryContext = createContext<StackEntry | null>(null);
@@ -10,6 +10,28 @@ export const RouteEntryContext = createContext<StackEntry | null>(null);
  * one (a retry, a later opening) loads again. Each page's boundary gives its own.
  */
 export const LoadAttemptContext = createContext<object>({});
+
+/**
+ * Whether the tab the calling component is drawn in is the shown one (a shell draws its tabs and shows one).
+ * A reading of observable state, not a value: switching tabs re-renders only the observers that read it.
+ */
+export type TabShown = () => boolean;
+
+export const TabShownContext = createContext<TabShown>(() => true);
+
+export function useTabShown(): TabShown {
+  return useContext(TabShownContext);
+}
+
+/**
+ * Whether the calling component can be seen: its tab is shown and no page covers its page. Read it in an
+ * observer, so it follows tab switches and pages opening and closing above.
+ */
+export function useOnScreen(): boolean {
+  const entry = useContext(RouteEntryContext);
+  const tabShown = useContext(TabShownContext);
+  return tabShown() && (entry === null || stackStore.coverOf(entry) === undefined);
+}
 
 /** The stack entry the calling component is drawn in (null outside the stack). */
 export function useRouteEntry(): StackEntry | null {

@@ -4,7 +4,9 @@ import { StackHost } from './stack_host';
 import { MVRouter } from './mv_router';
 import { stackStore } from './stack_store';
 import { AppExit } from '../../platform/app_exit';
-import { useOnWillPop, usePutController } from './route_context';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { TabShownContext, useOnScreen, useOnWillPop, usePutController } from './route_context';
 import { ControllerRegistry } from '../controller_registry';
 import { LifecycleController } from '../lifecycle_controller';
 import { lazyPage } from './lazy_page';
@@ -40,6 +42,8 @@ function PickerPage({ keep }: { keep: () => boolean }) {
 }
 
 const layerOf = (text: string) => screen.getByText(text).closest('.stack-page');
+/** Whether the page layer's taps land on its shield. */
+const shielded = (layer: Element | null) => layer?.querySelector(':scope > .stack-page-shield') != null;
 
 function Boom(): never {
   throw new Error('page failed');
@@ -58,18 +62,18 @@ describe('StackHost', () => {
     expect(await screen.findByText('SettingPage')).toBeInTheDocument();
     const guide = layerOf('GuidePage');
     expect(guide).toHaveClass('stack-page--covered', 'stack-page--covered-slide');
-    expect(guide).toHaveAttribute('inert');
+    expect(shielded(guide)).toBe(true);
     expect(layerOf('SettingPage')).toHaveClass('stack-page--enter-slide');
 
     act(() => MVRouter.pop());
     expect(layerOf('SettingPage')).toHaveClass('stack-page--exit-slide');
-    expect(layerOf('SettingPage')).toHaveAttribute('inert');
+    expect(shielded(layerOf('SettingPage'))).toBe(true);
     // Shown while the cover slides away, but a second tap of the one that closed it must not land.
     expect(layerOf('GuidePage')).not.toHaveClass('stack-page--covered');
-    expect(layerOf('GuidePage')).toHaveAttribute('inert');
+    expect(shielded(layerOf('GuidePage'))).toBe(true);
     expect(layerOf('GuidePage')).toHaveClass('stack-page--blocked');
     await waitFor(() => expect(screen.queryByText('SettingPage')).toBeNull());
-    expect(layerOf('GuidePage')).not.toHaveAttribute('inert');
+    expect(shielded(layerOf('GuidePage'))).toBe(false);
     expect(layerOf('GuidePage')).not.toHaveClass('stack-page--blocked');
   });
 
@@ -78,12 +82,12 @@ describe('StackHost', () => {
     await screen.findByText('BottomBarWidget');
     let d = MVRouter.openPopup({ kind: 'dialog', render: () => <p>对话框</p> });
     await screen.findByText('对话框');
-    expect(layerOf('BottomBarWidget')).not.toHaveAttribute('inert');
+    expect(shielded(layerOf('BottomBarWidget'))).toBe(false);
     act(() => d.close());
     expect(screen.getByText('对话框').closest('.stack-popup')).toHaveAttribute('inert');
-    expect(layerOf('BottomBarWidget')).toHaveAttribute('inert');
+    expect(shielded(layerOf('BottomBarWidget'))).toBe(true);
     await waitFor(() => expect(screen.queryByText('对话框')).toBeNull());
-    expect(layerOf('BottomBarWidget')).not.toHaveAttribute('inert');
+    expect(shielded(layerOf('BottomBarWidget'))).toBe(false);
     d = MVRouter.openPopup({ kind: 'dialog', render: () => null });
     expect(MVRouter.isOpen(d.key)).toBe(true);
   });
@@ -188,7 +192,7 @@ describe('StackHost', () => {
     expect(layer).toHaveClass('stack-page--pending');
     expect(layer).not.toHaveClass('stack-page--enter-rightToLeft');
     expect(layerOf('BottomBarWidget')).not.toHaveClass('stack-page--covered');
-    expect(layerOf('BottomBarWidget')).toHaveAttribute('inert');
+    expect(shielded(layerOf('BottomBarWidget'))).toBe(true);
 
     await act(async () => arrive(() => <p>文章页</p>));
     expect(layerOf('文章页')).not.toHaveClass('stack-page--pending');
@@ -205,6 +209,32 @@ describe('StackHost', () => {
     act(() => void MVRouter.toUnnamed(() => <Early />));
     expect(layerOf('预载页')).toHaveClass('stack-page--enter-rightToLeft');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a component whether it can be seen: its tab shown and no page above its own', async () => {
+    const tab = observable({ shown: true });
+    const Probe = observer(function Probe() {
+      return <p>{useOnScreen() ? '看得见' : '看不见'}</p>;
+    });
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    act(
+      () =>
+        void MVRouter.toUnnamed(() => (
+          <TabShownContext.Provider value={() => tab.shown}>
+            <Probe />
+          </TabShownContext.Provider>
+        )),
+    );
+    await screen.findByText('看得见');
+    runInAction(() => (tab.shown = false));
+    await screen.findByText('看不见');
+    runInAction(() => (tab.shown = true));
+    await screen.findByText('看得见');
+    act(() => void MVRouter.toUnnamed(() => <p>上面一页</p>));
+    await screen.findByText('看不见');
+    await act(async () => void (await MVRouter.back()));
+    await screen.findByText('看得见');
   });
 
   it('draws a popup above the pages and hands its close result back', async () => {

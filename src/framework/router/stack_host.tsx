@@ -126,7 +126,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   if (cover?.transition === 'slide') classes.push('stack-page--covered-slide');
   if (blocked) classes.push('stack-page--blocked');
   return (
-    <div className={classes.join(' ')} inert={blocked} data-route={entry.routeName}>
+    <div className={classes.join(' ')} data-route={entry.routeName}>
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary
           onError={onError}
@@ -140,6 +140,8 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
           </Suspense>
         </PageBoundary>
       </RouteEntryContext.Provider>
+      {/* Takes the taps of a blocked page. Marking the page inert instead would restyle all of it. */}
+      {blocked && <div className="stack-page-shield" />}
     </div>
   );
 });

@@ -236,12 +236,14 @@ describe('grey mode and red dot', () => {
     expect(root.style.filter).toBe('grayscale(1)');
     const tabs = () => Array.from(container.querySelectorAll<HTMLElement>('.bbw-tab'));
     const before = tabs();
-    expect(before.map((t) => t.style.display)).toEqual(['', 'none', 'none', 'none']);
+    const looks = () => tabs().map((t) => `${t.dataset.shown}/${t.dataset.seen}`);
+    expect(looks()).toEqual(['true/true', 'false/false', 'false/false', 'false/false']);
     fireEvent.click(screen.getByText('我的'));
     fireEvent.click(screen.getByText('训练营'));
     await act(settle);
     expect(tabs()).toEqual(before);
-    expect(tabs().map((t) => t.style.display)).toEqual(['none', 'none', '', 'none']);
+    // A tab shown once is marked so, and keeps what it drew while hidden.
+    expect(looks()).toEqual(['false/true', 'false/false', 'true/true', 'false/true']);
   });
 });
 

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
-import { useOnWillPop } from '../../framework/router/route_context';
+import { TabShownContext, useOnWillPop } from '../../framework/router/route_context';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
@@ -33,6 +33,7 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
     }
   }, []);
 
+  const shownOf = useMemo(() => barPages.map((_, i) => () => state.pageIndex === i), [state]);
   const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);
   const gray = greyMode.isGray;
 
@@ -48,12 +49,15 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
             key={i}
             className="bbw-tab"
             data-tab={i}
-            style={{ display: i === state.pageIndex ? undefined : 'none' }}
+            data-shown={i === state.pageIndex}
+            data-seen={state.seenPages.has(i)}
           >
             {/* A tab page still loading must not blank the whole shell. */}
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <TabShownContext.Provider value={shownOf[i]}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -133,6 +133,7 @@ export class BottomBarWidgetLogic extends MVController {
   private select(index: number): void {
     const map = { index, oldIndex: this.state.currentIndex };
     this.state.currentIndex = index;
+    this.state.seenPages.add(this.state.pageIndex);
     Bus.fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, map));
   }
 

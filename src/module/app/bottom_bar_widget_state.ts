@@ -23,6 +23,8 @@ export const greyMode = new GreyMode();
 export class BottomBarWidgetState {
   /** The selected bottom item. */
   currentIndex = 0;
+  /** The tab pages shown at least once. */
+  readonly seenPages = new Set<number>([0]);
   /** The Douyin-binding reminder of events 1015 and 1016. */
   dyBindRedDot = false;
   starPointRedDot = false;

@@ -2,10 +2,10 @@
 // card and the invite row in one pull-to-refresh list. The tab is drawn with the home shell and keeps its store
 // as long as the shell lives.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import settingIcon from '../../assets/images/ic_mine_setting.png';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useTabShown } from '../../framework/router/route_context';
 import { MVRouter } from '../../framework/router/mv_router';
 import { SocietyGroupDialog } from '../../repository/system_dialogs';
 import { BalanceCell, FunctionGrid, InviteRow, QQCard } from './components/mine_cells';
@@ -18,9 +18,8 @@ import './mine_page.css';
 export const MineViewPage = observer(function MineViewPage() {
   const logic = usePutController(() => new MineLogic());
   const { state } = logic;
-  const root = useRef<HTMLDivElement | null>(null);
-  // A hidden tab (the shell draws every tab, showing one) has no offset parent.
-  useEffect(() => logic.start(root.current?.offsetParent != null), [logic]);
+  const tabShown = useTabShown();
+  useEffect(() => logic.start(tabShown()), [logic, tabShown]);
 
   const onFunction = (index: number) => {
     switch (index) {
@@ -43,7 +42,7 @@ export const MineViewPage = observer(function MineViewPage() {
 
   const profile = state.profile;
   return (
-    <div className="mine-page" ref={root}>
+    <div className="mine-page">
       <RefreshListView className="mine-list" onRefresh={() => void logic.loadNetData()} refreshDurationMs={0}>
         <div className="mine-setting-row">
           <img

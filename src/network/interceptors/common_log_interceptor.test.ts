@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serializeQuery, type JsonMap } from '../query';
 import { CommonLogInterceptor, segmentText } from './common_log_interceptor';
 import { answerText, maskLooseText, maskUrl, REQUEST_MASKED, requestBodyText } from './log_mask';
@@ -204,5 +204,22 @@ describe('masking', () => {
 
   it('masks an unterminated credential text in a cut answer', () => {
     expect(maskLooseText('{"password":"abc', new Set(['password']))).toBe('{"password":"***"');
+  });
+});
+
+describe('the console printer', () => {
+  it('writes nothing during the request and every line later, in order', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      new CommonLogInterceptor().onRequest(config({ data: { a: 1 } }));
+      new CommonLogInterceptor().onResponse(answer({ code: 200 }));
+      expect(log).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const lines = log.mock.calls.map((c) => String(c[0]));
+      expect(lines[0]).toBe('*** Request ***');
+      expect(lines.indexOf('*** Response ***')).toBeGreaterThan(lines.indexOf('data:'));
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -6,6 +6,23 @@ import { answerText, maskUrl, MASK, REQUEST_MASKED, requestBodyText } from './lo
 
 export type LogPrinter = (line: string) => void;
 
+// Writing to the console is slow (much slower with a debugger attached) and would hold up the render a
+// request was made from: the lines wait for a quiet moment and then go out in their order.
+const pendingLines: string[] = [];
+
+function flushLines(): void {
+  const lines = pendingLines.splice(0);
+  for (const line of lines) console.log(line);
+}
+
+export const consolePrinter: LogPrinter = (line) => {
+  if (pendingLines.length === 0) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(flushLines, { timeout: 1000 });
+    else setTimeout(flushLines, 0);
+  }
+  pendingLines.push(line);
+};
+
 const SEGMENT = 900;
 
 /**
@@ -82,7 +99,7 @@ function isAxiosLikeError(
 }
 
 export class CommonLogInterceptor {
-  constructor(private readonly print: LogPrinter = (line) => console.log(line)) {}
+  constructor(private readonly print: LogPrinter = consolePrinter) {}
 
   private printKV(key: string, value: unknown): void {
     this.print(`${key}: ${String(value)}`);

@@ -1,8 +1,9 @@
 // The card under the home header: the notice line, the banner carousel and the ticker of newly joined creators.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MVRouter } from '../../../framework/router/mv_router';
+import { useOnScreen } from '../../../framework/router/route_context';
 import type { Banner, EnterInfo } from '../../../network/bean/home_content';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { hexToColor } from '../../../base/color_util';
@@ -139,62 +140,75 @@ const NoticeLine = observer(function NoticeLine({ state }: { state: HomePageStat
 });
 
 // The carousel and the ticker are costly to build; they come in a render of their own that yields to the tab
-// bar and the first shops.
+// bar and the first shops. Both turn only while they can be seen (a hidden tab or a covered page would spend
+// frames on them); starting and stopping them waits for a quiet render too, so a tab switch is drawn first.
+function useAutoplay(): boolean {
+  return useDeferredValue(useOnScreen());
+}
+
 const Carousel = observer(function Carousel({ state }: { state: HomePageState }) {
   const banners = useDeferredValue(state.banners);
-  return (
-    <div className="home-banner-box">
-      {banners.length > 0 && (
-        <Swiper
-          className="home-banner-swiper"
-          autoplay
-          autoplayInterval={3000}
-          loop
-          indicator={(total, current) => (
-            <RVLDotSwiperPagination look={DOTS} current={current} total={total} />
-          )}
-        >
-          {banners.map((b, i) => (
-            <Swiper.Item key={`${b.id ?? ''}-${i}`}>
-              <img
-                className="home-banner-image"
-                src={b.imageUrl ?? ''}
-                alt={b.title ?? ''}
-                draggable={false}
-                onClick={() => onBannerTap(banners, i)}
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
+  const autoplay = useAutoplay();
+  return useMemo(
+    () => (
+      <div className="home-banner-box">
+        {banners.length > 0 && (
+          <Swiper
+            className="home-banner-swiper"
+            autoplay={autoplay}
+            autoplayInterval={3000}
+            loop
+            indicator={(total, current) => (
+              <RVLDotSwiperPagination look={DOTS} current={current} total={total} />
+            )}
+          >
+            {banners.map((b, i) => (
+              <Swiper.Item key={`${b.id ?? ''}-${i}`}>
+                <img
+                  className="home-banner-image"
+                  src={b.imageUrl ?? ''}
+                  alt={b.title ?? ''}
+                  draggable={false}
+                  onClick={() => onBannerTap(banners, i)}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    ),
+    [banners, autoplay],
   );
 });
 
 const Ticker = observer(function Ticker({ state }: { state: HomePageState }) {
   const infos = useDeferredValue(state.enterInfos);
-  if (infos.length === 0) return null;
-  return (
-    <div className="home-ticker">
-      <Swiper
-        className="home-ticker-swiper"
-        direction="vertical"
-        autoplay
-        autoplayInterval={10000}
-        loop
-        allowTouchMove={false}
-        indicator={false}
-      >
-        {infos.map((info, i) => (
-          <Swiper.Item key={i}>
-            <div className="home-ticker-line">
-              <img className="home-headline-icon" src={headline} alt="" />
-              <span className="home-ticker-text">{enterInfoText(info)}</span>
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+  const autoplay = useAutoplay();
+  return useMemo(
+    () =>
+      infos.length === 0 ? null : (
+        <div className="home-ticker">
+          <Swiper
+            className="home-ticker-swiper"
+            direction="vertical"
+            autoplay={autoplay}
+            autoplayInterval={10000}
+            loop
+            allowTouchMove={false}
+            indicator={false}
+          >
+            {infos.map((info, i) => (
+              <Swiper.Item key={i}>
+                <div className="home-ticker-line">
+                  <img className="home-headline-icon" src={headline} alt="" />
+                  <span className="home-ticker-text">{enterInfoText(info)}</span>
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      ),
+    [infos, autoplay],
   );
 });
 
