@@ -322,6 +322,23 @@ describe('CORS', () => {
   );
 });
 
+describe('pictures', () => {
+  it('draws photos as PNG of the picture\'s size, the same bytes each time, and refuses other names', async () => {
+    const p = testPlatform();
+    const first = await p.app.request('/files/img/article/3001.png');
+    expect(first.headers.get('Content-Type')).toBe('image/png');
+    const bytes = new Uint8Array(await first.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([690, 360]);
+    const again = new Uint8Array(await (await p.app.request('/files/img/article/3001.png')).arrayBuffer());
+    expect(again).toEqual(bytes);
+    for (const bad of ['/files/img/article/3001.gif', '/files/img/nokind/1.png', '/files/img/shop/a.b.png']) {
+      expect((await p.app.request(bad)).status).toBe(404);
+    }
+  });
+});
+
 describe('request log', () => {
   it('records platform requests with secrets masked', async () => {
     const p = testPlatform();

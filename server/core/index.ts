@@ -55,7 +55,7 @@
  *
  * Besides the API: POST /v2/nearby/images/upload2 (also under /upload) and GET /files/uploads/<id>;
  * GET /config/notice.json; the analytics sink /sa.gif?project=… (GET ?data= or POST JSON/form); pictures
- * /files/img/<kind>/<name>.svg; /files/posters/qq_fission.jpg; /files/materials/demo.webm; the download test
+ * /files/img/<kind>/<name>.svg or .png (photos); /files/posters/qq_fission.jpg; /files/materials/demo.webm; the download test
  * page's packages /files/packages/talvo_<2.0.0|2.1.0|2.2.0|2.3.0>.apk (small generated archives); web pages /h5/ (hash
  * routes #/productDetail?…, #qqStar?… or #/qq/activity?…, #/qqReferrerDetail, #/invite/poster?uid=, #/private,
  * #/platform, #/app/permissions, #/userinfo, #/sdk, #/college/<id>), /h5/mcn/extrenal-confirm, /h5/service,

@@ -23,7 +23,7 @@ export interface LinkDesk {
 export const plainLinkDesk: LinkDesk = {
   linkQq(user) {
     return {
-      avatar: '/files/img/avatar/qq.svg',
+      avatar: '/files/img/avatar/qq.png',
       gender: 0,
       nickname: `QQ用户${user.id}`,
       podCasterId: 50000 + user.id,

@@ -164,7 +164,7 @@ export function register(app: App, ctx: AppContext): void {
           identity,
           nickname: `抖音用户${identity.slice(0, 12)}`,
           number: `dy_${identity.slice(0, 16)}`,
-          avatar: '/files/img/avatar/dy_new.svg',
+          avatar: '/files/img/avatar/dy_new.png',
           improveDataStatus: 1,
         },
         ctx.store.now(),

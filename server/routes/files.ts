@@ -5,7 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { abs, jsonTooDeep, type App, type AppContext, type HonoContext } from '../core/index.ts';
-import { isPictureKind, pictureSvg, sendBytes } from './media.ts';
+import { isPictureKind, picturePngOf, pictureSvg, sendBytes } from './media.ts';
 import { PACKAGE_TYPE, packageBytes, packageVersion } from './packages.ts';
 
 export const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
@@ -142,8 +142,11 @@ export function register(app: App, ctx: AppContext): void {
   app.get('/files/img/:kind/:name', (c) => {
     const kind = c.req.param('kind');
     const name = c.req.param('name');
-    const m = /^([\w-]{1,40})\.svg$/.exec(name);
+    const m = /^([\w-]{1,40})\.(svg|png)$/.exec(name);
     if (!isPictureKind(kind) || !m) return c.text('Not Found', 404);
+    if (m[2] === 'png') {
+      return sendBytes(c, picturePngOf(kind, m[1]), 'image/png', 'public, max-age=86400');
+    }
     return c.body(pictureSvg(kind, m[1]), 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=86400',

@@ -146,7 +146,7 @@ function bindPodCaster(req: Req): unknown {
         identity,
         nickname: `抖音用户${identity.slice(0, 12)}`,
         number: `dy_${identity.slice(0, 16)}`,
-        avatar: '/files/img/avatar/dy_new.svg',
+        avatar: '/files/img/avatar/dy_new.png',
         improveDataStatus: 1,
         refreshTokenLack: 1,
       },
@@ -358,7 +358,7 @@ export function registerAccounts(ctx: AppContext, r: Routes): void {
     req.store.wallet.of(req.user.id).wx = {
       openId: `wx-${id}`,
       nickname: `微信用户${id.slice(0, 8)}`,
-      headImg: '/files/img/avatar/wx.svg',
+      headImg: '/files/img/avatar/wx.png',
     };
     return null;
   });

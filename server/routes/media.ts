@@ -1,6 +1,7 @@
 // Pictures drawn on request (shops, products, banners, avatars, QR codes…) and byte answers with ranges.
 import type { Context } from 'hono';
 import { digest } from '../core/index.ts';
+import { picturePng } from './picture_png.ts';
 
 const SIZES: Record<string, [number, number]> = {
   shop: [300, 300],
@@ -69,6 +70,23 @@ export function pictureSvg(kind: string, name: string): string {
 <circle cx="${w * 0.78}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.16}" fill="rgba(255,255,255,0.25)"/>
 <text x="50%" y="54%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="#fff">${label}</text>
 </svg>`;
+}
+
+// Drawn once per picture; the demo data names a few hundred.
+const PNG_CACHE_LIMIT = 1000;
+const pngCache = new Map<string, Uint8Array>();
+
+/** The picture of one kind and name as PNG: the same size and colour as its SVG, with its name. */
+export function picturePngOf(kind: string, name: string): Uint8Array {
+  const key = `${kind}/${name}`;
+  const kept = pngCache.get(key);
+  if (kept) return kept;
+  const [w, h] = SIZES[kind] ?? [300, 300];
+  const hue = parseInt(digest(key).slice(0, 4), 16) % 360;
+  const png = picturePng(w, h, hue, name);
+  if (pngCache.size >= PNG_CACHE_LIMIT) pngCache.clear();
+  pngCache.set(key, png);
+  return png;
 }
 
 /** Bytes with a content type, honouring a single "Range: bytes=a-b" (video seeking). */

@@ -579,7 +579,7 @@ function buildShops(now: number): Shop[] {
           locationId,
           bizProductName: pName,
           subTitle: `${baseName} · ${pName}`,
-          faceImg: `/files/img/product/${bizId}.svg`,
+          faceImg: `/files/img/product/${bizId}.png`,
           salePrice: price,
           originPrice: origin,
           discount: Math.round((price / origin) * 100) / 100,
@@ -593,7 +593,7 @@ function buildShops(now: number): Shop[] {
           // One shop in eleven has a product whose content is still being written.
           productType: n % 11 === 7 && p === productCount - 1 ? 4 : 1,
           categoryId: kind.categoryId,
-          banners: [1, 2, 3].map((k) => `/files/img/product/${bizId}-${k}.svg`),
+          banners: [1, 2, 3].map((k) => `/files/img/product/${bizId}-${k}.png`),
           packageContent: [
             { title: '套餐内容', list: [`${pName} 1份`, ...kind.extras] },
             { title: '温馨提示', list: ['图片仅供参考，以实物为准'] },
@@ -609,7 +609,7 @@ function buildShops(now: number): Shop[] {
       shops.push({
         poiId,
         tiktokPoiName: name,
-        faceImg: `/files/img/shop/${poiId}.svg`,
+        faceImg: `/files/img/shop/${poiId}.png`,
         cityCode: city.code,
         districtCode: district.code,
         tiktokAddress: `${city.name}${district.name}${street}${10 + (n % 90)}号`,
@@ -728,7 +728,7 @@ function articles(now: number): ContentItem[] {
           {
             title,
             type,
-            imageUrl: `/files/img/article/${id}.svg`,
+            imageUrl: `/files/img/article/${id}.png`,
             redirectUrl: `/h5/#/college/${id}`,
             redirectType: 1,
             sort: String(i + 1),
@@ -791,7 +791,7 @@ export function seedCatalog(now: number = Date.now()): Catalog {
         'b1',
         {
           title: 'QQ小世界星耀计划',
-          imageUrl: '/files/img/banner/1.svg',
+          imageUrl: '/files/img/banner/1.png',
           redirectType: 1,
           redirectUrl: '/h5/#qqStar',
           type: 2,
@@ -802,7 +802,7 @@ export function seedCatalog(now: number = Date.now()): Catalog {
         'b2',
         {
           title: '发视频赚佣金',
-          imageUrl: '/files/img/banner/2.svg',
+          imageUrl: '/files/img/banner/2.png',
           redirectType: 2,
           redirectUrl: '/publishRecordGuide',
           type: 2,
@@ -813,7 +813,7 @@ export function seedCatalog(now: number = Date.now()): Catalog {
         'b3',
         {
           title: '新手训练营',
-          imageUrl: '/files/img/banner/3.svg',
+          imageUrl: '/files/img/banner/3.png',
           redirectType: 0,
           redirectUrl: '',
           type: 2,
@@ -839,7 +839,7 @@ export function seedCatalog(now: number = Date.now()): Catalog {
       'p1',
       {
         title: 'QQ小世界星耀计划',
-        imageUrl: '/files/img/pop/1.svg',
+        imageUrl: '/files/img/pop/1.png',
         redirectType: 1,
         redirectUrl: '/h5/#qqStar',
         type: 4,

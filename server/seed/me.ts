@@ -125,7 +125,7 @@ export class MeSlice {
         identity: openId,
         nickname: `QQ达人${String(userId).slice(-4)}${n > 1 ? n : ''}`,
         number: `QQ${String(userId).slice(-4)}${n}`,
-        avatar: '/files/img/avatar/qq_default.svg',
+        avatar: '/files/img/avatar/qq_default.png',
         gender: 1,
       },
       now,

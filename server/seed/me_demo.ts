@@ -40,10 +40,10 @@ function levelText(level: number): string {
 // ---- groups --------------------------------------------------------------------------------------
 
 const OTHER_CREATORS = [
-  { name: '吃货阿蓉', avatar: '/files/img/avatar/member_1.svg', level: 2 },
-  { name: '成都探店王', avatar: '/files/img/avatar/member_2.svg', level: 3 },
+  { name: '吃货阿蓉', avatar: '/files/img/avatar/member_1.png', level: 2 },
+  { name: '成都探店王', avatar: '/files/img/avatar/member_2.png', level: 3 },
   { name: '小满爱美食', avatar: '', level: 1 },
-  { name: '锦城寻味', avatar: '/files/img/avatar/member_3.svg', level: 2 },
+  { name: '锦城寻味', avatar: '/files/img/avatar/member_3.png', level: 2 },
 ];
 
 /**
@@ -126,7 +126,7 @@ function demoAccounts(me: MeSlice, userId: number, isDemo: boolean, now: number)
       identity: isDemo ? 'demo' : `u${userId}a`,
       nickname: `鹭川小探${tag}`,
       number: `luchuan_tan${tag || '01'}`,
-      avatar: '/files/img/avatar/dy_1.svg',
+      avatar: '/files/img/avatar/dy_1.png',
       fansNum: 12860,
       followNum: 318,
       thumbUpNum: 265400,
@@ -145,7 +145,7 @@ function demoAccounts(me: MeSlice, userId: number, isDemo: boolean, now: number)
       identity: isDemo ? 'demo-food' : `u${userId}b`,
       nickname: `川味寻味记${tag}`,
       number: `chuanwei_xun${tag || '02'}`,
-      avatar: '/files/img/avatar/dy_2.svg',
+      avatar: '/files/img/avatar/dy_2.png',
       fansNum: 3420,
       followNum: 96,
       thumbUpNum: 41800,
