@@ -129,7 +129,7 @@ describe('shop task list', () => {
       for (const product of products) {
         expect(Number.isInteger(product.makeMoney)).toBe(false);
         expect(Number.isInteger(product.tikTokBrokerage)).toBe(false);
-        expect(String(product.faceImg)).toMatch(/^http:\/\/.+\.svg$/);
+        expect(String(product.faceImg)).toMatch(/^http:\/\/.+\.png$/);
       }
     }
   });
