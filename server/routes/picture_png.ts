@@ -44,7 +44,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Uint8
   const parts = [
     Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
     chunk('IEND', new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -82,19 +82,21 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 /** The picture of `name` at `width` × `height`, in the colour of `hue`. */
 export function picturePng(width: number, height: number, hue: number, name: string): Uint8Array {
   const rgb = new Uint8Array(width * height * 3);
-  const [br, bg, bb] = hslToRgb(hue, 0.7, 0.55);
-  const [dr, dg, db] = hslToRgb(hue, 0.7, 0.68);
+  const background = hslToRgb(hue, 0.7, 0.55);
+  const disc = hslToRgb(hue, 0.7, 0.68);
+  const plain = new Uint8Array(width * 3);
+  for (let x = 0; x < width; x++) plain.set(background, x * 3);
   const cx = width * 0.78;
   const cy = height * 0.22;
-  const r2 = (Math.min(width, height) * 0.16) ** 2;
+  const radius = Math.min(width, height) * 0.16;
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const disc = (x - cx) ** 2 + (y - cy) ** 2 <= r2;
-      const i = (y * width + x) * 3;
-      rgb[i] = disc ? dr : br;
-      rgb[i + 1] = disc ? dg : bg;
-      rgb[i + 2] = disc ? db : bb;
-    }
+    rgb.set(plain, y * width * 3);
+    const dy = y - cy;
+    if (Math.abs(dy) > radius) continue;
+    const half = Math.sqrt(radius * radius - dy * dy);
+    const from = Math.max(0, Math.ceil(cx - half));
+    const to = Math.min(width - 1, Math.floor(cx + half));
+    for (let x = from; x <= to; x++) rgb.set(disc, (y * width + x) * 3);
   }
   const text = name.toLowerCase().slice(0, 12);
   const px = Math.max(2, Math.floor(Math.min(width / (text.length * 4 + 4), height / 20)));

@@ -49,8 +49,21 @@ export function installBackKey(onBack: () => void): () => void {
   };
 }
 
-/** Shows the top route's name in the address bar; never its arguments. */
+let mirrorPending = false;
+
+function writeMirror(): void {
+  mirrorPending = false;
+  history.replaceState(history.state, '', currentUrl());
+}
+
+/**
+ * Shows the top route's name in the address bar; never its arguments. Writing history is slow, so the
+ * address follows once the opened page has been drawn (the latest name when several came meanwhile).
+ */
 export function mirrorRouteName(name: string): void {
   mirroredHash = `#${name}`;
-  history.replaceState(history.state, '', currentUrl());
+  if (mirrorPending) return;
+  mirrorPending = true;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(writeMirror, 0));
+  else setTimeout(writeMirror, 0);
 }
