@@ -3,6 +3,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { LaterPane } from '../../components/later_pane';
 import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
@@ -68,11 +69,16 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
           ))}
         </Tabs>
         <Swiper {...tabs.swiperProps} className="withdraw-tab-view" defaultIndex={state.tab}>
+          {/* The tab not opened on comes right after the first frame. */}
           <Swiper.Item className="withdraw-tab">
-            <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
+            <LaterPane now={state.tab === 0}>
+              <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
+            </LaterPane>
           </Swiper.Item>
           <Swiper.Item className="withdraw-tab">
-            <WithdrawRecordPage />
+            <LaterPane now={state.tab === 1}>
+              <WithdrawRecordPage />
+            </LaterPane>
           </Swiper.Item>
         </Swiper>
       </div>
