@@ -166,6 +166,23 @@ interface BenchWindow {
   };
 }
 
+const REST_BEFORE_TAP_MS = 300;
+/** How often the runner asks the page for a result: each question is work in the throttled page. */
+const POLL_MS = 250;
+
+/**
+ * Taps the middle of `target` with a bare touch once the page has rested. The test driver's checks before its
+ * own tap run in the page and, throttled, would hold the touch up by tens of milliseconds.
+ */
+export async function quietTap(page: Page, target: string): Promise<void> {
+  const element = page.locator(target);
+  await element.waitFor({ state: 'visible', timeout: 30_000 });
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target}`);
+  await page.waitForTimeout(REST_BEFORE_TAP_MS);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps `target` and answers the time from the finger lifted to the first frame painted once `kind` holds. */
 export async function tapToPaint(
   page: Page,
@@ -177,9 +194,10 @@ export async function tapToPaint(
     kind,
     route,
   ] as const);
-  await page.locator(target).tap();
+  await quietTap(page, target);
   const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.result, null, {
     timeout: 30_000,
+    polling: POLL_MS,
   });
   return (await handle.jsonValue()) as number;
 }
@@ -197,15 +215,15 @@ export async function tapToSeen(
   waitMs = 10_000,
 ): Promise<(number | null)[]> {
   await page.evaluate((m) => (window as unknown as BenchWindow).__bench.armSeen(m), marks);
-  await page.locator(target).tap();
+  await quietTap(page, target);
   // -1: seen, its frame not painted yet.
   const read = async () =>
     (await page.evaluate(() => (window as unknown as BenchWindow).__bench.seen)).map((v) =>
       v === null || v < 0 ? null : v,
     );
   let seen = await read();
-  for (let waited = 0; waited < waitMs && !done(seen); waited += 50) {
-    await page.waitForTimeout(50);
+  for (let waited = 0; waited < waitMs && !done(seen); waited += POLL_MS) {
+    await page.waitForTimeout(POLL_MS);
     seen = await read();
   }
   return seen;

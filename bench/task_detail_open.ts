@@ -3,6 +3,7 @@
 // card must also show the shop's name from the answer. Given a signed-in page resting on the home tab; leaves
 // it there again.
 import type { Page } from '@playwright/test';
+import { quietTap } from './browser.ts';
 
 const CPU_THROTTLING = 4;
 const ROUTE = '/taskDetail';
@@ -49,11 +50,11 @@ export async function taskDetailOpen(page: Page, _baseUrl: string, withDetail = 
 
   await page.evaluate(probeScript(ROUTE, withDetail));
 
-  await page.locator(PRODUCT_ROW).first().tap();
+  await quietTap(page, `${PRODUCT_ROW} >> nth=0`);
   const handle = await page.waitForFunction(
     () => (Reflect.get(window, '__taskDetailProbe') as Probe).result,
     null,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 250 },
   );
   const ms = (await handle.jsonValue()) as number;
 
