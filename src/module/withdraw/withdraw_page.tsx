@@ -63,24 +63,27 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
         </div>
       </div>
       <div className="withdraw-panel">
-        <Tabs className="withdraw-tabs" activeKey={String(state.tab)} onChange={tabs.onTabChange}>
-          {WITHDRAW_TAB_TITLES.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
-        <Swiper {...tabs.swiperProps} className="withdraw-tab-view" defaultIndex={state.tab}>
-          {/* The tab not opened on comes right after the first frame. */}
-          <Swiper.Item className="withdraw-tab">
-            <LaterPane now={state.tab === 0}>
-              <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
-            </LaterPane>
-          </Swiper.Item>
-          <Swiper.Item className="withdraw-tab">
-            <LaterPane now={state.tab === 1}>
-              <WithdrawRecordPage />
-            </LaterPane>
-          </Swiper.Item>
-        </Swiper>
+        {/* The balance comes in the page's first frame; the tabs and their lists in the next. */}
+        <LaterPane now={false}>
+          <Tabs className="withdraw-tabs" activeKey={String(state.tab)} onChange={tabs.onTabChange}>
+            {WITHDRAW_TAB_TITLES.map((title, i) => (
+              <Tabs.Tab key={String(i)} title={title} />
+            ))}
+          </Tabs>
+          <Swiper {...tabs.swiperProps} className="withdraw-tab-view" defaultIndex={state.tab}>
+            {/* The tab not opened on comes right after the first frame. */}
+            <Swiper.Item className="withdraw-tab">
+              <LaterPane now={state.tab === 0}>
+                <IncomeDetailPage defaultIncomePageIndex={defaultIncomePageIndex} />
+              </LaterPane>
+            </Swiper.Item>
+            <Swiper.Item className="withdraw-tab">
+              <LaterPane now={state.tab === 1}>
+                <WithdrawRecordPage />
+              </LaterPane>
+            </Swiper.Item>
+          </Swiper>
+        </LaterPane>
       </div>
     </div>
   );
