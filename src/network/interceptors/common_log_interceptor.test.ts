@@ -208,18 +208,22 @@ describe('masking', () => {
 });
 
 describe('the console printer', () => {
-  it('writes nothing during the request and every line later, in order', async () => {
+  it('writes nothing during the request and every line once the page is idle, in order', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       new CommonLogInterceptor().onRequest(config({ data: { a: 1 } }));
       new CommonLogInterceptor().onResponse(answer({ code: 200 }));
       expect(log).not.toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect(idle).toHaveLength(1);
+      idle[0]();
       const lines = log.mock.calls.map((c) => String(c[0]));
       expect(lines[0]).toBe('*** Request ***');
       expect(lines.indexOf('*** Response ***')).toBeGreaterThan(lines.indexOf('data:'));
     } finally {
       log.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

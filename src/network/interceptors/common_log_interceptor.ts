@@ -7,19 +7,21 @@ import { answerText, maskUrl, MASK, REQUEST_MASKED, requestBodyText } from './lo
 export type LogPrinter = (line: string) => void;
 
 // Writing to the console is slow (much slower with a debugger attached) and would hold up the render a
-// request was made from: the lines wait for a quiet moment and then go out in their order.
+// request was made from: where the page has idle callbacks, the lines wait for a quiet moment and then go out in
+// their order; elsewhere (tests, an old web view) at once.
 const pendingLines: string[] = [];
 
-function flushLines(): void {
+function flushLogLines(): void {
   const lines = pendingLines.splice(0);
   for (const line of lines) console.log(line);
 }
 
 export const consolePrinter: LogPrinter = (line) => {
-  if (pendingLines.length === 0) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(flushLines, { timeout: 1000 });
-    else setTimeout(flushLines, 0);
+  if (typeof requestIdleCallback !== 'function') {
+    console.log(line);
+    return;
   }
+  if (pendingLines.length === 0) requestIdleCallback(flushLogLines, { timeout: 1000 });
   pendingLines.push(line);
 };
 
