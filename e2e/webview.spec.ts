@@ -208,6 +208,8 @@ test('a tel: link opens the dialler with the plain number and the page stays whe
   page,
 }) => {
   await open(page, { url: `${base}/h5/service` });
+  // The dialler's control is there once the page's code has loaded.
+  await expect(webPage(page).locator('iframe')).toBeAttached();
   await page.evaluate(() => {
     (window.__platform?.dialer as { suppress: boolean }).suppress = true;
   });
