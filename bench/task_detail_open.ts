@@ -3,9 +3,8 @@
 // card must also show the shop's name from the answer. Given a signed-in page resting on the home tab; leaves
 // it there again.
 import type { Page } from '@playwright/test';
-import { quietTap } from './browser.ts';
+import { CPU_THROTTLING, quietTap } from './browser.ts';
 
-const CPU_THROTTLING = 4;
 const ROUTE = '/taskDetail';
 const PRODUCT_ROW = 'article.home-shop-card .home-product';
 

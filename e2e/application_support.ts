@@ -44,3 +44,18 @@ export async function submitTwicePastSpinner(
   await submit.click();
   await expect(page.getByRole('alertdialog')).toContainText('申请提交成功');
 }
+
+/** The wheel's first row, confirmed. */
+export async function confirmWheel(page: Page, title: string): Promise<void> {
+  const wheel = page.locator('.wheel-sheet').last();
+  await expect(wheel.getByText(title)).toBeVisible();
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.wheel-sheet')).toHaveCount(0);
+}
+
+/** The calendar's preselected day (today), confirmed. */
+export async function confirmCalendar(page: Page): Promise<void> {
+  const footer = page.locator('.adm-calendar-picker-footer').last();
+  await expect(footer).toBeVisible();
+  await footer.getByRole('button', { name: '确定' }).click();
+}

@@ -4,6 +4,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { livePage, names, openRoute, submitButton, submitTwicePastSpinner } from './application_support';
 import { signedIn } from './home_support';
+import { dragUp } from './touch_support';
 
 interface Logged {
   seq: number;
@@ -26,19 +27,6 @@ async function openApplication(page: Page, shop: { poiId: number; bizProductId: 
   // The default account of the demo data is chosen once the page has loaded.
   await expect(applyPage(page).getByText('请选择云剪辑账号')).toHaveCount(0);
   await expect(applyPage(page).getByRole('button', { name: /云剪辑账号/ })).toContainText('Lv.');
-}
-
-async function dragUp(page: Page, x: number, from: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - (distance * i) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function lastSeq(page: Page): Promise<number> {

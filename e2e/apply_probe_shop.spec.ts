@@ -3,6 +3,8 @@
 // join a group with two accounts and a date; the refusals armed from the dev controls; a double tap sends once.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  confirmCalendar,
+  confirmWheel,
   livePage,
   names,
   openRoute as open,
@@ -68,21 +70,6 @@ async function orders(request: APIRequestContext, token: string, applyStatus?: n
     token,
   );
   return answer.data?.records ?? [];
-}
-
-/** The wheel's first row, confirmed. */
-async function confirmWheel(page: Page, title: string): Promise<void> {
-  const wheel = topWheel(page);
-  await expect(wheel.getByText(title)).toBeVisible();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.wheel-sheet')).toHaveCount(0);
-}
-
-/** The calendar's preselected day (today), confirmed. */
-async function confirmCalendar(page: Page): Promise<void> {
-  const footer = page.locator('.adm-calendar-picker-footer').last();
-  await expect(footer).toBeVisible();
-  await footer.getByRole('button', { name: '确定' }).click();
 }
 
 async function openApplication(page: Page, args: object): Promise<void> {

@@ -78,7 +78,10 @@ test.describe('the cloud-editing task detail', () => {
     for (const tile of picked) await expect(tile.locator('.material-tile-percent')).toHaveText('37%');
     // A file on its way can be neither picked nor unpicked.
     await picked[0]!.getByRole('button', { name: '选择素材' }).click();
-    await expect(picked[0]!.getByRole('button', { name: '选择素材' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(picked[0]!.getByRole('button', { name: '选择素材' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(tiles.nth(2).locator('.material-tile-badge')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/cloud_task_downloading.png' });
 
@@ -96,12 +99,14 @@ test.describe('the cloud-editing task detail', () => {
 
     await tapFirstProductRow(page, shop);
     await materialCard(page).getByRole('tab', { name: '产品/菜品' }).click();
-    const again = materialCard(page).getByRole('tabpanel', { name: '产品/菜品' }).getByTestId('material-tile');
+    const again = materialCard(page)
+      .getByRole('tabpanel', { name: '产品/菜品' })
+      .getByTestId('material-tile');
     await expect(again.nth(0).locator('.material-tile-badge')).toHaveText('已下载');
     await expect(again.nth(1).locator('.material-tile-badge')).toHaveText('已下载');
     await expect(again.nth(2).locator('.material-tile-badge')).toHaveCount(0);
-    const saved = await page.evaluate(
-      () => (window.__platform?.downloader as { saved: { fileName: string }[] }).saved.map((s) => s.fileName),
+    const saved = await page.evaluate(() =>
+      (window.__platform?.downloader as { saved: { fileName: string }[] }).saved.map((s) => s.fileName),
     );
     expect(saved.length).toBe(2);
     for (const name of saved) expect(name).toMatch(/^\d+_[^/\\]+\.svg$/);
@@ -135,8 +140,8 @@ test.describe('the cloud-editing task detail', () => {
     await expect(tile.getByRole('button', { name: '选择素材' })).toHaveAttribute('aria-pressed', 'false');
     await tile.getByRole('button', { name: '预览' }).click();
     await expect(page.getByText('素材地址有误，无法打开')).toBeVisible();
-    const route = await page.evaluate(
-      () => (window.__platform?.router as { currentRouteName(): string }).currentRouteName(),
+    const route = await page.evaluate(() =>
+      (window.__platform?.router as { currentRouteName(): string }).currentRouteName(),
     );
     expect(route).toBe('/cloudTaskDetail');
     await card.getByRole('button', { name: '一键下载选中素材' }).click();

@@ -1,7 +1,11 @@
 // Shared by the journey walks: the steps a creator takes, driven by taps and typing, and the stand-in's dev
 // controls that play the platform's staff (review, settlement) and read back what reached the platform.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { confirmCalendar, confirmWheel } from './application_support';
 import { post } from './home_support';
+import { dragUp } from './touch_support';
+
+export { swipe } from './touch_support';
 
 declare global {
   interface Window {
@@ -71,19 +75,6 @@ export function freshPhone(prefix = '136'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-/** A horizontal swipe with a finger across the middle of the screen. */
-export async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = fromX + ((toX - fromX) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
   const answer = await request.get(`/__dev/sms?phone=${phone}`);
   return ((await answer.json()) as { data: { code: string } }).data.code;
@@ -141,35 +132,6 @@ export async function openShopTask(page: Page, tab: '首页' | '云剪辑', shop
   if (tab !== '首页') await home.getByRole('tab', { name: tab }).click();
   await home.getByPlaceholder('请搜索商家/产品名称').pressSequentially(shop, { delay: 20 });
   await home.locator(`.home-task-page:visible article[aria-label="${shop}"] .home-product`).first().click();
-}
-
-/** The wheel's first row, confirmed. */
-async function confirmWheel(page: Page, title: string): Promise<void> {
-  const wheel = page.locator('.wheel-sheet').last();
-  await expect(wheel.getByText(title)).toBeVisible();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.wheel-sheet')).toHaveCount(0);
-}
-
-/** The calendar's preselected day (today), confirmed. */
-async function confirmCalendar(page: Page): Promise<void> {
-  const footer = page.locator('.adm-calendar-picker-footer').last();
-  await expect(footer).toBeVisible();
-  await footer.getByRole('button', { name: '确定' }).click();
-}
-
-/** A finger dragging a wheel's column up by `distance`. */
-async function dragUp(page: Page, x: number, from: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - (distance * i) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { signedIn } from './home_support';
+import { swipe } from './touch_support';
 
 // Keys of the app's preferences store in the browser.
 const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
@@ -36,19 +37,6 @@ async function laterStart(page: Page): Promise<void> {
 const oneKeySheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' });
 const bindingSheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键绑定' });
 const route = (page: Page, name: string) => page.locator(`.stack-page[data-route="${name}"]`);
-
-/** A horizontal swipe with a finger across the middle of the screen. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = fromX + ((toX - fromX) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const activeBar = (page: Page) =>
   page
