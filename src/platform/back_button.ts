@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { afterNextPaint } from '../base/after_paint';
 
 const SENTINEL = '__backSentinel';
 
@@ -64,6 +65,5 @@ export function mirrorRouteName(name: string): void {
   mirroredHash = `#${name}`;
   if (mirrorPending) return;
   mirrorPending = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(writeMirror, 0));
-  else setTimeout(writeMirror, 0);
+  afterNextPaint(writeMirror);
 }

@@ -10,7 +10,7 @@ function overlays(): number {
 }
 
 function tapBesideSpinner(): void {
-  const masks = document.querySelectorAll('.stack-popup--overlay .adm-mask');
+  const masks = document.querySelectorAll('.stack-popup--overlay .app-loading-mask');
   fireEvent.click(masks[masks.length - 1]);
 }
 

@@ -3,7 +3,7 @@
 // trigger). Each `show` returns a handle and `dismiss` closes that overlay only, when it is still open; it never
 // closes a page or another popup.
 
-import { Mask, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { MVRouter } from '../framework/router/mv_router';
 import { Api } from '../network/api_result';
@@ -46,18 +46,20 @@ export class Loading {
     const popup = MVRouter.openPopup<void>({
       kind: 'overlay',
       dismissOnBack: true,
+      // A plain element with a CSS fade: the toolkit's mask animates in script on every frame, which an
+      // overlay shown at nearly every page's opening paid while the page drew its first frame.
       render: (close, visible) => (
-        <Mask
-          visible={visible}
-          color={BARRIER}
-          opacity={1}
-          getContainer={null}
-          onMaskClick={modal ? undefined : () => close()}
+        <div
+          className={`app-loading-mask${visible ? '' : ' app-loading-mask--out'}`}
+          style={{ background: BARRIER }}
+          onClick={(e) => {
+            if (!modal && e.target === e.currentTarget) close();
+          }}
         >
           <div className="app-loading-box" data-testid="loading-overlay">
             <FadingCircle />
           </div>
-        </Mask>
+        </div>
       ),
     });
     return { loadingKey: popup.key };

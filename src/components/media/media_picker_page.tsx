@@ -9,6 +9,7 @@ import { GalleryReader, type GalleryMedium } from '../../platform/gallery_reader
 import { MediaPickerPageLogic } from './media_picker_page_logic';
 import { PageAppBar } from './page_app_bar';
 import './media.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 function MediumTile({ medium }: { medium: GalleryMedium }) {
   const [src, setSrc] = useState<string | null>(null);
@@ -60,10 +61,9 @@ export function MediaPickerPage() {
   const [logic] = useState(() => new MediaPickerPageLogic());
   useEffect(() => {
     // After the first frame, as the page's first read.
-    const frame = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       logic.doRefresh().catch((error: unknown) => reportFrameworkError(error));
     });
-    return () => cancelAnimationFrame(frame);
   }, [logic]);
   return (
     <div className="media-picker-page">

@@ -15,6 +15,7 @@ import {
 } from './components/apply_form_cards';
 import { ProbeShopApplyLogic, type ProbeShopApplyArgs } from './probe_shop_apply_page_logic';
 import './probe_shop_apply_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type ProbeShopApplyPageProps = ProbeShopApplyArgs;
 
@@ -26,8 +27,7 @@ export const ProbeShopApplyPage = observer(function ProbeShopApplyPage(props: Pr
 
   useEffect(() => {
     // After the first frame, so the page is drawn from the empty form first.
-    const frame = requestAnimationFrame(() => void logic.start());
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.start());
   }, [logic]);
 
   return (

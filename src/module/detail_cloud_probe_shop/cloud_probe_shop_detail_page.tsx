@@ -22,6 +22,7 @@ import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_lo
 import '../task_detail/task_detail_page.css';
 import '../home/cloud_probe/cloud_probe_shop_page.css';
 import './cloud_probe_shop_detail_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export interface CloudProbeShopDetailPageProps {
   poiId: number | null;
@@ -37,8 +38,7 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
   const { state } = logic;
   useEffect(() => {
     void state.material.downloads.init();
-    const frame = requestAnimationFrame(() => void logic.start(poiId, probeShopApplyId));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.start(poiId, probeShopApplyId));
     // The route's values are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

@@ -22,6 +22,7 @@ import {
 } from './probe_shop_detail_texts';
 import '../task_detail/task_detail_page.css';
 import './probe_shop_detail_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export interface ProbeShopDetailPageProps {
   probeShopApplyId: number;
@@ -34,8 +35,7 @@ export const ProbeShopDetailPage = observer(function ProbeShopDetailPage({
   const logic = usePutController(() => new ProbeShopDetailPageLogic({ closePage }));
   const { state } = logic;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.queryProbeShopById(probeShopApplyId));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.queryProbeShopById(probeShopApplyId));
     // The route's value is read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

@@ -19,6 +19,7 @@ import {
 } from './components/group_task_sections';
 import { GroupTaskPageLogic, type GroupTaskArgs } from './group_task_page_logic';
 import './group_task_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type GroupTaskPageProps = GroupTaskArgs;
 
@@ -34,8 +35,7 @@ export const GroupTaskPage = observer(function GroupTaskPage(props: GroupTaskPag
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.start());
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.start());
   }, [logic]);
 
   const failures = state.checkFailures;

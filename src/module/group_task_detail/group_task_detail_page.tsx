@@ -18,6 +18,7 @@ import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
 import '../group_task/group_task_page.css';
 import './group_task_detail_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export interface GroupTaskDetailPageProps {
   subWorkOrderItemId: number;
@@ -97,8 +98,7 @@ export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
   const logic = usePutController(() => new GroupTaskDetailPageLogic({ orderStatue, closePage }));
   const { state } = logic;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.queryTaskDetail(subWorkOrderItemId));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.queryTaskDetail(subWorkOrderItemId));
     // The route's values are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

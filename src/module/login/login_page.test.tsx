@@ -171,7 +171,7 @@ describe('main button', () => {
     const main = screen.getByRole('button', { name: '登录' });
     fireEvent.click(main);
     fireEvent.click(main);
-    const masks = document.querySelectorAll('.stack-popup--overlay .adm-mask');
+    const masks = document.querySelectorAll('.stack-popup--overlay .app-loading-mask');
     fireEvent.click(masks[masks.length - 1]);
     await settle();
     expect(kit.names()).toEqual([BASE_ROUTE, '/login']);

@@ -30,6 +30,7 @@ import {
   type CardButtonKind,
   type OrderRecord,
 } from './order_rules';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type ExploreShopService = Pick<
   MeService,
@@ -70,10 +71,6 @@ export interface ExploreShopOptions {
   confirm?: (text: string, onConfirm: () => void) => void;
   /** Runs work that the user does not see at once after the next paint (the tab's reload on its selection). */
   afterPaint?: (run: () => void) => void;
-}
-
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function readBindFlag(data: unknown): boolean | null {

@@ -12,6 +12,7 @@ import { DataContentListView } from './components/data_content_list_view';
 import { ExploreShopLogic } from './explore_shop_logic';
 import { EXPLORE_TABS } from './explore_shop_state';
 import './explore_shop_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 const tabProps = new CustomTabIndicator(
   { color: '#FFFFFF', thickness: 3 },
@@ -26,9 +27,9 @@ export const ExploreShopPage = observer(function ExploreShopPage() {
   useEffect(() => {
     const off = logic.subscribe();
     void logic.refreshData(0);
-    const frame = requestAnimationFrame(() => logic.onFirstFrame());
+    const cancelView = afterNextPaint(() => logic.onFirstFrame());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelView();
       off();
     };
   }, [logic]);

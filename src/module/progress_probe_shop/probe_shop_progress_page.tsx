@@ -19,6 +19,7 @@ import { QQSyncNote, QQSyncSwitchRow, QQSyncTitleCard } from './components/progr
 import { ProgressStatusCard } from './components/progress_status_card';
 import { ProbeShopProgressLogic, type ProbeShopProgressArgs } from './probe_shop_progress_page_logic';
 import './probe_shop_progress_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type ProbeShopProgressPageProps = ProbeShopProgressArgs;
 
@@ -43,13 +44,13 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
   const inGroup = props.subWorkOrderItemId !== null && props.subWorkOrderItemId !== 0;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.start(props));
+    const cancelStart = afterNextPaint(() => void logic.start(props));
     const offBus = Bus.on((event) => {
       if (event.type === BusEventType.QQ_BOUND) logic.onQQBound();
     });
     const offResume = AppLifecycle.onResumed(() => logic.onResumed());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelStart();
       offBus();
       offResume();
     };

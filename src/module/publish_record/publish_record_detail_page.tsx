@@ -10,6 +10,7 @@ import { popTopRoute } from '../../utils/page_handlers';
 import { ProductEarnings, ShopLine } from './components/record_parts';
 import { PublishRecordDetailLogic } from './publish_record_detail_logic';
 import './publish_record_pages.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export const PublishRecordDetailPage = observer(function PublishRecordDetailPage({
   id,
@@ -21,8 +22,7 @@ export const PublishRecordDetailPage = observer(function PublishRecordDetailPage
   const record = logic.state.record;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.getPublishRecordDetail(id));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.getPublishRecordDetail(id));
     // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

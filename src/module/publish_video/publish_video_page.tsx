@@ -16,6 +16,7 @@ import { PublishVideoPageLogic } from './publish_video_page_logic';
 import type { PublishVideoArgs } from './publish_video_page_state';
 import './components/publish_heading.css';
 import './publish_video_pages.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 const BAR_THRESHOLD = 130;
 const FOCUS_SCROLL_MS = 200;
@@ -120,8 +121,7 @@ export const PublishVideoPage = observer(function PublishVideoPage(props: Publis
   const [barWhite, setBarWhite] = useState(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => logic.start(props));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => logic.start(props));
     // The route's values are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

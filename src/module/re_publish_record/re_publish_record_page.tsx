@@ -10,6 +10,7 @@ import { SystemUtil } from '../../utils/system_util';
 import { VideoUploadCard } from '../publish_video/components/video_upload_card';
 import { RetryPublishVideoPageLogic } from './re_publish_record_page_logic';
 import './re_publish_record_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export const RetryPublishVideoPage = observer(function RetryPublishVideoPage({ id }: { id: string | null }) {
   const closePage = useCloseOwnPage();
@@ -18,8 +19,7 @@ export const RetryPublishVideoPage = observer(function RetryPublishVideoPage({ i
   const address = record?.tiktokPoiAddress ? record.tiktokPoiAddress : (record?.amapPoiAddress ?? '');
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.start(id));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.start(id));
     // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

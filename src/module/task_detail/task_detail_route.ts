@@ -1,6 +1,7 @@
 // The route's values of both task details and their one start, after the first frame.
 import { useEffect } from 'react';
 import type { TaskDetailArgs } from './task_detail_page_state';
+import { afterNextPaint } from '../../base/after_paint';
 
 export interface TaskDetailPageProps {
   poiId: number | null;
@@ -10,13 +11,13 @@ export interface TaskDetailPageProps {
   referrer_source: string | null;
 }
 
-/** Starts the store after the first frame, so the overlay sits over the drawn empty page. */
+/** Starts the store once the first frame is painted, so the overlay sits over the drawn empty page. */
 export function useStartAfterFirstFrame(
   logic: { start(args: TaskDetailArgs): Promise<void> },
   props: TaskDetailPageProps,
 ): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       void logic.start({
         poiId: props.poiId,
         bizProductId: props.bizProductId,
@@ -25,7 +26,6 @@ export function useStartAfterFirstFrame(
         referrerSource: props.referrer_source,
       });
     });
-    return () => cancelAnimationFrame(frame);
     // The route's values are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);

@@ -10,6 +10,7 @@ import { WalletButton } from '../../components/wallet_button';
 import { showSmsStep } from '../get_s_m_s_verification_code_view/get_s_m_s_verification_code_view_page';
 import { ForgetPasswordFillInfoViewLogic, ID_DOCUMENT_TYPE } from './forget_password_fill_info_view_logic';
 import '../../components/wallet_components.css';
+import { afterNextPaint } from '../../../../base/after_paint';
 
 export const ForgetPasswordFillInfoViewPage = observer(function ForgetPasswordFillInfoViewPage() {
   const closePage = useCloseOwnPage();
@@ -17,8 +18,7 @@ export const ForgetPasswordFillInfoViewPage = observer(function ForgetPasswordFi
   const { state } = logic;
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void logic.getPodcastBankCardInfo());
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => void logic.getPodcastBankCardInfo());
   }, [logic]);
 
   return (
