@@ -24,6 +24,13 @@ export type FigureId =
   | 'tabMineFirst'
   | 'tapWithdrawFirst'
   | 'ordersElements'
+  | 'pageApplyProbeShop'
+  | 'pageDetailProbeShop'
+  | 'pageProgressProbeShop'
+  | 'pagePublishVideo'
+  | 'pagePublishRecord'
+  | 'pageSetting'
+  | 'pageWithdrawChannel'
   | 'heapGrowth';
 
 export interface Budget {
@@ -81,6 +88,17 @@ export const BUDGETS: readonly Budget[] = [
     max: 150,
   },
   { id: 'ordersElements', label: 'orders tab elements after 10 pages', unit: 'elements', max: 1500 },
+  ...(
+    [
+      ['pageApplyProbeShop', 'tap "单人探店" on "/taskDetail" → "/applyProbeShop"'],
+      ['pageDetailProbeShop', 'tap a store-visit order card → "/detailProbeShop"'],
+      ['pageProgressProbeShop', 'tap "上传视频" on an order card → "/progressProbeShop"'],
+      ['pagePublishVideo', 'tap "发视频" → "/publishVideo"'],
+      ['pagePublishRecord', 'tap "发布记录" → "/publishRecord"'],
+      ['pageSetting', 'tap the me tab\'s settings → "/setting"'],
+      ['pageWithdrawChannel', 'tap "提现" on "/withdraw" → "/withdrawChannel"'],
+    ] as const
+  ).map(([id, tap]): Budget => ({ id, label: `${tap} painted, first time`, unit: 'ms', max: 150 })),
   {
     id: 'heapGrowth',
     label: 'JS heap after GC, "/city" opened and closed: cycle 10 → 100',

@@ -2,7 +2,7 @@
 // static server and measures both in one Chromium, 375×812, 4x CPU throttling, every run in a new context, the
 // app's and the blank page's runs interleaved. Prints each figure's median beside the blank page's, the ratio
 // and its budget (bench/budgets.ts), then what is over. A report: the exit code is 0 unless BENCH_STRICT=1.
-// BENCH_RUNS sets the number of runs (default 7); BENCH_ONLY=signed,scroll,tabs,heap measures only those groups
+// BENCH_RUNS sets the number of runs (default 7); BENCH_ONLY=signed,scroll,tabs,pages,heap measures only those groups
 // besides the cold starts (for a quick before-and-after of one change).
 import type { ServerType } from '@hono/node-server';
 import { BUDGETS, describeBudget, limitOf, type FigureId } from './budgets.ts';
@@ -18,11 +18,12 @@ import {
   type StartSample,
 } from './home.ts';
 import { coldStart, type ColdStart } from './start.ts';
+import { journeyPages, type JourneySample } from './journey_pages.ts';
 import { tabsTour, type TabFigure, type TabsSample } from './tabs.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const STRICT = process.env.BENCH_STRICT === '1';
-const GROUPS = ['signed', 'scroll', 'tabs', 'heap'] as const;
+const GROUPS = ['signed', 'scroll', 'tabs', 'pages', 'heap'] as const;
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()));
 const runs = (group: (typeof GROUPS)[number]) => ONLY.has(group);
 const LONG_FRAME_MS = 50;
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   const appScroll: (ScrollSample | null)[] = [];
   const blankScrolls: (ScrollSample | null)[] = [];
   const tours: (TabsSample | null)[] = [];
+  const journeys: (JourneySample | null)[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stderr.write(`run ${i}/${RUNS}…\n`);
@@ -96,6 +98,8 @@ async function main(): Promise<void> {
         blankScrolls.push(await attempt('blank list scroll', () => blankScroll(browser, blank.baseUrl)));
       }
       if (runs('tabs')) tours.push(await attempt('bottom-bar tabs', () => tabsTour(browser, app.baseUrl)));
+      if (runs('pages'))
+        journeys.push(await attempt('journey pages', () => journeyPages(browser, app.baseUrl)));
     }
     let heap: Awaited<ReturnType<typeof heapOverCycles>> | null = null;
     if (runs('heap')) {
@@ -117,6 +121,7 @@ async function main(): Promise<void> {
       if (values.includes('not built')) return { app: null, notBuilt: true };
       return series(values.map((v) => (typeof v === 'number' ? v : null)));
     };
+    const journeyFigure = (key: keyof JourneySample): Figure => series(present(journeys).map((j) => j[key]));
     const blankPaint = medianOrNull(blankStarts.map((s) => s?.paintMs ?? null));
     const scrolled = present(appScroll).map((s) => Math.round(s.scrolledPx));
     const figures: Record<FigureId, Figure> = {
@@ -154,6 +159,13 @@ async function main(): Promise<void> {
         ...tabFigure('ordersElements'),
         note: `${medianOrNull(present(tours).map((t) => t.ordersPages)) ?? '?'} list pages`,
       },
+      pageApplyProbeShop: journeyFigure('applyProbeShop'),
+      pageDetailProbeShop: journeyFigure('detailProbeShop'),
+      pageProgressProbeShop: journeyFigure('progressProbeShop'),
+      pagePublishVideo: journeyFigure('publishVideo'),
+      pagePublishRecord: journeyFigure('publishRecord'),
+      pageSetting: journeyFigure('setting'),
+      pageWithdrawChannel: journeyFigure('withdrawChannel'),
       heapGrowth: {
         app: heap ? ((heap.at100 - heap.at10) / heap.at10) * 100 : null,
         note: heap
