@@ -208,19 +208,49 @@ describe('masking', () => {
 });
 
 describe('the console printer', () => {
-  it('writes nothing during the request and every line once the page is idle, in order', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  const quiet = (ms: number, didTimeout = false) => {
+    let left = ms;
+    // Each line written uses up a millisecond of the quiet moment.
+    return { didTimeout, timeRemaining: () => left-- };
+  };
+
+  it('writes nothing during the request and every line once the page is idle, in order, as much as each quiet moment holds', () => {
+    const idle: ((deadline: ReturnType<typeof quiet>) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (typeof idle)[number]) => idle.push(run));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       new CommonLogInterceptor().onRequest(config({ data: { a: 1 } }));
       new CommonLogInterceptor().onResponse(answer({ code: 200 }));
       expect(log).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
-      idle[0]();
+      idle[0](quiet(3));
+      expect(log).toHaveBeenCalledTimes(3);
+      // The rest waits for the next quiet moment; one long enough writes them all.
+      expect(idle).toHaveLength(2);
+      idle[1](quiet(1000));
+      expect(idle).toHaveLength(2);
       const lines = log.mock.calls.map((c) => String(c[0]));
       expect(lines[0]).toBe('*** Request ***');
       expect(lines.indexOf('*** Response ***')).toBeGreaterThan(lines.indexOf('data:'));
+    } finally {
+      log.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('moves on when the page is never quiet: some lines each time the wait runs out', () => {
+    const idle: ((deadline: ReturnType<typeof quiet>) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (typeof idle)[number]) => idle.push(run));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      for (let i = 0; i < 5; i++) new CommonLogInterceptor().onResponse(answer({ code: 200 }));
+      const total = () => log.mock.calls.length;
+      idle[0](quiet(0, true));
+      expect(total()).toBeGreaterThan(0);
+      let runs = 1;
+      while (idle.length > runs) idle[runs++](quiet(0, true));
+      expect(runs).toBeGreaterThan(1);
+      expect(log.mock.calls.filter((c) => c[0] === '*** Response ***')).toHaveLength(5);
     } finally {
       log.mockRestore();
       vi.unstubAllGlobals();

@@ -7,13 +7,25 @@ import { answerText, maskUrl, MASK, REQUEST_MASKED, requestBodyText } from './lo
 export type LogPrinter = (line: string) => void;
 
 // Writing to the console is slow (much slower with a debugger attached) and would hold up the render a
-// request was made from: where the page has idle callbacks, the lines wait for a quiet moment and then go out in
-// their order; elsewhere (tests, an old web view) at once.
+// request was made from: where the page has idle callbacks, the lines wait for quiet moments and go out in
+// their order, only as many as a quiet moment holds (a burst of answers at the start is dozens of lines);
+// elsewhere (tests, an old web view) at once.
 const pendingLines: string[] = [];
+const LINES_WHEN_OVERDUE = 20;
+const IDLE_TIMEOUT_MS = 1000;
 
-function flushLogLines(): void {
-  const lines = pendingLines.splice(0);
-  for (const line of lines) console.log(line);
+function flushLogLines(deadline: IdleDeadline): void {
+  let written = 0;
+  // At least one line each time, so the queue always moves on.
+  do {
+    console.log(pendingLines[written]);
+    written++;
+  } while (
+    written < pendingLines.length &&
+    (deadline.didTimeout ? written < LINES_WHEN_OVERDUE : deadline.timeRemaining() > 1)
+  );
+  pendingLines.splice(0, written);
+  if (pendingLines.length > 0) requestIdleCallback(flushLogLines, { timeout: IDLE_TIMEOUT_MS });
 }
 
 export const consolePrinter: LogPrinter = (line) => {
@@ -21,7 +33,7 @@ export const consolePrinter: LogPrinter = (line) => {
     console.log(line);
     return;
   }
-  if (pendingLines.length === 0) requestIdleCallback(flushLogLines, { timeout: 1000 });
+  if (pendingLines.length === 0) requestIdleCallback(flushLogLines, { timeout: IDLE_TIMEOUT_MS });
   pendingLines.push(line);
 };
 
