@@ -1,9 +1,9 @@
 // Placeholders with a moving shine for what has not arrived: the banner card, the tab bar and the shop lists.
-import { Skeleton } from 'antd-mobile';
+import { ShimmerBlock } from '../../../components/shimmer_block';
 
 /** One grey block; its size and corners come from its class. */
 function Block({ className }: { className: string }) {
-  return <Skeleton animated className={`home-shimmer-block ${className}`} />;
+  return <ShimmerBlock className={`home-shimmer-block ${className}`} />;
 }
 
 export function HomePageBannerShimmer() {
