@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
-import { whenFirstRoutePainted } from '../framework/router/stack_host';
+import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/stack_host';
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
 import { controlsEnabled } from '../platform/control';
@@ -12,11 +12,11 @@ import { PreferenceUtils } from '../storage/preference_util';
 import * as routes from './routes';
 
 // The developer's panel for opening notifications and WeChat messages: development and stand-in builds,
-// once the first page is painted.
+// once the start has come to rest.
 function installDevPanel(): void {
   if (!controlsEnabled || import.meta.env.MODE === 'test') return;
   const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void whenFirstRoutePainted()
+  void whenStartSettled()
     .then(() => import('../platform/push_dev_panel'))
     .then((m) => m.installPushDevPanel(wanted));
 }
@@ -48,7 +48,7 @@ async function startApp(container: Element): Promise<void> {
   createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
 }
 
-// Once the start has settled, the pages' code is fetched ahead in idle time: the pages opened from the
+// Once the start has come to rest, the pages' code is fetched ahead in idle time: the pages opened from the
 // home shell first (they follow it in the table), the start and sign-in pages last.
 const PREFETCH_AFTER_PAINT_MS = 1000;
 
@@ -60,7 +60,7 @@ function prefetchPages(): void {
   );
   const ordered = [...pages.slice(home), ...pages.slice(0, home)];
   const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
-  void whenFirstRoutePainted()
+  void whenStartSettled()
     .then(() => PageFailure.preload())
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'))

@@ -200,6 +200,29 @@ describe('StackHost', () => {
     expect(layerOf('BottomBarWidget')).toHaveClass('stack-page--covered');
   });
 
+  it('the start comes to rest only once the page the first route hands over to has its code', async () => {
+    vi.resetModules(); // a fresh run: the first paint is once per app start
+    const host = await import('./stack_host');
+    const { MVRouter } = await import('./mv_router');
+    const { lazyPage } = await import('./lazy_page');
+    const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
+    install({ '/splash': 'SplashPage' });
+    let arrive: (page: () => ReactNode) => void = () => {};
+    const Home = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
+    let settled = false;
+    void host.whenStartSettled().then(() => (settled = true));
+    render(<host.StackHost initialRoute="/splash" />);
+    await screen.findByText('SplashPage');
+    // The splash hands over at once, as it does for a stored user.
+    act(() => void MVRouter.toUnnamed(() => <Home />));
+    await host.whenFirstRoutePainted();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+
+    await act(async () => arrive(() => <p>首页</p>));
+    await waitFor(() => expect(settled).toBe(true));
+  });
+
   it('a page whose code was fetched ahead draws in the same render as its opening', async () => {
     const load = vi.fn(async () => () => <p>预载页</p>);
     const Early = lazyPage(load);

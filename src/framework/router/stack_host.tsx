@@ -1,5 +1,6 @@
 import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
+import { afterNextPaint } from '../../base/after_paint';
 import { observer } from 'mobx-react-lite';
 import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
@@ -73,6 +74,23 @@ const firstPaint = new Promise<void>((resolve) => {
 /** Settles once the first route's content has been painted (work that can wait for it waits for this). */
 export function whenFirstRoutePainted(): Promise<void> {
   return firstPaint;
+}
+
+/**
+ * Settles once the start has come to rest: the first route painted and no page left waiting for its code. A
+ * start page that hands over at once (the splash opening the home shell for a stored user) waits for the next
+ * page's first paint, so work that can wait does not compete with that page for the network and the thread.
+ */
+export function whenStartSettled(): Promise<void> {
+  return firstPaint.then(
+    () =>
+      new Promise<void>((resolve) => {
+        when(
+          () => stackStore.all.every((e) => !e.isPage || e.ready),
+          () => void afterNextPaint(resolve),
+        );
+      }),
+  );
 }
 
 // The benchmark reads this mark: the first page's content has been painted.

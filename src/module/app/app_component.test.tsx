@@ -19,10 +19,11 @@ import { AppConfigLogic } from './app_config_logic';
 import { AppServices } from './app_services';
 import { installPlaceholderPages } from '../../test/placeholder_routes';
 
-// The services start once the first route is painted; here at once.
+// The services start once the start has come to rest; here at once.
 vi.mock(import('../../framework/router/stack_host'), async (original) => ({
   ...(await original()),
   whenFirstRoutePainted: () => Promise.resolve(),
+  whenStartSettled: () => Promise.resolve(),
 }));
 
 // The root is tested over the real route table, with every page drawn as the placeholder.

@@ -1,6 +1,6 @@
 // The root of the app. Its state is made once per run, before the first page, and lives in the
 // controller registry for the run: it registers the app-wide controller at once and starts the outside
-// services (app_services.ts) once the first page has been painted, in their fixed order, each on its own.
+// services (app_services.ts) once the start has come to rest (its first page painted, or the page it hands over to), in their fixed order, each on its own.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -8,7 +8,7 @@ import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { LifecycleController } from '../../framework/lifecycle_controller';
-import { StackHost, whenFirstRoutePainted } from '../../framework/router/stack_host';
+import { StackHost, whenStartSettled } from '../../framework/router/stack_host';
 import { AppConfigLogic } from './app_config_logic';
 import type { PushMessage } from '../../platform/jpush';
 import type { AppServices } from './app_services';
@@ -27,7 +27,7 @@ export class AppComponentState extends LifecycleController {
   private earlierOff: (() => void) | null = null;
   private closed = false;
 
-  constructor(private readonly startAfter: () => Promise<unknown> = whenFirstRoutePainted) {
+  constructor(private readonly startAfter: () => Promise<unknown> = whenStartSettled) {
     super();
     // Registered before any service starts, so its device facts are on their way first.
     this.appConfig = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
@@ -54,7 +54,7 @@ export class AppComponentState extends LifecycleController {
     super.onClose();
   }
 
-  /** Loads the services' code after the first page is painted and starts them. */
+  /** Loads the services' code once the start has come to rest and starts them. */
   async initState(): Promise<void> {
     await this.startAfter();
     const { AppServices } = await import('./app_services');

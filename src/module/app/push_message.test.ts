@@ -17,6 +17,7 @@ const opened = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra 
 vi.mock(import('../../framework/router/stack_host'), async (original) => ({
   ...(await original()),
   whenFirstRoutePainted: () => Promise.resolve(),
+  whenStartSettled: () => Promise.resolve(),
 }));
 
 describe('readMessageType', () => {
