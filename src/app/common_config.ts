@@ -48,7 +48,7 @@ async function startApp(container: Element): Promise<void> {
   createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
 }
 
-// Once the start has come to rest, the pages' code is fetched ahead in idle time: the pages opened from the
+// Once the start has settled, the pages' code is fetched ahead in idle time: the pages opened from the
 // home shell first (they follow it in the table), the start and sign-in pages last.
 const PREFETCH_AFTER_PAINT_MS = 1000;
 
@@ -60,7 +60,7 @@ function prefetchPages(): void {
   );
   const ordered = [...pages.slice(home), ...pages.slice(0, home)];
   const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
-  void whenStartSettled()
+  void whenFirstRoutePainted()
     .then(() => PageFailure.preload())
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'))
