@@ -17,6 +17,7 @@ import { PromotionBanner } from './components/promotion_banner';
 import { ShopRow } from './components/shop_row';
 import { AddressPageLogic } from './address_page_logic';
 import './address_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 /** The footer's load ends this long after the pull, whether or not the answer has come. */
 const LOAD_MORE_MS = 100;
@@ -29,9 +30,7 @@ export const AddressPage = observer(function AddressPage(_props: AddressPageProp
   const { state } = logic;
   const close = useCloseOwnPage();
 
-  useEffect(() => {
-    void logic.requestLocationPermission();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => void logic.requestLocationPermission()), [logic]);
 
   const pick = (shop: ShopRecord) => {
     const result: AddressPickResult = { poiId: shop.poiId ?? null, poiName: shop.tiktokPoiName ?? null };

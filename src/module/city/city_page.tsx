@@ -18,6 +18,7 @@ import { CityPageLogic } from './city_page_logic';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import type { CityPickResult } from './picker_result';
 import './city_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 /** Opened from the home page's city chip. */
 export const CITY_FROM_HOME = 0;
@@ -45,7 +46,7 @@ export const CityPage = observer(function CityPage({ type }: CityPageProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    void logic.getCityList();
+    return afterNextPaint(() => void logic.getCityList());
   }, [logic]);
 
   const pick = (city: City) => {

@@ -10,6 +10,7 @@ import { useOnWillPop, useRouteEntry } from '../../framework/router/route_contex
 import { DouYinCompleteDialog } from '../me/dialog/mine_dialogs';
 import { DouYinQrcodePageLogic } from './douyin_qrcode_page_logic';
 import './douyin_qrcode_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export const DouYinQrcodePage = observer(function DouYinQrcodePage() {
   const entry = useRouteEntry();
@@ -28,8 +29,11 @@ export const DouYinQrcodePage = observer(function DouYinQrcodePage() {
       }),
   );
   useEffect(() => {
-    void logic.getPodCasterUserQrCode();
-    return () => logic.dispose();
+    const cancel = afterNextPaint(() => void logic.getPodCasterUserQrCode());
+    return () => {
+      cancel();
+      logic.dispose();
+    };
   }, [logic]);
   useOnWillPop(() => {
     logic.leave();

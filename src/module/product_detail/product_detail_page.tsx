@@ -14,6 +14,7 @@ import { useOnWillPop, usePutController } from '../../framework/router/route_con
 import { ProductDetailLogic } from './product_detail_page_logic';
 import type { ProductDetailArgs } from './product_detail_page_state';
 import './product_detail_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type ProductDetailPageProps = ProductDetailArgs;
 
@@ -22,9 +23,7 @@ export const ProductDetailPage = observer(function ProductDetailPage(props: Prod
   const logic = usePutController(() => new ProductDetailLogic(props, { closePage }));
   const { state } = logic;
 
-  useEffect(() => {
-    void logic.start();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => void logic.start()), [logic]);
   useOnWillPop(() => logic.onWillPop());
 
   const progress = state.loadingProgress;

@@ -17,6 +17,7 @@ import type { PublishRecordItemPageLogic } from './publish_record_item_page_logi
 import { RECORD_TABS, REJECTED_TAB } from './publish_record_item_page_state';
 import { PublishRecordPageLogic } from './publish_record_page_logic';
 import './publish_record_pages.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 const tabProps = new CustomTabIndicator({ color: '#FF5D71', thickness: 3 }).tabsProps();
 /** Both indicators end this long after the pull, whatever the request does. */
@@ -28,9 +29,7 @@ const PublishRecordItemPage = observer(function PublishRecordItemPage({
   logic: PublishRecordItemPageLogic;
 }) {
   const records = logic.state.records;
-  useEffect(() => {
-    logic.start();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => logic.start()), [logic]);
   return (
     <div className="record-tab" data-testid={`record-tab-${logic.index}`}>
       {logic.index === REJECTED_TAB && records.length > 0 && (

@@ -8,6 +8,7 @@ import { AssetImage } from '../../utils/asset_image';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
 import { PictureHeader } from './components/picture_header';
 import './publish_video_pages.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 /** The poster kept for sharing; a share before it has arrived fetches it with the overlay. */
 export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
@@ -33,9 +34,7 @@ export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
 export function PublishVideoSucessPage() {
   const closePage = useCloseOwnPage();
   const [logic] = useState(() => new PublishVideoSucessLogic());
-  useEffect(() => {
-    void logic.getqqxsjShareImageUrl();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => void logic.getqqxsjShareImageUrl()), [logic]);
 
   return (
     <div className="publish-success-page" data-testid="publish-success-page">

@@ -10,6 +10,7 @@ import { openPrivacyPolicy, openUserAgreement } from '../login/components/protoc
 import { SettingItem } from './components/setting_item';
 import { SettingPageLogic } from './setting_page_logic';
 import './setting_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export type SettingPageProps = Record<string, never>;
 
@@ -17,9 +18,7 @@ export const SettingPage = observer(function SettingPage(_props: SettingPageProp
   const logic = usePutController(() => new SettingPageLogic());
   const { state } = logic;
 
-  useEffect(() => {
-    logic.start();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => logic.start()), [logic]);
 
   return (
     <div className="setting-page">

@@ -16,6 +16,7 @@ import { AuthCard, NoAccountView, SyncTip, VideoBanner } from './components/vide
 import { VideoManagerPageLogic } from './video_manager_page_logic';
 import { authorisationNeeded } from './video_manager_page_state';
 import './video_manager_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 /** The list's indicators end this long after the pull, whatever the answer does. */
 const INDICATOR_MS = 50;
@@ -28,10 +29,14 @@ export const VideoManagerPage = observer(function VideoManagerPage(_props: Video
   const { state } = logic;
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    void logic.getBanner();
-    void logic.checkDouYin();
-  }, [logic]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void logic.getBanner();
+        void logic.checkDouYin();
+      }),
+    [logic],
+  );
 
   const account = state.bindAccount;
   const authKind = account ? authorisationNeeded(account) : null;

@@ -15,6 +15,7 @@ import { WithdrawPageLogic } from './withdraw_page_logic';
 import { WITHDRAW_TAB_TITLES } from './withdraw_page_state';
 import { WithdrawRecordPage } from './withdraw_record/withdraw_record_page';
 import './withdraw_page.css';
+import { afterNextPaint } from '../../base/after_paint';
 
 export interface WithdrawPageProps {
   defaultIncomePageIndex: number;
@@ -26,9 +27,7 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
   const { state } = logic;
   const tabs = useLinkedTabs((index) => logic.selectTab(index));
 
-  useEffect(() => {
-    void logic.queryUserInfo();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => void logic.queryUserInfo()), [logic]);
 
   return (
     <div className="wallet-page" data-testid="withdraw-page">

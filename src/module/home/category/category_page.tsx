@@ -8,6 +8,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { CategoryChildRow, CategoryParentRow } from './components/category_rows';
 import { CategoryPageLogic } from './category_page_logic';
 import './category_page.css';
+import { afterNextPaint } from '../../../base/after_paint';
 
 /** The route passes nothing. */
 export type CategoryPageProps = Record<string, never>;
@@ -19,8 +20,11 @@ export const CategoryPage = observer(function CategoryPage(_props: CategoryPageP
   const { state } = logic;
 
   useEffect(() => {
-    void logic.getCategories();
-    return () => logic.dispose();
+    const cancel = afterNextPaint(() => void logic.getCategories());
+    return () => {
+      cancel();
+      logic.dispose();
+    };
   }, [logic]);
 
   return (

@@ -10,6 +10,7 @@ import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } 
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 import '../components/wallet_components.css';
 import './withdraw_channel_page.css';
+import { afterNextPaint } from '../../../base/after_paint';
 
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -42,9 +43,7 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
   const logic = usePutController(() => new WithdrawChannelPageLogic(closePage));
   const { bankCard, wxAccount, withdrawConfig: config } = logic.state;
 
-  useEffect(() => {
-    logic.loadAll();
-  }, [logic]);
+  useEffect(() => afterNextPaint(() => logic.loadAll()), [logic]);
 
   const avatar = wxAccount?.headImg;
   return (
