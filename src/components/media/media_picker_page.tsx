@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
+import { useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { GalleryReader, type GalleryMedium } from '../../platform/gallery_reader';
 import { MediaPickerPageLogic } from './media_picker_page_logic';
 import { PageAppBar } from './page_app_bar';
 import './media.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 function MediumTile({ medium }: { medium: GalleryMedium }) {
   const [src, setSrc] = useState<string | null>(null);
@@ -59,12 +59,10 @@ const MediaGrid = observer(function MediaGrid({ logic }: { logic: MediaPickerPag
 
 export function MediaPickerPage() {
   const [logic] = useState(() => new MediaPickerPageLogic());
-  useEffect(() => {
-    // After the first frame, as the page's first read.
-    return afterNextPaint(() => {
-      logic.doRefresh().catch((error: unknown) => reportFrameworkError(error));
-    });
-  }, [logic]);
+  // After the first frame, as the page's first read.
+  useStartAfterFirstPaint(() => {
+    logic.doRefresh().catch((error: unknown) => reportFrameworkError(error));
+  });
   return (
     <div className="media-picker-page">
       <PageAppBar title="选择照片" elevation={0} onBack={() => MVRouter.pop()} />

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../base/after_paint';
 import { ControllerRegistry } from '../controller_registry';
 import { stackStore, type StackEntry } from './stack_store';
 import type { WillPop } from './types';
@@ -66,4 +67,14 @@ export function usePutController<T extends object>(create: () => T): T {
   const entry = useRouteEntry();
   const [instance] = useState(() => ControllerRegistry.put(create(), entry ? { routeKey: entry.key } : {}));
   return instance;
+}
+
+/**
+ * Runs a page's start once its first frame has been painted, so what it asks for (and the loading overlay that
+ * comes with it) is not part of that frame; not at all when the page goes first. It runs once: the route's
+ * values it reads are those of the opening.
+ */
+export function useStartAfterFirstPaint(start: () => void): void {
+  const [first] = useState(() => start);
+  useEffect(() => afterNextPaint(first), [first]);
 }

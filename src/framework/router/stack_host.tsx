@@ -1,7 +1,7 @@
 import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { reaction, when } from 'mobx';
-import { afterNextPaint } from '../../base/after_paint';
 import { observer } from 'mobx-react-lite';
+import { afterNextPaint } from '../../base/after_paint';
 import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';

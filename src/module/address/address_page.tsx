@@ -1,11 +1,10 @@
 // "/address" ("选择推广门店"): the shop a published video promotes. Lists the shops of a city for the search
 // text; a tapped shop closes the page with {"poiId", "poiName"}.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { AddressSearchEmpty } from '../../components/refresh/refresh_empty';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import type { ShopRecord } from '../../network/bean/shop_task';
 import { SystemUtil } from '../../utils/system_util';
 import { PickerSearchBar } from '../city/components/picker_search_bar';
@@ -17,7 +16,6 @@ import { PromotionBanner } from './components/promotion_banner';
 import { ShopRow } from './components/shop_row';
 import { AddressPageLogic } from './address_page_logic';
 import './address_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 /** The footer's load ends this long after the pull, whether or not the answer has come. */
 const LOAD_MORE_MS = 100;
@@ -30,7 +28,7 @@ export const AddressPage = observer(function AddressPage(_props: AddressPageProp
   const { state } = logic;
   const close = useCloseOwnPage();
 
-  useEffect(() => afterNextPaint(() => void logic.requestLocationPermission()), [logic]);
+  useStartAfterFirstPaint(() => void logic.requestLocationPermission());
 
   const pick = (shop: ShopRecord) => {
     const result: AddressPickResult = { poiId: shop.poiId ?? null, poiName: shop.tiktokPoiName ?? null };

@@ -1,12 +1,11 @@
 // "/applyProbeShop" ("申请探店"): a creator applies for a shop's store-visit task with a cooperation mode, the
 // dates and an account, or changes an application the platform refused.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import {
   ApplyAccountCard,
   ApplyBottomBar,
@@ -15,7 +14,6 @@ import {
 } from './components/apply_form_cards';
 import { ProbeShopApplyLogic, type ProbeShopApplyArgs } from './probe_shop_apply_page_logic';
 import './probe_shop_apply_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export type ProbeShopApplyPageProps = ProbeShopApplyArgs;
 
@@ -25,10 +23,8 @@ export const ProbeShopApplyPage = observer(function ProbeShopApplyPage(props: Pr
   const { state } = logic;
   const detail = state.poiDetail;
 
-  useEffect(() => {
-    // After the first frame, so the page is drawn from the empty form first.
-    return afterNextPaint(() => void logic.start());
-  }, [logic]);
+  // The page is drawn from the empty form first.
+  useStartAfterFirstPaint(() => void logic.start());
 
   return (
     <div className="apply-page" data-testid="probe-shop-apply-page">

@@ -1,10 +1,10 @@
 // "/city": the city whose shops are listed. Shows the opener's current city, the hot cities and every city by
 // initial, or the matches of the search field; a chosen city closes the page with {"name", "code"}.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { ControllerRegistry } from '../../framework/controller_registry';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import type { City } from '../../network/bean/city';
 import { dp } from '../../base/size_util';
 import { SystemUtil } from '../../utils/system_util';
@@ -18,7 +18,6 @@ import { CityPageLogic } from './city_page_logic';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import type { CityPickResult } from './picker_result';
 import './city_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 /** Opened from the home page's city chip. */
 export const CITY_FROM_HOME = 0;
@@ -45,9 +44,7 @@ export const CityPage = observer(function CityPage({ type }: CityPageProps) {
   const close = useCloseOwnPage();
   const listRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    return afterNextPaint(() => void logic.getCityList());
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.getCityList());
 
   const pick = (city: City) => {
     SystemUtil.clearFocus();

@@ -10,7 +10,7 @@ import { OverScrollBehavior } from '../../components/over_scroll_behavior';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { VideoPublishCard } from '../../components/video_publish_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
@@ -22,7 +22,6 @@ import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_lo
 import '../task_detail/task_detail_page.css';
 import '../home/cloud_probe/cloud_probe_shop_page.css';
 import './cloud_probe_shop_detail_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export interface CloudProbeShopDetailPageProps {
   poiId: number | null;
@@ -38,10 +37,8 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
   const { state } = logic;
   useEffect(() => {
     void state.material.downloads.init();
-    return afterNextPaint(() => void logic.start(poiId, probeShopApplyId));
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  }, [state]);
+  useStartAfterFirstPaint(() => void logic.start(poiId, probeShopApplyId));
 
   const poi = state.shownPoi;
   const order = state.order;

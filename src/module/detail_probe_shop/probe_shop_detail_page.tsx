@@ -2,13 +2,12 @@
 // the account, with the order's status at the bottom. It loads once, after its first frame; until the answers
 // arrive every card shows empty values.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { OverScrollBehavior } from '../../components/over_scroll_behavior';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
 import { probeShopDetailStatusText } from '../orders/probe_shop_status';
 import { DetailCard, InfoBoxRow, StatusBottomBar } from './components/detail_parts';
@@ -22,7 +21,6 @@ import {
 } from './probe_shop_detail_texts';
 import '../task_detail/task_detail_page.css';
 import './probe_shop_detail_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export interface ProbeShopDetailPageProps {
   probeShopApplyId: number;
@@ -34,11 +32,7 @@ export const ProbeShopDetailPage = observer(function ProbeShopDetailPage({
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new ProbeShopDetailPageLogic({ closePage }));
   const { state } = logic;
-  useEffect(() => {
-    return afterNextPaint(() => void logic.queryProbeShopById(probeShopApplyId));
-    // The route's value is read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.queryProbeShopById(probeShopApplyId));
 
   const order = state.order;
   const detail = state.detail;

@@ -6,11 +6,10 @@ import { useEffect, useState } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
-import { useOnWillPop, useRouteEntry } from '../../framework/router/route_context';
+import { useOnWillPop, useRouteEntry, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { DouYinCompleteDialog } from '../me/dialog/mine_dialogs';
 import { DouYinQrcodePageLogic } from './douyin_qrcode_page_logic';
 import './douyin_qrcode_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export const DouYinQrcodePage = observer(function DouYinQrcodePage() {
   const entry = useRouteEntry();
@@ -28,13 +27,8 @@ export const DouYinQrcodePage = observer(function DouYinQrcodePage() {
         );
       }),
   );
-  useEffect(() => {
-    const cancel = afterNextPaint(() => void logic.getPodCasterUserQrCode());
-    return () => {
-      cancel();
-      logic.dispose();
-    };
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.getPodCasterUserQrCode());
+  useEffect(() => () => logic.dispose(), [logic]);
   useOnWillPop(() => {
     logic.leave();
     return true;

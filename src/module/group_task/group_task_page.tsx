@@ -9,7 +9,7 @@ import { PageAppBar } from '../../components/media/page_app_bar';
 import { animateScrollTop } from '../../components/nested_scroll/scroll_animator';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import {
   AccountView,
   PersonInfoView,
@@ -19,7 +19,6 @@ import {
 } from './components/group_task_sections';
 import { GroupTaskPageLogic, type GroupTaskArgs } from './group_task_page_logic';
 import './group_task_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export type GroupTaskPageProps = GroupTaskArgs;
 
@@ -34,9 +33,7 @@ export const GroupTaskPage = observer(function GroupTaskPage(props: GroupTaskPag
   const detail = state.shown;
   const list = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    return afterNextPaint(() => void logic.start());
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.start());
 
   const failures = state.checkFailures;
   useEffect(() => {

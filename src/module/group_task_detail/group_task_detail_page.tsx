@@ -2,14 +2,13 @@
 // its members, the rewards, the steps, the joined account and the shooting date; while the group forms,
 // "邀请好友" shares its invitation to WeChat.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { SubmitButton } from '../../components/app_button';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { FormCard } from '../../components/form_card';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { NetworkAvatar, NoAccountView } from '../group_task/components/group_task_builders';
@@ -18,7 +17,6 @@ import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
 import '../group_task/group_task_page.css';
 import './group_task_detail_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export interface GroupTaskDetailPageProps {
   subWorkOrderItemId: number;
@@ -97,11 +95,7 @@ export const GroupTaskDetailPage = observer(function GroupTaskDetailPage({
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new GroupTaskDetailPageLogic({ orderStatue, closePage }));
   const { state } = logic;
-  useEffect(() => {
-    return afterNextPaint(() => void logic.queryTaskDetail(subWorkOrderItemId));
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.queryTaskDetail(subWorkOrderItemId));
 
   const detail = state.shown;
   const cur = detail.curUser;

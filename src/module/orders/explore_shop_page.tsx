@@ -5,14 +5,13 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { BindCardTip } from './components/bind_card_tip';
 import { DataContentListView } from './components/data_content_list_view';
 import { ExploreShopLogic } from './explore_shop_logic';
 import { EXPLORE_TABS } from './explore_shop_state';
 import './explore_shop_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 const tabProps = new CustomTabIndicator(
   { color: '#FFFFFF', thickness: 3 },
@@ -27,12 +26,9 @@ export const ExploreShopPage = observer(function ExploreShopPage() {
   useEffect(() => {
     const off = logic.subscribe();
     void logic.refreshData(0);
-    const cancelView = afterNextPaint(() => logic.onFirstFrame());
-    return () => {
-      cancelView();
-      off();
-    };
+    return off;
   }, [logic]);
+  useStartAfterFirstPaint(() => logic.onFirstFrame());
 
   // A sub-tab chosen by an event moves the pages too.
   const current = state.currentIndex;

@@ -1,7 +1,6 @@
 // "/productDetail": the H5 site's page of one product in the web view, with its own "Talvo" channel. The
 // address carries the sign-in token: the frame sends no referrer and nothing here logs the address.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import loadingImage from '../../assets/images/ic_round_loading.png';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { EndlessCircularProgress } from '../../components/progress/endless_circular_progress';
@@ -10,11 +9,14 @@ import { telLinkNavigationDelegate } from '../../components/webview/navigation_d
 import { WebBridgeView } from '../../components/webview/web_bridge_view';
 import { toJavascriptChannel } from '../../components/webview/web_javascript_channel';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { useOnWillPop, usePutController } from '../../framework/router/route_context';
+import {
+  useOnWillPop,
+  usePutController,
+  useStartAfterFirstPaint,
+} from '../../framework/router/route_context';
 import { ProductDetailLogic } from './product_detail_page_logic';
 import type { ProductDetailArgs } from './product_detail_page_state';
 import './product_detail_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export type ProductDetailPageProps = ProductDetailArgs;
 
@@ -23,7 +25,7 @@ export const ProductDetailPage = observer(function ProductDetailPage(props: Prod
   const logic = usePutController(() => new ProductDetailLogic(props, { closePage }));
   const { state } = logic;
 
-  useEffect(() => afterNextPaint(() => void logic.start()), [logic]);
+  useStartAfterFirstPaint(() => void logic.start());
   useOnWillPop(() => logic.onWillPop());
 
   const progress = state.loadingProgress;

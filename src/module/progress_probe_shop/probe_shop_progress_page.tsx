@@ -8,7 +8,11 @@ import { PageAppBar } from '../../components/media/page_app_bar';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
-import { usePutController, useRouteEntry } from '../../framework/router/route_context';
+import {
+  usePutController,
+  useRouteEntry,
+  useStartAfterFirstPaint,
+} from '../../framework/router/route_context';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { SystemUtil } from '../../utils/system_util';
@@ -19,7 +23,6 @@ import { QQSyncNote, QQSyncSwitchRow, QQSyncTitleCard } from './components/progr
 import { ProgressStatusCard } from './components/progress_status_card';
 import { ProbeShopProgressLogic, type ProbeShopProgressArgs } from './probe_shop_progress_page_logic';
 import './probe_shop_progress_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export type ProbeShopProgressPageProps = ProbeShopProgressArgs;
 
@@ -43,19 +46,16 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
   const order = state.shownOrder;
   const inGroup = props.subWorkOrderItemId !== null && props.subWorkOrderItemId !== 0;
 
+  useStartAfterFirstPaint(() => void logic.start(props));
   useEffect(() => {
-    const cancelStart = afterNextPaint(() => void logic.start(props));
     const offBus = Bus.on((event) => {
       if (event.type === BusEventType.QQ_BOUND) logic.onQQBound();
     });
     const offResume = AppLifecycle.onResumed(() => logic.onResumed());
     return () => {
-      cancelStart();
       offBus();
       offResume();
     };
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);
 
   return (

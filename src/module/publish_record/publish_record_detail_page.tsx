@@ -1,16 +1,14 @@
 // "/publishRecordDetail": one record's store and products, and the way to publish another video.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { ProductEarnings, ShopLine } from './components/record_parts';
 import { PublishRecordDetailLogic } from './publish_record_detail_logic';
 import './publish_record_pages.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export const PublishRecordDetailPage = observer(function PublishRecordDetailPage({
   id,
@@ -21,11 +19,7 @@ export const PublishRecordDetailPage = observer(function PublishRecordDetailPage
   const logic = usePutController(() => new PublishRecordDetailLogic({ closePage }));
   const record = logic.state.record;
 
-  useEffect(() => {
-    return afterNextPaint(() => void logic.getPublishRecordDetail(id));
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.getPublishRecordDetail(id));
 
   return (
     <div className="record-detail-page" data-testid="publish-record-detail-page">

@@ -2,14 +2,13 @@
 // shown and kept, with its list and scroll position, until the page closes.
 import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
 import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { RefreshEmptyWithButton } from '../../components/refresh/refresh_empty';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { MVRouter } from '../../framework/router/mv_router';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { RecordCard } from './components/record_card';
@@ -17,7 +16,6 @@ import type { PublishRecordItemPageLogic } from './publish_record_item_page_logi
 import { RECORD_TABS, REJECTED_TAB } from './publish_record_item_page_state';
 import { PublishRecordPageLogic } from './publish_record_page_logic';
 import './publish_record_pages.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 const tabProps = new CustomTabIndicator({ color: '#FF5D71', thickness: 3 }).tabsProps();
 /** Both indicators end this long after the pull, whatever the request does. */
@@ -29,7 +27,7 @@ const PublishRecordItemPage = observer(function PublishRecordItemPage({
   logic: PublishRecordItemPageLogic;
 }) {
   const records = logic.state.records;
-  useEffect(() => afterNextPaint(() => logic.start()), [logic]);
+  useStartAfterFirstPaint(() => logic.start());
   return (
     <div className="record-tab" data-testid={`record-tab-${logic.index}`}>
       {logic.index === REJECTED_TAB && records.length > 0 && (

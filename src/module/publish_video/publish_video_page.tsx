@@ -1,12 +1,12 @@
 // "/publishVideo": a video for QQ's small world, given by a Douyin link or a finished file, with a title and the
 // store it promotes. The app bar turns white once the body has scrolled past the banner.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { dp } from '../../base/size_util';
 import { BackArrowIcon } from '../../components/back_arrow_icon';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { SystemRepository } from '../../repository/system_repository';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
@@ -16,7 +16,6 @@ import { PublishVideoPageLogic } from './publish_video_page_logic';
 import type { PublishVideoArgs } from './publish_video_page_state';
 import './components/publish_heading.css';
 import './publish_video_pages.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 const BAR_THRESHOLD = 130;
 const FOCUS_SCROLL_MS = 200;
@@ -120,11 +119,7 @@ export const PublishVideoPage = observer(function PublishVideoPage(props: Publis
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [barWhite, setBarWhite] = useState(false);
 
-  useEffect(() => {
-    return afterNextPaint(() => logic.start(props));
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstPaint(() => logic.start(props));
 
   const scrollTo = (units: number) => {
     const el = bodyRef.current;

@@ -1,6 +1,6 @@
 // The page after a publish while QQ's fission activity is on: the confirmation, the activity's poster to share
 // (fetched quietly when the page opens) and another publish. It has no route name.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
 import { SystemRepository } from '../../repository/system_repository';
@@ -8,7 +8,7 @@ import { AssetImage } from '../../utils/asset_image';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
 import { PictureHeader } from './components/picture_header';
 import './publish_video_pages.css';
-import { afterNextPaint } from '../../base/after_paint';
+import { useStartAfterFirstPaint } from '../../framework/router/route_context';
 
 /** The poster kept for sharing; a share before it has arrived fetches it with the overlay. */
 export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
@@ -34,7 +34,7 @@ export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
 export function PublishVideoSucessPage() {
   const closePage = useCloseOwnPage();
   const [logic] = useState(() => new PublishVideoSucessLogic());
-  useEffect(() => afterNextPaint(() => void logic.getqqxsjShareImageUrl()), [logic]);
+  useStartAfterFirstPaint(() => void logic.getqqxsjShareImageUrl());
 
   return (
     <div className="publish-success-page" data-testid="publish-success-page">

@@ -1,16 +1,14 @@
 // "/rePublishRecord": a rejected record sent again with a new video and title; its store cannot change.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { SubmitButton } from '../../components/app_button';
 import { PublishAppBar } from '../../components/publish_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { SystemUtil } from '../../utils/system_util';
 import { VideoUploadCard } from '../publish_video/components/video_upload_card';
 import { RetryPublishVideoPageLogic } from './re_publish_record_page_logic';
 import './re_publish_record_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export const RetryPublishVideoPage = observer(function RetryPublishVideoPage({ id }: { id: string | null }) {
   const closePage = useCloseOwnPage();
@@ -18,11 +16,7 @@ export const RetryPublishVideoPage = observer(function RetryPublishVideoPage({ i
   const record = logic.state.record;
   const address = record?.tiktokPoiAddress ? record.tiktokPoiAddress : (record?.amapPoiAddress ?? '');
 
-  useEffect(() => {
-    return afterNextPaint(() => void logic.start(id));
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.start(id));
 
   return (
     <div className="re-publish-page" data-testid="re-publish-page">

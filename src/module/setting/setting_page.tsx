@@ -1,16 +1,14 @@
 // "/setting" ("设置"): the version with the update check, the cache with its clearing, the permission page, the
 // web documents, the data export, account closing and the sign-out.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { MVRouter } from '../../framework/router/mv_router';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
 import { openPrivacyPolicy, openUserAgreement } from '../login/components/protocol_view';
 import { SettingItem } from './components/setting_item';
 import { SettingPageLogic } from './setting_page_logic';
 import './setting_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export type SettingPageProps = Record<string, never>;
 
@@ -18,7 +16,7 @@ export const SettingPage = observer(function SettingPage(_props: SettingPageProp
   const logic = usePutController(() => new SettingPageLogic());
   const { state } = logic;
 
-  useEffect(() => afterNextPaint(() => logic.start()), [logic]);
+  useStartAfterFirstPaint(() => logic.start());
 
   return (
     <div className="setting-page">

@@ -1,7 +1,6 @@
 // The route's values of both task details and their one start, after the first frame.
-import { useEffect } from 'react';
+import { useStartAfterFirstPaint } from '../../framework/router/route_context';
 import type { TaskDetailArgs } from './task_detail_page_state';
-import { afterNextPaint } from '../../base/after_paint';
 
 export interface TaskDetailPageProps {
   poiId: number | null;
@@ -16,17 +15,13 @@ export function useStartAfterFirstFrame(
   logic: { start(args: TaskDetailArgs): Promise<void> },
   props: TaskDetailPageProps,
 ): void {
-  useEffect(() => {
-    return afterNextPaint(() => {
-      void logic.start({
-        poiId: props.poiId,
-        bizProductId: props.bizProductId,
-        locationId: props.locationId,
-        cityName: props.cityName,
-        referrerSource: props.referrer_source,
-      });
+  useStartAfterFirstPaint(() => {
+    void logic.start({
+      poiId: props.poiId,
+      bizProductId: props.bizProductId,
+      locationId: props.locationId,
+      cityName: props.cityName,
+      referrerSource: props.referrer_source,
     });
-    // The route's values are read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  });
 }

@@ -2,12 +2,12 @@
 // filtered by whether they are synchronised to QQ small world; an unsynchronised one goes to the publish page.
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackArrowIcon } from '../../components/back_arrow_icon';
 import { HomeRefreshEmpty } from '../../components/refresh/refresh_empty';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SyncFilter } from './components/sync_filter';
@@ -16,7 +16,6 @@ import { AuthCard, NoAccountView, SyncTip, VideoBanner } from './components/vide
 import { VideoManagerPageLogic } from './video_manager_page_logic';
 import { authorisationNeeded } from './video_manager_page_state';
 import './video_manager_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 /** The list's indicators end this long after the pull, whatever the answer does. */
 const INDICATOR_MS = 50;
@@ -29,14 +28,10 @@ export const VideoManagerPage = observer(function VideoManagerPage(_props: Video
   const { state } = logic;
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void logic.getBanner();
-        void logic.checkDouYin();
-      }),
-    [logic],
-  );
+  useStartAfterFirstPaint(() => {
+    void logic.getBanner();
+    void logic.checkDouYin();
+  });
 
   const account = state.bindAccount;
   const authKind = account ? authorisationNeeded(account) : null;

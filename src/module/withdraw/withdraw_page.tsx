@@ -2,12 +2,11 @@
 // and to the bank-card settings, and the two tabs, income details and withdrawal records, both kept alive.
 import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { LaterPane } from '../../components/later_pane';
 import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { IncomeDetailPage } from './income_detail/income_detail_page';
 import { yuan2 } from './wallet_shared';
@@ -15,7 +14,6 @@ import { WithdrawPageLogic } from './withdraw_page_logic';
 import { WITHDRAW_TAB_TITLES } from './withdraw_page_state';
 import { WithdrawRecordPage } from './withdraw_record/withdraw_record_page';
 import './withdraw_page.css';
-import { afterNextPaint } from '../../base/after_paint';
 
 export interface WithdrawPageProps {
   defaultIncomePageIndex: number;
@@ -27,7 +25,7 @@ export const WithdrawPage = observer(function WithdrawPage({ defaultIncomePageIn
   const { state } = logic;
   const tabs = useLinkedTabs((index) => logic.selectTab(index));
 
-  useEffect(() => afterNextPaint(() => void logic.queryUserInfo()), [logic]);
+  useStartAfterFirstPaint(() => void logic.queryUserInfo());
 
   return (
     <div className="wallet-page" data-testid="withdraw-page">

@@ -8,7 +8,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { CategoryChildRow, CategoryParentRow } from './components/category_rows';
 import { CategoryPageLogic } from './category_page_logic';
 import './category_page.css';
-import { afterNextPaint } from '../../../base/after_paint';
+import { useStartAfterFirstPaint } from '../../../framework/router/route_context';
 
 /** The route passes nothing. */
 export type CategoryPageProps = Record<string, never>;
@@ -19,13 +19,8 @@ export const CategoryPage = observer(function CategoryPage(_props: CategoryPageP
   const [logic] = useState(() => new CategoryPageLogic((result?: Category) => close(result)));
   const { state } = logic;
 
-  useEffect(() => {
-    const cancel = afterNextPaint(() => void logic.getCategories());
-    return () => {
-      cancel();
-      logic.dispose();
-    };
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.getCategories());
+  useEffect(() => () => logic.dispose(), [logic]);
 
   return (
     <div className="category-page">

@@ -1,16 +1,15 @@
 // "/withdrawChannel": the bank card and the WeChat account as two channels with their limits. Each card has
 // its account area (the account and its arrow) and the rest of the card, with their own taps.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode } from 'react';
 import { PageAppBar } from '../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
-import { usePutController } from '../../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 import '../components/wallet_components.css';
 import './withdraw_channel_page.css';
-import { afterNextPaint } from '../../../base/after_paint';
 
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -43,7 +42,7 @@ export const WithdrawChannelPage = observer(function WithdrawChannelPage() {
   const logic = usePutController(() => new WithdrawChannelPageLogic(closePage));
   const { bankCard, wxAccount, withdrawConfig: config } = logic.state;
 
-  useEffect(() => afterNextPaint(() => logic.loadAll()), [logic]);
+  useStartAfterFirstPaint(() => logic.loadAll());
 
   const avatar = wxAccount?.headImg;
   return (

@@ -1,25 +1,21 @@
 // "/forgetWithdrawPasswordFillInfo": the first step of resetting a forgotten payment password.
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PageAppBar } from '../../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../../framework/router/close_own_page';
-import { usePutController } from '../../../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../../../framework/router/route_context';
 import { AssetImage } from '../../../../utils/asset_image';
 import { WalletButton } from '../../components/wallet_button';
 import { showSmsStep } from '../get_s_m_s_verification_code_view/get_s_m_s_verification_code_view_page';
 import { ForgetPasswordFillInfoViewLogic, ID_DOCUMENT_TYPE } from './forget_password_fill_info_view_logic';
 import '../../components/wallet_components.css';
-import { afterNextPaint } from '../../../../base/after_paint';
 
 export const ForgetPasswordFillInfoViewPage = observer(function ForgetPasswordFillInfoViewPage() {
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => new ForgetPasswordFillInfoViewLogic(showSmsStep));
   const { state } = logic;
 
-  useEffect(() => {
-    return afterNextPaint(() => void logic.getPodcastBankCardInfo());
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.getPodcastBankCardInfo());
 
   return (
     <div className="wallet-page" data-testid="forget-password-page">
