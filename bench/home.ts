@@ -105,6 +105,15 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Settles, then a little more, before a tap that is measured (the last frames of what the last tap opened). */
+export async function rest(page: Page): Promise<void> {
+  await settle(page);
+  await page.waitForTimeout(600);
+}
+
+/** The home shell's bottom item at `index` (0 首页, 1 任务, 2 发视频, 3 训练营, 4 我的). */
+export const bottomItem = (index: number) => `.bbw-nav [role="tab"][aria-posinset="${index + 1}"]`;
+
 const cityLayer = (page: Page) => page.locator(`.stack-page[data-route="${CITY}"]`);
 
 /** Opens "/city" from the home page and closes it again; answers both times. */

@@ -3,7 +3,7 @@
 // One signed-in cold start per run; the pages are opened in the journey's order where it allows.
 import type { Browser, Page } from '@playwright/test';
 import { tapToSeen, throttledPage } from './browser.ts';
-import { settle, signedInContext, waitFirstCard } from './home.ts';
+import { bottomItem, rest, signedInContext, waitFirstCard } from './home.ts';
 
 export const JOURNEY_PAGES = [
   'applyProbeShop',
@@ -17,18 +17,12 @@ export const JOURNEY_PAGES = [
 export type JourneyPage = (typeof JOURNEY_PAGES)[number];
 export type JourneySample = Record<JourneyPage, number | null>;
 
-const item = (index: number) => `.bbw-nav [role="tab"][aria-posinset="${index + 1}"]`;
 const layer = (route: string) => `.stack-page[data-route="${route}"]`;
 const inLayer = (route: string, what: string) => `${layer(route)} ${what}`;
 const ORDERS = '.bbw-tab[data-tab="1"] [data-testid="orders-page"]';
 const MINE = '.bbw-tab[data-tab="3"] .mine-page';
 const PRODUCT_ROW = 'article.home-shop-card .home-product >> nth=0';
 const SINGLE_VISIT = inLayer('/taskDetail', '.task-bottom-bar button:has-text("单人探店")');
-
-async function rest(page: Page): Promise<void> {
-  await settle(page);
-  await page.waitForTimeout(600);
-}
 
 async function back(page: Page, route: string): Promise<void> {
   await page.locator(inLayer(route, '[aria-label="返回"]')).first().tap();
@@ -70,7 +64,7 @@ export async function journeyPages(browser: Browser, baseUrl: string): Promise<J
     await back(page, '/taskDetail');
 
     // The orders tab: a store-visit order's detail, then the progress page of one waiting for its video.
-    await page.locator(item(1)).tap();
+    await page.locator(bottomItem(1)).tap();
     await rest(page);
     await open(
       'detailProbeShop',
@@ -91,7 +85,7 @@ export async function journeyPages(browser: Browser, baseUrl: string): Promise<J
     // Publishing by link, and its records.
     await open(
       'publishVideo',
-      item(2),
+      bottomItem(2),
       inLayer('/publishVideo', '[data-testid="publish-video-page"]'),
       async () => undefined,
     );
@@ -104,7 +98,7 @@ export async function journeyPages(browser: Browser, baseUrl: string): Promise<J
     if (await page.locator(layer('/publishVideo')).count()) await back(page, '/publishVideo');
 
     // The me tab: settings, then the balance page's withdrawal channels.
-    await page.locator(item(4)).tap();
+    await page.locator(bottomItem(4)).tap();
     await rest(page);
     await open('setting', `${MINE} .mine-setting`, inLayer('/setting', '[role="heading"]'), () =>
       back(page, '/setting'),

@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { CPU_THROTTLING, tapToSeen, throttledPage, type SeenMark } from './browser.ts';
 import { endlessPages } from './endless.ts';
-import { loadMorePages, settle, signedInContext, waitFirstCard } from './home.ts';
+import { bottomItem, loadMorePages, rest, signedInContext, waitFirstCard } from './home.ts';
 
 /** A figure, or 'not built' while the placeholder stands in for its page. */
 export type TabFigure = number | 'not built' | null;
@@ -25,8 +25,6 @@ export interface TabsSample {
 const ORDERS_PATH = '**/v1/podcaster/user/findProbeShopList';
 const WITHDRAW = '/withdraw';
 
-/** The bottom item at `index` (0 首页, 1 任务, 2 发视频, 3 训练营, 4 我的). */
-const item = (index: number) => `.bbw-nav [role="tab"][aria-posinset="${index + 1}"]`;
 /** The tab page drawn for an item (the publish item has none). */
 const tab = (page: number) => `.bbw-tab[data-tab="${page}"]`;
 // A tab not built yet shows the placeholder: its title as a heading.
@@ -63,15 +61,10 @@ async function tapTo(
   return seen.slice(1);
 }
 
-async function rest(page: Page): Promise<void> {
-  await settle(page);
-  await page.waitForTimeout(600);
-}
-
 /** From the home tab: the me tab, then "提现" on its balance card to the balance page's first paint, and back. */
 async function balanceToWithdraw(page: Page): Promise<TabFigure> {
   try {
-    await page.locator(item(4)).tap();
+    await page.locator(bottomItem(4)).tap();
     await page.locator(WITHDRAW_BUTTON).waitFor({ state: 'visible', timeout: 15_000 });
     await rest(page);
     const [withdraw] = await tapTo(
@@ -100,7 +93,7 @@ export async function tabsTour(browser: Browser, baseUrl: string): Promise<TabsS
 
     const [ordersTab, ordersFirstPage] = await tapTo(
       page,
-      item(1),
+      bottomItem(1),
       { selector: ORDERS_PAGE },
       tabPlaceholder(1, '任务'),
       // The first page: its first card, or the empty view of a creator without orders.
@@ -109,16 +102,16 @@ export async function tabsTour(browser: Browser, baseUrl: string): Promise<TabsS
     await rest(page);
     const [college] = await tapTo(
       page,
-      item(3),
+      bottomItem(3),
       { selector: `${tab(2)} .college-page` },
       tabPlaceholder(2, '训练营'),
     );
     await rest(page);
-    const [mine] = await tapTo(page, item(4), { selector: MINE_PAGE }, tabPlaceholder(3, '我的'));
+    const [mine] = await tapTo(page, bottomItem(4), { selector: MINE_PAGE }, tabPlaceholder(3, '我的'));
     await rest(page);
     const [homeAgain] = await tapTo(
       page,
-      item(0),
+      bottomItem(0),
       { selector: `${tab(0)} .home-page` },
       {
         selector: `${tab(0)} > div > div > h1`,
@@ -134,7 +127,7 @@ export async function tabsTour(browser: Browser, baseUrl: string): Promise<TabsS
     if (ordersTab !== 'not built') {
       // The pages only set the scene: loaded at full speed.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.locator(item(1)).tap();
+      await page.locator(bottomItem(1)).tap();
       await page.locator(ORDERS_SCROLLER).waitFor({ state: 'visible' });
       // Routed only now, so the first page above came straight from the platform.
       const orders = await endlessPages<{ probeShopApplyId: number }>(
