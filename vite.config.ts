@@ -1,13 +1,24 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { startChunks, toolkitDirectImports } from './tools/start_chunks.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 // The stand-in platform that `npm run dev` forwards API calls to.
 const devPlatform = process.env.DEV_PLATFORM ?? 'http://localhost:8080';
 
+// A stored user's start goes splash → home shell at once: the shell's code comes as one file, not a hundred.
+const chunks = startChunks([
+  { name: 'index' },
+  { name: 'splash', root: 'src/module/splash/splash_page.tsx' },
+  { name: 'guide', root: 'src/module/guide/guide_page.tsx' },
+  { name: 'home', root: 'src/module/app/bottom_bar_widget.tsx' },
+]);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), toolkitDirectImports(), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -21,10 +32,12 @@ export default defineConfig({
     // The web views the app runs in preload modules themselves; where one does not, a chunk's imports
     // still load when it runs.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },
   server: {
     proxy: {
-      '^/(v1|v2|withDrawal|withdrawal|talentFission|realCommon|config|sa\\.gif|upload|h5|files|notice|analytics|__dev)(/|$|\\?)': { target: devPlatform, changeOrigin: true },
+      '^/(v1|v2|withDrawal|withdrawal|talentFission|realCommon|config|sa\\.gif|upload|h5|files|notice|analytics|__dev)(/|$|\\?)':
+        { target: devPlatform, changeOrigin: true },
     },
   },
   test: {

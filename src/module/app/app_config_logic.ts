@@ -68,6 +68,9 @@ export class AppConfigLogic extends LifecycleController {
     // Neither waits for the other; failures go the way of uncaught errors.
     void this.initVersion();
     void this.initDeviceInfo();
+    // Read while the document is nearly empty: the first request of the home page would otherwise lay out
+    // the whole freshly drawn page before it goes out.
+    this.viewportSize();
   }
 
   async initVersion(): Promise<void> {
@@ -129,7 +132,7 @@ export class AppConfigLogic extends LifecycleController {
   }
 
   // Every request sends the screen size, and reading it lays out whatever changed on the page since: it is read
-  // once and again only after a resize.
+  // at the start and again only after a resize.
   private viewport: { width: number; height: number } | null = null;
 
   private viewportSize(): { width: number; height: number } {
