@@ -12,8 +12,8 @@ const devPlatform = process.env.DEV_PLATFORM ?? 'http://localhost:8080';
 // A stored user's start goes splash → home shell at once: the shell's code comes as one file, not a hundred.
 const chunks = startChunks([
   { name: 'index' },
-  { name: 'splash', root: 'src/module/splash/splash_page.tsx' },
   { name: 'guide', root: 'src/module/guide/guide_page.tsx' },
+  { name: 'splash', root: 'src/module/splash/splash_page.tsx' },
   { name: 'home', root: 'src/module/app/bottom_bar_widget.tsx' },
 ]);
 
