@@ -2,7 +2,7 @@
 // tab lists as one scrolling surface, with the filter panel over it, the Douyin-binding bar, the draggable
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { usePutController } from '../../framework/router/route_context';
@@ -79,8 +79,9 @@ export const HomePage = observer(function HomePage() {
     return () => observer.disconnect();
   }, [logic]);
 
-  // The start sequence after the first frame, so the scroll surface exists before any answer.
-  useEffect(() => logic.start(), [logic]);
+  // The start sequence once the page is in the document, so the scroll surface exists before any answer, and
+  // before the first frame is laid out and painted: the requests are on their way meanwhile.
+  useLayoutEffect(() => logic.start(), [logic]);
 
   return (
     <div ref={root} className="home-page" data-testid="home-page">
