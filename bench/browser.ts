@@ -48,13 +48,15 @@ export function startServer(distDir: string): Promise<{ server: ServerType; base
 //    once an element matching it is in the page, holding the text if given, not inside a pending page layer
 //    nor a hidden tab of the home shell (read from attributes only, so the probe forces no layout);
 //  - startFrames / stopFrames: the durations of the frames between them.
-// "Painted" is read at the start of the frame after the one that drew the change: by then that frame's
-// paint is done. (A timer after the frame would also count the frames of transitions that run meanwhile,
-// which the browser renders ahead of timers.)
+// "Painted" is the start of the frame after the one that drew the change: by then that frame's paint is done.
+// It is that frame's own time stamp, the one its frame callbacks receive, not the clock when they run: work
+// queued after the paint (a page's first request) delays the callbacks, not the paint the user sees. (A timer
+// after the frame would also count the frames of transitions that run meanwhile, which the browser renders
+// ahead of timers.)
 const IN_PAGE = `
 (() => {
   const b = { lastTap: 0, result: null, frames: null, seen: [] };
-  const afterPaint = (done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  const afterPaint = (done) => requestAnimationFrame(() => requestAnimationFrame((frameStart) => done(frameStart)));
   const tapped = (e) => { b.lastTap = e.timeStamp; };
   addEventListener('pointerup', tapped, true);
   addEventListener('touchend', tapped, true);

@@ -79,11 +79,14 @@ export async function signedInContext(browser: Browser, baseUrl: string): Promis
     ([value, mark]) => {
       localStorage.setItem('CapacitorStorage.key_is_first', 'false');
       localStorage.setItem('CapacitorStorage.user_info', value);
-      // The first card's paint: the frame after it enters the page.
+      // The first card's paint: the start of the frame after the one that drew it (as the tap probes read it,
+      // bench/browser.ts).
       const observer = new MutationObserver(() => {
         if (!document.querySelector('article.home-shop-card')) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => performance.mark(mark), 0));
+        requestAnimationFrame(() =>
+          requestAnimationFrame((frameStart) => performance.mark(mark, { startTime: frameStart })),
+        );
       });
       observer.observe(document, { childList: true, subtree: true });
     },

@@ -35,7 +35,7 @@ function probeScript(route: string, needName: boolean): string {
       observer.disconnect();
       const tap = probe.tap;
       // Read as the tap probes read it (bench/browser.ts): at the start of the frame after the drawn one.
-      requestAnimationFrame(() => requestAnimationFrame(() => { probe.result = performance.now() - tap; }));
+      requestAnimationFrame(() => requestAnimationFrame((frameStart) => { probe.result = frameStart - tap; }));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })()`;

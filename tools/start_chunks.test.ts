@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { rewriteToolkitImports, toolkitTargets } from './start_chunks.ts';
 
 const INDEX = `import './global';
