@@ -65,9 +65,10 @@ function jsonClient(
     paramsSerializer: { serialize: (params: JsonMap) => serializeQuery(params) },
     validateStatus: (status) => status >= 200 && status <= 299,
   });
-  // Request interceptors run last-added first: the headers are added before the log prints them.
-  client.interceptors.request.use(log.onRequest);
-  client.interceptors.request.use(headers.onRequest);
+  // Request interceptors run last-added first: the headers are added before the log prints them. Both are
+  // synchronous, so a request is sent within the call, not after renders queued meanwhile (an overlay's).
+  client.interceptors.request.use(log.onRequest, undefined, { synchronous: true });
+  client.interceptors.request.use(headers.onRequest, undefined, { synchronous: true });
   client.interceptors.response.use(decodeJsonAnswer);
   client.interceptors.response.use(log.onResponse, log.onError);
   client.interceptors.response.use(token.onResponse);
@@ -125,8 +126,10 @@ export class NetworkHelper {
       timeout: 0,
     });
     const uploadLog = new CommonLogInterceptor(print);
-    this.uploadClient.interceptors.request.use(uploadLog.onRequest);
-    this.uploadClient.interceptors.request.use(new CommonHeadersInterceptor(facts).onRequest);
+    this.uploadClient.interceptors.request.use(uploadLog.onRequest, undefined, { synchronous: true });
+    this.uploadClient.interceptors.request.use(new CommonHeadersInterceptor(facts).onRequest, undefined, {
+      synchronous: true,
+    });
     this.uploadClient.interceptors.response.use(uploadLog.onResponse, uploadLog.onError);
   }
 
