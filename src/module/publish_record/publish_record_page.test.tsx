@@ -39,8 +39,8 @@ describe('PublishRecordPage', () => {
 
   it('an empty 已驳回 list shows the empty view and no tip', async () => {
     render(<PublishRecordPage startPageIndex={2} />);
+    await act(() => settle());
     await act(async () => {
-      await settle();
       api.last(PATHS.records).answer({ records: [] });
       await settle();
     });

@@ -3,6 +3,7 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
+import { LaterPane } from '../../components/later_pane';
 import { useLinkedTabs } from '../../components/linked_tabs';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { RefreshEmptyWithButton } from '../../components/refresh/refresh_empty';
@@ -80,13 +81,16 @@ export const PublishRecordPage = observer(function PublishRecordPage({
         </Tabs>
       </div>
       <div className="publish-record-panel">
-        <Swiper {...tabs.swiperProps} className="publish-record-swiper" defaultIndex={logic.currentIndex}>
-          {logic.tabs.map((tab, i) => (
-            <Swiper.Item key={i} className="publish-record-swiper-item">
-              {logic.built[i] && <PublishRecordItemPage logic={tab} />}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {/* The carousel of the lists is built right after the page's first frame, which the bar makes. */}
+        <LaterPane now={false}>
+          <Swiper {...tabs.swiperProps} className="publish-record-swiper" defaultIndex={logic.currentIndex}>
+            {logic.tabs.map((tab, i) => (
+              <Swiper.Item key={i} className="publish-record-swiper-item">
+                {logic.built[i] && <PublishRecordItemPage logic={tab} />}
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </LaterPane>
       </div>
     </div>
   );
