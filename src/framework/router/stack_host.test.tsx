@@ -200,28 +200,36 @@ describe('StackHost', () => {
     expect(layerOf('BottomBarWidget')).toHaveClass('stack-page--covered');
   });
 
-  it('the start comes to rest only once the page the first route hands over to has its code', async () => {
-    vi.resetModules(); // a fresh run: the first paint is once per app start
-    const host = await import('./stack_host');
-    const { MVRouter } = await import('./mv_router');
-    const { lazyPage } = await import('./lazy_page');
-    const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
-    install({ '/splash': 'SplashPage' });
-    let arrive: (page: () => ReactNode) => void = () => {};
-    const Home = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
-    let settled = false;
-    void host.whenStartSettled().then(() => (settled = true));
-    render(<host.StackHost initialRoute="/splash" />);
-    await screen.findByText('SplashPage');
-    // The splash hands over at once, as it does for a stored user.
-    act(() => void MVRouter.toUnnamed(() => <Home />));
-    await host.whenFirstRoutePainted();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(settled).toBe(false);
+  it.each([
+    ['at once', false],
+    // The splash reads the stored user first: the first route has been painted by then.
+    ['once its first frame is painted', true],
+  ])(
+    'the start comes to rest only once the page the first route hands over to %s has its code',
+    async (_, afterPaint) => {
+      vi.resetModules(); // a fresh run: the first paint is once per app start
+      const host = await import('./stack_host');
+      const { MVRouter } = await import('./mv_router');
+      const { lazyPage } = await import('./lazy_page');
+      const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
+      install({ '/splash': 'SplashPage' });
+      let arrive: (page: () => ReactNode) => void = () => {};
+      const Home = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
+      let settled = false;
+      void host.whenStartSettled().then(() => (settled = true));
+      render(<host.StackHost initialRoute="/splash" />);
+      await screen.findByText('SplashPage');
+      const handOver = () => act(() => void MVRouter.toUnnamed(() => <Home />));
+      if (!afterPaint) handOver();
+      await host.whenFirstRoutePainted();
+      if (afterPaint) handOver();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(settled).toBe(false);
 
-    await act(async () => arrive(() => <p>首页</p>));
-    await waitFor(() => expect(settled).toBe(true));
-  });
+      await act(async () => arrive(() => <p>首页</p>));
+      await waitFor(() => expect(settled).toBe(true));
+    },
+  );
 
   it('a page whose code was fetched ahead draws in the same render as its opening', async () => {
     const load = vi.fn(async () => () => <p>预载页</p>);

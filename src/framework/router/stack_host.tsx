@@ -82,13 +82,13 @@ export function whenFirstRoutePainted(): Promise<void> {
  * page's first paint, so work that can wait does not compete with that page for the network and the thread.
  */
 export function whenStartSettled(): Promise<void> {
+  const atRest = () => stackStore.all.every((e) => !e.isPage || e.ready);
   return firstPaint.then(
     () =>
       new Promise<void>((resolve) => {
-        when(
-          () => stackStore.all.every((e) => !e.isPage || e.ready),
-          () => void afterNextPaint(resolve),
-        );
+        // Asked again after the paint: the first page may have handed over meanwhile.
+        const wait = () => when(atRest, () => void afterNextPaint(() => (atRest() ? resolve() : wait())));
+        wait();
       }),
   );
 }

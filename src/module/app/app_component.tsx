@@ -1,6 +1,7 @@
 // The root of the app. Its state is made once per run, before the first page, and lives in the
 // controller registry for the run: it registers the app-wide controller at once and starts the outside
-// services (app_services.ts) once the start has come to rest (its first page painted, or the page it hands over to), in their fixed order, each on its own.
+// services (app_services.ts) once the start has come to rest (its first page painted, or the page it hands
+// over to), in their fixed order, each on its own.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
