@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { startChunks, toolkitDirectImports } from './tools/start_chunks.ts';
+import { startChunks } from './tools/start_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,7 +18,7 @@ const chunks = startChunks([
 ]);
 
 export default defineConfig({
-  plugins: [react(), toolkitDirectImports(), chunks.plugin],
+  plugins: [react(), ...chunks.plugins],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

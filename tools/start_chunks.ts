@@ -32,8 +32,9 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The plugin and the chunk groups (give `groups` to codeSplitting.groups). Each chunk takes the modules its root
- * reaches that no chunk before it took; modules that no root reaches are chunked as usual.
+ * The plugins and the chunk groups (give `groups` to codeSplitting.groups). Each chunk takes the modules its root
+ * reaches that no chunk before it took; modules that no root reaches are chunked as usual. The groups hold only
+ * with the toolkit's imports pointed at its components, so the plugins include that rewrite.
  */
 export function startChunks(chunks: readonly StartChunk[]) {
   const owner = new Map<string, string>();
@@ -60,7 +61,7 @@ export function startChunks(chunks: readonly StartChunk[]) {
     priority: chunks.length - i,
     includeDependenciesRecursively: false,
   }));
-  return { plugin, groups };
+  return { plugins: [toolkitDirectImports(), plugin], groups };
 }
 
 const TOOLKIT = 'antd-mobile';
@@ -107,7 +108,7 @@ export function rewriteToolkitImports(code: string, targets: ToolkitTargets): st
  * for its side effect (the global styles), and a chunk that holds it re-exports from wherever its components
  * landed, so the entry would load the home shell's chunk.
  */
-export function toolkitDirectImports(): Plugin {
+function toolkitDirectImports(): Plugin {
   const require = createRequire(import.meta.url);
   const index = readFileSync(require.resolve(`${TOOLKIT}/es/index.js`), 'utf8');
   const targets = toolkitTargets(index);
