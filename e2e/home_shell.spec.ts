@@ -156,3 +156,34 @@ test('back twice within 2 s leaves the app; once shows the notice', async ({ pag
   await control(page, 'router', 'back');
   await expect.poll(() => control(page, 'appExit', 'isExited')).toBe(true);
 });
+
+test('by touch a tap acts once, on the finger lifted; a field and a tap while it has focus go by the browser', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  // Whether each click came from the browser (trusted) or from the app's tap on the lifted finger.
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: boolean[] };
+    w.__clicks = [];
+    document.addEventListener('click', (e) => w.__clicks.push(e.isTrusted), true);
+  });
+  const clicks = () => page.evaluate(() => (window as unknown as { __clicks: boolean[] }).__clicks.splice(0));
+
+  await tab(page, '任务').tap();
+  await expect(tab(page, '任务')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '发视频').tap();
+  await expect.poll(() => names(page)).toEqual(['/home', '/publishVideo']);
+  // One click per tap: the browser's own was cancelled.
+  expect(await clicks()).toEqual([false, false]);
+
+  const publish = page.locator('.stack-page[data-route="/publishVideo"]');
+  const title = publish.getByRole('textbox', { name: '视频标题' });
+  await title.tap();
+  await expect(title).toBeFocused();
+  await page.keyboard.type('周末');
+  await expect(title).toHaveValue('周末');
+  await publish.locator('[aria-label="返回"]').first().tap();
+  await expect.poll(() => names(page)).toEqual(['/home']);
+  expect(await clicks()).toEqual([true, true]);
+});

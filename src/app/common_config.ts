@@ -1,6 +1,7 @@
 // Start-up: the error hooks and the route table first, then the device store, the first-start flag and the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installFastTap } from '../framework/fast_tap';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
 import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/stack_host';
@@ -74,6 +75,7 @@ const PageFailure = lazyPage(() => import('../components/page_failure').then((m)
 /** Installs the error hooks and starts the app; returns as soon as the start is under way. */
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
   installErrorHooks(window);
+  installFastTap(window);
   MVRouter.install(routes, { failurePage: PageFailure });
   installDevPanel();
   prefetchPages();

@@ -52,20 +52,6 @@ describe('RVLBottomNavigationBar', () => {
     expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
   });
 
-  it.each([
-    ['lifted where it went down taps at once and cancels the click', 5, 1],
-    ['moved further than the slop taps nothing', 40, 0],
-  ])('a finger %s', (_, dx, taps) => {
-    const onTap = vi.fn();
-    render(bar(0, onTap));
-    const tab = screen.getAllByRole('tab')[1];
-    fireEvent.touchStart(tab, { touches: [{ clientX: 100, clientY: 10 }] });
-    const kept = fireEvent.touchEnd(tab, { changedTouches: [{ clientX: 100 + dx, clientY: 10 }] });
-    expect(onTap).toHaveBeenCalledTimes(taps);
-    // A cancelled touch end is what keeps the browser from making a click of it as well.
-    expect(kept).toBe(taps === 0);
-  });
-
   it('follows the current index of the next render', () => {
     const { rerender } = render(bar(0));
     rerender(bar(4));

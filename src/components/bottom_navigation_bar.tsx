@@ -1,7 +1,7 @@
 // The home shell's row of tabs: every item takes an equal share of the width, labels always show, and the colours
 // come only from the arguments. The bar follows `currentIndex`; a tap only reports the index.
 
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { units } from '../base/size_util';
 import { cssColor } from './design_style';
 import './bottom_navigation_bar.css';
@@ -25,37 +25,6 @@ export interface RVLBottomNavigationBarProps {
   unselectedItemColor: string;
 }
 
-// How far a finger may move between down and up and still tap (logical pixels, the touch slop of the platform).
-const TAP_SLOP = 18;
-
-/**
- * A finger lifted near where it went down taps the item at once: the mouse events and the click the browser makes
- * of a touch come after it and are cancelled, since their handling is all a switch of tab would wait for. Mouse and
- * keyboard go by the click.
- */
-function useTouchTap(onTap: () => void) {
-  const down = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches.length === 1 ? e.touches[0] : undefined;
-      down.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchCancel: () => {
-      down.current = null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = down.current;
-      down.current = null;
-      const t = e.changedTouches[0];
-      if (!from || !t || !e.cancelable) return;
-      if (Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP) return;
-      e.preventDefault();
-      onTap();
-    },
-    onClick: onTap,
-  };
-}
-
 interface TileProps {
   item: RVLBottomNavigationBarItem;
   index: number;
@@ -69,7 +38,6 @@ function RVLBottomNavigationTile({ item, index, count, selected, props }: TilePr
   const color = cssColor(selected ? props.selectedItemColor : props.unselectedItemColor);
   const scale = selected || selectedFontSize <= 0 ? 1 : unselectedFontSize / selectedFontSize;
   const padding = units(selectedFontSize / 2);
-  const tap = useTouchTap(() => props.onTap(index));
   return (
     <button
       type="button"
@@ -79,7 +47,7 @@ function RVLBottomNavigationTile({ item, index, count, selected, props }: TilePr
       aria-setsize={count}
       className="rvl-bottom-tile"
       style={{ paddingTop: padding, paddingBottom: padding, color }}
-      {...tap}
+      onClick={() => props.onTap(index)}
     >
       <span className="rvl-bottom-tile-icon">{selected ? (item.activeIcon ?? item.icon) : item.icon}</span>
       <span

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFastTap } from './fast_tap';
+
+interface Point {
+  x: number;
+  y: number;
+  id?: number;
+}
+
+// A touch event as the browser sends it: cancelable, with its touches and its own time stamp.
+function touch(type: string, target: EventTarget, at: number, changed: Point[], down: Point[] = []): boolean {
+  const e = new Event(type, { bubbles: true, cancelable: true });
+  const list = (ps: Point[]) =>
+    ps.map((p) => ({ identifier: p.id ?? 0, clientX: p.x, clientY: p.y, screenX: p.x, screenY: p.y }));
+  Object.defineProperties(e, {
+    touches: { value: list(down) },
+    changedTouches: { value: list(changed) },
+    timeStamp: { value: at },
+  });
+  return target.dispatchEvent(e);
+}
+
+/** A finger down at `from` (time 0) and lifted at `to` (time `upAt`); answers whether the touch end was kept. */
+function tap(target: Element, from: Point, to: Point = from, upAt = 80): boolean {
+  touch('touchstart', target, 0, [from], [from]);
+  return touch('touchend', target, upAt, [to]);
+}
+
+describe('fast tap', () => {
+  let uninstall: () => void;
+  let clicks: ReturnType<typeof vi.fn<(id: string, x: number) => void>>;
+
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <div id="card"><span id="title">卡片</span></div>
+      <input id="field" />
+      <label id="label"><span id="in-label">同意</span><input type="checkbox" /></label>
+      <button id="off" disabled><span id="in-off">提交</span></button>
+      <div id="own" data-native-tap>自己处理</div>`;
+    uninstall = installFastTap(window);
+    clicks = vi.fn<(id: string, x: number) => void>();
+    document.addEventListener('click', (e) => clicks((e.target as Element).id, (e as MouseEvent).clientX));
+  });
+
+  afterEach(() => {
+    uninstall();
+    document.body.innerHTML = '';
+  });
+
+  const el = (id: string) => document.getElementById(id) as Element;
+
+  it('a finger lifted near where it went down clicks the touched element at once and cancels the touch end', () => {
+    expect(tap(el('title'), { x: 100, y: 40 }, { x: 104, y: 44 })).toBe(false);
+    expect(clicks).toHaveBeenCalledExactlyOnceWith('title', 104);
+  });
+
+  it.each([
+    ['moved beyond the slop', () => tap(el('title'), { x: 100, y: 40 }, { x: 140, y: 40 })],
+    [
+      'moved beyond the slop and back',
+      () => {
+        touch('touchstart', el('title'), 0, [{ x: 100, y: 40 }], [{ x: 100, y: 40 }]);
+        touch('touchmove', el('title'), 30, [{ x: 100, y: 90 }], [{ x: 100, y: 90 }]);
+        return touch('touchend', el('title'), 60, [{ x: 100, y: 40 }]);
+      },
+    ],
+    ['held as a long press', () => tap(el('title'), { x: 100, y: 40 }, { x: 100, y: 40 }, 900)],
+    ['on a form field', () => tap(el('field'), { x: 10, y: 10 })],
+    ['inside a label', () => tap(el('in-label'), { x: 10, y: 10 })],
+    ['inside a disabled button', () => tap(el('in-off'), { x: 10, y: 10 })],
+    ['on an element that handles touches itself', () => tap(el('own'), { x: 10, y: 10 })],
+    [
+      'while a field has focus',
+      () => {
+        (el('field') as HTMLInputElement).focus();
+        return tap(el('title'), { x: 10, y: 10 });
+      },
+    ],
+    [
+      'right after a scroll (it stops the scroll)',
+      () => {
+        document.dispatchEvent(Object.defineProperty(new Event('scroll'), 'timeStamp', { value: -20 }));
+        return tap(el('title'), { x: 10, y: 10 });
+      },
+    ],
+    [
+      'with a second finger still down',
+      () => {
+        touch('touchstart', el('title'), 0, [{ x: 10, y: 10 }], [{ x: 10, y: 10 }]);
+        return touch('touchend', el('title'), 50, [{ x: 10, y: 10 }], [{ x: 200, y: 10, id: 1 }]);
+      },
+    ],
+  ])('a touch %s is left to the browser', (_, run) => {
+    expect(run()).toBe(true);
+    expect(clicks).not.toHaveBeenCalled();
+  });
+
+  it('a touch end cancelled by the page for its own tap gets no second click', () => {
+    el('card').addEventListener('touchend', (e) => e.preventDefault());
+    tap(el('title'), { x: 10, y: 10 });
+    expect(clicks).not.toHaveBeenCalled();
+  });
+
+  it('taps nothing once uninstalled', () => {
+    uninstall();
+    expect(tap(el('title'), { x: 10, y: 10 })).toBe(true);
+    expect(clicks).not.toHaveBeenCalled();
+  });
+});

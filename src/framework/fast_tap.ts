@@ -1,0 +1,91 @@
+// A finger's tap acts as soon as the finger is lifted. After a touch the browser makes mouse events and a click
+// of it; their handling (the hit test, hover and focus restyling, every listener) kept a tap's own handler
+// waiting 20–60 ms on a busy page. A finger lifted soon, near where it went down, with nothing scrolled
+// meanwhile, cancels its touch end, which cancels those events, and the click goes to the touched element at
+// once. What the browser must do itself keeps the native road: form fields and labels (focus, the keyboard,
+// pickers), media, disabled controls, any tap while a field has focus (its blur, and the toolkit's buttons that
+// keep it focused, come with the mouse events), a long press, a second finger, a tap that stops a scroll, and a
+// touch end some handler has already cancelled.
+
+/** How far a finger may move between down and up and still tap (logical pixels, the platform's touch slop). */
+const TAP_SLOP = 18;
+/** A finger held longer is a long press, not a tap. */
+const LONG_PRESS_MS = 500;
+/** A touch that comes this soon after a scroll stops the scroll; it taps nothing. */
+const AFTER_SCROLL_MS = 100;
+
+const NATIVE_TARGET =
+  'input, textarea, select, option, label, video, audio, iframe, [contenteditable]:not([contenteditable="false"]), :disabled, [data-native-tap]';
+const FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+interface Down {
+  id: number;
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** Installs the fast tap on `win`; answers the uninstall. */
+export function installFastTap(win: Window & typeof globalThis = window): () => void {
+  let down: Down | null = null;
+  let lastScroll = -Infinity;
+
+  const onScroll = (e: Event) => {
+    lastScroll = e.timeStamp;
+    down = null;
+  };
+  const onStart = (e: TouchEvent) => {
+    const t = e.touches.length === 1 ? e.touches[0] : undefined;
+    down =
+      t && e.timeStamp - lastScroll > AFTER_SCROLL_MS
+        ? { id: t.identifier, x: t.clientX, y: t.clientY, at: e.timeStamp }
+        : null;
+  };
+  const onMove = (e: TouchEvent) => {
+    const t = down && [...e.changedTouches].find((c) => c.identifier === down?.id);
+    if (t && down && Math.hypot(t.clientX - down.x, t.clientY - down.y) > TAP_SLOP) down = null;
+  };
+  const onCancel = () => {
+    down = null;
+  };
+  const onEnd = (e: TouchEvent) => {
+    const from = down;
+    down = null;
+    if (!from || !e.cancelable || e.defaultPrevented || e.touches.length > 0) return;
+    const t = [...e.changedTouches].find((c) => c.identifier === from.id);
+    if (!t || Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP) return;
+    if (e.timeStamp - from.at > LONG_PRESS_MS) return;
+    const target = e.target;
+    if (!(target instanceof win.Element) || !target.isConnected || target.closest(NATIVE_TARGET)) return;
+    if (win.document.activeElement?.matches(FIELD)) return;
+    e.preventDefault();
+    target.dispatchEvent(
+      new win.MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        view: win,
+        detail: 1,
+        clientX: t.clientX,
+        clientY: t.clientY,
+        screenX: t.screenX,
+        screenY: t.screenY,
+      }),
+    );
+  };
+
+  const passive = { capture: true, passive: true } as const;
+  win.document.addEventListener('scroll', onScroll, passive);
+  win.addEventListener('touchstart', onStart, passive);
+  win.addEventListener('touchmove', onMove, passive);
+  win.addEventListener('touchcancel', onCancel, passive);
+  // Bubbling, after the page's own handlers: one of them may have cancelled the touch end for its own tap.
+  win.addEventListener('touchend', onEnd, { passive: false });
+  return () => {
+    win.document.removeEventListener('scroll', onScroll, passive);
+    win.removeEventListener('touchstart', onStart, passive);
+    win.removeEventListener('touchmove', onMove, passive);
+    win.removeEventListener('touchcancel', onCancel, passive);
+    win.removeEventListener('touchend', onEnd);
+  };
+}
