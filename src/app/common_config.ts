@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { installFastTap } from '../framework/fast_tap';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
+import type { RouteDefinition } from '../framework/router/route_table';
 import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/stack_host';
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
@@ -50,8 +51,20 @@ async function startApp(container: Element): Promise<void> {
 }
 
 // Once the start has settled, the pages' code is fetched ahead in idle time: the pages opened from the
-// home shell first (they follow it in the table), the start and sign-in pages last.
+// home shell first (they follow it in the table), the start and sign-in pages last. A page that opens puts
+// the pages it leads to at the head of the queue.
 const PREFETCH_AFTER_PAINT_MS = 1000;
+
+type Prefetch = typeof import('../framework/router/prefetch');
+let prefetch: Prefetch | null = null;
+let leadsBeforeStart: (() => Promise<void>)[] = [];
+
+function fetchLeadsAhead(route: RouteDefinition): void {
+  const loaders = (route.leadsTo ?? []).flatMap((name) => routes.findRoute(name)?.preload ?? []);
+  if (loaders.length === 0) return;
+  if (prefetch) prefetch.prefetcher.first(loaders);
+  else leadsBeforeStart = [...loaders, ...leadsBeforeStart];
+}
 
 function prefetchPages(): void {
   const pages = routes.getPages();
@@ -65,7 +78,11 @@ function prefetchPages(): void {
     .then(() => PageFailure.preload())
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'))
-    .then((m) => m.prefetchWhenIdle(loaders, Promise.resolve()))
+    .then((m) => {
+      prefetch = m;
+      m.prefetcher.start([...leadsBeforeStart, ...loaders], Promise.resolve());
+      leadsBeforeStart = [];
+    })
     .catch((e: unknown) => reportUncaughtError(e));
 }
 
@@ -76,7 +93,7 @@ const PageFailure = lazyPage(() => import('../components/page_failure').then((m)
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
   installErrorHooks(window);
   installFastTap(window);
-  MVRouter.install(routes, { failurePage: PageFailure });
+  MVRouter.install(routes, { failurePage: PageFailure, onOpen: fetchLeadsAhead });
   installDevPanel();
   prefetchPages();
   if (!container) {

@@ -24,6 +24,12 @@ describe('route table', () => {
     expect(pages[59].name).toBe('/testPage');
   });
 
+  it('names only routes of the table, with code to fetch, as the pages a page leads to', () => {
+    const leads = getPages().flatMap((p) => p.leadsTo ?? []);
+    expect(leads).toContain('/applyProbeShop');
+    for (const name of leads) expect(findRoute(name)?.preload, name).toBeTypeOf('function');
+  });
+
   it('looks names up exactly', () => {
     expect(findRoute('/home')?.name).toBe('/home');
     for (const name of ['/Home', 'home', '/home/', '', '/nowhere']) expect(findRoute(name)).toBeUndefined();

@@ -45,12 +45,14 @@ function route<P extends object>(
   transition: Transition,
   page: ComponentType<NoInfer<P>> & Preloadable,
   rule: ArgRule<P>,
+  leadsTo?: readonly string[],
 ): RouteDefinition {
   return {
     name,
     transition,
     build: (args) => createElement(page, rule.read(new ArgReader(name, args, rule.mode))),
     preload: page.preload,
+    leadsTo,
   };
 }
 
@@ -144,6 +146,18 @@ function buildTable(): RouteDefinition[] {
       FADE_IN,
       lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
       IGNORED,
+      [
+        '/taskDetail',
+        '/cloudTaskDetail',
+        '/productDetail',
+        '/city',
+        '/publishVideo',
+        '/detailProbeShop',
+        '/detailCloudProbeShop',
+        '/progressProbeShop',
+        '/withdraw',
+        '/setting',
+      ],
     ),
     route(
       '/city',
@@ -184,6 +198,7 @@ function buildTable(): RouteDefinition[] {
       SLIDE,
       lazyPage(() => import('../module/setting/setting_page').then((m) => m.SettingPage)),
       IGNORED,
+      ['/systemPermission', '/personalInfoExport', '/logoff'],
     ),
     route(
       '/systemPermission',
@@ -208,6 +223,7 @@ function buildTable(): RouteDefinition[] {
       SLIDE,
       lazyPage(() => import('../module/withdraw/withdraw_page').then((m) => m.WithdrawPage)),
       optional((r) => ({ defaultIncomePageIndex: r.intOrNull('defaultIncomePageIndex', 0) })),
+      ['/withdrawChannel', '/withdrawSetting', '/withdrawBindBankCard'],
     ),
     route(
       '/withdrawChannel',
@@ -216,6 +232,7 @@ function buildTable(): RouteDefinition[] {
         import('../module/withdraw/channel/withdraw_channel_page').then((m) => m.WithdrawChannelPage),
       ),
       IGNORED,
+      ['/withdrawConfirm', '/withdrawWeChatConfirm', '/withdrawPassword'],
     ),
     route(
       '/tokenInvalid',
@@ -318,12 +335,14 @@ function buildTable(): RouteDefinition[] {
         needAppBar: r.bool('needAppBar', true),
         from: r.intOrNull('from'),
       })),
+      ['/applyProbeShop', '/applyCloudProbeShop'],
     ),
     route(
       '/taskDetail',
       SLIDE,
       lazyPage(() => import('../module/task_detail/task_detail_page').then((m) => m.TaskDetailPage)),
       required(taskDetailArgs),
+      ['/applyProbeShop', '/productDetail', '/groupTask'],
     ),
     route(
       '/cloudTaskDetail',
@@ -332,6 +351,7 @@ function buildTable(): RouteDefinition[] {
         import('../module/cloud_task_detail/cloud_task_detail_page').then((m) => m.CloudTaskDetailPage),
       ),
       required(taskDetailArgs),
+      ['/applyCloudProbeShop'],
     ),
     route(
       '/myDouyinAccount',
@@ -396,6 +416,7 @@ function buildTable(): RouteDefinition[] {
         import('../module/detail_probe_shop/probe_shop_detail_page').then((m) => m.ProbeShopDetailPage),
       ),
       required((r) => ({ probeShopApplyId: r.int('probeShopApplyId', 0) })),
+      ['/progressProbeShop'],
     ),
     route(
       '/detailCloudProbeShop',
@@ -482,6 +503,7 @@ function buildTable(): RouteDefinition[] {
         r.textOrNull('videoTitle'); // read and checked, not handed to the page
         return { type, poiId, poiName, videoUrl: r.textOrNull('videoUrl') };
       }),
+      ['/publishRecord', '/address'],
     ),
     route(
       '/publishRecord',

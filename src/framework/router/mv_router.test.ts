@@ -6,6 +6,8 @@ import { LifecycleController } from '../lifecycle_controller';
 import { setRouterErrorReporter } from '../error_hook';
 import { AppExit } from '../../platform/app_exit';
 import { RouteArgumentError } from '../../app/route_args';
+import * as routes from '../../app/routes';
+import { installAppRoutes } from '../../test/placeholder_routes';
 
 const dialog = () => MVRouter.openPopup({ kind: 'dialog', render: () => null });
 const names = () => MVRouter.stackNames();
@@ -29,6 +31,25 @@ describe('MVRouter', () => {
   afterEach(() => {
     setRouterErrorReporter(null);
     vi.useRealTimers();
+  });
+
+  describe('opening listener', () => {
+    afterEach(() => installAppRoutes());
+
+    it('hears of each page of the table that opens; one that throws keeps no page from opening', () => {
+      const opened: string[] = [];
+      MVRouter.install(routes, {
+        onOpen: (route) => {
+          opened.push(route.name);
+          if (route.name === '/city') throw new Error('listener broke');
+        },
+      });
+      stackOf('/home', '/city', '/nowhere');
+      MVRouter.replace('/setting', {});
+      expect(opened).toEqual(['/home', '/city', '/setting']);
+      expect(names()).toEqual(['/home', '/setting']);
+      expect(reported).toEqual([new Error('listener broke')]);
+    });
   });
 
   describe('duplicate check', () => {

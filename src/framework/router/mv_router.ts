@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppExit } from '../../platform/app_exit';
 import { reportFrameworkError } from '../error_hook';
-import { installedRoute, installRoutes, type RouteTable, type RouterInstall } from './route_table';
+import {
+  installedRoute,
+  installRoutes,
+  noteRouteOpened,
+  type RouteTable,
+  type RouterInstall,
+} from './route_table';
 import { stackStore, StackEntry, type ExitMode } from './stack_store';
 import type { PopupKind, PopupRender, Transition, WillPop } from './types';
 
@@ -38,7 +44,7 @@ function buildPage(name: string, args: unknown, animateIn = true): StackEntry | 
   try {
     // Arguments are read here, once: a route that cannot be built opens nothing.
     const element = route.build(args);
-    return new StackEntry({
+    const entry = new StackEntry({
       kind: 'page',
       name,
       args,
@@ -46,6 +52,13 @@ function buildPage(name: string, args: unknown, animateIn = true): StackEntry | 
       animateIn,
       page: () => element,
     });
+    // What listens (the code fetched ahead) must not keep the page from opening.
+    try {
+      noteRouteOpened(route);
+    } catch (error) {
+      reportFrameworkError(error);
+    }
+    return entry;
   } catch (error) {
     reportFrameworkError(error);
     return null;

@@ -1,6 +1,6 @@
-import { prefetchWhenIdle } from './prefetch';
+import { Prefetcher } from './prefetch';
 
-describe('prefetchWhenIdle', () => {
+describe('Prefetcher', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
@@ -18,7 +18,7 @@ describe('prefetchWhenIdle', () => {
     );
     const second = vi.fn(async () => void order.push('b'));
     let start: () => void = () => {};
-    prefetchWhenIdle([first, second, first], new Promise<void>((resolve) => (start = resolve)));
+    new Prefetcher().start([first, second, first], new Promise<void>((resolve) => (start = resolve)));
 
     await vi.advanceTimersByTimeAsync(5000);
     expect(first).not.toHaveBeenCalled();
@@ -36,5 +36,21 @@ describe('prefetchWhenIdle', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(order).toEqual(['a', 'b']);
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the pages an opened page leads to first, before the queue starts and after it ran dry', async () => {
+    const order: string[] = [];
+    const loader = (name: string) => vi.fn(async () => void order.push(name));
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(loader);
+    const prefetcher = new Prefetcher();
+    prefetcher.first([d]);
+    prefetcher.start([a, b, c], Promise.resolve());
+    prefetcher.first([c]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(order).toEqual(['c', 'd', 'a', 'b']);
+    prefetcher.first([b, d]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(order).toEqual(['c', 'd', 'a', 'b', 'b', 'd']);
+    expect(c).toHaveBeenCalledTimes(1);
   });
 });

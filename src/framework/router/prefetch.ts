@@ -13,29 +13,59 @@ function whenIdle(run: IdleRun): void {
   else setTimeout(() => run(null), 50);
 }
 
+type Loader = () => Promise<void>;
+
 /**
- * Runs the page loaders (each one's code once, however many routes share it) one after another in idle
- * time, starting when `startAfter` settles. A loader never rejects.
+ * The page loaders, run one after another in idle time (each one's code once, however many routes share it),
+ * from the time `start` is called and its `startAfter` settles. A loader never rejects.
  */
-export function prefetchWhenIdle(loaders: Iterable<() => Promise<void>>, startAfter: Promise<unknown>): void {
-  const queue = [...new Set(loaders)];
-  if (queue.length === 0 || typeof window === 'undefined') return;
-  let lastInput = -Infinity;
-  const noteInput = () => {
-    lastInput = performance.now();
+export class Prefetcher {
+  private queue: Loader[] = [];
+  private state: 'waiting' | 'running' | 'idle' = 'waiting';
+  private lastInput = -Infinity;
+  private readonly noteInput = () => {
+    this.lastInput = performance.now();
   };
-  for (const type of INPUTS) window.addEventListener(type, noteInput, { capture: true, passive: true });
-  const done = () => {
-    for (const type of INPUTS) window.removeEventListener(type, noteInput, { capture: true });
-  };
-  const next = (): void => {
-    const load = queue.shift();
-    if (!load) {
-      done();
+
+  start(loaders: Iterable<Loader>, startAfter: Promise<unknown>): void {
+    this.add([...loaders], false);
+    if (typeof window === 'undefined') return;
+    for (const type of INPUTS)
+      window.addEventListener(type, this.noteInput, { capture: true, passive: true });
+    const go = () => {
+      this.state = 'idle';
+      this.resume();
+    };
+    void startAfter.then(go, go);
+  }
+
+  /** Puts `loaders` at the head of the queue, in their order: what the page just opened leads to. */
+  first(loaders: Iterable<Loader>): void {
+    this.add([...loaders], true);
+    this.resume();
+  }
+
+  private add(loaders: Loader[], atHead: boolean): void {
+    const fresh = [...new Set(loaders)];
+    this.queue = atHead
+      ? [...fresh, ...this.queue.filter((l) => !fresh.includes(l))]
+      : [...this.queue, ...fresh.filter((l) => !this.queue.includes(l))];
+  }
+
+  private resume(): void {
+    if (this.state === 'idle' && this.queue.length > 0) {
+      this.state = 'running';
+      this.next();
+    }
+  }
+
+  private next(): void {
+    if (this.queue.length === 0) {
+      this.state = 'idle';
       return;
     }
     const attempt: IdleRun = (deadline) => {
-      const sinceInput = performance.now() - lastInput;
+      const sinceInput = performance.now() - this.lastInput;
       if (sinceInput < QUIET_MS) {
         setTimeout(() => whenIdle(attempt), QUIET_MS - sinceInput);
         return;
@@ -44,9 +74,14 @@ export function prefetchWhenIdle(loaders: Iterable<() => Promise<void>>, startAf
         whenIdle(attempt);
         return;
       }
-      void load().then(next);
+      // Taken only now, so a page put first meanwhile goes before it.
+      const load = this.queue.shift();
+      if (load) void load().then(() => this.next());
+      else this.state = 'idle';
     };
     whenIdle(attempt);
-  };
-  void startAfter.then(next, next);
+  }
 }
+
+/** The app's one prefetcher. */
+export const prefetcher = new Prefetcher();

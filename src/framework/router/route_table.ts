@@ -11,6 +11,8 @@ export interface RouteDefinition {
   build(args: unknown): ReactElement;
   /** Fetches the page's code ahead of its opening (pages loaded on demand); never rejects. */
   preload?(): Promise<void>;
+  /** The routes this page opens most: their code is fetched ahead first once it has opened. */
+  readonly leadsTo?: readonly string[];
 }
 
 export interface RouteTable {
@@ -28,21 +30,30 @@ export interface PageFailureProps {
 export interface RouterInstall {
   /** What a page that could not be drawn shows; without it, an empty page. */
   failurePage?: ComponentType<PageFailureProps>;
+  /** Told of every page of the table that is built to open. */
+  onOpen?(route: RouteDefinition): void;
 }
 
 let table: RouteTable | null = null;
 let failurePage: ComponentType<PageFailureProps> | null = null;
+let onOpen: ((route: RouteDefinition) => void) | null = null;
 
 /** Hands the router its route table (and failure page); a later call replaces both. */
 export function installRoutes(routes: RouteTable, options: RouterInstall = {}): void {
   table = routes;
   failurePage = options.failurePage ?? null;
+  onOpen = options.onOpen ?? null;
 }
 
 /** The installed route of `name`; throws when no table is installed (a start-up error). */
 export function installedRoute(name: string): RouteDefinition | undefined {
   if (table === null) throw new Error('the router has no route table: install it at start-up');
   return table.findRoute(name);
+}
+
+/** Tells the installed listener that the page of `route` is opening. */
+export function noteRouteOpened(route: RouteDefinition): void {
+  onOpen?.(route);
 }
 
 export function installedFailurePage(): ComponentType<PageFailureProps> | null {
