@@ -15,13 +15,16 @@ export interface LoadingHandle {
 
 // The toolkit's default barrier: black at 54 %.
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
-const DOTS = Array.from({ length: 12 }, (_, i) => i);
+// A fading circle: each of the twelve dots lights in turn, one every 100 ms, and fades over the next 720 ms
+// (ease-in-out). Drawn as the dots' opacities at one moment, the lit dot last, and the circle turned by a dot
+// every 100 ms: one transform the compositor runs, where twelve fading dots had the page restyled every frame.
+const DOT_OPACITY = [0, 0, 0, 0, 0, 0.06, 0.19, 0.4, 0.64, 0.84, 0.96, 1];
 
 function FadingCircle() {
   return (
     <div className="app-fading-circle" role="progressbar" aria-label="加载中">
-      {DOTS.map((i) => (
-        <i key={i} style={{ '--dot': i } as CSSProperties} />
+      {DOT_OPACITY.map((opacity, i) => (
+        <i key={i} style={{ '--dot': i, opacity } as CSSProperties} />
       ))}
     </div>
   );
