@@ -147,10 +147,10 @@ function buildTable(): RouteDefinition[] {
       lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
       IGNORED,
       [
+        '/city',
         '/taskDetail',
         '/cloudTaskDetail',
         '/productDetail',
-        '/city',
         '/publishVideo',
         '/detailProbeShop',
         '/detailCloudProbeShop',

@@ -67,19 +67,33 @@ class TabLoader extends Component<TabLoaderProps, TabLoaderState> {
   }
 }
 
+interface TabPage {
+  (): ReactNode;
+  /** Fetches the tab's code ahead of its first showing; settles when it is there or failed (never rejects). */
+  preload(): Promise<void>;
+}
+
 /**
  * A tab page loaded on demand. React keeps a failed lazy component failed for good, so a failed load
- * is kept only for the attempt that made it: the retry, and the tab drawn anew, load again.
+ * is kept only for the attempt that made it: the retry, and the tab drawn anew, load again. Code that
+ * came ahead draws at once.
  */
-function tabPage(load: () => Promise<ComponentType>): ComponentType {
+function tabPage(load: () => Promise<ComponentType>): TabPage {
+  let loaded: ComponentType | null = null;
   let latest: LoadAttempt | null = null;
+  const fetchCode = async () => {
+    const component = await load();
+    loaded = component;
+    return component;
+  };
   const next = (): LoadAttempt => {
+    if (loaded) return { Component: loaded, failed: false };
     if (latest && !latest.failed) return latest;
     const attempt: LoadAttempt = {
       failed: false,
       Component: lazy(async () => {
         try {
-          return { default: await load() };
+          return { default: await fetchCode() };
         } catch (error) {
           attempt.failed = true;
           throw new PageLoadError(error);
@@ -89,18 +103,32 @@ function tabPage(load: () => Promise<ComponentType>): ComponentType {
     latest = attempt;
     return attempt;
   };
-  return function TabPage() {
+  function TabPage() {
     return <TabLoader next={next} />;
-  };
+  }
+  TabPage.preload = () =>
+    loaded
+      ? Promise.resolve()
+      : fetchCode().then(
+          () => undefined,
+          () => undefined,
+        );
+  return TabPage;
 }
 
-/** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
-export const barPages: readonly ComponentType[] = [
-  HomePage,
-  tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage)),
-  tabPage(() => import('../college/college_page').then((m) => m.CollegePage)),
-  tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage)),
+const ordersTab = tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage));
+const collegeTab = tabPage(() => import('../college/college_page').then((m) => m.CollegePage));
+const mineTab = tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage));
+
+/** The code of the tabs not drawn yet, for fetching ahead. */
+export const tabPagePreloads: readonly (() => Promise<void>)[] = [
+  ordersTab.preload,
+  mineTab.preload,
+  collegeTab.preload,
 ];
+
+/** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
+export const barPages: readonly ComponentType[] = [HomePage, ordersTab, collegeTab, mineTab];
 
 export interface BarItemSpec {
   label: string;

@@ -5,10 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { TabShownContext, useOnWillPop } from '../../framework/router/route_context';
+import { whenStartSettled } from '../../framework/router/stack_host';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
-import { barItems, barPages } from './bar_items';
+import { barItems, barPages, tabPagePreloads } from './bar_items';
 import { bottomBarItem } from './bottom_bar_item';
 import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
@@ -33,16 +34,23 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
     }
   }, []);
 
+  // The other tabs' code comes ahead, first of what is fetched once the start has come to rest.
+  useEffect(() => {
+    let alive = true;
+    void whenStartSettled()
+      .then(() => (alive ? import('../../framework/router/prefetch') : null))
+      .then((m) => m?.prefetcher.first(tabPagePreloads));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   const shownOf = useMemo(() => barPages.map((_, i) => () => state.pageIndex === i), [state]);
   const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);
   const gray = greyMode.isGray;
 
   return (
-    <div
-      className="bottom-bar-widget"
-      data-gray={gray}
-      style={{ filter: gray ? 'grayscale(1)' : undefined }}
-    >
+    <div className="bottom-bar-widget" data-gray={gray} style={{ filter: gray ? 'grayscale(1)' : undefined }}>
       <div className="bbw-body">
         {barPages.map((Page, i) => (
           <div
