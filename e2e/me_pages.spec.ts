@@ -245,7 +245,11 @@ test('settings mark a newer version, and the permission page reads a permission 
   page,
   request,
 }) => {
+  // The home page checks the version a few seconds after it starts; a newer one set before that answer would
+  // rightly be offered in an alert over the pages below.
+  const startCheck = page.waitForResponse((r) => r.url().includes('/checkAppVersion'), { timeout: 30_000 });
   const user = await signedInAtHome(page, request);
+  await startCheck;
   const settings = await request.post('/__dev/settings', {
     data: { appVersion: { updateType: 2, updateMsg: '修复已知问题', phone: user.userMobile } },
   });
