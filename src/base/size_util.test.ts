@@ -1,7 +1,9 @@
 import { dp, sp, units } from './size_util';
 
+// As a browser does: the width changes, then a resize is announced.
 function setWidth(w: number): void {
   Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 describe('design units', () => {

@@ -5,10 +5,20 @@
 export const DESIGN_WIDTH = 375;
 export const MAX_APP_WIDTH = 480;
 
+// The window's width is read once and again after each resize: reading it lays the page out first when
+// anything changed, and dp() runs in renders and on every scroll of the home list.
+let windowWidth: number | null = null;
+let followingResizes = false;
+
 /** The app's width in logical pixels. */
 export function appWidth(): number {
-  const w = typeof window !== 'undefined' ? window.innerWidth : DESIGN_WIDTH;
-  return Math.min(w > 0 ? w : DESIGN_WIDTH, MAX_APP_WIDTH);
+  if (typeof window === 'undefined') return DESIGN_WIDTH;
+  if (!followingResizes) {
+    followingResizes = true;
+    window.addEventListener('resize', () => (windowWidth = null), { passive: true });
+  }
+  windowWidth ??= window.innerWidth;
+  return Math.min(windowWidth > 0 ? windowWidth : DESIGN_WIDTH, MAX_APP_WIDTH);
 }
 
 /** Design units to logical pixels. */
