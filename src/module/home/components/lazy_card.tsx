@@ -21,6 +21,41 @@ export interface LazyCardProps {
   children: ReactNode;
 }
 
+type Seen = (entry: IntersectionObserverEntry) => void;
+
+// One observer per scrolling list for all its cards: the browser works out every observer's intersections on
+// each frame of a scroll, and a list of a hundred cards had a hundred observers.
+const observers = new Map<Element | null, { observer: IntersectionObserver; cards: Map<Element, Seen> }>();
+
+function observeCard(root: Element | null, card: Element, seen: Seen): () => void {
+  let shared = observers.get(root);
+  if (!shared) {
+    const cards = new Map<Element, Seen>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // The last entry of a card is its latest state.
+        const latest = new Map<Element, IntersectionObserverEntry>();
+        for (const entry of entries) latest.set(entry.target, entry);
+        for (const [target, entry] of latest) cards.get(target)?.(entry);
+      },
+      { root, rootMargin: DRAW_MARGIN },
+    );
+    shared = { observer, cards };
+    observers.set(root, shared);
+  }
+  const { observer, cards } = shared;
+  cards.set(card, seen);
+  observer.observe(card);
+  return () => {
+    observer.unobserve(card);
+    cards.delete(card);
+    if (cards.size === 0) {
+      observer.disconnect();
+      observers.delete(root);
+    }
+  };
+}
+
 /**
  * Out of view the card keeps its place with one empty box of its last height, so a long list keeps a small
  * page.
@@ -34,21 +69,14 @@ export function LazyCard({ name, initiallyDrawn, estimate, children }: LazyCardP
     const el = ref.current;
     if (!el || !canObserve) return;
     const root = el.closest('.nested-scroll-view');
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        if (entry.isIntersecting) {
-          setDrawn(true);
-        } else {
-          if (el.childElementCount > 0) setHeight(`${entry.boundingClientRect.height}px`);
-          setDrawn(false);
-        }
-      },
-      { root: root instanceof HTMLElement ? root : null, rootMargin: DRAW_MARGIN },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeCard(root instanceof HTMLElement ? root : null, el, (entry) => {
+      if (entry.isIntersecting) {
+        setDrawn(true);
+      } else {
+        if (el.childElementCount > 0) setHeight(`${entry.boundingClientRect.height}px`);
+        setDrawn(false);
+      }
+    });
   }, [canObserve]);
   return (
     // The measured height is known only at run time.
