@@ -55,15 +55,16 @@ async function startApp(container: Element): Promise<void> {
 // the pages it leads to at the head of the queue.
 const PREFETCH_AFTER_PAINT_MS = 1000;
 
-type Prefetch = typeof import('../framework/router/prefetch');
-let prefetch: Prefetch | null = null;
-let leadsBeforeStart: (() => Promise<void>)[] = [];
+// The prefetcher's code comes once the first page is painted and a moment has passed; what opens before that
+// waits for it.
+let prefetcher: Promise<typeof import('../framework/router/prefetch')> | null = null;
 
 function fetchLeadsAhead(route: RouteDefinition): void {
   const loaders = (route.leadsTo ?? []).flatMap((name) => routes.findRoute(name)?.preload ?? []);
-  if (loaders.length === 0) return;
-  if (prefetch) prefetch.prefetcher.first(loaders);
-  else leadsBeforeStart = [...loaders, ...leadsBeforeStart];
+  // A prefetcher that failed to load was reported once, by the start.
+  if (loaders.length > 0 && prefetcher) {
+    prefetcher.then((m) => m.prefetcher.first(loaders)).catch(() => undefined);
+  }
 }
 
 function prefetchPages(): void {
@@ -74,15 +75,12 @@ function prefetchPages(): void {
   );
   const ordered = [...pages.slice(home), ...pages.slice(0, home)];
   const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
-  void whenFirstRoutePainted()
+  prefetcher = whenFirstRoutePainted()
     .then(() => PageFailure.preload())
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
-    .then(() => import('../framework/router/prefetch'))
-    .then((m) => {
-      prefetch = m;
-      m.prefetcher.start([...leadsBeforeStart, ...loaders], Promise.resolve());
-      leadsBeforeStart = [];
-    })
+    .then(() => import('../framework/router/prefetch'));
+  prefetcher
+    .then((m) => m.prefetcher.start(loaders, Promise.resolve()))
     .catch((e: unknown) => reportUncaughtError(e));
 }
 

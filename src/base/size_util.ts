@@ -5,20 +5,25 @@
 export const DESIGN_WIDTH = 375;
 export const MAX_APP_WIDTH = 480;
 
-// The window's width is read once and again after each resize: reading it lays the page out first when
-// anything changed, and dp() runs in renders and on every scroll of the home list.
-let windowWidth: number | null = null;
+// The window's size is read once and again after each resize: reading it lays the page out first when
+// anything changed, and it is read in renders, on every scroll of the home list and by every request.
+let windowSize: { width: number; height: number } | null = null;
 let followingResizes = false;
+
+/** The window's size in logical pixels. */
+export function viewportSize(): { width: number; height: number } {
+  if (!followingResizes) {
+    followingResizes = true;
+    window.addEventListener('resize', () => (windowSize = null), { passive: true });
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
+}
 
 /** The app's width in logical pixels. */
 export function appWidth(): number {
-  if (typeof window === 'undefined') return DESIGN_WIDTH;
-  if (!followingResizes) {
-    followingResizes = true;
-    window.addEventListener('resize', () => (windowWidth = null), { passive: true });
-  }
-  windowWidth ??= window.innerWidth;
-  return Math.min(windowWidth > 0 ? windowWidth : DESIGN_WIDTH, MAX_APP_WIDTH);
+  const w = typeof window !== 'undefined' ? viewportSize().width : DESIGN_WIDTH;
+  return Math.min(w > 0 ? w : DESIGN_WIDTH, MAX_APP_WIDTH);
 }
 
 /** Design units to logical pixels. */

@@ -14,9 +14,8 @@ const LONG_PRESS_MS = 500;
 /** A touch that comes this soon after a scroll stops the scroll; it taps nothing. */
 const AFTER_SCROLL_MS = 100;
 
-const NATIVE_TARGET =
-  'input, textarea, select, option, label, video, audio, iframe, [contenteditable]:not([contenteditable="false"]), :disabled, [data-native-tap]';
 const FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+const NATIVE_TARGET = `${FIELD}, option, label, video, audio, iframe, :disabled, [data-native-tap]`;
 
 interface Down {
   id: number;

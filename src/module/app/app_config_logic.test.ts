@@ -90,6 +90,7 @@ describe('AppConfigLogic screen size', () => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: width, configurable: true });
     Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     const logic = new AppConfigLogic();
     expect(logic.getScreenWidth()).toBe(px);
     expect(logic.getScreenHeight()).toBe(px);
@@ -102,6 +103,7 @@ describe('AppConfigLogic screen size', () => {
     };
     Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
     size(375, 812);
+    window.dispatchEvent(new Event('resize'));
     const logic = new AppConfigLogic();
     expect([logic.getScreenWidth(), logic.getScreenHeight()]).toEqual([750, 1624]);
     size(812, 375);

@@ -10,6 +10,7 @@ import { maskJson } from '../../network/interceptors/log_mask';
 import { setSessionProvider, type Session } from '../../network/session';
 import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
 import { LogUtils } from '../../base/log_util';
+import { viewportSize } from '../../base/size_util';
 import { AppConfigState } from './app_config_state';
 
 export type NetworkType = 'mobile' | 'wifi' | 'none';
@@ -68,9 +69,9 @@ export class AppConfigLogic extends LifecycleController {
     // Neither waits for the other; failures go the way of uncaught errors.
     void this.initVersion();
     void this.initDeviceInfo();
-    // Read while the document is nearly empty: the first request of the home page would otherwise lay out
-    // the whole freshly drawn page before it goes out.
-    this.viewportSize();
+    // Every request sends the screen size: read while the document is nearly empty, the first request of the
+    // home page would otherwise lay out the whole freshly drawn page before it goes out.
+    viewportSize();
   }
 
   async initVersion(): Promise<void> {
@@ -131,26 +132,14 @@ export class AppConfigLogic extends LifecycleController {
     return true;
   }
 
-  // Every request sends the screen size, and reading it lays out whatever changed on the page since: it is read
-  // at the start and again only after a resize.
-  private viewport: { width: number; height: number } | null = null;
-
-  private viewportSize(): { width: number; height: number } {
-    if (this.viewport === null) {
-      this.viewport = { width: window.innerWidth, height: window.innerHeight };
-      window.addEventListener('resize', () => (this.viewport = null), { once: true });
-    }
-    return this.viewport;
-  }
-
   /** The screen's width in physical pixels. */
   getScreenWidth(): number {
-    return Math.trunc(this.viewportSize().width * window.devicePixelRatio);
+    return Math.trunc(viewportSize().width * window.devicePixelRatio);
   }
 
   /** The screen's height in physical pixels. */
   getScreenHeight(): number {
-    return Math.trunc(this.viewportSize().height * window.devicePixelRatio);
+    return Math.trunc(viewportSize().height * window.devicePixelRatio);
   }
 }
 
