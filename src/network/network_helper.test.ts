@@ -610,6 +610,25 @@ describe('through XMLHttpRequest, as in the browser', () => {
     await browserHelper().meService.checkPassword('012345');
     expect(seen[0].body).toBe('012345');
   });
+
+  it('a request to the page’s own host leaves within its call, without waiting for a cookie', async () => {
+    // A cookie store that never answers: a client reading an XSRF cookie from it would never send.
+    vi.stubGlobal('cookieStore', { get: () => new Promise(() => {}) });
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
+    const sameHost = new NetworkHelper({
+      apiBaseUrl: window.location.origin,
+      headerFacts: () => facts,
+      print: () => {},
+      adapter: 'xhr',
+    });
+    try {
+      void sameHost.apiService.getColor().catch(() => undefined);
+      expect(send).toHaveBeenCalledTimes(1);
+    } finally {
+      send.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('downloadFile', () => {

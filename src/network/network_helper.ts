@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { Settings } from '../config/settings';
 import { ApiResult } from './api_result';
+import { bareClient, CLIENT_DEFAULTS } from './bare_client';
 import { apiEndpoints, type ApiService } from './api/api_service';
 import { makeService } from './api/endpoints';
 import { homeEndpoints, type HomeService } from './api/home_service';
@@ -54,6 +55,7 @@ function jsonClient(
   token: TokenInterceptor,
 ): AxiosInstance {
   const client = axios.create({
+    ...CLIENT_DEFAULTS,
     baseURL,
     adapter,
     headers: { 'Content-Type': 'application/json', PlatformType: Settings.platformType },
@@ -120,6 +122,7 @@ export class NetworkHelper {
     );
 
     this.uploadClient = axios.create({
+      ...CLIENT_DEFAULTS,
       baseURL: options.uploadBaseUrl ?? NetWorkInfo.UPLOAD_BASE_URL,
       adapter: options.adapter,
       headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
@@ -138,7 +141,7 @@ export class NetworkHelper {
    * the home notice on the configuration host. A malformed body rejects.
    */
   static async getJsonFile(url: string): Promise<unknown> {
-    const answer = await axios.create().get<string>(url, {
+    const answer = await bareClient().get<string>(url, {
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
     });
@@ -155,8 +158,7 @@ export class NetworkHelper {
     _savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
   ): Promise<AxiosResponse<ArrayBuffer>> {
-    const client = axios.create();
-    return client.get<ArrayBuffer>(url, {
+    return bareClient().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       onDownloadProgress: onReceiveProgress
         ? (event: AxiosProgressEvent) => onReceiveProgress(event.loaded, event.total ?? -1)

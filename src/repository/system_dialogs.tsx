@@ -1,6 +1,5 @@
 // The two pictures the system flows show: an agent's or the community's QR code, which can be saved
 // to the gallery, and the invitation poster, which can be shared to WeChat or saved.
-import axios from 'axios';
 import { Mask, Toast } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import managerBackground from '../assets/images/bg_qrcode_manager.png';
@@ -10,6 +9,7 @@ import shareSave from '../assets/images/ic_share_save.png';
 import shareCircle from '../assets/images/ic_share_wx_circle.png';
 import shareFriends from '../assets/images/ic_share_wx_friends.png';
 import { MVRouter } from '../framework/router/mv_router';
+import { bareClient } from '../network/bare_client';
 import { GallerySaver } from '../platform/gallery_saver';
 import { hexToColor } from '../base/color_util';
 import { LogUtils } from '../base/log_util';
@@ -252,9 +252,10 @@ export class QQShareDialog {
     }
     let answer;
     try {
-      answer = await axios
-        .create()
-        .get<ArrayBuffer>(posterUrl, { responseType: 'arraybuffer', validateStatus: () => true });
+      answer = await bareClient().get<ArrayBuffer>(posterUrl, {
+        responseType: 'arraybuffer',
+        validateStatus: () => true,
+      });
     } catch (e) {
       LogUtils.d(e);
       Toast.show({ content: '保存失败' });

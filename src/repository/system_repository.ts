@@ -1,12 +1,13 @@
 // Small flows several pages share: reaching a shop's agent, the invitation poster, recognising a
 // selling level, the customer-service page, the invitation activity switch and a video's title. Each
 // wraps one request with its overlay, toasts and what follows; none throws to its caller.
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { Toast } from 'antd-mobile';
 import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { callPhone } from '../utils/permission_util';
 import { Api } from '../network/api_result';
+import { bareClient } from '../network/bare_client';
 import { DecodeError, isJsonObject } from '../network/bean/json_reader';
 import type { RecognisedLevel } from '../network/bean/douyin_profile';
 import { NetworkHelper } from '../network/network_helper';
@@ -32,7 +33,7 @@ function textMember(data: unknown, key: string): string {
 export type PosterFetch = (url: string) => Promise<AxiosResponse<ArrayBuffer>>;
 
 const plainFetch: PosterFetch = (url) =>
-  axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
+  bareClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
 
 let posterFetch: PosterFetch = plainFetch;
 

@@ -7,6 +7,7 @@ import { Toast } from 'antd-mobile';
 import axios, { isCancel } from 'axios';
 import { Settings } from '../config/settings';
 import { Api, ApiUploadResult, SERVER_BUSY_TEXT } from '../network/api_result';
+import { CLIENT_DEFAULTS } from '../network/bare_client';
 import { NetWorkInfo } from '../network/network_info';
 import { AssetImage } from './asset_image';
 import { showProgressDialog } from './progress_dialog';
@@ -79,6 +80,7 @@ export class UploadUtil {
     const base = NetWorkInfo.UPLOAD_BASE_URL;
     const url = `${base}${Settings.uploadPath}`;
     const client = axios.create({
+      ...CLIENT_DEFAULTS,
       baseURL: base,
       headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
       responseType: 'text',
