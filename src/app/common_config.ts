@@ -9,6 +9,7 @@ import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/sta
 import { AppComponent } from '../module/app/app_component';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
 import { controlsEnabled } from '../platform/control';
+import { watchLocationPermission } from '../platform/location_permission';
 import { PreferencesStore } from '../platform/preferences';
 import { PreferenceUtils } from '../storage/preference_util';
 import * as routes from './routes';
@@ -50,7 +51,7 @@ async function startApp(container: Element): Promise<void> {
   createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
 }
 
-// Once the start has settled, the pages' code is fetched ahead in idle time: the pages opened from the
+// Once the start has come to rest, the pages' code is fetched ahead in idle time: the pages opened from the
 // home shell first (they follow it in the table), the start and sign-in pages last. A page that opens puts
 // the pages it leads to at the head of the queue.
 const PREFETCH_AFTER_PAINT_MS = 1000;
@@ -80,7 +81,7 @@ function prefetchPages(): void {
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'));
   prefetcher
-    .then((m) => m.prefetcher.start(loaders, Promise.resolve()))
+    .then((m) => m.prefetcher.start(loaders, whenStartSettled()))
     .catch((e: unknown) => reportUncaughtError(e));
 }
 
@@ -90,6 +91,8 @@ const PageFailure = lazyPage(() => import('../components/page_failure').then((m)
 /** Installs the error hooks and starts the app; returns as soon as the start is under way. */
 export function runCommonAppSetup(container: Element | null = document.getElementById('root')): void {
   installErrorHooks(window);
+  // The home page's first question, asked of the browser while the app starts.
+  void watchLocationPermission();
   installFastTap(window);
   MVRouter.install(routes, { failurePage: PageFailure, onOpen: fetchLeadsAhead });
   installDevPanel();

@@ -7,6 +7,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { AppLifecycle } from './app_lifecycle';
 import { exposeControl } from './control';
+import { watchLocationPermission } from './location_permission';
 import { showSimulatedSheet } from './simulated_sheet';
 
 export type PermissionName = 'location' | 'storage' | 'camera' | 'notification' | 'phone' | 'installPackages';
@@ -62,13 +63,7 @@ export const permissionsControl: PermissionsControl = {
 };
 
 async function browserLocationState(): Promise<PermissionState | undefined> {
-  try {
-    if (typeof navigator === 'undefined' || !navigator.permissions) return undefined;
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    return status.state;
-  } catch {
-    return undefined;
-  }
+  return (await watchLocationPermission())?.state;
 }
 
 function browserNotificationState(): PermissionState | undefined {
