@@ -56,6 +56,11 @@ function route<P extends object>(
   };
 }
 
+/** The route holds the start until its page's first content is there (`useStartRelease`). */
+function holdingStart(def: RouteDefinition): RouteDefinition {
+  return { ...def, holdsStart: true };
+}
+
 // Keys shared by several routes.
 const webPageArgs = (r: ArgReader) => ({
   url: r.textOrNull('url'),
@@ -141,23 +146,26 @@ function buildTable(): RouteDefinition[] {
         userIdentifier: r.textOrNull('userIdentifier'),
       })),
     ),
-    route(
-      '/home',
-      FADE_IN,
-      lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
-      IGNORED,
-      [
-        '/city',
-        '/taskDetail',
-        '/cloudTaskDetail',
-        '/productDetail',
-        '/publishVideo',
-        '/detailProbeShop',
-        '/detailCloudProbeShop',
-        '/progressProbeShop',
-        '/withdraw',
-        '/setting',
-      ],
+    // The home tab's first shops come before the start's other work.
+    holdingStart(
+      route(
+        '/home',
+        FADE_IN,
+        lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
+        IGNORED,
+        [
+          '/city',
+          '/taskDetail',
+          '/cloudTaskDetail',
+          '/productDetail',
+          '/publishVideo',
+          '/detailProbeShop',
+          '/detailCloudProbeShop',
+          '/progressProbeShop',
+          '/withdraw',
+          '/setting',
+        ],
+      ),
     ),
     route(
       '/city',

@@ -51,6 +51,7 @@ function buildPage(name: string, args: unknown, animateIn = true): StackEntry | 
       transition: route.transition,
       animateIn,
       page: () => element,
+      holdsStart: route.holdsStart,
     });
     // What listens (the code fetched ahead) must not keep the page from opening.
     try {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../base/after_paint';
 import { ControllerRegistry } from '../controller_registry';
 import { stackStore, type StackEntry } from './stack_store';
@@ -37,6 +37,15 @@ export function useOnScreen(): boolean {
 /** The stack entry the calling component is drawn in (null outside the stack). */
 export function useRouteEntry(): StackEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * Ends the hold of the page it is drawn in on the start (a route that `holdsStart`): call it once the page's
+ * first content has been painted. Nothing outside the stack.
+ */
+export function useStartRelease(): () => void {
+  const entry = useRouteEntry();
+  return useCallback(() => entry?.releaseStart(), [entry]);
 }
 
 /**

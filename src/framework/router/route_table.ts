@@ -13,6 +13,11 @@ export interface RouteDefinition {
   preload?(): Promise<void>;
   /** The routes this page opens most: their code is fetched ahead first once it has opened. */
   readonly leadsTo?: readonly string[];
+  /**
+   * The start comes to rest only once the page has released it (`useStartRelease`), when its first content is
+   * there, or a few seconds have passed: the start's work that can wait waits for that content.
+   */
+  readonly holdsStart?: boolean;
 }
 
 export interface RouteTable {

@@ -231,6 +231,43 @@ describe('StackHost', () => {
     },
   );
 
+  it.each([
+    ['releases it', 'release'],
+    ['fails to render', 'fail'],
+    ['goes', 'pop'],
+  ] as const)('the start waits for a page that holds it until the page %s', async (_, how) => {
+    vi.resetModules(); // a fresh run: the first paint is once per app start
+    const host = await import('./stack_host');
+    const { MVRouter } = await import('./mv_router');
+    const { useStartRelease } = await import('./route_context');
+    function Held() {
+      const release = useStartRelease();
+      if (how === 'fail') throw new Error('held page failed');
+      return <button onClick={release}>放开</button>;
+    }
+    const page = (name: string, element: ReactNode, holdsStart = false) => ({
+      name,
+      transition: 'fadeIn' as const,
+      build: () => <>{element}</>,
+      holdsStart,
+    });
+    const table = { '/first': page('/first', <p>首个页面</p>), '/held': page('/held', <Held />, true) };
+    MVRouter.install({ findRoute: (name) => table[name as keyof typeof table] });
+    let settled = false;
+    void host.whenStartSettled().then(() => (settled = true));
+    render(<host.StackHost initialRoute="/first" onError={() => undefined} />);
+    await screen.findByText('首个页面');
+    act(() => void MVRouter.to('/held'));
+    await host.whenFirstRoutePainted();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(how === 'fail');
+    if (how === 'fail') return;
+
+    if (how === 'release') fireEvent.click(screen.getByText('放开'));
+    else act(() => void MVRouter.back());
+    await waitFor(() => expect(settled).toBe(true));
+  });
+
   it('a page whose code was fetched ahead draws in the same render as its opening', async () => {
     const load = vi.fn(async () => () => <p>预载页</p>);
     const Early = lazyPage(load);

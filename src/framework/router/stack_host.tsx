@@ -77,12 +77,13 @@ export function whenFirstRoutePainted(): Promise<void> {
 }
 
 /**
- * Settles once the start has come to rest: the first route painted and no page left waiting for its code. A
- * start page that hands over at once (the splash opening the home shell for a stored user) waits for the next
- * page's first paint, so work that can wait does not compete with that page for the network and the thread.
+ * Settles once the start has come to rest: the first route painted and no page left waiting for its code or
+ * holding the start for its first content. A start page that hands over at once (the splash opening the home
+ * shell for a stored user) waits for the next page, so work that can wait does not compete with that page for
+ * the network and the thread.
  */
 export function whenStartSettled(): Promise<void> {
-  const atRest = () => stackStore.all.every((e) => !e.isPage || e.ready);
+  const atRest = () => stackStore.all.every((e) => !e.isPage || (e.ready && !e.startHeld));
   return firstPaint.then(
     () =>
       new Promise<void>((resolve) => {
@@ -147,7 +148,11 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
     <div className={classes.join(' ')} data-route={entry.routeName}>
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary
-          onError={onError}
+          onError={(error) => {
+            // A page that failed shows no content of its own to wait for.
+            entry.releaseStart();
+            onError(error);
+          }}
           failure={
             Failure ? (error, retry) => <Failure entry={entry} error={error} onRetry={retry} /> : undefined
           }

@@ -1,4 +1,4 @@
-import { StackEntry, StackStore } from './stack_store';
+import { START_HOLD_MAX_MS, StackEntry, StackStore } from './stack_store';
 
 // Builds a stack from the bottom: "page" / "dialog", with "-" for an entry on its way out.
 function stackOf(...kinds: string[]): { store: StackStore; entries: StackEntry[] } {
@@ -28,5 +28,28 @@ describe('which entries take taps', () => {
   ])('%s', (_name, kinds, blocked) => {
     const { store, entries } = stackOf(...kinds);
     expect(entries.map((e) => e.phase === 'exiting' || store.blocked(e))).toEqual(blocked);
+  });
+});
+
+describe('a page holding the start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets go when released, when it goes, or after the longest hold at the latest', () => {
+    vi.useFakeTimers();
+    const store = new StackStore();
+    const [released, removed, forgotten] = [0, 1, 2].map(() => {
+      const e = new StackEntry({ kind: 'page', name: '/p', holdsStart: true });
+      store.add(e);
+      return e;
+    });
+    expect([released, removed, forgotten].map((e) => e.startHeld)).toEqual([true, true, true]);
+    released.releaseStart();
+    store.remove(removed, null, 'pop');
+    expect([released, removed, forgotten].map((e) => e.startHeld)).toEqual([false, false, true]);
+    vi.advanceTimersByTime(START_HOLD_MAX_MS - 1);
+    expect(forgotten.startHeld).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(forgotten.startHeld).toBe(false);
+    expect(new StackEntry({ kind: 'page', name: '/q' }).startHeld).toBe(false);
   });
 });

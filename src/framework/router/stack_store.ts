@@ -22,7 +22,12 @@ export interface EntryInit {
   popup?: PopupRender;
   dismissOnBack?: boolean;
   willPop?: WillPop | null;
+  /** The page holds the start from coming to rest until it releases it (`releaseStart`). */
+  holdsStart?: boolean;
 }
+
+/** A page's hold on the start ends after this long at the latest, whatever its content does. */
+export const START_HOLD_MAX_MS = 5000;
 
 export class StackEntry {
   readonly key = `r${nextKey++}`;
@@ -42,6 +47,9 @@ export class StackEntry {
   owner: StackEntry | null = null;
   /** Parts of the page still loading their code; the page shows once none is left. */
   private holds = 0;
+  /** The page's first content is not there yet, and the start's work that can wait waits for it. */
+  startHeld = false;
+  private startHoldTimer: ReturnType<typeof setTimeout> | undefined;
   /** Pages: what else closes when the page leaves (sheets drawn outside the stack). */
   readonly onLeave = new Set<() => void>();
   readonly result: Promise<unknown>;
@@ -61,7 +69,24 @@ export class StackEntry {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
-    makeObservable<this, 'holds'>(this, { phase: observable, exitMode: observable, holds: observable });
+    makeObservable<this, 'holds'>(this, {
+      phase: observable,
+      exitMode: observable,
+      holds: observable,
+      startHeld: observable,
+      releaseStart: action,
+    });
+    if (init.holdsStart) {
+      this.startHeld = true;
+      this.startHoldTimer = setTimeout(() => this.releaseStart(), START_HOLD_MAX_MS);
+    }
+  }
+
+  /** The page's first content is there (or it failed, or went): the start may come to rest. */
+  releaseStart(): void {
+    if (!this.startHeld) return;
+    this.startHeld = false;
+    clearTimeout(this.startHoldTimer);
   }
 
   /** False while part of the page waits for its code: the entry is not shown and covers nothing yet. */
@@ -159,6 +184,7 @@ export class StackStore {
       const closes = [...entry.onLeave];
       entry.onLeave.clear();
       for (const close of closes) close();
+      entry.releaseStart();
     }
     entry.phase = 'exiting';
     entry.exitMode = mode;

@@ -1,5 +1,5 @@
 // The four tab pages of the home shell and its five bottom items. The home tab is in the shell's own code;
-// the other tabs load theirs when first shown.
+// the other tabs load theirs when they are first built.
 import { Button } from 'antd-mobile';
 import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import collegeNormal from '../../assets/images/college_normal.png';
@@ -67,18 +67,12 @@ class TabLoader extends Component<TabLoaderProps, TabLoaderState> {
   }
 }
 
-interface TabPage {
-  (): ReactNode;
-  /** Fetches the tab's code ahead of its first showing; settles when it is there or failed (never rejects). */
-  preload(): Promise<void>;
-}
-
 /**
  * A tab page loaded on demand. React keeps a failed lazy component failed for good, so a failed load
  * is kept only for the attempt that made it: the retry, and the tab drawn anew, load again. Code that
- * came ahead draws at once.
+ * has come draws at once.
  */
-function tabPage(load: () => Promise<ComponentType>): TabPage {
+function tabPage(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
   let latest: LoadAttempt | null = null;
   const fetchCode = async () => {
@@ -103,29 +97,14 @@ function tabPage(load: () => Promise<ComponentType>): TabPage {
     latest = attempt;
     return attempt;
   };
-  function TabPage() {
+  return function TabPage() {
     return <TabLoader next={next} />;
-  }
-  TabPage.preload = () =>
-    loaded
-      ? Promise.resolve()
-      : fetchCode().then(
-          () => undefined,
-          () => undefined,
-        );
-  return TabPage;
+  };
 }
 
 const ordersTab = tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage));
 const collegeTab = tabPage(() => import('../college/college_page').then((m) => m.CollegePage));
 const mineTab = tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage));
-
-/** The code of the tabs not drawn yet, for fetching ahead. */
-export const tabPagePreloads: readonly (() => Promise<void>)[] = [
-  ordersTab.preload,
-  mineTab.preload,
-  collegeTab.preload,
-];
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly ComponentType[] = [HomePage, ordersTab, collegeTab, mineTab];

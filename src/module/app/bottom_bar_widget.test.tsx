@@ -26,6 +26,13 @@ vi.mock('./bar_items', async (importOriginal) => {
   return { ...original, barPages: ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].map(stub) };
 });
 
+// When the start comes to rest: at once unless a test holds it.
+const start = vi.hoisted(() => ({ settled: () => Promise.resolve() }));
+vi.mock('../../framework/router/stack_host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../framework/router/stack_host')>()),
+  whenStartSettled: () => start.settled(),
+}));
+
 let events: BusEventRecord[];
 let colorAnswer: () => Promise<ApiResult>;
 let shells: BottomBarWidgetLogic[] = [];
@@ -52,6 +59,7 @@ beforeEach(() => {
   MVRouter.start('/home');
 });
 afterEach(() => {
+  start.settled = () => Promise.resolve();
   for (const s of shells) s.dispose();
   shells = [];
   busOff();
@@ -244,6 +252,24 @@ describe('grey mode and red dot', () => {
     expect(tabs()).toEqual(before);
     // A tab shown once is marked so, and keeps what it drew while hidden.
     expect(looks()).toEqual(['false/true', 'false/false', 'true/true', 'false/true']);
+  });
+});
+
+describe('building the tab pages', () => {
+  it('the home tab at once, a tab selected before the start has come to rest at once, the others after it', async () => {
+    let rest: () => void = () => {};
+    const resting = new Promise<void>((resolve) => (rest = resolve));
+    start.settled = () => resting;
+    render(<BottomBarWidget />);
+    await act(settle);
+    const built = () =>
+      ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].filter((n) => screen.queryByText(n));
+    expect(built()).toEqual(['HomePage']);
+    fireEvent.click(screen.getByText('我的'));
+    await act(settle);
+    expect(built()).toEqual(['HomePage', 'MineViewPage']);
+    await act(async () => rest());
+    expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage']);
   });
 });
 

@@ -1,6 +1,7 @@
-// "/home": the frame the signed-in user lives in. The four tab pages stay mounted (only the selected
-// one shows), the bottom bar lies over them with the round publish button, and grey mode greys this
-// shell only: pages and popups above it are drawn outside.
+// "/home": the frame the signed-in user lives in. The four tab pages stay mounted once built (only the
+// selected one shows): the home tab at once, the others once the start has come to rest with the home tab's
+// first shops, or when one is selected before that. The bottom bar lies over them with the round publish
+// button, and grey mode greys this shell only: pages and popups above it are drawn outside.
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
@@ -9,7 +10,7 @@ import { whenStartSettled } from '../../framework/router/stack_host';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
-import { barItems, barPages, tabPagePreloads } from './bar_items';
+import { barItems, barPages } from './bar_items';
 import { bottomBarItem } from './bottom_bar_item';
 import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
@@ -34,16 +35,17 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
     }
   }, []);
 
-  // The other tabs' code comes ahead, first of what is fetched once the start has come to rest.
+  // The other tabs are built once the start has come to rest: their code, first frames and first loads
+  // would compete with the home tab's first shops.
   useEffect(() => {
     let alive = true;
-    void whenStartSettled()
-      .then(() => (alive ? import('../../framework/router/prefetch') : null))
-      .then((m) => m?.prefetcher.first(tabPagePreloads));
+    void whenStartSettled().then(() => {
+      if (alive) logic.buildAllPages();
+    });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [logic]);
 
   const shownOf = useMemo(() => barPages.map((_, i) => () => state.pageIndex === i), [state]);
   const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);
@@ -62,9 +64,7 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
           >
             {/* A tab page still loading must not blank the whole shell. */}
             <TabShownContext.Provider value={shownOf[i]}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <Suspense fallback={null}>{(state.allBuilt || state.seenPages.has(i)) && <Page />}</Suspense>
             </TabShownContext.Provider>
           </div>
         ))}

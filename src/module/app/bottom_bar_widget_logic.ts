@@ -48,7 +48,13 @@ export class BottomBarWidgetLogic extends MVController {
     makeObservable<BottomBarWidgetLogic, 'select'>(this, {
       select: action,
       onBusEvent: action,
+      buildAllPages: action,
     });
+  }
+
+  /** Every tab page is built from now on, the hidden ones too. */
+  buildAllPages(): void {
+    this.state.allBuilt = true;
   }
 
   initState(): void {

@@ -25,6 +25,8 @@ export class BottomBarWidgetState {
   currentIndex = 0;
   /** The tab pages shown at least once. */
   readonly seenPages = new Set<number>([0]);
+  /** Every tab page is built, shown or not (those shown are built in any case). */
+  allBuilt = false;
   /** The Douyin-binding reminder of events 1015 and 1016. */
   dyBindRedDot = false;
   starPointRedDot = false;

@@ -2,10 +2,12 @@
 // tab lists as one scrolling surface, with the filter panel over it, the Douyin-binding bar, the draggable
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { when } from 'mobx';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
-import { usePutController } from '../../framework/router/route_context';
+import { afterNextPaint } from '../../base/after_paint';
+import { usePutController, useStartRelease } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
 import { BannerView } from './components/banner_view';
 import { BindDouYinBar } from './components/bind_douyin_bar';
@@ -82,6 +84,18 @@ export const HomePage = observer(function HomePage() {
   // The start sequence once the page is in the document, so the scroll surface exists before any answer, and
   // before the first frame is laid out and painted: the requests are on their way meanwhile.
   useLayoutEffect(() => logic.start(), [logic]);
+
+  // The start's work that can wait (the other tabs, the outside services, the code fetched ahead) waits for
+  // the first shops to be painted.
+  const releaseStart = useStartRelease();
+  useEffect(
+    () =>
+      when(
+        () => logic.firstContentShown,
+        () => void afterNextPaint(releaseStart),
+      ),
+    [logic, releaseStart],
+  );
 
   return (
     <div ref={root} className="home-page" data-testid="home-page">

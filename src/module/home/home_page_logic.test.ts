@@ -159,6 +159,10 @@ describe('location, city and tabs at start', () => {
     expect(logic.state.tabsAnswered).toBe(true);
     expect(calls.pop).toHaveLength(1);
     expect(calls.talent).toHaveLength(1);
+    // The page's first content is the first tab list's first page.
+    expect(logic.firstContentShown).toBe(false);
+    logic.noteFirstList();
+    expect(logic.firstContentShown).toBe(true);
   });
 
   it.each<[string, Answer, { city: string; reloads: number; tabs: boolean; toasts: string[] }]>([
@@ -204,6 +208,8 @@ describe('location, city and tabs at start', () => {
     expect(logic.state.homeTabs).toHaveLength(expected.tabs);
     expect(logic.state.isTabLoading).toBe(expected.loading);
     expect(logic.state.tabsAnswered).toBe(true);
+    // No list will come before a pull-to-refresh: what shows is the page's first content.
+    expect(logic.firstContentShown).toBe(true);
     expect(toasts).toEqual(expected.toasts);
     // The pop-up and the medal are still asked for.
     expect(calls.pop).toHaveLength(1);

@@ -143,6 +143,7 @@ export class HomePageLogic extends MVController {
       closeBindBar: action,
       tapBindBarButton: action,
       onMineReminder: action,
+      noteFirstList: action,
     });
     this.nestedScrollCoordinator.addOffsetListener((offset) => this.onOffset(offset));
   }
@@ -219,6 +220,20 @@ export class HomePageLogic extends MVController {
       clearTimeout(versionTimer);
       offResume();
     };
+  }
+
+  /**
+   * The page's first content is there: a tab list's first page, or the tabs' answer when it brought no tab or
+   * failed (the lists then wait for a pull-to-refresh).
+   */
+  get firstContentShown(): boolean {
+    const s = this.state;
+    return s.firstListShown || (s.tabsAnswered && s.homeTabs.length === 0);
+  }
+
+  /** A tab list has shown its first page. */
+  noteFirstList(): void {
+    this.state.firstListShown = true;
   }
 
   /** Every tab's selections back to their defaults. */

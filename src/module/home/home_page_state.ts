@@ -59,6 +59,8 @@ export class HomePageState {
   isCollapsed = false;
   /** The tab request has been answered or has failed at least once. */
   tabsAnswered = false;
+  /** A tab list has shown its first page (its shops, its empty view or its failure) at least once. */
+  firstListShown = false;
   productFilter: HomeFilterOptions | null = null;
   /** Chip whose filter panel is open; -1 none. */
   filterPanelIndex = -1;

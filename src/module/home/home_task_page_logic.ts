@@ -175,6 +175,7 @@ export class HomeTaskPageLogic extends MVController {
     this.state.isLoading = false;
     this.state.shopRecords = records;
     this.state.pageNo = pageNo;
+    this.homeLogic.noteFirstList();
   }
 
   /**
