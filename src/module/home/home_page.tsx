@@ -19,6 +19,7 @@ import { HomePageBannerShimmer, HomePageShopListShimmer, ShimmerMainTabBar } fro
 import { LocationBadge } from './components/location_badge';
 import { HomePageLogic } from './home_page_logic';
 import { HomeTaskTabView } from './home_task_page';
+import { HomeTaskPageLogic } from './home_task_page_logic';
 import './home_page.css';
 
 const REFRESH_MS = 100;
@@ -58,7 +59,7 @@ const Body = observer(function Body({ logic }: { logic: HomePageLogic }) {
 });
 
 export const HomePage = observer(function HomePage() {
-  const logic = usePutController(() => new HomePageLogic());
+  const logic = usePutController(() => new HomePageLogic((home) => new HomeTaskPageLogic(home)));
   const root = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {

@@ -27,7 +27,7 @@ import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { dp } from '../../base/size_util';
 import { startFixtureServer, type FixtureServer } from '../../test/test_fixture_server';
 import { HomeLinks } from './home_links';
-import { HomePageLogic, medalLevel, snapFloat } from './home_page_logic';
+import { HomePageLogic, medalLevel, snapFloat, type EarlyList } from './home_page_logic';
 import { fakeServices, Scripted, settle, signedInApp } from '../../test/home_support';
 
 type Answer = unknown | Error;
@@ -214,6 +214,38 @@ describe('location, city and tabs at start', () => {
     // The pop-up and the medal are still asked for.
     expect(calls.pop).toHaveLength(1);
     expect(calls.talent).toHaveLength(1);
+  });
+
+  it('with lists made ahead, the tabs ask for the first tab’s first page after the pop-ups, once per tab bar', async () => {
+    install();
+    answers.tabs = ok([{ clipType: 2, clipTypeDesc: '团购' }, { clipType: 1 }]);
+    const made: {
+      asked: string[];
+      disposed: boolean;
+      askFirstPage: EarlyList['askFirstPage'];
+      dispose(): void;
+    }[] = [];
+    const logic = new HomePageLogic(() => {
+      const list = {
+        asked: [] as string[],
+        disposed: false,
+        askFirstPage: (tab: number, clip: number) => {
+          const popUps = (calls.pop ?? []).length + (calls.talent ?? []).length;
+          list.asked.push(`tab ${tab} clip ${clip}, pop-ups asked ${popUps}`);
+        },
+        dispose: () => (list.disposed = true),
+      };
+      made.push(list);
+      return list;
+    });
+    await logic.getHomeListSort();
+    expect(made.map((m) => m.asked)).toEqual([['tab 0 clip 2, pop-ups asked 2']]);
+    // A new tab bar drops the list its page never took; the page of the new one takes its own, once.
+    await logic.getHomeListSort();
+    expect(made.map((m) => m.disposed)).toEqual([true, false]);
+    expect(logic.takeEarlyList(logic.listKey(1))).toBeNull();
+    expect(logic.takeEarlyList(logic.listKey(0))).toBe(made[1]);
+    expect(logic.takeEarlyList(logic.listKey(0))).toBeNull();
   });
 
   it('an earlier city look-up, tab or banner request answered after a later one is dropped', async () => {

@@ -92,6 +92,13 @@ export function snapFloat(
 /** The notice file: "show" 1 shows the line, "text" is its text. */
 const HomeNotice = f.record({ show: f.lenientInt(), text: f.text() });
 
+/** A tab list's logic, made by the page's view for the first tab as the tabs arrive (`HomeTaskPageLogic`). */
+export interface EarlyList {
+  /** Asks for the list's first page now; the list's own start then does not ask again. */
+  askFirstPage(tabIndex: number, clipType: number): void;
+  dispose(): void;
+}
+
 /** Runs `fn` after the current frame. */
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
@@ -111,8 +118,14 @@ export class HomePageLogic extends MVController {
   private tabsGeneration = 0;
   private bannerGeneration = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The first tab's list made as the tabs arrived, until its page takes it. */
+  private early: { key: string; list: EarlyList } | null = null;
 
-  constructor() {
+  /**
+   * `makeList` makes the first tab's list as soon as the tabs arrive, so its first page is asked for before the
+   * tab bar and the list are drawn (without it, each list asks once it is drawn).
+   */
+  constructor(private readonly makeList?: (home: HomePageLogic) => EarlyList) {
     super();
     makeObservable<
       this,
@@ -152,6 +165,8 @@ export class HomePageLogic extends MVController {
     this.closed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.early?.list.dispose();
+    this.early = null;
     this.nestedScrollCoordinator.dispose();
     super.onClose();
   }
@@ -340,6 +355,31 @@ export class HomePageLogic extends MVController {
     });
     void this.getHomeAd();
     void this.getTalentAchievement();
+    // Before the tab bar is drawn (the draw follows this call).
+    if (outcome.kind === 'ok') this.askFirstList();
+  }
+
+  /** The key of a tab list's page: new with every tab bar. */
+  listKey(index: number): string {
+    return `${this.state.tabGeneration}-${index}`;
+  }
+
+  private askFirstList(): void {
+    this.early?.list.dispose();
+    this.early = null;
+    const first = this.state.homeTabs[0];
+    if (!this.makeList || !first) return;
+    const list = this.makeList(this);
+    this.early = { key: this.listKey(0), list };
+    list.askFirstPage(0, first.clipType ?? 0);
+  }
+
+  /** The list made ahead for the page of `key`, once; null when there is none for it. */
+  takeEarlyList(key: string): EarlyList | null {
+    if (this.early?.key !== key) return null;
+    const { list } = this.early;
+    this.early = null;
+    return list;
   }
 
   private applyTabs(tabs: HomeTab[]): void {

@@ -47,11 +47,16 @@ export interface HomeTaskPageProps {
   homeLogic: HomePageLogic;
   clipType: number;
   index: number;
+  /** The page's key in its tab bar (`HomePageLogic.listKey`). */
+  listKey: string;
 }
 
 /** One tab's page: the chip band and the list, kept alive once made. */
-export function HomeTaskPage({ homeLogic, clipType, index }: HomeTaskPageProps) {
-  const [logic] = useState(() => new HomeTaskPageLogic(homeLogic));
+export function HomeTaskPage({ homeLogic, clipType, index, listKey }: HomeTaskPageProps) {
+  const [logic] = useState(() => {
+    const early = homeLogic.takeEarlyList(listKey);
+    return early instanceof HomeTaskPageLogic ? early : new HomeTaskPageLogic(homeLogic);
+  });
   // The first page as soon as the page is in place (its first frame built), not after the paint and the other
   // start-up work queued behind it; the reloads from then on.
   useLayoutEffect(() => logic.start(index, clipType), [logic, index, clipType]);
@@ -79,7 +84,8 @@ export const HomeTaskTabView = observer(function HomeTaskTabView({ logic }: { lo
       {s.homeTabs.map((tab, i) =>
         s.visited.has(i) ? (
           <HomeTaskPage
-            key={`${s.tabGeneration}-${i}`}
+            key={logic.listKey(i)}
+            listKey={logic.listKey(i)}
             homeLogic={logic}
             clipType={tab.clipType ?? 0}
             index={i}

@@ -100,6 +100,20 @@ describe('paging of a home tab list', () => {
     expect(list.calls).toHaveLength(3);
   });
 
+  it('a first page asked for ahead is not asked again by the start; a later start asks as usual', async () => {
+    const tab = new HomeTaskPageLogic();
+    tab.askFirstPage(0, 0);
+    expect(list.calls).toHaveLength(1);
+    const stop = tab.start(0, 0);
+    expect(list.calls).toHaveLength(1);
+    list.last.answer.resolve(shopPage(['A']));
+    await settle();
+    expect(names(tab.state.shopRecords)).toEqual(['A']);
+    stop();
+    tab.start(0, 0);
+    expect(list.calls).toHaveLength(2);
+  });
+
   it('a load-more answered after a refresh is not appended, and shows no toast', async () => {
     const tab = new HomeTaskPageLogic();
     await firstPage(tab, ['A']);

@@ -62,6 +62,8 @@ export class HomeTaskPageLogic extends MVController {
   private firstPageInFlight = false;
   private loadMoreInFlight = false;
   private closed = false;
+  /** The first page was asked for ahead of the start. */
+  private askedAhead = false;
 
   constructor(homeLogic: HomePageLogic = ControllerRegistry.find(HomePageLogic)) {
     super();
@@ -115,11 +117,18 @@ export class HomeTaskPageLogic extends MVController {
         },
       ),
     ];
-    void this.getShopTasks(tabIndex, clipType);
+    if (this.askedAhead) this.askedAhead = false;
+    else void this.getShopTasks(tabIndex, clipType);
     return () => {
       for (const off of offs) off();
       this.dispose();
     };
+  }
+
+  /** The first page, asked for before the list's page is drawn; its start then does not ask again. */
+  askFirstPage(tabIndex: number, clipType: number): void {
+    this.askedAhead = true;
+    void this.getShopTasks(tabIndex, clipType);
   }
 
   /** The list's page is gone: answers still on their way change nothing. */
