@@ -9,7 +9,7 @@ import shareSave from '../assets/images/ic_share_save.png';
 import shareCircle from '../assets/images/ic_share_wx_circle.png';
 import shareFriends from '../assets/images/ic_share_wx_friends.png';
 import { MVRouter } from '../framework/router/mv_router';
-import { bareClient } from '../network/bare_client';
+import { fetchBytes } from '../network/bare_client';
 import { GallerySaver } from '../platform/gallery_saver';
 import { hexToColor } from '../base/color_util';
 import { LogUtils } from '../base/log_util';
@@ -252,10 +252,7 @@ export class QQShareDialog {
     }
     let answer;
     try {
-      answer = await bareClient().get<ArrayBuffer>(posterUrl, {
-        responseType: 'arraybuffer',
-        validateStatus: () => true,
-      });
+      answer = await fetchBytes(posterUrl);
     } catch (e) {
       LogUtils.d(e);
       Toast.show({ content: '保存失败' });

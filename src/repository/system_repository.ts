@@ -7,7 +7,7 @@ import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { callPhone } from '../utils/permission_util';
 import { Api } from '../network/api_result';
-import { bareClient } from '../network/bare_client';
+import { fetchBytes } from '../network/bare_client';
 import { DecodeError, isJsonObject } from '../network/bean/json_reader';
 import type { RecognisedLevel } from '../network/bean/douyin_profile';
 import { NetworkHelper } from '../network/network_helper';
@@ -32,8 +32,7 @@ function textMember(data: unknown, key: string): string {
 /** The raw bytes of an address, fetched without the API client's base, headers or interceptors. */
 export type PosterFetch = (url: string) => Promise<AxiosResponse<ArrayBuffer>>;
 
-const plainFetch: PosterFetch = (url) =>
-  bareClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
+const plainFetch: PosterFetch = fetchBytes;
 
 let posterFetch: PosterFetch = plainFetch;
 
