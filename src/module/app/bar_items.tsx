@@ -1,7 +1,15 @@
 // The four tab pages of the home shell and its five bottom items. The home tab is in the shell's own code;
 // the other tabs load theirs when they are first built.
 import { Button } from 'antd-mobile';
-import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import collegeNormal from '../../assets/images/college_normal.png';
 import collegeSelected from '../../assets/images/college_selected.png';
 import homeNormal from '../../assets/images/ic_home_normal.png';
@@ -16,16 +24,19 @@ import { PageLoadError } from '../../framework/router/types';
 import { HomePage } from '../home/home_page';
 
 interface LoadAttempt {
-  Component: ComponentType;
+  readonly settled: Promise<void>;
   failed: boolean;
+  error: unknown;
 }
 
 interface TabLoaderProps {
-  next: () => LoadAttempt;
+  /** The load to wait for, or null once the code is there. */
+  next: () => LoadAttempt | null;
+  code: (attempt: LoadAttempt | null) => ReactNode;
 }
 
 interface TabLoaderState {
-  attempt: LoadAttempt;
+  attempt: LoadAttempt | null;
   error: unknown;
 }
 
@@ -46,13 +57,7 @@ class TabLoader extends Component<TabLoaderProps, TabLoaderState> {
 
   override render(): ReactNode {
     const { attempt, error } = this.state;
-    if (error === null) {
-      return (
-        <Suspense fallback={null}>
-          <attempt.Component />
-        </Suspense>
-      );
-    }
+    if (error === null) return this.props.code(attempt);
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <div className="stack-page-error" role="alert">
@@ -67,39 +72,57 @@ class TabLoader extends Component<TabLoaderProps, TabLoaderState> {
   }
 }
 
+/** A tab page of the shell; those loaded on demand can fetch their code ahead. */
+export type BarPage = ComponentType & { preload?: () => Promise<void> };
+
 /**
- * A tab page loaded on demand. React keeps a failed lazy component failed for good, so a failed load
- * is kept only for the attempt that made it: the retry, and the tab drawn anew, load again. Code that
- * has come draws at once.
+ * A tab page loaded on demand: it draws nothing until its code is there, then draws at once. No lazy
+ * component and Suspense: React renders a suspended boundary's retry in slices that any other update
+ * interrupts and restarts, so a hidden tab built while the home tab's lists were arriving stayed blank for
+ * seconds after its code had come. A failed load is kept only for the attempt that made it: the retry, and
+ * the tab drawn anew, load again.
  */
-function tabPage(load: () => Promise<ComponentType>): ComponentType {
+function tabPage(load: () => Promise<ComponentType>): BarPage {
   let loaded: ComponentType | null = null;
   let latest: LoadAttempt | null = null;
-  const fetchCode = async () => {
-    const component = await load();
-    loaded = component;
-    return component;
-  };
-  const next = (): LoadAttempt => {
-    if (loaded) return { Component: loaded, failed: false };
+  const next = (): LoadAttempt | null => {
+    if (loaded) return null;
     if (latest && !latest.failed) return latest;
     const attempt: LoadAttempt = {
       failed: false,
-      Component: lazy(async () => {
-        try {
-          return { default: await fetchCode() };
-        } catch (error) {
+      error: null,
+      settled: load().then(
+        (component) => {
+          loaded = component;
+        },
+        (error: unknown) => {
           attempt.failed = true;
-          throw new PageLoadError(error);
-        }
-      }),
+          attempt.error = error;
+        },
+      ),
     };
     latest = attempt;
     return attempt;
   };
-  return function TabPage() {
-    return <TabLoader next={next} />;
-  };
+  function TabCode({ attempt }: { attempt: LoadAttempt | null }): ReactNode {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (attempt === null) return;
+      let alive = true;
+      void attempt.settled.then(() => {
+        if (alive) arrived();
+      });
+      return () => {
+        alive = false;
+      };
+    }, [attempt]);
+    if (attempt?.failed) throw new PageLoadError(attempt.error);
+    return loaded === null ? null : createElement(loaded);
+  }
+  const code = (attempt: LoadAttempt | null) => <TabCode attempt={attempt} />;
+  const TabPage: BarPage = () => <TabLoader next={next} code={code} />;
+  TabPage.preload = () => next()?.settled ?? Promise.resolve();
+  return TabPage;
 }
 
 const ordersTab = tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage));
@@ -107,7 +130,7 @@ const collegeTab = tabPage(() => import('../college/college_page').then((m) => m
 const mineTab = tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage));
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
-export const barPages: readonly ComponentType[] = [HomePage, ordersTab, collegeTab, mineTab];
+export const barPages: readonly BarPage[] = [HomePage, ordersTab, collegeTab, mineTab];
 
 export interface BarItemSpec {
   label: string;

@@ -20,10 +20,13 @@ import { BottomBarWidgetLogic, EXIT_TOAST } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
 
 // The tab pages are other screens with their own requests; the shell is tested around stand-ins.
+// The orders tab's code arrives when a test lets it (at once unless one holds it).
+const code = vi.hoisted(() => ({ orders: () => Promise.resolve() }));
 vi.mock('./bar_items', async (importOriginal) => {
   const original = await importOriginal<typeof import('./bar_items')>();
   const stub = (name: string) => () => <div>{name}</div>;
-  return { ...original, barPages: ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].map(stub) };
+  const pages = ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].map(stub);
+  return { ...original, barPages: pages.map((p, i) => (i === 1 ? Object.assign(p, { preload: () => code.orders() }) : p)) };
 });
 
 // When the start comes to rest: at once unless a test holds it.
@@ -60,6 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   start.settled = () => Promise.resolve();
+  code.orders = () => Promise.resolve();
   for (const s of shells) s.dispose();
   shells = [];
   busOff();
@@ -256,19 +260,40 @@ describe('grey mode and red dot', () => {
 });
 
 describe('building the tab pages', () => {
+  const built = () =>
+    ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].filter((n) => screen.queryByText(n));
+  const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
+
   it('the home tab at once, a tab selected before the start has come to rest at once, the others after it', async () => {
     let rest: () => void = () => {};
     const resting = new Promise<void>((resolve) => (rest = resolve));
     start.settled = () => resting;
     render(<BottomBarWidget />);
     await act(settle);
-    const built = () =>
-      ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].filter((n) => screen.queryByText(n));
     expect(built()).toEqual(['HomePage']);
     fireEvent.click(screen.getByText('我的'));
     await act(settle);
     expect(built()).toEqual(['HomePage', 'MineViewPage']);
     await act(async () => rest());
+    await frame();
+    await frame();
+    expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage']);
+  });
+
+  it('one hidden tab a frame, each once its code is there', async () => {
+    let arrive: () => void = () => {};
+    const arriving = new Promise<void>((resolve) => (arrive = resolve));
+    code.orders = () => arriving;
+    render(<BottomBarWidget />);
+    await frame();
+    await frame();
+    expect(built()).toEqual(['HomePage']);
+    await act(async () => arrive());
+    await frame();
+    expect(built()).toEqual(['HomePage', 'ExploreShopPage']);
+    await frame();
+    expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage']);
+    await frame();
     expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage']);
   });
 });

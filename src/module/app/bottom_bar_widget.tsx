@@ -1,9 +1,9 @@
 // "/home": the frame the signed-in user lives in. The four tab pages stay mounted once built (only the
 // selected one shows): the home tab at once, the others once the start has come to rest with the home tab's
-// first shops, or when one is selected before that. The bottom bar lies over them with the round publish
+// first shops, one at a time, or when one is selected before that. The bottom bar lies over them with the round publish
 // button, and grey mode greys this shell only: pages and popups above it are drawn outside.
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { TabShownContext, useOnWillPop } from '../../framework/router/route_context';
 import { whenStartSettled } from '../../framework/router/stack_host';
@@ -40,7 +40,7 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
   useEffect(() => {
     let alive = true;
     void whenStartSettled().then(() => {
-      if (alive) logic.buildAllPages();
+      if (alive) void logic.buildHiddenPages();
     });
     return () => {
       alive = false;
@@ -62,9 +62,8 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
             data-shown={i === state.pageIndex}
             data-seen={state.seenPages.has(i)}
           >
-            {/* A tab page still loading must not blank the whole shell. */}
             <TabShownContext.Provider value={shownOf[i]}>
-              <Suspense fallback={null}>{(state.allBuilt || state.seenPages.has(i)) && <Page />}</Suspense>
+              {state.isBuilt(i) && <Page />}
             </TabShownContext.Provider>
           </div>
         ))}

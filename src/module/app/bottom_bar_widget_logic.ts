@@ -13,12 +13,13 @@ import { AppExit } from '../../platform/app_exit';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { WechatApi, WX_SUCCESS } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { afterNextPaint } from '../../base/after_paint';
 import { LogUtils } from '../../base/log_util';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { SystemUtil } from '../../utils/system_util';
 import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
 import { logoutToSplash } from '../login/logout_to_splash';
-import { PUBLISH_ITEM_INDEX } from './bar_items';
+import { barPages, PUBLISH_ITEM_INDEX, type BarPage } from './bar_items';
 import { BottomBarWidgetState, greyMode } from './bottom_bar_widget_state';
 import { reportUncaughtError } from './error_reporter';
 import { qqActivityUrl, QQ_ACTIVITY_TITLE } from './push_message';
@@ -48,13 +49,21 @@ export class BottomBarWidgetLogic extends MVController {
     makeObservable<BottomBarWidgetLogic, 'select'>(this, {
       select: action,
       onBusEvent: action,
-      buildAllPages: action,
     });
   }
 
-  /** Every tab page is built from now on, the hidden ones too. */
-  buildAllPages(): void {
-    this.state.allBuilt = true;
+  /**
+   * Builds the hidden tab pages one after another in the bar's order, each once its code is there and a
+   * frame has been painted since the one before: each is a render of its own, so a tap meanwhile waits for
+   * one tab at most.
+   */
+  async buildHiddenPages(pages: readonly BarPage[] = barPages): Promise<void> {
+    for (let page = 1; page < pages.length; page++) {
+      await pages[page]?.preload?.();
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      if (this.disposed) return;
+      runInAction(() => this.state.builtPages.add(page));
+    }
   }
 
   initState(): void {

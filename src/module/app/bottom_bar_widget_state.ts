@@ -25,8 +25,8 @@ export class BottomBarWidgetState {
   currentIndex = 0;
   /** The tab pages shown at least once. */
   readonly seenPages = new Set<number>([0]);
-  /** Every tab page is built, shown or not (those shown are built in any case). */
-  allBuilt = false;
+  /** The tab pages built while hidden, ahead of their first showing. */
+  readonly builtPages = new Set<number>();
   /** The Douyin-binding reminder of events 1015 and 1016. */
   dyBindRedDot = false;
   starPointRedDot = false;
@@ -34,6 +34,11 @@ export class BottomBarWidgetState {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** A tab page is drawn once built ahead or shown, and kept from then on. */
+  isBuilt(page: number): boolean {
+    return this.builtPages.has(page) || this.seenPages.has(page);
   }
 
   /** The tab page shown: the publish item has none. */
