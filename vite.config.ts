@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { eagerCompile } from './tools/eager_compile.ts';
+import { noThrowAtLoad } from './tools/no_throw_at_load.ts';
 import { startChunks } from './tools/start_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -19,7 +20,7 @@ const chunks = startChunks([
 ]);
 
 export default defineConfig({
-  plugins: [react(), ...chunks.plugins, eagerCompile()],
+  plugins: [react(), noThrowAtLoad(), ...chunks.plugins, eagerCompile()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
