@@ -5,8 +5,10 @@ import { installFastTap } from '../framework/fast_tap';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
 import type { RouteDefinition } from '../framework/router/route_table';
-import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/stack_host';
+import { whenFirstRoutePainted } from '../framework/router/stack_host';
+import { whenStartTurn } from '../framework/router/start_queue';
 import { AppComponent } from '../module/app/app_component';
+import { StartRank } from '../module/app/start_ranks';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/app/error_reporter';
 import { controlsEnabled } from '../platform/control';
 import { watchLocationPermission } from '../platform/location_permission';
@@ -19,7 +21,7 @@ import * as routes from './routes';
 function installDevPanel(): void {
   if (!controlsEnabled || import.meta.env.MODE === 'test') return;
   const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void whenStartSettled()
+  void whenStartTurn(StartRank.devPanel)
     .then(() => import('../platform/push_dev_panel'))
     .then((m) => m.installPushDevPanel(wanted));
 }
@@ -81,7 +83,7 @@ function prefetchPages(): void {
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'));
   prefetcher
-    .then((m) => m.prefetcher.start(loaders, whenStartSettled()))
+    .then((m) => m.prefetcher.start(loaders, whenStartTurn(StartRank.prefetch)))
     .catch((e: unknown) => reportUncaughtError(e));
 }
 

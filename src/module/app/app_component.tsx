@@ -9,11 +9,13 @@ import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { LifecycleController } from '../../framework/lifecycle_controller';
-import { StackHost, whenStartSettled } from '../../framework/router/stack_host';
+import { StackHost } from '../../framework/router/stack_host';
+import { whenStartTurn } from '../../framework/router/start_queue';
 import { AppConfigLogic } from './app_config_logic';
 import type { PushMessage } from '../../platform/jpush';
 import type { AppServices } from './app_services';
 import { reportUncaughtError } from './error_reporter';
+import { StartRank } from './start_ranks';
 
 export const APP_TITLE = '鹭川达人';
 
@@ -28,7 +30,7 @@ export class AppComponentState extends LifecycleController {
   private earlierOff: (() => void) | null = null;
   private closed = false;
 
-  constructor(private readonly startAfter: () => Promise<unknown> = whenStartSettled) {
+  constructor(private readonly startAfter: () => Promise<unknown> = () => whenStartTurn(StartRank.services)) {
     super();
     // Registered before any service starts, so its device facts are on their way first.
     this.appConfig = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
@@ -55,7 +57,7 @@ export class AppComponentState extends LifecycleController {
     super.onClose();
   }
 
-  /** Loads the services' code once the start has come to rest and starts them. */
+  /** Loads the services' code once the start has come to rest and the shell's tabs are built, and starts them. */
   async initState(): Promise<void> {
     await this.startAfter();
     const { AppServices } = await import('./app_services');

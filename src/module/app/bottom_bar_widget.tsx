@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { TabShownContext, useOnWillPop } from '../../framework/router/route_context';
-import { whenStartSettled } from '../../framework/router/stack_host';
+import { afterStart } from '../../framework/router/start_queue';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
@@ -14,6 +14,7 @@ import { barItems, barPages } from './bar_items';
 import { bottomBarItem } from './bottom_bar_item';
 import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
+import { StartRank } from './start_ranks';
 import './bottom_bar_widget.css';
 
 const SELECTED_COLOR = '#F84B60';
@@ -35,13 +36,11 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
     }
   }, []);
 
-  // The other tabs are built once the start has come to rest: their code, first frames and first loads
-  // would compete with the home tab's first shops.
+  // The other tabs are built once the start has come to rest (their code, first frames and first loads would
+  // compete with the home tab's first shops), before the rest of the start's deferred work.
   useEffect(() => {
     let alive = true;
-    void whenStartSettled().then(() => {
-      if (alive) void logic.buildHiddenPages();
-    });
+    afterStart(StartRank.shellTabs, () => (alive ? logic.buildHiddenPages() : undefined));
     return () => {
       alive = false;
     };
