@@ -19,10 +19,52 @@ export interface LazyPageComponent<P> {
   preload(): Promise<void>;
 }
 
-interface Attempt {
+/** One load of code loaded on demand. */
+export interface CodeAttempt {
   readonly settled: Promise<void>;
   failed: boolean;
   error: unknown;
+}
+
+/** Code loaded on demand, once: what has come, and the load to wait for. */
+export interface CodeLoader<C> {
+  readonly loaded: C | null;
+  /** The load under way, or a new one after a failed one; null once the code is there. */
+  attempt(): CodeAttempt | null;
+  /** Loads the code ahead; settles when it is there or failed (never rejects). */
+  preload(): Promise<void>;
+}
+
+/** A failed load is kept only for the attempt that made it: the next question loads again. */
+export function codeLoader<C>(load: () => Promise<C>): CodeLoader<C> {
+  let loaded: C | null = null;
+  let latest: CodeAttempt | null = null;
+  const attempt = (): CodeAttempt | null => {
+    if (loaded !== null) return null;
+    if (latest && !latest.failed) return latest;
+    const next: CodeAttempt = {
+      failed: false,
+      error: null,
+      settled: load().then(
+        (code) => {
+          loaded = code;
+        },
+        (error: unknown) => {
+          next.failed = true;
+          next.error = error;
+        },
+      ),
+    };
+    latest = next;
+    return next;
+  };
+  return {
+    get loaded() {
+      return loaded;
+    },
+    attempt,
+    preload: () => attempt()?.settled ?? Promise.resolve(),
+  };
 }
 
 /**
@@ -31,38 +73,18 @@ interface Attempt {
  * later opening of the route and any later fetch ahead load again. Once loaded, the page draws at once.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let latest: Attempt | null = null;
-  const byAttempt = new WeakMap<object, Attempt>();
-
-  const current = (): Attempt => {
-    if (latest && !latest.failed) return latest;
-    const attempt: Attempt = {
-      failed: false,
-      error: null,
-      settled: load().then(
-        (component) => {
-          loaded = component;
-        },
-        (error: unknown) => {
-          attempt.failed = true;
-          attempt.error = error;
-        },
-      ),
-    };
-    latest = attempt;
-    return attempt;
-  };
+  const code = codeLoader(load);
+  const byAttempt = new WeakMap<object, CodeAttempt>();
 
   function LazyPage(props: P): ReactElement | null {
     // React draws a failing page again before giving up; that render must not start a new load.
     const token = useContext(LoadAttemptContext);
     const entry = useContext(RouteEntryContext);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
-    let attempt: Attempt | null = null;
-    if (loaded === null) {
-      attempt = byAttempt.get(token) ?? current();
-      byAttempt.set(token, attempt);
+    let attempt: CodeAttempt | null = null;
+    if (code.loaded === null) {
+      attempt = byAttempt.get(token) ?? code.attempt();
+      if (attempt) byAttempt.set(token, attempt);
     }
     useLayoutEffect(() => {
       if (attempt === null) return;
@@ -78,8 +100,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [attempt, entry]);
     if (attempt?.failed) throw new PageLoadError(attempt.error);
-    return loaded === null ? null : createElement(loaded, props);
+    return code.loaded === null ? null : createElement(code.loaded, props);
   }
-  LazyPage.preload = (): Promise<void> => (loaded === null ? current().settled : Promise.resolve());
+  LazyPage.preload = code.preload;
   return LazyPage;
 }

@@ -20,23 +20,18 @@ import orderNormal from '../../assets/images/ic_order_normal.png';
 import orderSelected from '../../assets/images/ic_order_selected.png';
 import { PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { reportFrameworkError } from '../../framework/error_hook';
+import { codeLoader, type CodeAttempt } from '../../framework/router/lazy_page';
 import { PageLoadError } from '../../framework/router/types';
 import { HomePage } from '../home/home_page';
 
-interface LoadAttempt {
-  readonly settled: Promise<void>;
-  failed: boolean;
-  error: unknown;
-}
-
 interface TabLoaderProps {
   /** The load to wait for, or null once the code is there. */
-  next: () => LoadAttempt | null;
-  code: (attempt: LoadAttempt | null) => ReactNode;
+  next: () => CodeAttempt | null;
+  code: (attempt: CodeAttempt | null) => ReactNode;
 }
 
 interface TabLoaderState {
-  attempt: LoadAttempt | null;
+  attempt: CodeAttempt | null;
   error: unknown;
 }
 
@@ -83,28 +78,8 @@ export type BarPage = ComponentType & { preload?: () => Promise<void> };
  * the tab drawn anew, load again.
  */
 function tabPage(load: () => Promise<ComponentType>): BarPage {
-  let loaded: ComponentType | null = null;
-  let latest: LoadAttempt | null = null;
-  const next = (): LoadAttempt | null => {
-    if (loaded) return null;
-    if (latest && !latest.failed) return latest;
-    const attempt: LoadAttempt = {
-      failed: false,
-      error: null,
-      settled: load().then(
-        (component) => {
-          loaded = component;
-        },
-        (error: unknown) => {
-          attempt.failed = true;
-          attempt.error = error;
-        },
-      ),
-    };
-    latest = attempt;
-    return attempt;
-  };
-  function TabCode({ attempt }: { attempt: LoadAttempt | null }): ReactNode {
+  const tabCode = codeLoader(load);
+  function TabCode({ attempt }: { attempt: CodeAttempt | null }): ReactNode {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       if (attempt === null) return;
@@ -117,11 +92,11 @@ function tabPage(load: () => Promise<ComponentType>): BarPage {
       };
     }, [attempt]);
     if (attempt?.failed) throw new PageLoadError(attempt.error);
-    return loaded === null ? null : createElement(loaded);
+    return tabCode.loaded === null ? null : createElement(tabCode.loaded);
   }
-  const code = (attempt: LoadAttempt | null) => <TabCode attempt={attempt} />;
-  const TabPage: BarPage = () => <TabLoader next={next} code={code} />;
-  TabPage.preload = () => next()?.settled ?? Promise.resolve();
+  const code = (attempt: CodeAttempt | null) => <TabCode attempt={attempt} />;
+  const TabPage: BarPage = () => <TabLoader next={tabCode.attempt} code={code} />;
+  TabPage.preload = tabCode.preload;
   return TabPage;
 }
 
