@@ -1,7 +1,7 @@
 // "/home": the frame the signed-in user lives in. The four tab pages stay mounted once built (only the
-// selected one shows): the home tab at once, the others once the start has come to rest with the home tab's
-// first shops, one at a time, or when one is selected before that. The bottom bar lies over them with the round publish
-// button, and grey mode greys this shell only: pages and popups above it are drawn outside.
+// selected one shows): the home tab at once, the others one at a time once the start has come to rest with the
+// home tab's first shops, or when one is selected before that. The bottom bar lies over them with the round
+// publish button, and grey mode greys this shell only: pages and popups above it are drawn outside.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
