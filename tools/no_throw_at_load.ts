@@ -6,7 +6,8 @@
 import type { Plugin } from 'vite';
 
 const GESTURE_MODULE = /@use-gesture[\\/]core[\\/]dist[\\/]actions-[^\\/]*\.esm\.js$/;
-const THROWING_CHECK = /try\s*\{\s*return\s*'constructor'\s*in\s*GestureEvent;?\s*\}\s*catch\s*\(\s*\w*\s*\)\s*\{\s*return\s*false;?\s*\}/;
+const THROWING_CHECK =
+  /try\s*\{\s*return\s*'constructor'\s*in\s*GestureEvent;?\s*\}\s*catch\s*\(\s*\w*\s*\)\s*\{\s*return\s*false;?\s*\}/;
 const QUIET_CHECK = "return typeof GestureEvent !== 'undefined' && 'constructor' in GestureEvent;";
 
 /** Rewrites the gesture library's feature check; answers the code unchanged where the check is not found. */

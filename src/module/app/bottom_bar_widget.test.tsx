@@ -27,7 +27,10 @@ vi.mock('./bar_items', async (importOriginal) => {
   const original = await importOriginal<typeof import('./bar_items')>();
   const stub = (name: string) => () => <div>{name}</div>;
   const pages = ['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage'].map(stub);
-  return { ...original, barPages: pages.map((p, i) => (i === 1 ? Object.assign(p, { preload: () => code.orders() }) : p)) };
+  return {
+    ...original,
+    barPages: pages.map((p, i) => (i === 1 ? Object.assign(p, { preload: () => code.orders() }) : p)),
+  };
 });
 
 // When the start comes to rest: at once unless a test holds it.
