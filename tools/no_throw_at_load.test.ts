@@ -1,7 +1,8 @@
+import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { quietGestureCheck } from './no_throw_at_load';
+import { quietGestureCheck } from './no_throw_at_load.ts';
 
 describe('the gesture library loaded without a throw', () => {
   // The installed library's own file: the rewrite must still find its check after an update.
