@@ -67,6 +67,21 @@ export function codeLoader<C>(load: () => Promise<C>): CodeLoader<C> {
   };
 }
 
+/** Draws the component again once the load it waits for has settled (arrived or failed). */
+export function useDrawnOnArrival(attempt: CodeAttempt | null): void {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (attempt === null) return;
+    let alive = true;
+    void attempt.settled.then(() => {
+      if (alive) arrived();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+}
+
 /**
  * A page module loaded on demand. A load that fails (offline) throws a PageLoadError to the page's
  * failure page. A failed load is kept only for the attempt that made it: the failure page's retry, any
@@ -80,25 +95,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // React draws a failing page again before giving up; that render must not start a new load.
     const token = useContext(LoadAttemptContext);
     const entry = useContext(RouteEntryContext);
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
     let attempt: CodeAttempt | null = null;
     if (code.loaded === null) {
       attempt = byAttempt.get(token) ?? code.attempt();
       if (attempt) byAttempt.set(token, attempt);
     }
-    useLayoutEffect(() => {
-      if (attempt === null) return;
-      // Held until the commit that draws the page (or the failure page) lets go.
-      const release = entry?.holdBack();
-      let alive = true;
-      void attempt.settled.then(() => {
-        if (alive) arrived();
-      });
-      return () => {
-        alive = false;
-        release?.();
-      };
-    }, [attempt, entry]);
+    // Held until the commit that draws the page (or the failure page) lets go.
+    useLayoutEffect(() => (attempt === null ? undefined : entry?.holdBack()), [attempt, entry]);
+    useDrawnOnArrival(attempt);
     if (attempt?.failed) throw new PageLoadError(attempt.error);
     return code.loaded === null ? null : createElement(code.loaded, props);
   }

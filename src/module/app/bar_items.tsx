@@ -1,15 +1,7 @@
 // The four tab pages of the home shell and its five bottom items. The home tab is in the shell's own code;
 // the other tabs load theirs when they are first built.
 import { Button } from 'antd-mobile';
-import {
-  Component,
-  createElement,
-  useEffect,
-  useReducer,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import collegeNormal from '../../assets/images/college_normal.png';
 import collegeSelected from '../../assets/images/college_selected.png';
 import homeNormal from '../../assets/images/ic_home_normal.png';
@@ -20,7 +12,7 @@ import orderNormal from '../../assets/images/ic_order_normal.png';
 import orderSelected from '../../assets/images/ic_order_selected.png';
 import { PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { reportFrameworkError } from '../../framework/error_hook';
-import { codeLoader, type CodeAttempt } from '../../framework/router/lazy_page';
+import { codeLoader, useDrawnOnArrival, type CodeAttempt } from '../../framework/router/lazy_page';
 import { PageLoadError } from '../../framework/router/types';
 import { HomePage } from '../home/home_page';
 
@@ -80,17 +72,7 @@ export type BarPage = ComponentType & { preload?: () => Promise<void> };
 function tabPage(load: () => Promise<ComponentType>): BarPage {
   const tabCode = codeLoader(load);
   function TabCode({ attempt }: { attempt: CodeAttempt | null }): ReactNode {
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
-    useEffect(() => {
-      if (attempt === null) return;
-      let alive = true;
-      void attempt.settled.then(() => {
-        if (alive) arrived();
-      });
-      return () => {
-        alive = false;
-      };
-    }, [attempt]);
+    useDrawnOnArrival(attempt);
     if (attempt?.failed) throw new PageLoadError(attempt.error);
     return tabCode.loaded === null ? null : createElement(tabCode.loaded);
   }
