@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { observable, runInAction } from 'mobx';
 import { Bus, BusEvent, type BusEvent as BusEventRecord } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
@@ -300,6 +301,22 @@ describe('building the tab pages', () => {
     expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage']);
     await frame();
     expect(built()).toEqual(['HomePage', 'ExploreShopPage', 'CollegePage', 'MineViewPage']);
+  });
+});
+
+describe('building hidden tabs under a page', () => {
+  it('waits while a page covers the shell', async () => {
+    const logic = new BottomBarWidgetLogic();
+    shells.push(logic);
+    const pages = [0, 1, 2, 3].map(() => Object.assign(() => null, { preload: () => Promise.resolve() }));
+    const uncovered = observable.box(false);
+    const built = logic.buildHiddenPages(pages, () => uncovered.get());
+    await vi.advanceTimersByTimeAsync(100);
+    expect([...logic.state.builtPages]).toEqual([]);
+    runInAction(() => uncovered.set(true));
+    await vi.advanceTimersByTimeAsync(100);
+    await built;
+    expect([...logic.state.builtPages]).toEqual([1, 2, 3]);
   });
 });
 

@@ -5,7 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
-import { TabShownContext, useOnWillPop } from '../../framework/router/route_context';
+import { TabShownContext, useOnWillPop, useRouteEntry } from '../../framework/router/route_context';
+import { stackStore } from '../../framework/router/stack_store';
 import { afterStart } from '../../framework/router/start_queue';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
@@ -24,6 +25,7 @@ const LABEL_SIZE = 10;
 export const BottomBarWidget = observer(function BottomBarWidget() {
   const [logic] = useState(() => new BottomBarWidgetLogic());
   const state = logic.state;
+  const entry = useRouteEntry();
   useEffect(() => {
     logic.initState();
     return () => logic.dispose();
@@ -40,11 +42,12 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
   // compete with the home tab's first shops), before the rest of the start's deferred work.
   useEffect(() => {
     let alive = true;
-    afterStart(StartRank.shellTabs, () => (alive ? logic.buildHiddenPages() : undefined));
+    const uncovered = () => entry === null || stackStore.coverOf(entry) === undefined;
+    afterStart(StartRank.shellTabs, () => (alive ? logic.buildHiddenPages(barPages, uncovered) : undefined));
     return () => {
       alive = false;
     };
-  }, [logic]);
+  }, [logic, entry]);
 
   const shownOf = useMemo(() => barPages.map((_, i) => () => state.pageIndex === i), [state]);
   const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);

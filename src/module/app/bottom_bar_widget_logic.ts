@@ -3,7 +3,7 @@
 // shell) and WeChat launch messages.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Toast } from 'antd-mobile';
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction, when } from 'mobx';
 import { Bus, BusEvent, BusEventType, subTabEventFor } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
@@ -57,9 +57,15 @@ export class BottomBarWidgetLogic extends MVController {
    * frame has been painted since the one before: each is a render of its own, so a tap meanwhile waits for
    * one tab at most.
    */
-  async buildHiddenPages(pages: readonly BarPage[] = barPages): Promise<void> {
+  async buildHiddenPages(
+    pages: readonly BarPage[] = barPages,
+    uncovered: () => boolean = () => true,
+  ): Promise<void> {
     for (let page = 1; page < pages.length; page++) {
       await pages[page]?.preload?.();
+      // Not while a page covers the shell: content added to the covered shell could leave what is drawn
+      // above it (a dialog opened meanwhile) without boxes in the browser.
+      await when(() => this.disposed || uncovered());
       await new Promise<void>((resolve) => afterNextPaint(resolve));
       if (this.disposed) return;
       runInAction(() => this.state.builtPages.add(page));
