@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MaterialCard } from '../../components/material/material_card';
 import { PageAppBar } from '../../components/media/page_app_bar';
+import { LaterPane } from '../../components/later_pane';
 import { OverScrollBehavior } from '../../components/over_scroll_behavior';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { VideoPublishCard } from '../../components/video_publish_card';
@@ -41,19 +42,22 @@ export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: 
           onNavigate={() => logic.navigate()}
         />
         <CloudTaskRewardView demands={detail.cloudClipDemand} cloudClipCps={detail.cloudClipCps} />
-        <CloudTaskProcessView />
-        <MaterialCard
-          material={state.material.data}
-          groups={state.material.groups}
-          downloads={state.material.downloads}
-          onContactBroker={() => logic.contactBroker()}
-        />
-        <ProductInfoView products={detail.dyProductItemVoList ?? []} onTap={(p) => logic.tapProduct(p)} />
-        <VideoPublishCard
-          cloudCityDemand={detail.cloudCityDemand}
-          specialNotes={detail.specialNotes}
-          cloudReleaseDemand={detail.cloudReleaseDemand}
-        />
+        {/* Below the store and reward cards: not needed in the page's first frame. */}
+        <LaterPane now={false}>
+          <CloudTaskProcessView />
+          <MaterialCard
+            material={state.material.data}
+            groups={state.material.groups}
+            downloads={state.material.downloads}
+            onContactBroker={() => logic.contactBroker()}
+          />
+          <ProductInfoView products={detail.dyProductItemVoList ?? []} onTap={(p) => logic.tapProduct(p)} />
+          <VideoPublishCard
+            cloudCityDemand={detail.cloudCityDemand}
+            specialNotes={detail.specialNotes}
+            cloudReleaseDemand={detail.cloudReleaseDemand}
+          />
+        </LaterPane>
       </div>
       <CloudTaskBottomBar
         onBroker={() => logic.contactBroker()}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { dp } from '../../base/size_util';
 import { BackArrowIcon } from '../../components/back_arrow_icon';
+import { LaterPane } from '../../components/later_pane';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
@@ -171,7 +172,10 @@ export const PublishVideoPage = observer(function PublishVideoPage(props: Publis
           onLinkFocus={() => scrollTo(100)}
           onTitleFocus={() => scrollTo(500)}
         />
-        <AttentionCard lines={logic.state.attentionList} />
+        {/* Below the upload card: not needed in the page's first frame. */}
+        <LaterPane now={false}>
+          <AttentionCard lines={logic.state.attentionList} />
+        </LaterPane>
       </div>
       <PublishBottom logic={logic} />
     </div>

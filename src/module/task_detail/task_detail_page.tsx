@@ -2,6 +2,7 @@
 // it arrives every section is drawn from the empty detail.
 import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../components/media/page_app_bar';
+import { LaterPane } from '../../components/later_pane';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
@@ -41,10 +42,13 @@ export const TaskDetailPage = observer(function TaskDetailPage(props: TaskDetail
           onUnfoldHammerDeal={() => logic.unfoldHammerDeal()}
           onUnfoldShootFee={() => logic.unfoldShootFee()}
         />
-        <ProcessView />
-        <ProductInfoView products={detail.dyProductItemVoList ?? []} onTap={(p) => logic.tapProduct(p)} />
-        <BulletCard title="视频发布要求" texts={detail.releaseDemand ?? []} firstRed />
-        <BulletCard title="注意事项" texts={detail.notice ?? []} firstRed={false} />
+        {/* Below the store and reward cards: not needed in the page's first frame. */}
+        <LaterPane now={false}>
+          <ProcessView />
+          <ProductInfoView products={detail.dyProductItemVoList ?? []} onTap={(p) => logic.tapProduct(p)} />
+          <BulletCard title="视频发布要求" texts={detail.releaseDemand ?? []} firstRed />
+          <BulletCard title="注意事项" texts={detail.notice ?? []} firstRed={false} />
+        </LaterPane>
       </div>
       <TaskBottomBar
         supportGroupShop={detail.supportGroupShop ?? false}
