@@ -63,6 +63,8 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
             data-tab={i}
             data-shown={i === state.pageIndex}
             data-seen={state.seenPages.has(i)}
+            // A tab not shown yet is drawn beneath the shown one (a tab shown before skips rendering).
+            aria-hidden={i !== state.pageIndex && !state.seenPages.has(i)}
           >
             <TabShownContext.Provider value={shownOf[i]}>
               {state.isBuilt(i) && <Page />}
