@@ -148,6 +148,15 @@ describe('the Douyin reminders', () => {
 });
 
 describe('bus events', () => {
+  it('"我的" selected: the tab is drawn first, its loads follow the paint', async () => {
+    const logic = new MineLogic();
+    logic.onBusEvent({ type: 1003, data: { index: 4, oldIndex: 0 } });
+    await Promise.resolve();
+    expect(t.api.calls).toHaveLength(0);
+    await settle();
+    expect(t.api.calls.map((c) => c.path)).toEqual([INFO, ACTIVITY, DY_BIND]);
+  });
+
   it.each([
     [{ type: 1003, data: { index: 4, oldIndex: 4 } }, [INFO, ACTIVITY, DY_BIND]],
     [{ type: 1003, data: { index: 3, oldIndex: 4 } }, []],

@@ -3,6 +3,7 @@
 // long as the home shell; the personal information page reads its state.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable, reaction, runInAction } from 'mobx';
+import { afterNextPaint } from '../../base/after_paint';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import type { PopupHandle } from '../../framework/router/mv_router';
@@ -118,7 +119,11 @@ export class MineLogic extends MVController {
         return;
       case BusEventType.BOTTOM_ITEM_SELECTED: {
         const data = event.data as { index?: unknown } | null;
-        if (data?.index === MINE_BAR_INDEX) this.onTabSelected();
+        // The tab shows what it has at once; its loads and the reminder check follow the paint.
+        if (data?.index === MINE_BAR_INDEX)
+          afterNextPaint(() => {
+            if (!this.closed) this.onTabSelected();
+          });
         return;
       }
       default:
