@@ -29,9 +29,15 @@ export function useTabShown(): TabShown {
  * observer, so it follows tab switches and pages opening and closing above.
  */
 export function useOnScreen(): boolean {
-  const entry = useContext(RouteEntryContext);
   const tabShown = useContext(TabShownContext);
-  return tabShown() && (entry === null || stackStore.coverOf(entry) === undefined);
+  const uncovered = useUncovered();
+  return tabShown() && uncovered();
+}
+
+/** Whether no page covers the calling component's page: a reading of observable state, as `TabShown` is. */
+export function useUncovered(): () => boolean {
+  const entry = useContext(RouteEntryContext);
+  return useCallback(() => entry === null || stackStore.coverOf(entry) === undefined, [entry]);
 }
 
 /** The stack entry the calling component is drawn in (null outside the stack). */

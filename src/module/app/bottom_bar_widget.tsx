@@ -5,8 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
-import { TabShownContext, useOnWillPop, useRouteEntry } from '../../framework/router/route_context';
-import { stackStore } from '../../framework/router/stack_store';
+import { TabShownContext, useOnWillPop, useUncovered } from '../../framework/router/route_context';
 import { afterStart } from '../../framework/router/start_queue';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
@@ -25,7 +24,7 @@ const LABEL_SIZE = 10;
 export const BottomBarWidget = observer(function BottomBarWidget() {
   const [logic] = useState(() => new BottomBarWidgetLogic());
   const state = logic.state;
-  const entry = useRouteEntry();
+  const uncovered = useUncovered();
   useEffect(() => {
     logic.initState();
     return () => logic.dispose();
@@ -42,12 +41,11 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
   // compete with the home tab's first shops), before the rest of the start's deferred work.
   useEffect(() => {
     let alive = true;
-    const uncovered = () => entry === null || stackStore.coverOf(entry) === undefined;
     afterStart(StartRank.shellTabs, () => (alive ? logic.buildHiddenPages(barPages, uncovered) : undefined));
     return () => {
       alive = false;
     };
-  }, [logic, entry]);
+  }, [logic, uncovered]);
 
   const shownOf = useMemo(() => barPages.map((_, i) => () => state.pageIndex === i), [state]);
   const items = useMemo(() => barItems.map((spec) => bottomBarItem(spec, () => state.mineRedDot)), [state]);
