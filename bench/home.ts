@@ -9,6 +9,7 @@ import {
   startFrames,
   stopFrames,
   tapToPaint,
+  tapToSeen,
   throttledPage,
 } from './browser.ts';
 import { endlessPages } from './endless.ts';
@@ -307,6 +308,32 @@ export async function blankScroll(browser: Browser, baseUrl: string): Promise<Sc
       el.scrollTop = el.scrollHeight;
     });
     return await swipeUpAndDown(page, cdp, '.blank-list');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank page's floor for a tap: a row → the page it opens painted, and its back arrow → the list again. */
+export interface BlankTapSample {
+  openMs: number | null;
+  backMs: number | null;
+}
+
+export async function blankTaps(browser: Browser, baseUrl: string): Promise<BlankTapSample> {
+  const context = await phoneContext(browser);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(baseUrl);
+    await page.locator('.blank-list .adm-list-item').first().waitFor();
+    await page.waitForTimeout(500);
+    const [openMs] = await tapToSeen(page, '.blank-list .adm-list-item >> nth=0', [
+      { selector: '.blank-detail' },
+    ]);
+    await page.waitForTimeout(500);
+    const [backMs] = await tapToSeen(page, '.blank-detail .adm-nav-bar-back', [
+      { selector: '.blank-page--top' },
+    ]);
+    return { openMs, backMs };
   } finally {
     await context.close();
   }

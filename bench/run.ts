@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the blank reference page (bench/blank/), serves each with the stand-in's
 // static server and measures both in one Chromium, 375×812, 4x CPU throttling, every run in a new context, the
 // app's and the blank page's runs interleaved. Prints each figure's median beside the blank page's, the ratio
-// and its budget (bench/budgets.ts), then what is over. A report: the exit code is 0 unless BENCH_STRICT=1.
+// and its budget (bench/budgets.ts), then what is over. Beside a tap's figure stands the blank page's own tap (a row
+// → the page it opens, the same kind of page) and beside a back the blank page's back: the floor on this machine. A report: the exit code is 0 unless BENCH_STRICT=1.
 // BENCH_RUNS sets the number of runs (default 7); BENCH_ONLY=signed,scroll,tabs,pages,heap measures only those groups
 // besides the cold starts (for a quick before-and-after of one change).
 import type { ServerType } from '@hono/node-server';
@@ -11,9 +12,11 @@ import { buildBoth, removeBuilds } from './build.ts';
 import {
   LOAD_MORE_PAGES,
   blankScroll,
+  blankTaps,
   heapOverCycles,
   homeScroll,
   signedInStart,
+  type BlankTapSample,
   type ScrollSample,
   type StartSample,
 } from './home.ts';
@@ -86,11 +89,14 @@ async function main(): Promise<void> {
   const blankScrolls: (ScrollSample | null)[] = [];
   const tours: (TabsSample | null)[] = [];
   const journeys: (JourneySample | null)[] = [];
+  const blankTapRuns: (BlankTapSample | null)[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stderr.write(`run ${i}/${RUNS}…\n`);
       appStarts.push(await attempt('app cold start', () => coldStart(browser, app.baseUrl)));
       blankStarts.push(await attempt('blank cold start', () => coldStart(browser, blank.baseUrl)));
+      if (runs('signed') || runs('tabs') || runs('pages'))
+        blankTapRuns.push(await attempt('blank page tap', () => blankTaps(browser, blank.baseUrl)));
       if (runs('signed'))
         signedIn.push(await attempt('signed-in start', () => signedInStart(browser, app.baseUrl)));
       if (runs('scroll')) {
@@ -123,6 +129,10 @@ async function main(): Promise<void> {
     };
     const journeyFigure = (key: keyof JourneySample): Figure => series(present(journeys).map((j) => j[key]));
     const blankPaint = medianOrNull(blankStarts.map((s) => s?.paintMs ?? null));
+    // The blank page's own tap to its next page, and back, beside every tap of the app.
+    const blankOpen = medianOrNull(blankTapRuns.map((t) => t?.openMs ?? null));
+    const blankBack = medianOrNull(blankTapRuns.map((t) => t?.backMs ?? null));
+    const tap = (figure: Figure): Figure => ({ ...figure, blank: blankOpen });
     const scrolled = present(appScroll).map((s) => Math.round(s.scrolledPx));
     const figures: Record<FigureId, Figure> = {
       firstRouteJs: {
@@ -132,11 +142,11 @@ async function main(): Promise<void> {
       },
       firstRoutePaint: { ...series(appStarts.map((s) => s?.paintMs ?? null)), blank: blankPaint },
       firstShopCard: { ...pick('firstCardMs'), blank: blankPaint },
-      tapCityFirst: pick('cityFirst'),
-      tapCity: pick('cityAgain'),
-      tapTaskDetailFirst: pick('taskDetailFirst'),
-      backUncoveredFirst: pick('backFirst'),
-      backUncovered: pick('backAgain'),
+      tapCityFirst: tap(pick('cityFirst')),
+      tapCity: tap(pick('cityAgain')),
+      tapTaskDetailFirst: tap(pick('taskDetailFirst')),
+      backUncoveredFirst: { ...pick('backFirst'), blank: blankBack },
+      backUncovered: { ...pick('backAgain'), blank: blankBack },
       scrollFrameMedian: {
         ...series(frameMedians(appScroll)),
         blank: medianOrNull(frameMedians(blankScrolls)),
@@ -149,23 +159,23 @@ async function main(): Promise<void> {
           `${medianOrNull(present(appScroll).map((s) => s.pages ?? null)) ?? '?'} list pages, document ` +
           `${medianOrNull(present(appScroll).map((s) => s.documentElements ?? null)) ?? '?'}`,
       },
-      tabHomeAgain: tabFigure('homeAgain'),
-      tabOrdersFirst: tabFigure('orders'),
-      ordersFirstPage: tabFigure('ordersFirstPage'),
-      tabCollegeFirst: tabFigure('college'),
-      tabMineFirst: tabFigure('mine'),
-      tapWithdrawFirst: tabFigure('withdraw'),
+      tabHomeAgain: tap(tabFigure('homeAgain')),
+      tabOrdersFirst: tap(tabFigure('orders')),
+      ordersFirstPage: tap(tabFigure('ordersFirstPage')),
+      tabCollegeFirst: tap(tabFigure('college')),
+      tabMineFirst: tap(tabFigure('mine')),
+      tapWithdrawFirst: tap(tabFigure('withdraw')),
       ordersElements: {
         ...tabFigure('ordersElements'),
         note: `${medianOrNull(present(tours).map((t) => t.ordersPages)) ?? '?'} list pages`,
       },
-      pageApplyProbeShop: journeyFigure('applyProbeShop'),
-      pageDetailProbeShop: journeyFigure('detailProbeShop'),
-      pageProgressProbeShop: journeyFigure('progressProbeShop'),
-      pagePublishVideo: journeyFigure('publishVideo'),
-      pagePublishRecord: journeyFigure('publishRecord'),
-      pageSetting: journeyFigure('setting'),
-      pageWithdrawChannel: journeyFigure('withdrawChannel'),
+      pageApplyProbeShop: tap(journeyFigure('applyProbeShop')),
+      pageDetailProbeShop: tap(journeyFigure('detailProbeShop')),
+      pageProgressProbeShop: tap(journeyFigure('progressProbeShop')),
+      pagePublishVideo: tap(journeyFigure('publishVideo')),
+      pagePublishRecord: tap(journeyFigure('publishRecord')),
+      pageSetting: tap(journeyFigure('setting')),
+      pageWithdrawChannel: tap(journeyFigure('withdrawChannel')),
       heapGrowth: {
         app: heap ? ((heap.at100 - heap.at10) / heap.at10) * 100 : null,
         note: heap

@@ -1,6 +1,7 @@
 // The reference the bench measures the app against: React and antd-mobile with a nav bar and a 20-row list,
-// nothing else. It marks its first paint the way the app's stack host does.
-import { useEffect } from 'react';
+// nothing else. It marks its first paint the way the app's stack host does. A row opens a page of the same
+// kind over the list (the list stays beneath, as the app's pages do), for the floor of a tap's first paint.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { List, NavBar } from 'antd-mobile';
 
@@ -15,21 +16,36 @@ function FirstPaintMark(): null {
   return null;
 }
 
-function BlankPage() {
+function Rows({ of, onOpen }: { of: string; onOpen?: (n: number) => void }) {
   return (
-    <div className="blank-page">
-      <NavBar backIcon={false}>空白页</NavBar>
-      <div className="blank-list">
-        <List>
-          {ROWS.map((n) => (
-            <List.Item key={n} description={`第 ${n} 行的说明`} clickable>
-              第 {n} 行
-            </List.Item>
-          ))}
-        </List>
-      </div>
-      <FirstPaintMark />
+    <div className="blank-list">
+      <List>
+        {ROWS.map((n) => (
+          <List.Item key={n} description={`${of}第 ${n} 行的说明`} clickable onClick={() => onOpen?.(n)}>
+            {of}第 {n} 行
+          </List.Item>
+        ))}
+      </List>
     </div>
+  );
+}
+
+function BlankPage() {
+  const [open, setOpen] = useState<number | null>(null);
+  return (
+    <>
+      <div className={`blank-page${open === null ? ' blank-page--top' : ''}`}>
+        <NavBar backIcon={false}>空白页</NavBar>
+        <Rows of="" onOpen={setOpen} />
+        <FirstPaintMark />
+      </div>
+      {open !== null && (
+        <div className="blank-page blank-detail">
+          <NavBar onBack={() => setOpen(null)}>第 {open} 行</NavBar>
+          <Rows of={`第 ${open} 行的`} />
+        </div>
+      )}
+    </>
   );
 }
 
