@@ -69,19 +69,25 @@ export const PublishRecordPage = observer(function PublishRecordPage({
       <AssetImage path="assets/images/bg_publish_top.png" className="publish-record-top" />
       <div className="publish-record-bar">
         <PageAppBar title="发布记录" elevation={0} onBack={popTopRoute} />
-        <Tabs
-          {...tabProps}
-          className={`${tabProps.className} publish-record-tabs`}
-          activeKey={String(logic.currentIndex)}
-          onChange={tabs.onTabChange}
-        >
-          {RECORD_TABS.map((tab, i) => (
-            <Tabs.Tab key={String(i)} title={tab.title} />
-          ))}
-        </Tabs>
+        {/* The app bar makes the page's first frame; the tabs (their slot keeps its height) and the carousel of
+            the lists come right after it: the tabs measure themselves as they mount, which would lay out the
+            whole new page within the tap. */}
+        <div className="publish-record-tabs-slot">
+          <LaterPane now={false}>
+            <Tabs
+              {...tabProps}
+              className={`${tabProps.className} publish-record-tabs`}
+              activeKey={String(logic.currentIndex)}
+              onChange={tabs.onTabChange}
+            >
+              {RECORD_TABS.map((tab, i) => (
+                <Tabs.Tab key={String(i)} title={tab.title} />
+              ))}
+            </Tabs>
+          </LaterPane>
+        </div>
       </div>
       <div className="publish-record-panel">
-        {/* The carousel of the lists is built right after the page's first frame, which the bar makes. */}
         <LaterPane now={false}>
           <Swiper {...tabs.swiperProps} className="publish-record-swiper" defaultIndex={logic.currentIndex}>
             {logic.tabs.map((tab, i) => (
