@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { DateFormatUtil } from '../../base/date_format_util';
 import { PageAppBar } from '../../components/media/page_app_bar';
+import { LaterPane } from '../../components/later_pane';
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
@@ -45,11 +46,14 @@ export const ProbeShopApplyPage = observer(function ProbeShopApplyPage(props: Pr
           onFixedPrice={(text) => logic.changeFixedPrice(text)}
           onShootingFee={(text) => logic.changeShootingFee(text)}
         />
-        <VisitDatesCard state={state} onPick={(row) => logic.showSelectDateTime(row)} />
-        <ApplyAccountCard state={state} onChoose={() => void logic.findBindPodByUserId()} />
-        <p className="apply-notice-line">
-          温馨提示：提交申请后会有专人联系与您确认探店细节，请保持手机畅通，注意接听电话！
-        </p>
+        {/* Below the cooperation card: not needed in the page's first frame. */}
+        <LaterPane now={false}>
+          <VisitDatesCard state={state} onPick={(row) => logic.showSelectDateTime(row)} />
+          <ApplyAccountCard state={state} onChoose={() => void logic.findBindPodByUserId()} />
+          <p className="apply-notice-line">
+            温馨提示：提交申请后会有专人联系与您确认探店细节，请保持手机畅通，注意接听电话！
+          </p>
+        </LaterPane>
       </div>
       <ApplyBottomBar award={state.awardText} onSubmit={() => void logic.doApply()} />
     </div>
