@@ -313,7 +313,7 @@ export async function blankScroll(browser: Browser, baseUrl: string): Promise<Sc
   }
 }
 
-/** The blank page's floor for a tap: a row → the page it opens painted, and its back arrow → the list again. */
+/** A plain page's tap: a blank row → the page it opens painted, and its back arrow → the list again. */
 export interface BlankTapSample {
   openMs: number | null;
   backMs: number | null;

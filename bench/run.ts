@@ -2,7 +2,9 @@
 // static server and measures both in one Chromium, 375×812, 4x CPU throttling, every run in a new context, the
 // app's and the blank page's runs interleaved. Prints each figure's median beside the blank page's, the ratio
 // and its budget (bench/budgets.ts), then what is over. Beside a tap's figure stands the blank page's own tap (a row
-// → the page it opens, the same kind of page) and beside a back the blank page's back: the floor on this machine. A report: the exit code is 0 unless BENCH_STRICT=1.
+// → the page it opens, the same kind of page) and beside a back the blank page's back: what a plain page's tap (the
+// browser's own click after the touch) costs on this machine that day. A report: the exit code is 0 unless
+// BENCH_STRICT=1.
 // BENCH_RUNS sets the number of runs (default 7); BENCH_ONLY=signed,scroll,tabs,pages,heap measures only those groups
 // besides the cold starts (for a quick before-and-after of one change).
 import type { ServerType } from '@hono/node-server';

@@ -1,6 +1,6 @@
 // The reference the bench measures the app against: React and antd-mobile with a nav bar and a 20-row list,
 // nothing else. It marks its first paint the way the app's stack host does. A row opens a page of the same
-// kind over the list (the list stays beneath, as the app's pages do), for the floor of a tap's first paint.
+// kind over the list (the list stays beneath, as the app's pages do), for what a plain page's tap costs.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { List, NavBar } from 'antd-mobile';
