@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { withoutDemoPopups } from './home_support';
 
 // The first-start flag as the app keeps it in the browser's preferences store.
 const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
@@ -49,12 +50,8 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-test.beforeEach(async ({ request }) => {
-  // The home tab's pop-ups of the demo creator would cover the shell.
-  await request.post('/__dev/settings', {
-    data: { popups: { phone: '13800138000', homePop: false, medal: false } },
-  });
-});
+// The home tab's pop-ups of the demo creator would cover the shell.
+test.beforeEach(({ request }) => withoutDemoPopups(request));
 
 test('signed in: the shell with its bar; tab pages keep their state; the publish button opens its page', async ({
   page,

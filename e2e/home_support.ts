@@ -24,6 +24,16 @@ export async function post<T>(
   return (await answer.json()) as Envelope<T>;
 }
 
+/**
+ * The demo creator's home pop-ups come once per run of the platform, to whichever test signs in with the demo
+ * number first; a test that expects the shell alone on the stack switches them off.
+ */
+export async function withoutDemoPopups(request: APIRequestContext): Promise<void> {
+  await request.post('/__dev/settings', {
+    data: { popups: { phone: '13800138000', homePop: false, medal: false } },
+  });
+}
+
 /** A phone of its own for each test: a new account gets its own copy of the demo data. */
 function newPhone(): string {
   return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { signedIn } from './home_support';
+import { signedIn, withoutDemoPopups } from './home_support';
 import { swipe } from './touch_support';
 
 // Keys of the app's preferences store in the browser.
@@ -52,6 +52,8 @@ async function demoSmsCode(request: APIRequestContext): Promise<string> {
   const body = (await answer.json()) as { data: { code: string } };
   return body.data.code;
 }
+
+test.beforeEach(({ request }) => withoutDemoPopups(request));
 
 test('first start: the guide, then the splash, one-key sign-in with the demo number, then home', async ({
   page,
