@@ -77,6 +77,32 @@ describe('StackHost', () => {
     expect(layerOf('GuidePage')).not.toHaveClass('stack-page--blocked');
   });
 
+  it('stops drawing a page two pages deep, and draws it again only once the page leaving above it has gone', async () => {
+    render(<StackHost initialRoute="/guide" />);
+    await screen.findByText('GuidePage');
+    act(() => void MVRouter.to('/setting'));
+    await screen.findByText('SettingPage');
+    // Right beneath the top: covered but still drawn, so uncovering it repaints nothing.
+    expect(layerOf('GuidePage')).not.toHaveClass('stack-page--buried');
+    act(() => void MVRouter.to('/douYinInfo', { podCasterId: 42, from: 4 }));
+    await screen.findByText('DouYinInfoPage');
+    expect(layerOf('GuidePage')).toHaveClass('stack-page--buried');
+    expect(layerOf('SettingPage')).not.toHaveClass('stack-page--buried');
+    // A popup is no page: it buries nothing.
+    act(() => void MVRouter.openPopup({ kind: 'dialog', render: () => <p>对话框</p> }));
+    await screen.findByText('对话框');
+    expect(layerOf('SettingPage')).not.toHaveClass('stack-page--buried');
+
+    act(() => MVRouter.pop());
+    act(() => MVRouter.pop());
+    // The uncovering is the page beneath's alone; the one deeper waits for the exit to end.
+    expect(layerOf('SettingPage')).not.toHaveClass('stack-page--covered');
+    expect(layerOf('GuidePage')).toHaveClass('stack-page--buried');
+    await waitFor(() => expect(screen.queryByText('DouYinInfoPage')).toBeNull());
+    expect(layerOf('GuidePage')).not.toHaveClass('stack-page--buried');
+    expect(layerOf('GuidePage')).toHaveClass('stack-page--covered');
+  });
+
   it('a closing popup lets no tap through to the page under it until it has gone', async () => {
     render(<StackHost initialRoute="/home" />);
     await screen.findByText('BottomBarWidget');

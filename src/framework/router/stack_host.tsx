@@ -143,6 +143,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   else if (entry.animateIn) classes.push(`stack-page--enter-${entry.transition}`);
   if (cover) classes.push('stack-page--covered');
   if (cover?.transition === 'slide') classes.push('stack-page--covered-slide');
+  if (stackStore.buried(entry)) classes.push('stack-page--buried');
   if (blocked) classes.push('stack-page--blocked');
   return (
     <div className={classes.join(' ')} data-route={entry.routeName}>

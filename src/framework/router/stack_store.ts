@@ -213,6 +213,19 @@ export class StackStore {
   }
 
   /**
+   * Whether a page lies two or more shown pages deep (one on its way out still counts): it stops being drawn.
+   * The page right beneath the top stays drawn, so uncovering it costs no repaint.
+   */
+  buried(entry: StackEntry): boolean {
+    let above = 0;
+    for (let i = this.all.indexOf(entry) + 1; i < this.all.length; i++) {
+      const e = this.all[i];
+      if (e.isPage && e.ready && ++above === 2) return true;
+    }
+    return false;
+  }
+
+  /**
    * Whether taps must not reach `entry`: an entry above it is still on its way out (a tap that closed
    * it must not land on what it uncovers), or, for a page, a page lies above it. A popup under a later
    * page stays usable: it is drawn over the pages.
