@@ -13,6 +13,7 @@ import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../mod
 import { controlsEnabled } from '../platform/control';
 import { watchLocationPermission } from '../platform/location_permission';
 import { PreferencesStore } from '../platform/preferences';
+import { AccountPwdStorage } from '../storage/account_pwd_storage';
 import { PreferenceUtils } from '../storage/preference_util';
 import * as routes from './routes';
 
@@ -50,7 +51,16 @@ async function startApp(container: Element): Promise<void> {
   await PreferencesStore.load();
   if (PreferencesStore.loadError !== undefined) reportUncaughtError(PreferencesStore.loadError);
   const isFirst = await readIsFirst();
+  if (!isFirst) fetchHomeAheadForStoredUser();
   createRoot(container, rootErrorOptions).render(createElement(AppComponent, { isFirst }));
+}
+
+// A stored user's splash opens the home shell at once: the shell's code is on its way while the splash is drawn,
+// instead of after it.
+function fetchHomeAheadForStoredUser(): void {
+  void AccountPwdStorage.getUserInfo()
+    .then((user) => (user === null ? undefined : routes.findRoute('/home')?.preload?.()))
+    .catch(() => undefined);
 }
 
 // Once the start has come to rest, the pages' code is fetched ahead in idle time: the pages opened from the

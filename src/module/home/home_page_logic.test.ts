@@ -222,6 +222,7 @@ describe('location, city and tabs at start', () => {
     const made: {
       asked: string[];
       disposed: boolean;
+      answer: () => void;
       askFirstPage: EarlyList['askFirstPage'];
       dispose(): void;
     }[] = [];
@@ -229,9 +230,11 @@ describe('location, city and tabs at start', () => {
       const list = {
         asked: [] as string[],
         disposed: false,
+        answer: () => {},
         askFirstPage: (tab: number, clip: number) => {
           const popUps = (calls.pop ?? []).length + (calls.talent ?? []).length;
           list.asked.push(`tab ${tab} clip ${clip}, pop-ups asked ${popUps}`);
+          return new Promise<void>((r) => (list.answer = r));
         },
         dispose: () => (list.disposed = true),
       };
@@ -240,12 +243,36 @@ describe('location, city and tabs at start', () => {
     });
     await logic.getHomeListSort();
     expect(made.map((m) => m.asked)).toEqual([['tab 0 clip 2, pop-ups asked 2']]);
+    // The first tab bar comes with its first page.
+    expect(logic.state.isTabLoading).toBe(true);
+    made[0].answer();
+    await settle();
+    expect(logic.state.isTabLoading).toBe(false);
     // A new tab bar drops the list its page never took; the page of the new one takes its own, once.
     await logic.getHomeListSort();
     expect(made.map((m) => m.disposed)).toEqual([true, false]);
     expect(logic.takeEarlyList(logic.listKey(1))).toBeNull();
     expect(logic.takeEarlyList(logic.listKey(0))).toBe(made[1]);
     expect(logic.takeEarlyList(logic.listKey(0))).toBeNull();
+  });
+
+  it('a first page that does not come lets the first tab bar show after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      install();
+      answers.tabs = ok([{ clipType: 0, clipTypeDesc: '探店' }]);
+      const logic = new HomePageLogic(() => ({
+        askFirstPage: () => new Promise<void>(() => {}),
+        dispose: () => {},
+      }));
+      await logic.getHomeListSort();
+      vi.advanceTimersByTime(299);
+      expect(logic.state.isTabLoading).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(logic.state.isTabLoading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an earlier city look-up, tab or banner request answered after a later one is dropped', async () => {

@@ -66,6 +66,8 @@ const FLOAT_START_LIFT_UNITS = 150;
 /** After a filter choice the shown list goes back to its start in this time, once the new first page is in. */
 const BACK_TO_START_MS = 100;
 const AD_DELAY_MS = 200;
+/** The longest the first tab bar waits for its first tab's first page before it shows alone. */
+const TABS_WAIT_MS = 300;
 const VERSION_CHECK_DELAY_MS = 3000;
 /** Where the home page sends its users from when it starts the Douyin binding or its profile page. */
 const DOUYIN_SOURCE_HOME = 4;
@@ -94,8 +96,11 @@ const HomeNotice = f.record({ show: f.lenientInt(), text: f.text() });
 
 /** A tab list's logic, made by the page's view for the first tab as the tabs arrive (`HomeTaskPageLogic`). */
 export interface EarlyList {
-  /** Asks for the list's first page now; the list's own start then does not ask again. */
-  askFirstPage(tabIndex: number, clipType: number): void;
+  /**
+   * Asks for the list's first page now; the list's own start then does not ask again. Settles when that page
+   * is in the list or has failed.
+   */
+  askFirstPage(tabIndex: number, clipType: number): Promise<void>;
   dispose(): void;
 }
 
@@ -157,6 +162,7 @@ export class HomePageLogic extends MVController {
       tapBindBarButton: action,
       onMineReminder: action,
       noteFirstList: action,
+      showTabs: action,
     });
     this.nestedScrollCoordinator.addOffsetListener((offset) => this.onOffset(offset));
   }
@@ -349,14 +355,33 @@ export class HomePageLogic extends MVController {
     });
     // A later request shows its tabs and asks for the pop-ups itself.
     if (outcome.kind === 'dropped') return;
+    // The first tab bar comes with the first tab's first page: both in one render and one frame, instead of the
+    // tab bar's own frame standing between the list's answer and its cards.
+    const firstShowing = this.state.isTabLoading;
     runInAction(() => {
-      if (outcome.kind === 'ok') this.applyTabs(outcome.result.data ?? []);
+      if (outcome.kind === 'ok') this.applyTabs(outcome.result.data ?? [], firstShowing);
       this.state.tabsAnswered = true;
     });
     void this.getHomeAd();
     void this.getTalentAchievement();
-    // Before the tab bar is drawn (the draw follows this call).
-    if (outcome.kind === 'ok') this.askFirstList();
+    if (outcome.kind !== 'ok') return;
+    // Before the tab bar is drawn.
+    const firstPage = this.askFirstList();
+    if (!this.state.isTabLoading) return;
+    if (!firstPage) {
+      this.showTabs();
+      return;
+    }
+    // Shown at the latest after a while, should the page be slow.
+    this.later(TABS_WAIT_MS, () => this.showTabs());
+    void firstPage.finally(() => {
+      if (!this.closed && generation === this.tabsGeneration) this.showTabs();
+    });
+  }
+
+  /** The tab bar and the tab lists in place of their placeholders. */
+  showTabs(): void {
+    this.state.isTabLoading = false;
   }
 
   /** The key of a tab list's page: new with every tab bar. */
@@ -364,14 +389,15 @@ export class HomePageLogic extends MVController {
     return `${this.state.tabGeneration}-${index}`;
   }
 
-  private askFirstList(): void {
+  /** The first tab's first page asked for ahead; what settles with it, null when none is asked for. */
+  private askFirstList(): Promise<void> | null {
     this.early?.list.dispose();
     this.early = null;
     const first = this.state.homeTabs[0];
-    if (!this.makeList || !first) return;
+    if (!this.makeList || !first) return null;
     const list = this.makeList(this);
     this.early = { key: this.listKey(0), list };
-    list.askFirstPage(0, first.clipType ?? 0);
+    return list.askFirstPage(0, first.clipType ?? 0);
   }
 
   /** The list made ahead for the page of `key`, once; null when there is none for it. */
@@ -382,11 +408,12 @@ export class HomePageLogic extends MVController {
     return list;
   }
 
-  private applyTabs(tabs: HomeTab[]): void {
+  /** `holdPlaceholders`: the tab bar's placeholders stay until `showTabs` (a first tab bar with tabs). */
+  private applyTabs(tabs: HomeTab[], holdPlaceholders: boolean): void {
     this.state.homeTabs = tabs;
     this.ensureSlots();
     this.updateTabController();
-    this.state.isTabLoading = false;
+    if (!holdPlaceholders || tabs.length === 0 || !this.makeList) this.state.isTabLoading = false;
   }
 
   refreshHomeTabs(): void {

@@ -126,9 +126,9 @@ export class HomeTaskPageLogic extends MVController {
   }
 
   /** The first page, asked for before the list's page is drawn; its start then does not ask again. */
-  askFirstPage(tabIndex: number, clipType: number): void {
+  askFirstPage(tabIndex: number, clipType: number): Promise<void> {
     this.askedAhead = true;
-    void this.getShopTasks(tabIndex, clipType);
+    return this.getShopTasks(tabIndex, clipType);
   }
 
   /** The list's page is gone: answers still on their way change nothing. */
