@@ -3,8 +3,7 @@
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
+import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { afterNextPaint } from '../../base/after_paint';
 import { usePutController, useStartRelease } from '../../framework/router/route_context';
@@ -60,27 +59,6 @@ const Body = observer(function Body({ logic }: { logic: HomePageLogic }) {
 
 export const HomePage = observer(function HomePage() {
   const logic = usePutController(() => new HomePageLogic((home) => new HomeTaskPageLogic(home)));
-  const root = useRef<HTMLDivElement | null>(null);
-
-  useLayoutEffect(() => {
-    // The floating button's first place depends on the page's size, read once the page is laid out and drawn
-    // before its first paint: measuring here would lay the whole page out in the middle of its first commit.
-    const el = root.current;
-    if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      const r = el.getBoundingClientRect();
-      logic.placeFloat(r.width, r.height);
-      return;
-    }
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.borderBoxSize[0];
-      if (!box) return;
-      observer.disconnect();
-      flushSync(() => logic.placeFloat(box.inlineSize, box.blockSize));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [logic]);
 
   // The start sequence once the page is in the document, so the scroll surface exists before any answer, and
   // before the first frame is laid out and painted: the requests are on their way meanwhile.
@@ -99,7 +77,7 @@ export const HomePage = observer(function HomePage() {
   );
 
   return (
-    <div ref={root} className="home-page" data-testid="home-page">
+    <div className="home-page" data-testid="home-page">
       {logic.state.isTop && <div className="home-top-bg" />}
       <Body logic={logic} />
       <FilterPanel logic={logic} />

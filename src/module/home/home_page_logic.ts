@@ -62,7 +62,6 @@ export const TOP_LOOK_UNITS = 25;
 export const COLLAPSED_UNITS = 200;
 /** The floating button is this many units square; it starts this far above the page's bottom. */
 export const FLOAT_UNITS = 80;
-const FLOAT_START_LIFT_UNITS = 150;
 /** After a filter choice the shown list goes back to its start in this time, once the new first page is in. */
 const BACK_TO_START_MS = 100;
 const AD_DELAY_MS = 200;
@@ -155,7 +154,6 @@ export class HomePageLogic extends MVController {
       tapTab: action,
       onOffset: action,
       refresh: action,
-      placeFloat: action,
       dragFloat: action,
       dropFloat: action,
       closeBindBar: action,
@@ -739,16 +737,11 @@ export class HomePageLogic extends MVController {
 
   // ---- floating button ------------------------------------------------------------------------
 
-  /** Its place at start in a page of that size: at the right, clear of the bottom. */
-  placeFloat(width: number, height: number): void {
-    this.state.floatX = width - dp(FLOAT_UNITS);
-    this.state.floatY = height - dp(FLOAT_UNITS) - dp(FLOAT_START_LIFT_UNITS);
-  }
-
   /** Follows the finger: `x`, `y` are the button's top-left corner in the page. */
   dragFloat(x: number, y: number): void {
     this.state.floatX = x;
     this.state.floatY = y;
+    this.state.floatPlaced = true;
   }
 
   /** Let go in a page of that size: it settles at the nearer side, inside the page. */

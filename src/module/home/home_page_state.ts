@@ -105,9 +105,13 @@ export class HomePageState {
   tabGeneration = 0;
   /** The tab indices shown so far (a tab page is made on first view and kept). */
   visited: ReadonlySet<number> = new Set([0]);
-  /** The floating button's top-left corner in the page. */
+  /**
+   * The floating button's top-left corner in the page once a finger has moved it; before, it stands at its start
+   * by style (at the right, 150 units above the bottom).
+   */
   floatX = 0;
   floatY = 0;
+  floatPlaced = false;
 
   constructor() {
     // Records and lists are replaced, never changed in place: each field is observed by reference.

@@ -35,10 +35,10 @@ export const FloatWindow = observer(function FloatWindow({ logic }: { logic: Hom
   return (
     <button
       type="button"
-      className="home-float"
+      className={s.floatPlaced ? 'home-float' : 'home-float home-float--start'}
       aria-label="社群二维码"
       // Where the finger left it.
-      style={{ transform: `translate(${s.floatX}px, ${s.floatY}px)` }}
+      style={s.floatPlaced ? { transform: `translate(${s.floatX}px, ${s.floatY}px)` } : undefined}
       onPointerDown={(e) => {
         press.current = { x: e.clientX, y: e.clientY, moved: false };
         e.currentTarget.setPointerCapture?.(e.pointerId);
