@@ -256,6 +256,29 @@ describe('location, city and tabs at start', () => {
     expect(logic.takeEarlyList(logic.listKey(0))).toBeNull();
   });
 
+  it('while the page starts, the answers the first shops do not need are applied once those are painted', async () => {
+    permissionsControl.set('location', 'denied');
+    const logic = install();
+    const stop = logic.start();
+    await rest();
+    expect(calls.tabs).toHaveLength(1);
+    const held = () => ({
+      banners: logic.state.banners.length,
+      filter: logic.state.productFilter !== null,
+      account: logic.state.accountName,
+    });
+    expect(held()).toEqual({ banners: 0, filter: false, account: '    ' });
+    logic.noteFirstList();
+    await nextFrame();
+    await rest();
+    expect(held()).toEqual({ banners: 1, filter: true, account: '账号+' });
+    // From then on an answer is applied as it comes.
+    answers.banners = ok({ banners: [], enterInfo: [] });
+    await logic.getBannerData();
+    expect(logic.state.banners).toHaveLength(0);
+    stop();
+  });
+
   it('a first page that does not come lets the first tab bar show after a while', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

@@ -3,7 +3,7 @@
 // and the page's buttons that reach the server. Registered once by the home page; other pages find it to read
 // the city, the last fix and the selections.
 import { Toast } from 'antd-mobile';
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction, when } from 'mobx';
 import {
   NestedInnerScrollTabIndex,
   NestedScrollCoordinator,
@@ -33,6 +33,7 @@ import { logAndIgnore, LogUtils } from '../../base/log_util';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { PermissionRequestUtils } from '../../utils/permission_util';
 import { PreferenceUtils } from '../../storage/preference_util';
+import { afterNextPaint } from '../../base/after_paint';
 import { dp } from '../../base/size_util';
 import { StorageKeys } from '../../storage/storage_keys';
 import { readCityPick } from '../city/picker_result';
@@ -67,6 +68,8 @@ const BACK_TO_START_MS = 100;
 const AD_DELAY_MS = 200;
 /** The longest the first tab bar waits for its first tab's first page before it shows alone. */
 const TABS_WAIT_MS = 300;
+/** The longest the start's other answers wait for the first shops. */
+const START_HOLD_MAX_MS = 3000;
 const VERSION_CHECK_DELAY_MS = 3000;
 /** Where the home page sends its users from when it starts the Douyin binding or its profile page. */
 const DOUYIN_SOURCE_HOME = 4;
@@ -124,6 +127,8 @@ export class HomePageLogic extends MVController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The first tab's list made as the tabs arrived, until its page takes it. */
   private early: { key: string; list: EarlyList } | null = null;
+  /** While the page starts: settles once its first content has been painted (or after a while). */
+  private startHold: Promise<void> | null = null;
 
   /**
    * `makeList` makes the first tab's list as soon as the tabs arrive, so its first page is asked for before the
@@ -133,7 +138,7 @@ export class HomePageLogic extends MVController {
     super();
     makeObservable<
       this,
-      'ensureSlots' | 'replaceSlot' | 'applyCity' | 'applyTabs' | 'applyBind' | 'setAccount'
+      'ensureSlots' | 'replaceSlot' | 'applyCity' | 'applyTabs' | 'applyBind' | 'showAccount'
     >(this, {
       init: action,
       ensureSlots: action,
@@ -141,7 +146,7 @@ export class HomePageLogic extends MVController {
       applyCity: action,
       applyTabs: action,
       applyBind: action,
-      setAccount: action,
+      showAccount: action,
       holdLocation: action,
       rememberCategory: action,
       showMutableSelectedView: action,
@@ -200,6 +205,7 @@ export class HomePageLogic extends MVController {
    * page's subscriptions. Returns what ends the subscriptions when the page goes.
    */
   start(): () => void {
+    this.holdUntilFirstContent();
     this.init();
     void this.getBannerData();
     void this.getProductFilter();
@@ -248,6 +254,37 @@ export class HomePageLogic extends MVController {
   get firstContentShown(): boolean {
     const s = this.state;
     return s.firstListShown || (s.tabsAnswered && s.homeTabs.length === 0);
+  }
+
+  private holdUntilFirstContent(): void {
+    const hold = new Promise<void>((resolve) => {
+      when(
+        () => this.firstContentShown,
+        () => void afterNextPaint(resolve),
+      );
+      this.later(START_HOLD_MAX_MS, resolve);
+    });
+    this.startHold = hold;
+    // From then on answers apply as they come.
+    void hold.then(() => {
+      if (this.startHold === hold) this.startHold = null;
+    });
+  }
+
+  /**
+   * Applies an answer the first shops do not need: at once, or while the page starts, once they are painted, so
+   * its render and frame do not stand between the tabs' and the list's answers and the first cards. Answers keep
+   * their order.
+   */
+  private afterFirstContent(apply: () => void): void {
+    const hold = this.startHold;
+    if (!hold) {
+      apply();
+      return;
+    }
+    void hold.then(() => {
+      if (!this.closed) apply();
+    });
   }
 
   /** A tab list has shown its first page. */
@@ -463,11 +500,13 @@ export class HomePageLogic extends MVController {
     }
     if (outcome.kind !== 'ok' || !outcome.result.data) return;
     const data = outcome.result.data;
-    runInAction(() => {
-      this.state.isBannerLoading = false;
-      this.state.banners = data.banners ?? [];
-      this.state.enterInfos = data.enterInfo ?? [];
-    });
+    this.afterFirstContent(() =>
+      runInAction(() => {
+        this.state.isBannerLoading = false;
+        this.state.banners = data.banners ?? [];
+        this.state.enterInfos = data.enterInfo ?? [];
+      }),
+    );
   }
 
   /** The notice line, from a JSON file on the configuration host (a plain GET without the API headers). */
@@ -476,10 +515,12 @@ export class HomePageLogic extends MVController {
       const { show, text } = HomeNotice.fromJson(await NetworkHelper.getJsonFile(Settings.noticeFileUrl));
       if (text === undefined) throw new Error('notice: no "text"');
       if (this.closed) return;
-      runInAction(() => {
-        this.state.isShowNotice = show === 1;
-        this.state.noticeText = text;
-      });
+      this.afterFirstContent(() =>
+        runInAction(() => {
+          this.state.isShowNotice = show === 1;
+          this.state.noticeText = text;
+        }),
+      );
     } catch (e) {
       LogUtils.d(e);
     }
@@ -495,15 +536,17 @@ export class HomePageLogic extends MVController {
     if (outcome.kind === 'failed') logAndIgnore(outcome.error);
     if (outcome.kind === 'ok' && outcome.result.data) {
       const filter = outcome.result.data;
-      runInAction(() => {
-        this.state.productFilter = filter;
-      });
+      this.afterFirstContent(() =>
+        runInAction(() => {
+          this.state.productFilter = filter;
+        }),
+      );
     }
   }
 
   checkDyPodCasterUserBind(): void {
     HomeLinks.checkDyPodCasterUserBind(this.userId, (bind) => {
-      if (!this.closed) this.applyBind(bind);
+      if (!this.closed) this.afterFirstContent(() => this.applyBind(bind));
     });
   }
 
@@ -588,6 +631,10 @@ export class HomePageLogic extends MVController {
   }
 
   private setAccount(name: string, image: string): void {
+    this.afterFirstContent(() => this.showAccount(name, image));
+  }
+
+  private showAccount(name: string, image: string): void {
     this.state.accountName = name;
     this.state.accountImage = image;
   }
