@@ -129,6 +129,7 @@ export class HomePageLogic extends MVController {
   private early: { key: string; list: EarlyList } | null = null;
   /** While the page starts: settles once its first content has been painted (or after a while). */
   private startHold: Promise<void> | null = null;
+  private stopHold: () => void = () => {};
 
   /**
    * `makeList` makes the first tab's list as soon as the tabs arrive, so its first page is asked for before the
@@ -176,6 +177,7 @@ export class HomePageLogic extends MVController {
     this.timers.clear();
     this.early?.list.dispose();
     this.early = null;
+    this.stopHold();
     this.nestedScrollCoordinator.dispose();
     super.onClose();
   }
@@ -258,10 +260,15 @@ export class HomePageLogic extends MVController {
 
   private holdUntilFirstContent(): void {
     const hold = new Promise<void>((resolve) => {
-      when(
+      let cancelPaint = () => {};
+      const stopWaiting = when(
         () => this.firstContentShown,
-        () => void afterNextPaint(resolve),
+        () => (cancelPaint = afterNextPaint(resolve)),
       );
+      this.stopHold = () => {
+        stopWaiting();
+        cancelPaint();
+      };
       this.later(START_HOLD_MAX_MS, resolve);
     });
     this.startHold = hold;
@@ -409,9 +416,10 @@ export class HomePageLogic extends MVController {
     }
     // Shown at the latest after a while, should the page be slow.
     this.later(TABS_WAIT_MS, () => this.showTabs());
-    void firstPage.finally(() => {
+    const show = () => {
       if (!this.closed && generation === this.tabsGeneration) this.showTabs();
-    });
+    };
+    void firstPage.then(show, show);
   }
 
   /** The tab bar and the tab lists in place of their placeholders. */
