@@ -200,7 +200,15 @@ test('closes an account once settled: signed out, and the phone then signs in as
   page,
   request,
 }) => {
+  // The start's own later requests (the version check, the push registration) come first: one sent after the
+  // account is closed would rightly find its sign-in expired, over the success dialog.
+  const startDone = Promise.all(
+    ['/checkAppVersion', '/submitJpush'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path), { timeout: 30_000 }),
+    ),
+  );
   const user = await signedInAtHome(page, request);
+  await startDone;
   await openRoute(page, '/setting');
   await top(page).getByRole('button', { name: '注销账户' }).click();
   await expect(top(page).getByRole('heading', { name: '申请注销账户' })).toBeVisible();

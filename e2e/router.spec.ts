@@ -86,11 +86,15 @@ test('a page whose code does not arrive shows the failure page; a later opening 
   page,
 }) => {
   const r = router(page);
-  // The network as the page's code sees it: a chunk asked for while offline does not arrive.
-  let offline = true;
-  await page.route(/\/assets\/(photo_view_page|download_test_page)-[^/]*\.js$/, (chunk) =>
-    offline ? chunk.abort('internetdisconnected') : chunk.continue(),
-  );
+  // The network as the page's code sees it: a chunk asked for while offline does not arrive. Each page has its
+  // own network, so the idle prefetch cannot fetch the second page while the first one's is back.
+  const offline = { photo_view_page: true, download_test_page: true };
+  await page.route(/\/assets\/(photo_view_page|download_test_page)-[^/]*\.js$/, (chunk) => {
+    const name = /(photo_view_page|download_test_page)-/.exec(
+      chunk.request().url(),
+    )![1] as keyof typeof offline;
+    return offline[name] ? chunk.abort('internetdisconnected') : chunk.continue();
+  });
   // Started again under the routing, so the idle prefetch can't have fetched these pages already.
   await page.reload();
   await expect.poll(() => page.evaluate(() => Boolean(window.__platform?.router))).toBe(true);
@@ -103,18 +107,17 @@ test('a page whose code does not arrive shows the failure page; a later opening 
   await photo.getByLabel('返回').click();
   await expect(photo).toHaveCount(0);
   expect(await r.names()).toEqual([first]);
-  offline = false;
+  offline.photo_view_page = false;
   await r.to('/photoView', { title: '预览', url: '/favicon.ico' });
   await expect(photo.getByRole('heading', { name: '预览' })).toBeVisible();
   await expect(photo.getByRole('alert')).toHaveCount(0);
   await photo.getByLabel('返回').click();
   await expect(photo).toHaveCount(0);
 
-  offline = true;
   const downloads = pageLayer(page, '/testPage');
   await r.to('/testPage');
   await expect(downloads.getByRole('alert')).toContainText(failureText);
-  offline = false;
+  offline.download_test_page = false;
   await downloads.getByRole('button', { name: '重试' }).click();
   await expect(downloads.getByRole('heading', { name: '下载页面' })).toBeVisible();
   await expect(downloads.getByRole('alert')).toHaveCount(0);
