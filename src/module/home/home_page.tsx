@@ -2,10 +2,8 @@
 // tab lists as one scrolling surface, with the filter panel over it, the Douyin-binding bar, the draggable
 // group-QR button and the location badge.
 import { observer } from 'mobx-react-lite';
-import { when } from 'mobx';
 import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
-import { afterNextPaint } from '../../base/after_paint';
 import { usePutController, useStartRelease } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
 import { BannerView } from './components/banner_view';
@@ -67,14 +65,15 @@ export const HomePage = observer(function HomePage() {
   // The start's work that can wait (the other tabs, the outside services, the code fetched ahead) waits for
   // the first shops to be painted.
   const releaseStart = useStartRelease();
-  useEffect(
-    () =>
-      when(
-        () => logic.firstContentShown,
-        () => void afterNextPaint(releaseStart),
-      ),
-    [logic, releaseStart],
-  );
+  useEffect(() => {
+    let mounted = true;
+    void logic.whenFirstContentPainted().then(() => {
+      if (mounted) releaseStart();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [logic, releaseStart]);
 
   return (
     <div className="home-page" data-testid="home-page">

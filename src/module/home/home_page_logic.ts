@@ -129,7 +129,7 @@ export class HomePageLogic extends MVController {
   private early: { key: string; list: EarlyList } | null = null;
   /** While the page starts: settles once its first content has been painted (or after a while). */
   private startHold: Promise<void> | null = null;
-  private stopHold: () => void = () => {};
+  private contentPainted: { promise: Promise<void>; stop: () => void } | null = null;
 
   /**
    * `makeList` makes the first tab's list as soon as the tabs arrive, so its first page is asked for before the
@@ -177,7 +177,7 @@ export class HomePageLogic extends MVController {
     this.timers.clear();
     this.early?.list.dispose();
     this.early = null;
-    this.stopHold();
+    this.contentPainted?.stop();
     this.nestedScrollCoordinator.dispose();
     super.onClose();
   }
@@ -258,17 +258,32 @@ export class HomePageLogic extends MVController {
     return s.firstListShown || (s.tabsAnswered && s.homeTabs.length === 0);
   }
 
+  /**
+   * Settles once the page's first content has been painted (never when the page closes before): the start's
+   * release and the hold of the answers the first shops do not need both wait for it.
+   */
+  whenFirstContentPainted(): Promise<void> {
+    if (!this.contentPainted) {
+      let stop = () => {};
+      const promise = new Promise<void>((resolve) => {
+        let cancelPaint = () => {};
+        const stopWaiting = when(
+          () => this.firstContentShown,
+          () => (cancelPaint = afterNextPaint(resolve)),
+        );
+        stop = () => {
+          stopWaiting();
+          cancelPaint();
+        };
+      });
+      this.contentPainted = { promise, stop };
+    }
+    return this.contentPainted.promise;
+  }
+
   private holdUntilFirstContent(): void {
     const hold = new Promise<void>((resolve) => {
-      let cancelPaint = () => {};
-      const stopWaiting = when(
-        () => this.firstContentShown,
-        () => (cancelPaint = afterNextPaint(resolve)),
-      );
-      this.stopHold = () => {
-        stopWaiting();
-        cancelPaint();
-      };
+      void this.whenFirstContentPainted().then(resolve);
       this.later(START_HOLD_MAX_MS, resolve);
     });
     this.startHold = hold;
