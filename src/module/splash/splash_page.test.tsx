@@ -128,10 +128,12 @@ describe('splash', () => {
     void logic.init();
     const upload = logic.uploadEvent(new Promise<void>((resolve) => (started = resolve)));
     await waitFor(() => expect(kit.names()).toEqual(['/home']));
-    expect(sent).not.toHaveBeenCalled();
+    // the home page's own browse event may already be out; only the start event waits
+    const startEvents = () => sent.mock.calls.filter(([code]) => code === 'start');
+    expect(startEvents()).toEqual([]);
     started();
     await upload;
-    expect(sent).toHaveBeenCalledExactlyOnceWith('start', { is_first_time: false });
+    expect(startEvents()).toEqual([['start', { is_first_time: false }]]);
     expect(kit.appConfig.state.loginBean?.id).toBe(3);
   });
 
