@@ -61,7 +61,7 @@ export const CHIP_SCROLL_MS = 200;
 /** Offsets in design units: the header keeps its top look below the first, counts as collapsed from the second. */
 export const TOP_LOOK_UNITS = 25;
 export const COLLAPSED_UNITS = 200;
-/** The floating button is this many units square; it starts this far above the page's bottom. */
+/** The floating button is this many units square (its start place is set in home_page.css). */
 export const FLOAT_UNITS = 80;
 /** After a filter choice the shown list goes back to its start in this time, once the new first page is in. */
 const BACK_TO_START_MS = 100;
@@ -425,6 +425,7 @@ export class HomePageLogic extends MVController {
     // Before the tab bar is drawn.
     const firstPage = this.askFirstList();
     if (!this.state.isTabLoading) return;
+    // No tab, or no list made ahead: nothing to wait for.
     if (!firstPage) {
       this.showTabs();
       return;
@@ -466,12 +467,12 @@ export class HomePageLogic extends MVController {
     return list;
   }
 
-  /** `holdPlaceholders`: the tab bar's placeholders stay until `showTabs` (a first tab bar with tabs). */
+  /** `holdPlaceholders`: the tab bar's placeholders stay until `showTabs` (the first tab bar). */
   private applyTabs(tabs: HomeTab[], holdPlaceholders: boolean): void {
     this.state.homeTabs = tabs;
     this.ensureSlots();
     this.updateTabController();
-    if (!holdPlaceholders || tabs.length === 0 || !this.makeList) this.state.isTabLoading = false;
+    if (!holdPlaceholders) this.state.isTabLoading = false;
   }
 
   refreshHomeTabs(): void {
