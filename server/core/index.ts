@@ -26,7 +26,7 @@
  * - Limits of a whole request (core/limits.ts): bodies of 25 MB (uploads 210 MB), JSON nested 64 deep, addresses
  *   of 16 KB; past them the envelope answers with HTTP 413, 400 or 414 before anything reads the request.
  * - State lives in `req.store` (`Store`): accounts, catalog (seed/catalog_types.ts), wallet (core/wallet.ts,
- *   shared by the withdraw and me services), me (seed/me.ts), files, analytics. `POST /__dev/reset` rebuilds
+ *   shared by the withdraw and me services), me (core/me.ts), files, analytics. `POST /__dev/reset` rebuilds
  *   it from the seed. A new account made by a sign-in gets its own copy of the demo data (`store.welcome`).
  * - The me service installs `ctx.orders` (core/orders.ts) so the home service's applications and the dev
  *   control "move an order" reach its orders, and `ctx.links` (core/links.ts) for the QQ binding of the login

@@ -6,7 +6,8 @@ import type { AppVersionRow, Catalog } from '../seed/catalog_types.ts';
 import { seedAccounts, DEMO_USER_ID } from '../seed/accounts.ts';
 import { seedCatalog } from '../seed/catalog.ts';
 import { seedWallets, seedWithdrawConfig, templateWallet } from '../seed/wallet.ts';
-import { seedMe, seedMeForUser, type MeSlice, type SeedRefs } from '../seed/me.ts';
+import { seedMe, seedMeForUser, type SeedRefs } from '../seed/me.ts';
+import type { MeSlice } from './me.ts';
 
 export interface StoreOptions {
   /** Folder for uploaded files; null keeps them in memory only. */

@@ -17,8 +17,8 @@ import {
   type Store,
 } from '../core/index.ts';
 import type { Product, Shop } from '../seed/catalog_types.ts';
-import { giveBackPlace, type MeSlice } from '../seed/me.ts';
-import { groupRemain, joinGroup, levelText, makeOrder, productOf } from '../seed/me_demo.ts';
+import { groupRemain, levelText } from '../core/group_places.ts';
+import { joinGroup, leaveGroup, makeOrder, productOf } from '../core/order_rows.ts';
 import { isApplyStatus, isOrderOpen, isOrderStatus, statusText } from '../seed/me_status.ts';
 import { armedRefusal } from './apply_refusals.ts';
 import { queueReview, queueSettlement } from './me_progress.ts';
@@ -486,15 +486,6 @@ export function orderDesk(store: Store, onApplied: (order: OrderRow) => void = (
 function canCancel(o: OrderRow): boolean {
   if (o.applyStatus === 10 || o.applyStatus === 11 || o.applyStatus === 50) return true;
   return o.applyStatus === 20 && (o.orderStatus === 20 || o.orderStatus === 22) && o.videoUrl === '';
-}
-
-function leaveGroup(me: MeSlice, o: OrderRow): void {
-  const g = me.groups.find((x) => x.id === o.groupId);
-  if (!g) return;
-  const m = g.members.find((x) => x.itemId === o.subWorkOrderItemId);
-  if (!m) return;
-  giveBackPlace(g, m);
-  g.members = g.members.filter((x) => x !== m);
 }
 
 function groupOf(req: Req, groupId: number): GroupRow {

@@ -1,15 +1,13 @@
-// The demo creator's data: two linked Douyin accounts, orders in every stage of the status table, group
-// places, publish records in every review state and the Douyin videos of the video manager. Every account
+// The demo creator's data: two linked Douyin accounts, orders in every stage of the status table, places
+// in the seeded groups (seed/me_groups.ts), publish records in every review state and the Douyin videos of the video manager. Every account
 // made by a sign-in gets the same data with ids of its own.
-import type { Product, Shop } from './catalog_types.ts';
+import type { Shop } from './catalog_types.ts';
+import type { MeSlice } from '../core/me.ts';
+import { joinGroup, makeOrder, productOf } from '../core/order_rows.ts';
 import { formatTime } from '../core/wallet.ts';
-import type { MeSlice } from './me.ts';
 import {
   PLATFORM,
-  type GroupMember,
-  type GroupRow,
   type LinkedAccount,
-  type OrderRow,
   type PublishItem,
   type PublishRecordRow,
   type VideoRow,
@@ -23,97 +21,6 @@ export function shopsOf(me: MeSlice, kind: 'probe' | 'cloud' | 'group'): Shop[] 
   const all = me.catalog.shops.filter((s) => !s.extra);
   const picked = all.filter((s) => (kind === 'probe' ? s.probe : kind === 'cloud' ? s.cloud : s.group));
   return picked.length > 0 ? picked : all;
-}
-
-export function productOf(shop: Shop): Product | null {
-  return shop.products.find((p) => p.productType !== 4) ?? shop.products[0] ?? null;
-}
-
-function dateOnly(ms: number): string {
-  return formatTime(ms).slice(0, 10);
-}
-
-function levelText(level: number): string {
-  return `LV${level}`;
-}
-
-// ---- groups --------------------------------------------------------------------------------------
-
-const OTHER_CREATORS = [
-  { name: '吃货阿蓉', avatar: '/files/img/avatar/member_1.png', level: 2 },
-  { name: '成都探店王', avatar: '/files/img/avatar/member_2.png', level: 3 },
-  { name: '小满爱美食', avatar: '', level: 1 },
-  { name: '锦城寻味', avatar: '/files/img/avatar/member_3.png', level: 2 },
-];
-
-/**
- * Group visits of the shops that offer them: two per shop for the first few, one for the rest; the extra
- * batch's shops get the number their variety names, after all others (so the demo data never joins them).
- */
-export function seedGroups(me: MeSlice, now: number): GroupRow[] {
-  const shops = [
-    ...me.catalog.shops.filter((s) => s.group && !s.extra),
-    ...me.catalog.shops.filter((s) => s.group && s.extra),
-  ];
-  const groups: GroupRow[] = [];
-  shops.forEach((shop, i) => {
-    const count = shop.extra ? (shop.variety?.groupCount ?? 0) : i < 3 ? 2 : 1;
-    for (let k = 0; k < count; k++) {
-      const shootType = [2, 1, 0][(i + k) % 3];
-      const id = me.next('group');
-      const quotas = [1, 2, 3].map((level) => ({
-        id: id * 10 + level,
-        level,
-        remainAmount: 2 + ((i + level + k) % 3),
-        awardMoney: shootType === 0 ? 0 : 8000 + level * 4000 + k * 1000,
-      }));
-      const members: GroupMember[] = [];
-      // Other creators' places take item ids, so the extra batch's groups start empty and no id moves.
-      const joined = shop.extra ? 0 : (i + k) % 3;
-      for (let m = 0; m < joined; m++) {
-        const who = OTHER_CREATORS[(i + m) % OTHER_CREATORS.length];
-        const quota = quotas.find((q) => q.level === who.level);
-        if (quota && quota.remainAmount > 0) quota.remainAmount--;
-        members.push({
-          itemId: me.next('item'),
-          userId: 0,
-          podcasterId: 0,
-          userName: who.name,
-          userAvatar: who.avatar,
-          sellGoodsLevel: levelText(who.level),
-          orderId: 0,
-        });
-      }
-      const fees = quotas.map((q) => `V${q.level}等级：${(q.awardMoney / 100).toFixed(0)}元/人`);
-      groups.push({
-        id,
-        poiId: shop.poiId,
-        probeApplyId: me.next('groupApply'),
-        shootType,
-        awardMoney: quotas[0].awardMoney,
-        startTime: dateOnly(now - 3 * DAY),
-        endTime: formatTime(now + (20 + i) * DAY),
-        expectShotTime: formatTime(now + (5 + k) * DAY),
-        minPodCasterLevel: 1,
-        quotas,
-        members,
-        status: 1,
-        workOrderNo: `${shop.workOrderNo}-G${k + 1}`,
-        subWorkOrderNo: '',
-        commissionRangDesc: shop.commissionRange,
-        cooperateTypeDesc: shootType === 2 ? '一口价' : shootType === 1 ? '拍摄费+CPS' : '纯佣',
-        shootFeeDesc: shootType === 1 ? fees[0] : '',
-        hammerDealFeeDesc: shootType === 2 ? fees[0] : '',
-        hammerDealFeeAllList: shootType === 2 ? fees : [],
-        shopShootFeeAllList: shootType === 1 ? fees : [],
-      });
-    }
-  });
-  return groups;
-}
-
-export function groupRemain(g: GroupRow): number {
-  return g.quotas.reduce((s, q) => s + q.remainAmount, 0);
 }
 
 // ---- linked accounts -----------------------------------------------------------------------------
@@ -264,82 +171,6 @@ const ORDER_PLANS: readonly OrderPlan[] = [
   { a: 11, o: 11, kind: 'cloud', settle: 1, sub: 3, audit: '账号内容领域与门店不符' },
 ];
 
-export interface NewOrderInput {
-  userId: number;
-  shop: Shop;
-  product: Product | null;
-  account: LinkedAccount;
-  settleType: number;
-  subSettleType: number;
-  shotPrice: number;
-  rebateRate: number;
-  cooperationDyAgo: number;
-  memo: string;
-  expectShotTime: string;
-  expectPublishTime: string;
-  applyStatus: number;
-  orderStatus: number;
-  shopType: number;
-  latitude: number | null;
-  longitude: number | null;
-}
-
-export function makeOrder(me: MeSlice, input: NewOrderInput, now: number): OrderRow {
-  const { shop, product, account } = input;
-  const id = me.next('order');
-  return {
-    id,
-    userId: input.userId,
-    poiId: shop.poiId,
-    bizProductId: product?.bizProductId ?? 0,
-    locationId: product?.locationId ?? shop.locationId,
-    podcasterId: account.podCasterId,
-    podcasterName: account.nickname,
-    avatar: account.avatar,
-    settleType: input.settleType,
-    subSettleType: input.subSettleType,
-    shotPrice: input.shotPrice,
-    rebateRate: input.rebateRate,
-    cooperationDyAgo: input.cooperationDyAgo,
-    memo: input.memo,
-    expectShotTime: input.expectShotTime,
-    expectPublishTime: input.expectPublishTime,
-    applyStatus: input.applyStatus,
-    orderStatus: input.orderStatus,
-    auditReason: '',
-    remark: '',
-    createDate: formatTime(now),
-    updateDate: formatTime(now),
-    subWorkOrderNo: me.subWorkOrderNo(now),
-    pWorkOrderNo: shop.workOrderNo,
-    canRequestFunds: false,
-    settlementChangeInfo: '',
-    shortPriceChangeInfo: '',
-    publishPlat: shop.qqType === 1 ? [PLATFORM.douyin, PLATFORM.qq] : [PLATFORM.douyin],
-    videoApplyStatus: 0,
-    rejectId: 0,
-    rejectReason: '',
-    expectMoney: 0,
-    exactMoney: 0,
-    makeMoney: 0,
-    shopType: input.shopType,
-    groupId: 0,
-    subWorkOrderItemId: 0,
-    videoUrl: '',
-    videoNumber: '',
-    publishTime: '',
-    realPublishTime: '',
-    qqTitle: '',
-    publishShots: [],
-    annexes: [],
-    stats: null,
-    directedTask: 0,
-    agentUserPhone: shop.agentPhone,
-    latitude: input.latitude,
-    longitude: input.longitude,
-  };
-}
-
 function priceOf(settle: number, i: number): number {
   return settle === 2 ? 20000 + i * 1000 : settle === 3 ? 15000 + i * 500 : 0;
 }
@@ -454,25 +285,6 @@ function seedVideos(me: MeSlice, accounts: LinkedAccount[]): VideoRow[] {
   return out;
 }
 
-function joinGroup(me: MeSlice, g: GroupRow, userId: number, account: LinkedAccount, order: OrderRow): void {
-  const quota =
-    g.quotas.find((q) => q.level === account.sellGoodsLevel && q.remainAmount > 0) ??
-    g.quotas.find((q) => q.remainAmount > 0);
-  if (quota) quota.remainAmount--;
-  const itemId = me.next('item');
-  g.members.push({
-    itemId,
-    userId,
-    podcasterId: account.podCasterId,
-    userName: account.nickname,
-    userAvatar: account.avatar,
-    sellGoodsLevel: levelText(quota?.level ?? account.sellGoodsLevel),
-    orderId: order.id,
-  });
-  order.groupId = g.id;
-  order.subWorkOrderItemId = itemId;
-}
-
 export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: boolean): void {
   const u = me.user(userId);
   const accounts = demoAccounts(me, userId, isDemo, now);
@@ -577,5 +389,3 @@ export function seedDemoUser(me: MeSlice, userId: number, now: number, isDemo: b
   u.orders.sort((x, y) => (x.createDate < y.createDate ? 1 : x.createDate > y.createDate ? -1 : y.id - x.id));
   u.records.sort((x, y) => (x.createDate < y.createDate ? 1 : -1));
 }
-
-export { joinGroup, levelText, DAY };
