@@ -1,4 +1,4 @@
-// The import-cycle check of src/ (`npm run check:deps`). The direction of imports between the layers is
+// The import-cycle check of src/ and server/ (`npm run check:deps`). The direction of imports between the layers is
 // checked by the linter (eslint.config.js); this catches any cycle, also within one layer. Type-only and
 // dynamic imports count too.
 module.exports = {
@@ -7,7 +7,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'An import cycle: two modules that need each other, directly or through others.',
-      from: { path: '^src/' },
+      from: { path: '^(src|server)/' },
       to: { circular: true },
     },
   ],
