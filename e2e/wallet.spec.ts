@@ -5,6 +5,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { signedIn } from './home_support';
 import {
   bindCardAndSetPassword as bindCardThenPassword,
+  CARD_NUMBER,
   ID_CARD,
   live,
   names,
@@ -299,7 +300,7 @@ test('change the payment password after the old one, which never reaches the add
   expect(await passwordCheck(page, user.token, '112233')).toBe(200);
 });
 
-test('change the withdrawal account to a card the bank refuses: the card error page leads to the settings', async ({
+test('a card the bank refuses: the card error page leads to the settings, and the card bound there is paid to', async ({
   page,
   request,
 }) => {
@@ -333,8 +334,27 @@ test('change the withdrawal account to a card the bank refuses: the card error p
   await expect
     .poll(() => names(page))
     .toEqual(['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm', '/withdrawSetting']);
-  await live(page, '/withdrawSetting').getByRole('button', { name: '返回' }).last().click();
+
+  // A good card bound from there is the one the pages beneath show and the cash-out pays to.
+  const update = live(page, '/withdrawSetting');
+  await update.getByText('修改提现账户').click();
+  await live(page, '/changeBankAccountVerifyPassword').getByTestId('pin-input').fill(PASSWORD);
+  const rebind = live(page, '/withdrawBindBankCard');
+  await rebind.getByRole('textbox', { name: '开户姓名' }).fill('林小鹭');
+  await rebind.getByRole('textbox', { name: '身份证号' }).fill(ID_CARD);
+  await rebind.getByRole('textbox', { name: '银行卡号' }).fill(CARD_NUMBER);
+  await rebind.getByRole('button', { name: '提交' }).click();
+  await expect(update.getByTestId('setting-card')).toContainText('5678');
+  await update.getByRole('button', { name: '返回' }).last().click();
+  const cardRow = confirm.getByRole('button', { name: /^提现至银行卡/ });
+  await expect(cardRow).toContainText('(5678)');
   await expect(confirm.getByRole('textbox', { name: '提现金额' })).toHaveValue('1');
+  await confirm.getByRole('button', { name: '提现', exact: true }).click();
+  await live(page, '/withdrawPassword').getByTestId('pin-input').fill(PASSWORD);
+  await expect(live(page, '/withdrawComplete').getByText('提现申请已发起')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await live(page, '/withdrawConfirm').getByRole('button', { name: '返回' }).last().click();
+  await expect(live(page, '/withdrawChannel').getByTestId('channel-bank-account')).toContainText('(5678)');
 });
 
 test("bad card data gets the platform's text and binds nothing", async ({ page, request }) => {

@@ -2,6 +2,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { noteCardBound } from './bank_card_changes';
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
 import { PassWordViewLogic } from './password_view/pass_word_view_logic';
 import { maskCardNumber, maskIdNumber } from './wallet_shared';
@@ -12,6 +13,7 @@ const RECORDS = '/withDrawal/amount';
 const LEFT = '/v1/podcaster/user/getFundsTimesLeft';
 const CASH = '/withDrawal/invokePodcasterCashOut';
 const WX_CASH = '/withdrawal/invokePodcasterCashOut/wx';
+const CARDS = '/v1/podcaster/bank/getPodcastBankCardInfo';
 
 let api: ScriptedApi;
 let toasts: string[];
@@ -127,6 +129,33 @@ describe('bank withdrawal checks', () => {
     await logic.canWithdrawal();
     expect(toasts).toEqual([toast]);
     expect(api.calls).toHaveLength(0);
+  });
+});
+
+describe('the card of a covered confirmation', () => {
+  it('is read again once uncovered after a binding, and the pad waits for that read', async () => {
+    const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
+    const logic = confirmWith('1', 500);
+    void logic.getBankCardInfo();
+    await settle();
+    api.last(CARDS).answer([{ bankName: '甲银行', bankAccount: '6222020000002084' }]);
+    await settle();
+    logic.onUncovered();
+    expect(api.to(CARDS)).toHaveLength(1);
+
+    noteCardBound();
+    logic.onUncovered();
+    await settle();
+    expect(api.to(CARDS)).toHaveLength(2);
+    void logic.canWithdrawal();
+    await settle();
+    api.last(LEFT).answer({ canWithdrawal: true, withdrawalAmountLeft: 500, withdrawalTimesLeft: 1 });
+    await settle();
+    expect(to).not.toHaveBeenCalled();
+    api.last(CARDS).answer([{ bankName: '甲银行', bankAccount: '6222024402012345678' }]);
+    await settle();
+    expect(to.mock.calls).toEqual([['/withdrawPassword']]);
+    expect(logic.state.bankCard?.bankAccount).toBe('6222024402012345678');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Bus, BusEventType } from '../../../eventbus/bus';
 import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { CardReads } from '../bank_card_changes';
 import { BindingBankCardLogic } from './binding_bank_card_logic';
 
 const LOOKUP = '/v1/podcaster/bank/getBankAccountInfo';
@@ -55,6 +56,8 @@ describe('BindingBankCardLogic', () => {
   ])('type %i after a binding fires %j and closes: %s', async (type, events, closes) => {
     const fired: number[] = [];
     const off = Bus.on((e) => fired.push(e.type));
+    // A card shown on a page beneath is out of date after any binding.
+    const shownCard = new CardReads();
     const { logic, closed, shown } = filled(type);
     void logic.tapBt();
     await settle();
@@ -64,6 +67,7 @@ describe('BindingBankCardLogic', () => {
     await settle();
     off();
     expect(fired).toEqual(events);
+    expect(shownCard.stale).toBe(true);
     expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(shown).toHaveBeenCalledTimes(closes ? 0 : 1);
   });

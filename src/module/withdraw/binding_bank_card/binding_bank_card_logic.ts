@@ -4,6 +4,7 @@ import { action, makeAutoObservable, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import { request } from '../../../repository/request';
+import { noteCardBound } from '../bank_card_changes';
 import { appWalletServices, moneyRequest, toast, type WalletServices } from '../wallet_shared';
 
 /** 1: change of the withdrawal account; 3: from the orders tab's tip; anything else: first binding. */
@@ -76,6 +77,7 @@ export class BindingBankCardLogic extends LifecycleController {
         isAlive: alive,
       });
       if (bound.kind !== 'ok') return;
+      noteCardBound();
       if (this.type === CHANGE_ACCOUNT) {
         toast('提现账户修改成功');
         Bus.fire(new BusEvent(BusEventType.WITHDRAW_ACCOUNT_CHANGED));

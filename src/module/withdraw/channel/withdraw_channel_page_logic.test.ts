@@ -1,5 +1,6 @@
 import { MVRouter } from '../../../framework/router/mv_router';
 import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { noteCardBound } from '../bank_card_changes';
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 
 const CONFIG = '/v1/podcaster/user/getWithdrawalConfig';
@@ -42,6 +43,24 @@ describe('WithdrawChannelPageLogic', () => {
     api.last(CARDS).answer([]);
     await settle();
     expect(logic.state.bankCard?.bankName).toBe('甲银行');
+  });
+
+  it('reads the card again when uncovered only after a binding', async () => {
+    const logic = new WithdrawChannelPageLogic(() => {});
+    void logic.queryBankAccount();
+    await settle();
+    api.last(CARDS).answer([{ bankName: '甲银行', partBankAccount: '2084' }]);
+    await settle();
+    logic.onUncovered();
+    expect(api.to(CARDS)).toHaveLength(1);
+    noteCardBound();
+    logic.onUncovered();
+    await settle();
+    api.last(CARDS).answer([{ bankName: '甲银行', partBankAccount: '5678' }]);
+    await settle();
+    logic.onUncovered();
+    expect(api.to(CARDS)).toHaveLength(2);
+    expect(logic.state.bankCard?.partBankAccount).toBe('5678');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { PodcastBankCardInfo, WithdrawConfig } from '../../../network/bean/
 import type { WxAccount } from '../../../network/bean/pod_user';
 import { PodCasterRepository } from '../../../repository/pod_caster_repository';
 import { request } from '../../../repository/request';
+import { CardReads } from '../bank_card_changes';
 import { PasswordSettingDialog } from '../dialog/wallet_dialogs';
 import {
   appWalletServices,
@@ -29,6 +30,7 @@ export class WithdrawChannelPageState {
 
 export class WithdrawChannelPageLogic extends LifecycleController {
   readonly state = new WithdrawChannelPageState();
+  private readonly cardReads = new CardReads();
   private closed = false;
   private checking = false;
 
@@ -66,6 +68,7 @@ export class WithdrawChannelPageLogic extends LifecycleController {
   }
 
   async queryBankAccount(): Promise<void> {
+    this.cardReads.reading();
     const answer = await loadOrClose(
       () => this.services.me.getPodcastBankCardInfo({}),
       this.closePage,
@@ -78,6 +81,11 @@ export class WithdrawChannelPageLogic extends LifecycleController {
   async queryWXAccount(): Promise<void> {
     const answer = await loadOrClose(() => this.services.me.findWxAccount({}), this.closePage, this.alive);
     if (answer) this.set('wxAccount', answer.data ?? null);
+  }
+
+  /** The page is on top again: a card bound meanwhile is read. */
+  onUncovered(): void {
+    if (this.cardReads.stale) void this.queryBankAccount();
   }
 
   /** The bank card's account area; the rest of the card too while no card is bound. */

@@ -3,11 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { AssetImage } from '../../../utils/asset_image';
+import { useOnUncovered } from '../bank_card_changes';
 import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { ConfirmLayout, useConfirmLogic } from './confirm_layout';
 
 export const WithdrawConfirmPage = observer(function WithdrawConfirmPage() {
   const { logic, closePage } = useConfirmLogic((l) => void l.getBankCardInfo());
+  useOnUncovered(() => logic.onUncovered());
   const { state } = logic;
   const card = state.bankCard;
   const config = state.withdrawConfig;

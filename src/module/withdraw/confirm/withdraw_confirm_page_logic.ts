@@ -11,6 +11,7 @@ import { Api } from '../../../network/api_result';
 import { request } from '../../../repository/request';
 import { parseYuanToFenBig } from '../../../utils/money';
 import { moneyAmountFormatter } from '../../../utils/money_amount_input_formatter';
+import { CardReads } from '../bank_card_changes';
 import { WXWithdrawFailDialog } from '../dialog/wallet_dialogs';
 import { openResultPage } from '../withdraw_flow';
 import {
@@ -53,6 +54,9 @@ export class WithdrawConfirmPageState {
 export class WithdrawConfirmPageLogic extends LifecycleController {
   readonly state = new WithdrawConfirmPageState();
   private readonly formatter = moneyAmountFormatter();
+  private readonly cardReads = new CardReads();
+  /** The latest read of the card. */
+  private cardRead: Promise<void> = Promise.resolve();
   /** A bank cash-out of this confirmation is on its way (the pad sets it): no second one meanwhile. */
   cashOutInFlight = false;
   private closed = false;
@@ -116,7 +120,18 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
     if (answer) this.set('withdrawConfig', answer.data ?? null);
   }
 
-  async getBankCardInfo(): Promise<void> {
+  getBankCardInfo(): Promise<void> {
+    this.cardReads.reading();
+    this.cardRead = this.readBankCard();
+    return this.cardRead;
+  }
+
+  /** The page is on top again: a card bound meanwhile is read. */
+  onUncovered(): void {
+    if (this.cardReads.stale) void this.getBankCardInfo();
+  }
+
+  private async readBankCard(): Promise<void> {
     const outcome = await request(() => this.services.withdraw.getPodcastBankCardInfo(), {
       judge: 'success',
       toastRefusal: false,
@@ -175,6 +190,9 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
         isAlive: this.alive,
       });
       if (outcome.kind !== 'ok') return;
+      // The pad pays to the card this page holds: a read of it still on its way comes first.
+      await this.cardRead;
+      if (this.closed) return;
       const left = outcome.result.data;
       if (left && left.withdrawalTimesLeft === 0) toast('已达到当日提现次数上限，请明日再来');
       else if ((left?.withdrawalAmountLeft ?? 0) < amount) toast('已达到当日提现金额上限，请明日再来');
