@@ -208,7 +208,8 @@ test('reset a forgotten password through the identity check and the SMS code', a
   const user = await signedInUser(page, request);
   await open(page, '/withdraw');
   await bindCardAndSetPassword(page);
-  await live(page, '/withdraw').getByRole('button', { name: '绑定银行卡设置' }).click();
+  await live(page, '/withdraw').getByRole('button', { name: '提现', exact: true }).click();
+  await live(page, '/withdrawChannel').getByTestId('channel-bank-account').click();
   const settings = live(page, '/withdrawSetting');
   // Card and identity numbers are shown masked.
   await expect(settings.getByTestId('setting-card')).toContainText('5678');
@@ -242,8 +243,9 @@ test('reset a forgotten password through the identity check and the SMS code', a
   const pad = live(page, '/setWithdrawPassword');
   await pad.getByTestId('pin-input').fill('135791');
   await pad.getByTestId('pin-input').fill('135791');
+  // "立即提现" leads back to the withdrawal the settings were opened from, not to the settings.
   await page.getByRole('button', { name: '立即提现' }).click();
-  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawChannel']);
 
   // The new password is the one that now withdraws.
   expect(await passwordCheck(page, user.token, '135791')).toBe(200);
@@ -287,7 +289,7 @@ test('change the payment password after the old one, which never reaches the add
   await set.getByTestId('pin-input').fill('112233');
   await set.getByTestId('pin-input').fill('112233');
   await page.getByRole('button', { name: '立即提现' }).click();
-  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw', '/withdrawSetting']);
+  await expect.poll(() => names(page)).toEqual(['/home', '/withdraw']);
 
   const sent = (await (
     await page.request.get(

@@ -38,6 +38,19 @@ export function takeResultPage(name: string, entryKey: string): boolean {
   return admitted.has(entryKey);
 }
 
+/**
+ * "立即提现" after a password was set: the pad of `padKey` closes, and so does the withdrawal settings page
+ * beneath it (a reset or a change of the password starts there), so the user is back on the withdrawal page the
+ * settings were opened from instead of on the settings.
+ */
+export function closePadToWithdrawal(padKey: string | null, closePad: () => void): void {
+  const pages = stackStore.live.filter((e) => e.isPage);
+  const at = pages.findIndex((e) => e.key === padKey);
+  const beneath = at > 0 ? pages[at - 1] : undefined;
+  closePad();
+  if (beneath?.name === '/withdrawSetting') MVRouter.removeEntry(beneath.key);
+}
+
 /** The old password was verified: the next password setting sends it. */
 export function holdOldPassword(password: string): void {
   oldPassword = password;

@@ -8,7 +8,7 @@ import { MVRouter } from '../../../framework/router/mv_router';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
-import { holdOldPassword, replaceOwnPage, takeOldPassword } from '../withdraw_flow';
+import { closePadToWithdrawal, holdOldPassword, replaceOwnPage, takeOldPassword } from '../withdraw_flow';
 import { toast } from '../wallet_shared';
 import { PassWordViewLogic } from './pass_word_view_logic';
 import { PinInput } from './pin_input';
@@ -24,7 +24,7 @@ export interface PassWordViewPageProps {
 
 const TITLES = ['提现', '设置提现密码', '原密码验证', '提现'];
 
-function showSettingSuccessView(closePad: () => void): void {
+function showSettingSuccessView(closePad: () => void, padKey: string | null): void {
   const popup = MVRouter.openPopup<void>({
     kind: 'dialog',
     render: () => (
@@ -36,7 +36,7 @@ function showSettingSuccessView(closePad: () => void): void {
           <AssetImage path="assets/images/ic_set_password_success_img.png" className="wallet-screen-image" />
           <div className="wallet-screen-title">密码设置成功</div>
           <div className="wallet-tip">现在可以去账户提现了</div>
-          <button type="button" className="wallet-button" onClick={leave}>
+          <button type="button" className="wallet-button" onClick={withdraw}>
             立即提现
           </button>
         </div>
@@ -46,6 +46,10 @@ function showSettingSuccessView(closePad: () => void): void {
   function leave() {
     popup.close();
     closePad();
+  }
+  function withdraw() {
+    popup.close();
+    closePadToWithdrawal(padKey, closePad);
   }
 }
 
@@ -91,7 +95,7 @@ export const PassWordViewPage = observer(function PassWordViewPage({
           oldPassword.current = '';
           firstPassword.current = '';
           setDigits('');
-          showSettingSuccessView(closePage);
+          showSettingSuccessView(closePage, key);
         }
       } else {
         toast('两次密码不一致，请重新设置提现密码');
