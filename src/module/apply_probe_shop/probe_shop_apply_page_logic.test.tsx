@@ -180,9 +180,26 @@ describe('the form', () => {
       '请输入正确的一口价金额',
     ],
     [
+      '一口价 with 20 digits',
+      (l: ProbeShopApplyLogic) => {
+        l.changeSettleType({ code: 2, name: '一口价' });
+        l.changeFixedPrice('12345678901234567890');
+      },
+      '请输入正确的一口价金额',
+    ],
+    [
       '拍摄费 without an amount',
       (l: ProbeShopApplyLogic) => l.changeSettleType({ code: 3, name: '拍摄费+返佣' }),
       '请输入拍摄费金额',
+    ],
+    [
+      '拍摄费 with "1e5" after a good amount',
+      (l: ProbeShopApplyLogic) => {
+        l.changeSettleType({ code: 3, name: '拍摄费+返佣' });
+        l.changeShootingFee('1');
+        l.changeShootingFee('1e5');
+      },
+      '请输入正确的拍摄费金额',
     ],
     [
       'no shooting time',
