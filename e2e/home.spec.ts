@@ -175,6 +175,43 @@ test.describe('the home tab', () => {
     await expect(homePage(page).getByText(/km$/).first()).toBeVisible();
   });
 
+  test('a city the user chose stays when the located one is answered later, back through the QQ activity’s "返回首页"', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2279, longitude: 121.4687 });
+    // The look-up of the located city (上海市) is answered only once the user has chosen and gone.
+    let answerLookUp = () => {};
+    const lookUpHeld = new Promise<void>((resolve) => (answerLookUp = resolve));
+    await page.route('**/v1/podcaster/user/getCityByAddress?*', async (route) => {
+      await lookUpHeld;
+      await route.continue();
+    });
+    const user = await signedIn(page, request);
+    const expected = await platformShops(request, user.token, {});
+    await homePage(page)
+      .getByRole('button', { name: /成都市/ })
+      .click();
+    const picker = page.locator('[data-route="/city"]');
+    await picker.locator('.city-hot-grid').getByText('成都市').click();
+    await expect(picker).toHaveCount(0);
+
+    const shell = page.locator('.stack-page[data-route="/home"]');
+    await shell.getByRole('tab', { name: '我的' }).click();
+    await shell.getByText('QQ小世界星耀计划').click();
+    const activity = page.locator('.stack-page[data-route="/activityWebView"]');
+    const answered = page.waitForResponse(/getCityByAddress/);
+    await activity.frameLocator('iframe').getByRole('button', { name: '返回首页' }).click();
+    await expect(activity).toHaveCount(0);
+    answerLookUp();
+    await answered;
+    await expect(shell.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => slotNames(shopSlots(page))).toEqual(expected);
+    await expect(homePage(page).getByRole('button', { name: /成都市/ })).toBeVisible();
+  });
+
   test('the location badge sits under the header row, clear of the notice line and of the pinned tab bar', async ({
     page,
     request,

@@ -341,6 +341,25 @@ describe('location, city and tabs at start', () => {
     expect(logic.state.banners.map((b) => b.id)).toEqual(['new']);
   });
 
+  it.each<[string, (logic: HomePageLogic) => Promise<void>, boolean]>([
+    ['the start’s look-up', (logic) => logic.requestLocationPermission(), true],
+    ['the foreground retry', async (logic) => logic.refreshLocation(), false],
+  ])('a city the user picked stays when %s finds another one later', async (_name, locate, tabs) => {
+    permissionsControl.set('location', 'granted');
+    locationControl.queue.push({ latitude: 39.9, longitude: 116.4 });
+    const logic = install();
+    // The city shown, picked all the same: the user's choice.
+    logic.chooseCity({ name: '成都市', code: '510100' });
+    await locate(logic);
+    await rest();
+    expect(calls.city).toHaveLength(1);
+    expect(logic.state.selectedCity).toMatchObject({ code: '510100', name: '成都市' });
+    expect(logic.state.refreshCount).toBe(0);
+    // The fix is kept for the distances all the same, and the start goes on to the tabs.
+    expect(logic.state.location).toMatchObject({ latitude: 39.9, longitude: 116.4 });
+    expect(calls.tabs !== undefined).toBe(tabs);
+  });
+
   it('the foreground retry makes one fix only while none is held, and never asks for the tabs', async () => {
     permissionsControl.set('location', 'granted');
     locationControl.queue.push({ latitude: 30.6, longitude: 104.0 });

@@ -398,8 +398,12 @@ export class HomePageLogic extends MVController {
     void this.getHomeListSort();
   }
 
-  /** A city found for the fix: the lists reload quietly for it. */
+  /**
+   * A city found for the fix: the lists reload quietly for it. A look-up answered late (or the foreground retry)
+   * must not take the user's own choice away, so once a city has been picked the located one is not taken.
+   */
   private applyCity(city: City): void {
+    if (this.state.cityChosen) return;
     this.state.selectedCity = city;
     this.state.refreshCount++;
   }
@@ -849,10 +853,11 @@ export class HomePageLogic extends MVController {
     if (result !== null && result !== undefined) this.chooseCity(result);
   }
 
-  /** A city chosen on the city picker; the same city again reloads nothing. */
+  /** A city chosen on the city picker (the one shown too); the same city again reloads nothing. */
   chooseCity(result: unknown): void {
     const city = readCityPick(result);
     if (!city) return;
+    this.state.cityChosen = true;
     const current = this.state.selectedCity;
     if (city.name === current.name && city.code === current.code) return;
     this.state.selectedCity = City.fromJson({ code: city.code, name: city.name });

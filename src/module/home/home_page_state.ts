@@ -52,6 +52,8 @@ export class HomePageState {
   banners: Banner[] = [];
   enterInfos: EnterInfo[] = [];
   selectedCity: City = City.fromJson({ code: DEFAULT_CITY_CODE, name: DEFAULT_CITY_NAME });
+  /** The user has picked a city on the city picker: from then on a located city no longer replaces it. */
+  cityChosen = false;
   homeTabs: HomeTab[] = [];
   /** The header is scrolled less than 25 units. */
   isTop = true;
