@@ -212,6 +212,23 @@ test.describe('the home tab', () => {
     await expect(homePage(page).getByRole('button', { name: /成都市/ })).toBeVisible();
   });
 
+  test('the home pop-ups come one at a time: the advert first, the achievement medal once it is closed', async ({
+    page,
+    request,
+  }) => {
+    const medalAnswered = page.waitForResponse(/talentAchievePopUp/);
+    await signedIn(page, request, { popups: true });
+    const advert = page.locator('.picture-dialog');
+    await expect(advert.locator('.picture-dialog-advert')).toBeVisible();
+    await medalAnswered;
+    // The medal's answer is in: nothing of it shows while the advert is open.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByText('恭喜达成新成就')).toHaveCount(0);
+    await advert.getByRole('button', { name: '关闭' }).click();
+    await expect(advert).toHaveCount(0);
+    await expect(page.getByText('恭喜达成新成就')).toBeVisible();
+  });
+
   test('the location badge sits under the header row, clear of the notice line and of the pinned tab bar', async ({
     page,
     request,

@@ -39,10 +39,14 @@ function newPhone(): string {
   return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-/** Signs in through the platform's SMS flow, stores the user as the app keeps it, then opens the app. */
+/**
+ * Signs in through the platform's SMS flow, stores the user as the app keeps it, then opens the app. With
+ * `popups` the new account gets the home pop-up and the achievement medal, as the demo creator does.
+ */
 export async function signedIn(
   page: Page,
   request: APIRequestContext,
+  options: { popups?: boolean } = {},
 ): Promise<{ token: string; id: number }> {
   const phone = newPhone();
   expect((await post(request, '/v1/podcaster/user/send/sms', { phone })).code).toBe(200);
@@ -53,6 +57,12 @@ export async function signedIn(
     platform: 2,
   });
   expect(login.code).toBe(200);
+  if (options.popups) {
+    const armed = await request.post('/__dev/settings', {
+      data: { popups: { phone, homePop: true, medal: true } },
+    });
+    expect(armed.ok()).toBe(true);
+  }
   const user = { id: login.data?.id ?? 0, userMobile: phone, token: login.data?.token ?? '' };
   await page.addInitScript(
     ([firstKey, userKey, value]) => {

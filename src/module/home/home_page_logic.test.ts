@@ -451,6 +451,32 @@ describe('banners, notice, pop-up and medal', () => {
     expect(medalLevel(TalentAchievement.fromJson(data))).toBe(level);
   });
 
+  it.each<[string, Answer, boolean]>([
+    ['an advert', ok({ imageUrl: 'http://x/pop.png', redirectType: 1 }), false],
+    ['no advert', ok(), true],
+  ])('one pop-up at a time: with %s', async (_name, pop, medalAtOnce) => {
+    let closeAdvert = () => {};
+    const show = vi.spyOn(HomeShowDialog, 'show').mockImplementation(() => ({
+      key: 'k',
+      result: new Promise<null>((resolve) => (closeAdvert = () => resolve(null))),
+      close: () => {},
+    }));
+    const medal = vi.spyOn(HomeLinks, 'showMedal').mockImplementation(() => {});
+    answers.pop = pop;
+    answers.talent = ok({ show: true, popUp: 3 });
+    const logic = install();
+    await logic.getHomeListSort();
+    await rest();
+    if (!medalAtOnce) await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await rest();
+    // The medal's answer is in; it waits while the advert is open.
+    expect(calls.talent).toHaveLength(1);
+    expect(medal.mock.calls).toEqual(medalAtOnce ? [[3]] : []);
+    closeAdvert();
+    await rest();
+    expect(medal.mock.calls).toEqual([[3]]);
+  });
+
   it('the filter options are fetched once they are held, failures change nothing', async () => {
     answers.filter = new Error('断网');
     const logic = install();

@@ -130,6 +130,8 @@ export class HomePageLogic extends MVController {
   /** While the page starts: settles once its first content has been painted (or after a while). */
   private startHold: Promise<void> | null = null;
   private contentPainted: { promise: Promise<void>; stop: () => void } | null = null;
+  /** Settles once the pop-up advert last asked for has closed or turned out to be none. */
+  private advertGone: Promise<void> = Promise.resolve();
 
   /**
    * `makeList` makes the first tab's list as soon as the tabs arrive, so its first page is asked for before the
@@ -483,16 +485,21 @@ export class HomePageLogic extends MVController {
     if (this.state.homeTabs.length === 0) void this.getHomeListSort();
   }
 
+  /** The pop-up advert; `advertGone` settles once it has closed, or at once when there is none. */
   async getHomeAd(): Promise<void> {
+    let gone = () => {};
+    this.advertGone = new Promise<void>((resolve) => (gone = resolve));
     const outcome = await request(() => NetworkHelper.INSTANCE.apiService.getHomePopAd({ type: 4 }), {
       toastRefusal: false,
       toastFailure: false,
       isAlive: this.alive,
     });
-    if (outcome.kind !== 'ok') return;
-    const pop = outcome.result.data;
-    if (!pop || !pop.imageUrl) return;
-    this.later(AD_DELAY_MS, () => HomeShowDialog.show(pop));
+    const pop = outcome.kind === 'ok' ? outcome.result.data : null;
+    if (!pop || !pop.imageUrl) {
+      gone();
+      return;
+    }
+    this.later(AD_DELAY_MS, () => void HomeShowDialog.show(pop).result.then(gone, gone));
   }
 
   async getTalentAchievement(): Promise<void> {
@@ -509,7 +516,10 @@ export class HomePageLogic extends MVController {
       this.state.talentData = data;
     });
     const level = medalLevel(data);
-    if (level !== null) HomeLinks.showMedal(level);
+    if (level === null) return;
+    // One pop-up at a time, in the order they are asked for: the medal after the advert.
+    await this.advertGone;
+    if (!this.closed) HomeLinks.showMedal(level);
   }
 
   async getBannerData(): Promise<void> {
