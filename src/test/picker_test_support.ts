@@ -8,7 +8,7 @@ import { ControllerRegistry } from '../framework/controller_registry';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { NetworkHelper } from '../network/network_helper';
-import { HomePageLogic } from '../module/home/home_page_logic';
+import { LocationCityStore } from '../utils/location_city_store';
 import { signedInApp } from './home_support';
 
 export { signedInApp };
@@ -100,7 +100,7 @@ export function scriptedApp(): { api: ScriptedApi; toasts: string[] } {
 
 /**
  * As `scriptedApp`, with the page stack drawn over a page that asks for nothing (the publishing guide),
- * so pickers open and close as in the app; with `withHome` the home controller is registered on 成都市, as
+ * so pickers open and close as in the app; with `withHome` the home page's city store is registered on 成都市, as
  * when the home shell is open.
  */
 export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: string[] } {
@@ -108,7 +108,7 @@ export function pickerHost(withHome: boolean): { api: ScriptedApi; toasts: strin
   stackStore.reset();
   render(createElement(StackHost, { initialRoute: '/publishRecordGuide' }));
   if (withHome) {
-    const home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
+    const home = ControllerRegistry.put(new LocationCityStore(), { routeKey: null });
     home.chooseCity({ code: '510100', name: '成都市' });
   }
   return app;

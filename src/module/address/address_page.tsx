@@ -9,7 +9,7 @@ import type { ShopRecord } from '../../network/bean/shop_task';
 import { SystemUtil } from '../../utils/system_util';
 import { PickerSearchBar } from '../city/components/picker_search_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import type { AddressPickResult } from '../city/picker_result';
+import type { AddressPickResult } from '../../utils/picker_result';
 import { CityButton } from './components/city_button';
 import { AddressPageItemListShimmer } from './components/address_page_item_list_shimmer';
 import { PromotionBanner } from './components/promotion_banner';

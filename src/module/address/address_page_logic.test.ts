@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { City } from '../../network/bean/city';
+import { LocationCityStore } from '../../utils/location_city_store';
 import { GodeLocation } from '../../utils/location_manager';
-import { HomePageState } from '../home/home_page_state';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { AddressPageLogic } from './address_page_logic';
 
@@ -13,16 +13,16 @@ let api: ScriptedApi;
 let toasts: string[];
 let fix: GodeLocation | null;
 
-function homeIn(code: string, name: string): HomePageState {
-  const home = new HomePageState();
+function homeIn(code: string, name: string): LocationCityStore {
+  const home = new LocationCityStore();
   runInAction(() => {
     home.selectedCity = City.fromJson({ code, name });
   });
   return home;
 }
 
-function picker(home: HomePageState | null = homeIn('440100', '广州市')): AddressPageLogic {
-  return new AddressPageLogic({ homeState: home, latestFix: () => fix });
+function picker(home: LocationCityStore | null = homeIn('440100', '广州市')): AddressPageLogic {
+  return new AddressPageLogic({ homeCity: home, latestFix: () => fix });
 }
 
 const shops = (logic: AddressPageLogic) => logic.state.shopRecords.map((s) => s.tiktokPoiName);

@@ -10,11 +10,10 @@ import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
 import { request } from '../../repository/request';
+import { LocationCityStore } from '../../utils/location_city_store';
 import { LocationManager, type GodeLocation } from '../../utils/location_manager';
+import { readCityPick, type CityPickResult } from '../../utils/picker_result';
 import { dartDouble } from '../../base/number_format';
-import { HomePageLogic } from '../home/home_page_logic';
-import type { HomePageState } from '../home/home_page_state';
-import { readCityPick, type CityPickResult } from '../city/picker_result';
 import { AddressPageState } from './address_page_state';
 
 export type ShopListService = Pick<HomeService, 'getDyFindShopTaskList'>;
@@ -25,15 +24,15 @@ const SORT_TYPE = 2;
 
 export interface AddressPageDeps {
   service?: ShopListService;
-  /** The home page's state, whose city the picker starts with; none when the home page is not open. */
-  homeState?: HomePageState | null;
+  /** The home page's city, which the picker starts with; none when the home page is not open. */
+  homeCity?: LocationCityStore | null;
   /** The location service's latest fix. */
   latestFix?: () => GodeLocation | null;
 }
 
 export class AddressPageLogic extends MVController {
   readonly state = new AddressPageState();
-  readonly homeState: HomePageState | null;
+  readonly homeCity: LocationCityStore | null;
   private readonly service: ShopListService;
   private readonly latestFix: () => GodeLocation | null;
   /** Raised by every first-page load; answers of older generations are dropped. */
@@ -44,10 +43,8 @@ export class AddressPageLogic extends MVController {
   constructor(deps: AddressPageDeps = {}) {
     super();
     this.service = deps.service ?? NetworkHelper.INSTANCE.homeService;
-    this.homeState =
-      deps.homeState !== undefined
-        ? deps.homeState
-        : (ControllerRegistry.maybeFind(HomePageLogic)?.state ?? null);
+    this.homeCity =
+      deps.homeCity !== undefined ? deps.homeCity : (ControllerRegistry.maybeFind(LocationCityStore) ?? null);
     this.latestFix = deps.latestFix ?? (() => LocationManager.instance.location);
     makeObservable(this, {
       requestLocationPermission: action,
@@ -64,7 +61,7 @@ export class AddressPageLogic extends MVController {
 
   /** The start step: the home page's city, then the first page. */
   requestLocationPermission(): Promise<void> {
-    if (this.homeState) this.state.selectedCity = this.homeState.selectedCity;
+    if (this.homeCity) this.state.selectedCity = this.homeCity.selectedCity;
     return this.doRefresh();
   }
 

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { City } from '../../network/bean/city';
 import type { ShopRecord } from '../../network/bean/shop_task';
 import type { GodeLocation } from '../../utils/location_manager';
-import { DEFAULT_CITY_CODE, DEFAULT_CITY_NAME } from '../home/home_page_state';
+import { DEFAULT_CITY_CODE, DEFAULT_CITY_NAME } from '../../utils/location_city_store';
 
 export class AddressPageState {
   /** The location the requests carry; taken once from the location service, drawn nowhere. */

@@ -58,7 +58,7 @@ describe('CityPage', () => {
     ['without a type', {}, '成都市'],
     ['from the store picker', { type: 1 }, '深圳市'],
   ])('opened %s shows that page’s city as the current one', async (_case, args, city) => {
-    const address = ControllerRegistry.put(new AddressPageLogic({ homeState: null }), { routeKey: null });
+    const address = ControllerRegistry.put(new AddressPageLogic({ homeCity: null }), { routeKey: null });
     runInAction(() => {
       address.state.selectedCity = City.fromJson({ code: '440300', name: '深圳市' });
     });

@@ -9,14 +9,14 @@ import type { City } from '../../network/bean/city';
 import { dp } from '../../base/size_util';
 import { SystemUtil } from '../../utils/system_util';
 import { AddressPageLogic } from '../address/address_page_logic';
-import { HomePageLogic } from '../home/home_page_logic';
 import { CityListView } from './components/city_list_view';
 import { CitySearchResults } from './components/city_search_results';
 import { LetterIndexView } from './components/letter_index_view';
 import { PickerSearchBar } from './components/picker_search_bar';
 import { CityPageLogic } from './city_page_logic';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
-import type { CityPickResult } from './picker_result';
+import { LocationCityStore } from '../../utils/location_city_store';
+import type { CityPickResult } from '../../utils/picker_result';
 import './city_page.css';
 
 /** Opened from the home page's city chip. */
@@ -34,7 +34,7 @@ function currentCityName(type: number): string {
   const city =
     type === CITY_FROM_ADDRESS
       ? ControllerRegistry.maybeFind(AddressPageLogic)?.state.selectedCity
-      : ControllerRegistry.maybeFind(HomePageLogic)?.state.selectedCity;
+      : ControllerRegistry.maybeFind(LocationCityStore)?.selectedCity;
   return city?.name ?? '';
 }
 

@@ -1,8 +1,15 @@
 // The filter model of the four chips above every home task list: which options each chip's panel offers,
-// which of them the current selection marks, and what a tap on an option chooses. Pure, so the page and
-// the tests share it.
+// which of them the current selection marks, and what a tap on an option chooses (pure, so the page and the
+// tests share it); and `HomeFilters`, which keeps the per-tab selections and the open panel in the home state.
+import { action, makeObservable } from 'mobx';
 import type { Category, HomeFilterOptions } from '../../network/bean/home_filter';
-import type { SelectionListName } from './home_page_state';
+import {
+  defaultSelection,
+  MIN_SELECTION_SLOTS,
+  SELECTION_LISTS,
+  type HomePageState,
+  type SelectionListName,
+} from './home_page_state';
 
 export type FilterChip = 0 | 1 | 2 | 3;
 
@@ -142,4 +149,86 @@ export function tapOption(
   };
   const section: Category | null = chip === 3 ? { id: option.type, name: option.name } : null;
   return { kind: 'choose', selection, section };
+}
+
+/**
+ * The selections of every tab and the filter panel, kept in the home state: slots per selection list (at least
+ * four, one per server tab beyond that), the panel's chip, and a choice that reloads the lists from their top.
+ */
+export class HomeFilters {
+  constructor(private readonly state: HomePageState) {
+    makeObservable<this, 'replaceSlot'>(this, {
+      reset: action,
+      ensureSlots: action,
+      replaceSlot: action,
+      openPanel: action,
+      closePanel: action,
+      choose: action,
+    });
+  }
+
+  /** Slots per selection list: at least four, one per server tab beyond that. */
+  get slotCount(): number {
+    return Math.max(MIN_SELECTION_SLOTS, this.state.homeTabs.length);
+  }
+
+  /** Every tab's selections back to their defaults. */
+  reset(): void {
+    const n = this.slotCount;
+    for (const name of SELECTION_LISTS) {
+      this.state[name] = Array.from({ length: n }, () => defaultSelection(name));
+    }
+  }
+
+  /** Adds default slots for tabs beyond those held; the held selections stay. */
+  ensureSlots(): void {
+    const n = this.slotCount;
+    for (const name of SELECTION_LISTS) {
+      const list = this.state[name];
+      if (list.length >= n) continue;
+      const extra = Array.from({ length: n - list.length }, () => defaultSelection(name));
+      this.state[name] = [...list, ...extra];
+    }
+  }
+
+  openPanel(chip: number): void {
+    this.state.filterPanelIndex = chip;
+    this.state.isFilterPanelShown = true;
+  }
+
+  closePanel(): void {
+    this.state.filterPanelIndex = -1;
+    this.state.isFilterPanelShown = false;
+  }
+
+  /** A tap on (level, index) of the open chip's panel for tab `tabIndex`. */
+  choose(
+    chip: FilterChip,
+    tabIndex: number,
+    level: number,
+    index: number,
+    level0Selected: number,
+  ): FilterTapOutcome {
+    const outcome = tapOption(
+      chip,
+      chipOptions(chip, this.state.productFilter),
+      level,
+      index,
+      level0Selected,
+    );
+    if (outcome.kind !== 'choose') return outcome;
+    this.closePanel();
+    this.ensureSlots();
+    this.replaceSlot(chipSelectionList(chip), tabIndex, outcome.selection);
+    if (outcome.section) this.replaceSlot('filterSections', tabIndex, outcome.section);
+    this.state.filterCount++;
+    return outcome;
+  }
+
+  private replaceSlot(name: SelectionListName, tabIndex: number, value: Category): void {
+    const next = [...this.state[name]];
+    while (next.length <= tabIndex) next.push(defaultSelection(name));
+    next[tabIndex] = value;
+    this.state[name] = next;
+  }
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { NestedScrollView } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { usePutController, useStartRelease } from '../../framework/router/route_context';
+import { LocationCityStore } from '../../utils/location_city_store';
 import { SystemUtil } from '../../utils/system_util';
 import { BannerView } from './components/banner_view';
 import { BindDouYinBar } from './components/bind_douyin_bar';
@@ -56,7 +57,9 @@ const Body = observer(function Body({ logic }: { logic: HomePageLogic }) {
 });
 
 export const HomePage = observer(function HomePage() {
-  const logic = usePutController(() => new HomePageLogic((home) => new HomeTaskPageLogic(home)));
+  // The city and the last fix, registered for the route beside the page's store: the pickers find them there.
+  const place = usePutController(() => new LocationCityStore());
+  const logic = usePutController(() => new HomePageLogic((home) => new HomeTaskPageLogic(home), place));
 
   // The start sequence once the page is in the document, so the scroll surface exists before any answer, and
   // before the first frame is laid out and painted: the requests are on their way meanwhile.

@@ -1,17 +1,12 @@
-// Everything the home tab shows. The page, its header, banner card and every tab list read it; other pages
-// (pickers, the cloud-editing application) read the city, the last fix and the selections. Only the
-// controller's actions write it.
+// Everything the home tab shows but its city and last fix (`LocationCityStore`, shared with the pickers). The
+// page, its header, banner card and every tab list read it. Only the home page's store and its parts (the start
+// sequence, the accounts, the filter model) write it, in their actions.
 import { makeAutoObservable } from 'mobx';
-import { City } from '../../network/bean/city';
 import type { Banner, EnterInfo, HomeTab, TalentAchievement } from '../../network/bean/home_content';
 import type { Category, HomeFilterOptions } from '../../network/bean/home_filter';
-import type { GodeLocation } from '../../utils/location_manager';
 
 /** The home tab shows at least this many selection slots; more when the server sends more tabs. */
 export const MIN_SELECTION_SLOTS = 4;
-
-export const DEFAULT_CITY_CODE = '510100';
-export const DEFAULT_CITY_NAME = '成都市';
 
 export const DOUYIN_ACCOUNT_IMAGE = 'assets/images/homepage_douyin_ic.png';
 export const QQ_ACCOUNT_IMAGE = 'assets/images/homepage_qq_ic.png';
@@ -47,13 +42,8 @@ export function defaultSelection(list: SelectionListName): Category {
 export class HomePageState {
   /** The achievement pop-up data, kept after the first successful fetch. */
   talentData: TalentAchievement | null = null;
-  /** The last location fix. */
-  location: GodeLocation | null = null;
   banners: Banner[] = [];
   enterInfos: EnterInfo[] = [];
-  selectedCity: City = City.fromJson({ code: DEFAULT_CITY_CODE, name: DEFAULT_CITY_NAME });
-  /** The user has picked a city on the city picker: from then on a located city no longer replaces it. */
-  cityChosen = false;
   homeTabs: HomeTab[] = [];
   /** The header is scrolled less than 25 units. */
   isTop = true;
@@ -81,8 +71,6 @@ export class HomePageState {
   filterOptions: Category[] = [];
   /** The search field's text. */
   keyword = '';
-  /** First-level category last chosen on the category picker. */
-  lastCategoryId: number | null = null;
   isBannerLoading = true;
   isTabLoading = true;
   isShowBindBar = false;

@@ -33,7 +33,7 @@ beforeEach(() => {
   list = new Scripted<ShopTaskResult>();
   fakeServices({ homeService: { getDyFindShopTaskList: list.fn } });
   home = ControllerRegistry.put(new HomePageLogic(), { routeKey: null });
-  vi.spyOn(home, 'checkLocation').mockResolvedValue();
+  vi.spyOn(home.startSequence, 'checkLocation').mockResolvedValue();
   home.init();
   LocationManager.instance.location = null;
 });
@@ -177,9 +177,9 @@ describe('paging of a home tab list', () => {
   );
 
   it('every raise of a reload counter reloads every started list, also two in a row', async () => {
-    vi.spyOn(home, 'getBannerData').mockResolvedValue();
-    vi.spyOn(home, 'getProductFilter').mockResolvedValue();
-    vi.spyOn(home, 'getHomeListSort').mockResolvedValue();
+    vi.spyOn(home.startSequence, 'getBannerData').mockResolvedValue();
+    vi.spyOn(home.startSequence, 'getProductFilter').mockResolvedValue();
+    vi.spyOn(home.startSequence, 'getHomeListSort').mockResolvedValue();
     const tabs = [new HomeTaskPageLogic(), new HomeTaskPageLogic()];
     const stops = tabs.map((tab, i) => tab.start(i, 0));
     const pages = () => list.calls.length;
@@ -254,7 +254,7 @@ describe('the task-list body', () => {
 
   it('with the defaults, no fix and the store-visit tab', () => {
     home.changeKeyword('火锅', false);
-    expect(buildShopTaskBody(home.state, 0, 0, 1)).toEqual({
+    expect(buildShopTaskBody(home.state, home.place, 0, 0, 1)).toEqual({
       categoryId: null,
       keyWord: '火锅',
       locationId: null,
@@ -288,19 +288,19 @@ describe('the task-list body', () => {
     ],
     [
       'a held fix',
-      () => home.holdLocation(new GodeLocation(30, 104.0657)),
+      () => home.place.holdLocation(new GodeLocation(30, 104.0657)),
       { latitude: '30.0', longitude: '104.0657' },
     ],
     ['another city', () => home.chooseCity({ code: '110100', name: '北京市' }), { cityCode: '110100' }],
   ])('%s', (_name, arrange, expected) => {
     arrange();
-    expect(buildShopTaskBody(home.state, 0, 0, 1)).toMatchObject(expected);
+    expect(buildShopTaskBody(home.state, home.place, 0, 0, 1)).toMatchObject(expected);
   });
 
   it('a section of id 0 sends neither section key; the cloud-editing tab sends its clip type', () => {
     slot('filterSections', { id: 0 });
     slot('filterOptions', { id: 21 });
-    const body = buildShopTaskBody(home.state, 0, 1, 1);
+    const body = buildShopTaskBody(home.state, home.place, 0, 1, 1);
     expect(body).not.toHaveProperty('sectionId');
     expect(body).not.toHaveProperty('sectionType');
     expect(body.cloudClip).toBe(1);
@@ -311,7 +311,7 @@ describe('the task-list body', () => {
     const tab = new HomeTaskPageLogic();
     void tab.getShopTasks(0, 0);
     expect(list.last.map).toMatchObject({ latitude: '39.9', longitude: '116.4' });
-    expect(home.state.location?.latitude).toBe(39.9);
+    expect(home.place.location?.latitude).toBe(39.9);
   });
 
   it('five server tabs: the fifth has its own default selections and filter choices', async () => {
@@ -329,10 +329,10 @@ describe('the task-list body', () => {
         talentAchievePopUp: () => Promise.resolve({ code: 500 }),
       },
     });
-    await home.getHomeListSort();
+    await home.startSequence.getHomeListSort();
     expect(home.state.homeTabs).toHaveLength(5);
     expect(home.state.sorts).toHaveLength(5);
-    expect(buildShopTaskBody(home.state, 4, 2, 1)).toMatchObject({
+    expect(buildShopTaskBody(home.state, home.place, 4, 2, 1)).toMatchObject({
       sortType: 1,
       categoryId: null,
       cloudClip: 2,

@@ -12,15 +12,17 @@ import { request } from '../../repository/request';
 import { LocationManager } from '../../utils/location_manager';
 import { LogUtils } from '../../base/log_util';
 import { dartDouble } from '../../base/number_format';
+import type { LocationCityStore } from '../../utils/location_city_store';
 import { HomePageLogic } from './home_page_logic';
 import type { HomePageState } from './home_page_state';
 import { HomeTaskPageState } from './home_task_page_state';
 
 export const PAGE_SIZE = 20;
 
-/** The task-list body for one tab and page, from the home state's selections, keyword, city and fix. */
+/** The task-list body for one tab and page, from the home state's selections and keyword, the city and fix. */
 export function buildShopTaskBody(
   home: HomePageState,
+  place: LocationCityStore,
   tabIndex: number,
   clipType: number,
   pageNo: number,
@@ -34,7 +36,7 @@ export function buildShopTaskBody(
     categoryId: category.id !== undefined && category.id >= 1 ? category.id : null,
     keyWord: home.keyword,
     locationId: null,
-    cityCode: home.selectedCity.code ?? null,
+    cityCode: place.selectedCity.code ?? null,
     pageQuery: { pageNo, pageSize: PAGE_SIZE },
     sortType: sort.id ?? 1,
     cloudClip: clipType === 0 ? null : clipType,
@@ -43,7 +45,7 @@ export function buildShopTaskBody(
     body.sectionId = option.id ?? 0;
     body.sectionType = section.id;
   }
-  const fix = home.location;
+  const fix = place.location;
   if (fix) {
     body.latitude = dartDouble(fix.latitude);
     body.longitude = dartDouble(fix.longitude);
@@ -81,7 +83,7 @@ export class HomeTaskPageLogic extends MVController {
 
   /** The home city's name, sent to the detail pages a product row opens. */
   get cityName(): string | undefined {
-    return this.homeState.selectedCity.name;
+    return this.homeLogic.place.selectedCity.name;
   }
 
   /**
@@ -139,8 +141,8 @@ export class HomeTaskPageLogic extends MVController {
 
   private body(tabIndex: number, clipType: number, pageNo: number): JsonMap {
     const held = LocationManager.instance.location;
-    if (held) this.homeLogic.holdLocation(held);
-    return buildShopTaskBody(this.homeState, tabIndex, clipType, pageNo);
+    if (held) this.homeLogic.place.holdLocation(held);
+    return buildShopTaskBody(this.homeState, this.homeLogic.place, tabIndex, clipType, pageNo);
   }
 
   /** The placeholder stands in for the list until the next first page is in. */
@@ -172,11 +174,11 @@ export class HomeTaskPageLogic extends MVController {
     this.firstPageInFlight = false;
     if (outcome.kind === 'ok') {
       this.showFirstPage(outcome.result.data?.records ?? [], 1);
-      void this.homeLogic.checkLocation();
+      void this.homeLogic.startSequence.checkLocation();
       onDone?.();
     } else {
       this.showFirstPage([], 0);
-      void this.homeLogic.checkLocation();
+      void this.homeLogic.startSequence.checkLocation();
     }
   }
 

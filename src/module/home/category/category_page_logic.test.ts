@@ -1,6 +1,6 @@
 import type { Category } from '../../../network/bean/home_filter';
 import { ScriptedApi, settle, signedInApp } from '../../../test/picker_test_support';
-import { HomePageLogic } from '../home_page_logic';
+import { LocationCityStore } from '../../../utils/location_city_store';
 import { CategoryPageLogic } from './category_page_logic';
 
 const PATH = '/v1/podcaster/user/product/category/all/tree';
@@ -16,14 +16,14 @@ const TREE = [node(1, 'A', [node(11, 'a1'), node(12, 'a2')]), node(2, 'B', [node
 
 let api: ScriptedApi;
 let toasts: string[];
-let home: HomePageLogic;
+let home: LocationCityStore;
 let closed: (Category | undefined)[];
 
 beforeEach(() => {
   ({ toasts } = signedInApp());
   api = new ScriptedApi();
   api.install();
-  home = new HomePageLogic();
+  home = new LocationCityStore();
   closed = [];
 });
 
@@ -63,7 +63,7 @@ describe('CategoryPageLogic', () => {
     expect(shown(logic)).toMatchObject({ selected: 2, children: ['b1'] });
     expect(closed).toEqual([]);
     logic.tapChild(logic.state.children[0]);
-    expect(home.state.lastCategoryId).toBe(2);
+    expect(home.lastCategoryId).toBe(2);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('CategoryPageLogic', () => {
     expect(closed).toHaveLength(1);
     expect(closed[0]?.name).toBe('全部分类');
     expect(closed[0]?.id).toBeUndefined();
-    expect(home.state.lastCategoryId).toBeNull();
+    expect(home.lastCategoryId).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { HomeService } from '../../../network/api/home_service';
 import type { Category } from '../../../network/bean/home_filter';
 import { NetworkHelper } from '../../../network/network_helper';
 import { request } from '../../../repository/request';
-import { HomePageLogic } from '../home_page_logic';
+import { LocationCityStore } from '../../../utils/location_city_store';
 import { CategoryPageState, FIRST_CATEGORY_INDEX } from './category_page_state';
 
 export type CategoryService = Pick<HomeService, 'getCategories'>;
@@ -19,12 +19,12 @@ export const ALL_CATEGORIES_NAME = '全部分类';
 export interface CategoryPageDeps {
   service?: CategoryService;
   /** Remembers the parent used last; none when the home page is not open. */
-  home?: HomePageLogic | null;
+  home?: LocationCityStore | null;
 }
 
 export class CategoryPageLogic extends MVController {
   readonly state = new CategoryPageState();
-  readonly home: HomePageLogic | null;
+  readonly home: LocationCityStore | null;
   private readonly service: CategoryService;
   private disposed = false;
 
@@ -35,7 +35,7 @@ export class CategoryPageLogic extends MVController {
   ) {
     super();
     this.service = deps.service ?? NetworkHelper.INSTANCE.homeService;
-    this.home = deps.home !== undefined ? deps.home : (ControllerRegistry.maybeFind(HomePageLogic) ?? null);
+    this.home = deps.home !== undefined ? deps.home : (ControllerRegistry.maybeFind(LocationCityStore) ?? null);
     makeObservable(this, { tapParent: action });
   }
 
@@ -55,7 +55,7 @@ export class CategoryPageLogic extends MVController {
       return;
     }
     const parents = [{ name: ALL_CATEGORIES_NAME }, ...(outcome.result.data ?? [])];
-    const remembered = this.home?.state.lastCategoryId ?? null;
+    const remembered = this.home?.lastCategoryId ?? null;
     let selected = FIRST_CATEGORY_INDEX;
     if (remembered !== null) {
       const at = parents.findIndex((p) => p.id === remembered);

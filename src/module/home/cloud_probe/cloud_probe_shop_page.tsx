@@ -12,7 +12,7 @@ import { usePutController } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { AppConfigLogic } from '../../app/app_config_logic';
 import { showCloudCooperationTips } from '../dialog/apply_notice_dialogs';
-import { HomePageLogic } from '../home_page_logic';
+import { LocationCityStore } from '../../../utils/location_city_store';
 import { CloudAccountCard } from './components/cloud_account_card';
 import { CloudApplyBottomBar } from './components/cloud_apply_bottom_bar';
 import { CloudCooperationCard } from './components/cloud_cooperation_card';
@@ -29,7 +29,7 @@ function releaseRule(locationName: string | undefined): string {
 export const CloudProbeShopPage = observer(function CloudProbeShopPage(props: CloudProbeShopPageProps) {
   const closePage = useCloseOwnPage();
   const logic = usePutController(() => {
-    const home = ControllerRegistry.maybeFind(HomePageLogic)?.state;
+    const home = ControllerRegistry.maybeFind(LocationCityStore);
     return new CloudProbeShopPageLogic(props, {
       closePage,
       userId: () => ControllerRegistry.maybeFind(AppConfigLogic)?.state.loginBean?.id ?? null,

@@ -15,14 +15,14 @@ export const BindDouYinBar = observer(function BindDouYinBar({ logic }: { logic:
         fontSize={12}
         height={28}
         width={72}
-        onTap={() => logic.tapBindBarButton()}
+        onTap={() => logic.accounts.tapBindBarButton()}
         label={s.bindBarButtonText}
       />
       <button
         type="button"
         className="home-bind-close"
         aria-label="关闭提醒"
-        onClick={() => logic.closeBindBar()}
+        onClick={() => logic.accounts.closeBindBar()}
       >
         <AssetImage className="home-bind-close-icon" path="assets/images/ic_close_white.png" />
       </button>

@@ -62,7 +62,7 @@ describe('the account chip', () => {
     if (nickname !== null) await AccountPwdStorage.setPodCasterNickName(nickname);
     qqAnswer = qq;
     const logic = install();
-    await logic.initBaseData();
+    await logic.accounts.initBaseData();
     expect(logic.state.accountName).toBe(expected.name);
     expect(logic.state.accountImage).toBe(expected.img);
     expect(qqCalls).toBe(expected.qq);
@@ -71,9 +71,9 @@ describe('the account chip', () => {
   it('no longer shows a nickname once the stored account is gone', async () => {
     await AccountPwdStorage.setPodCasterNickName('旧账号');
     const logic = install();
-    await logic.initBaseData();
+    await logic.accounts.initBaseData();
     await AccountPwdStorage.setPodCasterNickName(null);
-    await logic.initBaseData();
+    await logic.accounts.initBaseData();
     expect(logic.state.accountName).toBe('账号+');
   });
 
@@ -142,7 +142,7 @@ describe('the search field and the city button', () => {
     expect(to).toHaveBeenCalledWith('/city', { type: 0 });
     expect(logic.state.isFilterPanelShown).toBe(false);
     expect(screen.getByRole('button', { name: new RegExp(expected.name) })).toBeVisible();
-    expect(logic.state.selectedCity.name).toBe(expected.name);
+    expect(logic.place.selectedCity.name).toBe(expected.name);
     expect(logic.state.filterCount).toBe(expected.reloads);
   });
 });

@@ -59,7 +59,7 @@ export const CitySelectView = observer(function CitySelectView({ logic }: { logi
           className="home-city-icon"
           path={isTop ? 'assets/images/ic_location_white.png' : 'assets/images/hompage_location.png'}
         />
-        <span className="home-city-name">{s.selectedCity.name ?? ''}</span>
+        <span className="home-city-name">{logic.place.selectedCity.name ?? ''}</span>
       </button>
       <label className="home-search">
         <AssetImage className="home-search-icon" path="assets/images/ic_search.png" />

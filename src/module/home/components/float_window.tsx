@@ -5,7 +5,8 @@ import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { AssetImage } from '../../../utils/asset_image';
 import { dp } from '../../../base/size_util';
 import { SystemUtil } from '../../../utils/system_util';
-import { FLOAT_UNITS, type HomePageLogic } from '../home_page_logic';
+import { FLOAT_UNITS } from '../home_float';
+import type { HomePageLogic } from '../home_page_logic';
 
 /** A press that moves less than this many pixels is a tap of the floating button. */
 const TAP_SLOP_PX = 6;

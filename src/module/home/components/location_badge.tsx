@@ -9,8 +9,8 @@ export const LocationBadge = observer(function LocationBadge({ logic }: { logic:
   return (
     <div className="home-location-badge">
       <LocationFloatingBadge
-        onOpen={() => void logic.requestLocation()}
-        onClose={() => void logic.closeLocationView()}
+        onOpen={() => void logic.startSequence.requestLocation()}
+        onClose={() => void logic.startSequence.closeLocationView()}
       />
     </div>
   );
