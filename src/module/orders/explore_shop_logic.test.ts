@@ -102,7 +102,7 @@ describe('ExploreShopLogic lists', () => {
     ['a later page of "全部"', 0, 2, false],
   ])('%s checks the bank card: %s', async (_, tab, pageNo, checks) => {
     const logic = new ExploreShopLogic();
-    void logic.loadNetData(tab, pageNo, () => true);
+    void logic.pages.loadNetData(tab, pageNo, () => true);
     await answerLast(LIST, { records: [{ orderStatus: 22 }, { orderStatus: 10 }] });
     expect(api.to(BANK).length).toBe(checks ? 1 : 0);
   });
@@ -204,8 +204,8 @@ describe('ExploreShopLogic order actions', () => {
     vi.useFakeTimers();
     const questions: string[] = [];
     const logic = new ExploreShopLogic({ confirm: (text, ok) => (questions.push(text), ok()) });
-    logic.askCancel(order);
-    logic.askCancel(order);
+    logic.cards.askCancel(order);
+    logic.cards.askCancel(order);
     await flush();
     expect(api.to(CANCEL).map((c) => c.body)).toEqual([
       { probeShopApplyId: 31, subWorkOrderNo: 'S31', podcasterId: 8 },
@@ -230,8 +230,8 @@ describe('ExploreShopLogic order actions', () => {
   });
 
   it.each([
-    ['cancel', (l: ExploreShopLogic) => l.cancelProbeShopTask(order), CANCEL, '取消失败'],
-    ['settlement', (l: ExploreShopLogic) => l.requestFunds(order), FUNDS, '提交失败'],
+    ['cancel', (l: ExploreShopLogic) => l.cards.cancelProbeShopTask(order), CANCEL, '取消失败'],
+    ['settlement', (l: ExploreShopLogic) => l.cards.requestFunds(order), FUNDS, '提交失败'],
   ])('a refused %s shows the message or its fallback and reloads nothing', async (_, act, path, fallback) => {
     const logic = new ExploreShopLogic();
     void act(logic);
@@ -245,7 +245,7 @@ describe('ExploreShopLogic order actions', () => {
 
   it('asks for settlement with the order id as a query value', async () => {
     const logic = new ExploreShopLogic();
-    void logic.requestFunds(order);
+    void logic.cards.requestFunds(order);
     await answerLast(FUNDS, null);
     expect(api.last(FUNDS).query).toEqual({ applyId: 31 });
     expect(toasts).toEqual(['提交成功']);
@@ -255,10 +255,10 @@ describe('ExploreShopLogic order actions', () => {
     const logic = new ExploreShopLogic();
     const to = vi.spyOn(MVRouter, 'to');
     to.mockResolvedValueOnce(null).mockResolvedValueOnce({ refresh: true });
-    await logic.openProgress(order);
+    await logic.cards.openProgress(order);
     await settle();
     expect(api.to(LIST).length).toBe(0);
-    await logic.openProgress(order);
+    await logic.cards.openProgress(order);
     await settle();
     expect(api.to(LIST).length).toBe(1);
     expect(to).toHaveBeenCalledWith('/progressProbeShop', {
@@ -271,7 +271,7 @@ describe('ExploreShopLogic order actions', () => {
   it('opens the product page of a refused product with the token in its address', () => {
     const logic = new ExploreShopLogic();
     const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
-    logic.reapply(
+    logic.cards.reapply(
       ProbeShop.fromJson({
         orderStatus: 0,
         bizProductId: 4,
@@ -308,8 +308,8 @@ describe('ExploreShopLogic order actions', () => {
       const dial = vi.spyOn(Dialer, 'dial').mockImplementation(() => {});
       const logic = new ExploreShopLogic();
       const broker = ProbeShop.fromJson({ probeShopApplyId: 5, bizShopPoiId: 7, agentUserPhone: phone });
-      void logic.contactBroker(broker);
-      void logic.contactBroker(broker);
+      void logic.cards.contactBroker(broker);
+      void logic.cards.contactBroker(broker);
       await settle();
       expect(api.to('/v1/podcaster/user/getQrCode')).toHaveLength(1);
       api.last('/v1/podcaster/user/getQrCode').answer({ qrCode: '', phoneNumber: '' });

@@ -7,7 +7,7 @@ import { RefreshListView } from '../../../components/refresh/refresh_list_view';
 import { LazyCard } from '../../home/components/lazy_card';
 import type { ExploreShopLogic } from '../explore_shop_logic';
 import { ExploreEmptyView } from './explore_empty_view';
-import { ShopOrderCell, type ShopOrderCellHandlers } from './shop_order_cell';
+import { ShopOrderCell } from './shop_order_cell';
 
 /** Cards this near the top are always drawn; later ones when they come near the view. */
 const DRAWN_AT_ONCE = 6;
@@ -33,11 +33,6 @@ export const DataContentListView = observer(function DataContentListView({
     return () => animation.stop();
   }, [scrollTopCount]);
   if (!tab) return null;
-  const handlers: ShopOrderCellHandlers = {
-    onTap: (o) => logic.tapCell(o),
-    onCopy: (text) => logic.copy(text),
-    onButton: (kind, o) => logic.onCardButton(kind, o),
-  };
   return (
     <RefreshListView
       className="explore-list"
@@ -58,7 +53,7 @@ export const DataContentListView = observer(function DataContentListView({
               className="explore-top-slot"
               data-shop={order.amapName ?? ''}
             >
-              <ShopOrderCell data={order} handlers={handlers} />
+              <ShopOrderCell data={order} handlers={logic.cards} />
             </div>
           ) : (
             <LazyCard
@@ -67,7 +62,7 @@ export const DataContentListView = observer(function DataContentListView({
               initiallyDrawn={false}
               estimate="calc(270 * var(--u))"
             >
-              <ShopOrderCell data={order} handlers={handlers} />
+              <ShopOrderCell data={order} handlers={logic.cards} />
             </LazyCard>
           ),
         )}
