@@ -1,5 +1,5 @@
-// Shared by the progress page's tests: the paths it calls, an order ready for its video, and a store opened
-// over a scripted API with the order and its detail answered.
+// Shared by the progress page's tests: the paths it calls, an order ready for its video, screenshots and QQ
+// answers, and a store opened over a scripted API with the order and its detail answered.
 import { act } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import {
@@ -40,6 +40,25 @@ export const ORDER = {
 
 export const QQ_ORDER = { ...ORDER, publishPlat: [1, 5] };
 
+/** An uploaded screenshot. */
+export const shot = (n: number) => ({
+  name: `s${n}.png`,
+  url: `https://img.test/s${n}.png`,
+  type: 1 as const,
+});
+
+/** The answer of the QQ bind check with these accounts. */
+export const qqGroups = (...accounts: object[]) => [
+  { data: accounts, total: accounts.length, platform: 'qq', type: 5 },
+];
+
+/** Alerts showing `text` that are not on their way out. */
+export function openAlerts(text: string): Element[] {
+  return [...document.querySelectorAll('.app-alert:not(.app-alert--closing)')].filter((a) =>
+    a.textContent?.includes(text),
+  );
+}
+
 export interface ProgressTestApp {
   api: ScriptedApi;
   toasts: string[];
@@ -54,6 +73,8 @@ export interface ProgressTestApp {
     detail?: object,
     args?: Partial<ProbeShopProgressArgs>,
   ): Promise<ProbeShopProgressLogic>;
+  /** An opened store ready to submit: a link and one screenshot. */
+  ready(order?: object, detail?: object): Promise<ProbeShopProgressLogic>;
 }
 
 /** For `beforeEach`: a signed-in app over a scripted API with the page stack drawn, so alerts open as in the app. */
@@ -77,5 +98,13 @@ export function progressTestApp(): ProgressTestApp {
     await answer(DETAIL, { settleType: 1, subSettleType: 1, ...detail });
     return l;
   };
-  return { api, toasts, closePage, answer, logic, opened };
+  const ready = async (order: object = ORDER, detail: object = {}) => {
+    const l = await opened(order, detail);
+    act(() => {
+      l.link.setVideoLink('https://v.douyin.com/abc/');
+      l.shots.addShot(shot(1));
+    });
+    return l;
+  };
+  return { api, toasts, closePage, answer, logic, opened, ready };
 }

@@ -75,18 +75,18 @@ export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
           hasVideoLink={state.hasVideoLink}
           actualPublishTime={state.actualPublishTime}
           shots={state.shots}
-          onLinkChange={(text) => logic.setVideoLink(text)}
-          onLinkBlur={() => logic.linkBlurred()}
-          onLinkDone={() => void logic.getPrePublishVedio()}
-          onClearLink={() => logic.clearVideoLink()}
-          onLinkHelp={() => logic.showLinkHelp()}
+          onLinkChange={(text) => logic.link.setVideoLink(text)}
+          onLinkBlur={() => logic.link.linkBlurred()}
+          onLinkDone={() => void logic.link.getPrePublishVedio()}
+          onClearLink={() => logic.link.clearVideoLink()}
+          onLinkHelp={() => logic.link.showLinkHelp()}
           onSample={() => {
             SystemUtil.clearFocus();
             ImageShowDialog.show('assets/images/ic_photo_sample.png');
           }}
-          onPreview={(shot) => logic.previewShot(shot)}
-          onDelete={(index) => logic.deleteShot(index)}
-          onAdd={() => logic.tapAddShot()}
+          onPreview={(shot) => logic.shots.previewShot(shot)}
+          onDelete={(index) => logic.shots.deleteShot(index)}
+          onAdd={() => logic.shots.tapAddShot()}
         />
         {state.qqSyncOffered && (
           <QQSyncSwitchRow on={state.qqSyncOn} onToggle={(on) => logic.setQQSyncOn(on)} />

@@ -1,11 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
-import { ClipboardBridge } from '../../platform/clipboard';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
-import { ImageCompressUtil } from '../../utils/image_compress_util';
-import { MediaUtil } from '../../utils/media_util';
-import { UploadUtil, type UploadFields } from '../../utils/upload_util';
 import { settle } from '../../test/picker_test_support';
 import {
   BIND,
@@ -13,10 +9,12 @@ import {
   GROUP,
   ITEM,
   ORDER,
-  PREPARE,
   PUBLISH,
   QQ_ORDER,
+  openAlerts,
   progressTestApp,
+  qqGroups,
+  shot,
   type ProgressTestApp,
 } from '../../test/progress_test_support';
 import type { ProbeShopProgressLogic } from './probe_shop_progress_page_logic';
@@ -34,39 +32,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const shot = (n: number) => ({ name: `s${n}.png`, url: `https://img.test/s${n}.png`, type: 1 as const });
-const qqGroups = (...accounts: object[]) => [
-  { data: accounts, total: accounts.length, platform: 'qq', type: 5 },
-];
-
-/** Alerts showing `text` that are not on their way out. */
-function openAlerts(text: string): Element[] {
-  return [...document.querySelectorAll('.app-alert:not(.app-alert--closing)')].filter((a) =>
-    a.textContent?.includes(text),
-  );
-}
-
-/** The link typed and prepared by the server with this title. */
-async function prepared(logic: ProbeShopProgressLogic, link: string, video: object | null) {
-  act(() => logic.setVideoLink(link));
-  void logic.getPrePublishVedio();
-  await t.answer(PREPARE, video === null ? null : { video });
-}
-
-/** A store ready to submit: a link and one screenshot. */
-async function ready(order: object = ORDER, detail: object = {}) {
-  const logic = await t.opened(order, detail);
-  act(() => {
-    logic.setVideoLink('https://v.douyin.com/abc/');
-    logic.addShot(shot(1));
-  });
-  return logic;
-}
-
-type Logic = Awaited<ReturnType<typeof ready>>;
-
 /** Switches the QQ sync on with a title. */
-function syncToQQ(logic: Logic, title = '标题'): void {
+function syncToQQ(logic: ProbeShopProgressLogic, title = '标题'): void {
   act(() => {
     logic.setQQSyncOn(true);
     logic.setSyncTitle(title);
@@ -74,8 +41,8 @@ function syncToQQ(logic: Logic, title = '标题'): void {
 }
 
 /** A QQ order sent with QQ 9 bound and the sync on: the success alert stands. */
-async function publishedWithQQ(): Promise<Logic> {
-  const logic = await ready(QQ_ORDER);
+async function publishedWithQQ(): Promise<ProbeShopProgressLogic> {
+  const logic = await t.ready(QQ_ORDER);
   await t.answer(BIND, qqGroups({ podCasterId: 9 }));
   syncToQQ(logic);
   void logic.submit();
@@ -225,241 +192,6 @@ describe('the QQ bind check', () => {
   });
 });
 
-describe('preparing the link', () => {
-  const LONG = '标'.repeat(60);
-
-  it.each([
-    [
-      'a long title is cut to 50',
-      { qqTitle: LONG, publishTime: '2026-12-01 10:00:00' },
-      '标'.repeat(50),
-      '2026-12-01 10:00:00',
-    ],
-    [
-      'a short title is taken whole',
-      { qqTitle: '好吃', publishTime: '2026-12-01 10:00:00' },
-      '好吃',
-      '2026-12-01 10:00:00',
-    ],
-    ['an empty title keeps the typed one; no time empties the row', { qqTitle: '' }, '我写的', ''],
-  ])('%s', async (_, video, title, time) => {
-    const logic = await t.opened(ORDER, { realPublishTime: '2026-11-30 09:00:00' });
-    act(() => logic.setSyncTitle('我写的'));
-    await prepared(logic, 'https://v.douyin.com/a/', video);
-    expect(t.api.last(PREPARE).body).toEqual({
-      applyId: 501,
-      subWorkOrderNo: 'S501',
-      videoUrls: ['https://v.douyin.com/a/'],
-    });
-    expect(logic.state.syncTitle).toBe(title);
-    expect(logic.state.actualPublishTime).toBe(time);
-  });
-
-  it('a refusal forgets the prepared video and shows the message; the link stays', async () => {
-    const logic = await t.opened();
-    await prepared(logic, 'https://v.douyin.com/a/', { qqTitle: 't' });
-    act(() => logic.setVideoLink('not a link'));
-    void logic.getPrePublishVedio();
-    await t.answer(PREPARE, null, 400, '请输入正确的视频链接');
-    expect(logic.state.prePublishData).toBeNull();
-    expect(logic.state.videoLink).toBe('not a link');
-    expect(t.toasts).toEqual(['请输入正确的视频链接']);
-  });
-
-  it('nothing is asked for an empty link, and a blur asks only with a link', async () => {
-    const logic = await t.opened();
-    logic.linkBlurred();
-    void logic.getPrePublishVedio();
-    await act(settle);
-    expect(t.api.to(PREPARE)).toEqual([]);
-    act(() => logic.setVideoLink('https://v.douyin.com/a/'));
-    logic.linkBlurred();
-    await act(settle);
-    expect(t.api.to(PREPARE)).toHaveLength(1);
-  });
-
-  it('a late answer for an earlier link changes nothing: the submission sends the current link with its own video', async () => {
-    const logic = await ready();
-    act(() => logic.setVideoLink('https://v.douyin.com/first/'));
-    void logic.getPrePublishVedio();
-    await act(settle);
-    const first = t.api.last(PREPARE);
-    act(() => logic.setVideoLink('https://v.douyin.com/second/'));
-    void logic.getPrePublishVedio();
-    await t.answer(PREPARE, { video: { id: 'v2', qqTitle: '第二个', publishTime: '2026-12-02 10:00:00' } });
-    act(() => first.answer({ video: { id: 'v1', qqTitle: '第一个', publishTime: '2026-12-01 10:00:00' } }));
-    await act(settle);
-    expect(logic.state.syncTitle).toBe('第二个');
-    expect(logic.state.actualPublishTime).toBe('2026-12-02 10:00:00');
-
-    void logic.submit();
-    await act(settle);
-    const body = t.api.last(PUBLISH).body as Record<string, unknown>;
-    expect(body.videoUrls).toEqual(['https://v.douyin.com/second/']);
-    expect(body.video).toMatchObject({ id: 'v2', videoUrl: null });
-  });
-});
-
-describe('screenshots', () => {
-  const picture = (size: number, type = 'image/png') => {
-    const file = new File(['x'], 'shot.png', { type });
-    Object.defineProperty(file, 'size', { value: size });
-    return file;
-  };
-
-  function picking(file: File | null) {
-    return vi.spyOn(MediaUtil, 'pickImage').mockImplementation(async (onPicked) => {
-      if (file) onPicked(file.size, file.name, file);
-    });
-  }
-
-  function uploads(url: string | null) {
-    return vi.spyOn(UploadUtil, 'uploadProgress').mockImplementation(async (_fields, onSuccess) => {
-      if (url) onSuccess(url);
-    });
-  }
-
-  it.each([
-    ['exactly 4 MiB goes as picked', 4194304, false],
-    ['one byte more is compressed first', 4194305, true],
-  ])('%s', async (_, size, compressed) => {
-    const logic = await t.opened();
-    const file = picture(size);
-    const smaller = new File(['y'], 'shot.png', { type: 'image/jpeg' });
-    picking(file);
-    const compress = vi.spyOn(ImageCompressUtil, 'compress').mockResolvedValue(smaller);
-    const upload = uploads('https://img.test/u1.png');
-    await act(() => logic.pickImage());
-    expect(compress).toHaveBeenCalledTimes(compressed ? 1 : 0);
-    const fields = upload.mock.calls[0]?.[0] as UploadFields;
-    expect(fields.fileType).toBe(1);
-    expect(fields.file).toBe(compressed ? smaller : file);
-    expect(logic.state.shots).toEqual([
-      { name: 'shot.png', url: 'https://img.test/u1.png', type: 1 },
-      SHOT_PLACEHOLDER,
-    ]);
-  });
-
-  it.each([
-    ['a file that is not a picture', picture(10, 'application/pdf'), null, '请选择图片'],
-    ['a large picture that cannot be compressed', picture(5_000_000), null, '图片处理失败，请重新选择'],
-  ])('%s is not uploaded and says so', async (_, file, compressed, text) => {
-    const logic = await t.opened();
-    picking(file);
-    vi.spyOn(ImageCompressUtil, 'compress').mockResolvedValue(compressed);
-    const upload = uploads('https://img.test/u1.png');
-    await act(() => logic.pickImage());
-    expect(upload).not.toHaveBeenCalled();
-    expect(t.toasts).toEqual([text]);
-    expect(logic.state.shots).toEqual([SHOT_PLACEHOLDER]);
-  });
-
-  it('a failed or cancelled upload leaves the screenshots as they were', async () => {
-    const logic = await t.opened(ORDER, { publishShots: [shot(1)] });
-    picking(picture(10));
-    uploads(null);
-    await act(() => logic.pickImage());
-    expect(logic.state.shots).toEqual([shot(1), SHOT_PLACEHOLDER]);
-  });
-
-  it('a second tap while a pick is under way opens nothing more', async () => {
-    const logic = await t.opened();
-    let finish: () => void = () => {};
-    const pick = vi
-      .spyOn(MediaUtil, 'pickImage')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    logic.tapAddShot();
-    logic.tapAddShot();
-    expect(pick).toHaveBeenCalledTimes(1);
-    finish();
-    await act(settle);
-    logic.tapAddShot();
-    expect(pick).toHaveBeenCalledTimes(2);
-    // A gallery that closes without a word: the return to the app frees the add tile.
-    logic.onResumed();
-    logic.tapAddShot();
-    expect(pick).toHaveBeenCalledTimes(3);
-  });
-
-  it('a tap while a picked picture is still being compressed opens no second gallery', async () => {
-    const logic = await t.opened();
-    let done: (f: File | null) => void = () => {};
-    vi.spyOn(ImageCompressUtil, 'compress').mockImplementation(() => new Promise((r) => (done = r)));
-    const pick = picking(picture(5_000_000));
-    uploads('https://img.test/u1.png');
-    logic.tapAddShot();
-    await act(settle);
-    logic.onResumed();
-    logic.tapAddShot();
-    expect(pick).toHaveBeenCalledTimes(1);
-    done(new File(['y'], 'shot.png', { type: 'image/jpeg' }));
-    await act(settle);
-    expect(logic.state.shots).toHaveLength(2);
-  });
-
-  it.each([
-    ['the second upload takes the add tile', [shot(1), SHOT_PLACEHOLDER], 'add', [shot(1), shot(2)]],
-    ['deleting one of two brings the add tile back', [shot(1), shot(2)], 0, [shot(2), SHOT_PLACEHOLDER]],
-    ['deleting the last leaves the add tile alone', [shot(1), SHOT_PLACEHOLDER], 0, [SHOT_PLACEHOLDER]],
-  ])('%s', async (_, before, change, after) => {
-    const logic = await t.opened();
-    act(() => {
-      logic.state.shots = before;
-    });
-    act(() => (change === 'add' ? logic.addShot(shot(2)) : logic.deleteShot(change as number)));
-    expect(logic.state.shots).toEqual(after);
-  });
-});
-
-describe('the paste offer on return', () => {
-  const TEXT = '看看这个 https://v.douyin.com/iAbC/ 复制打开';
-
-  async function resumed(logic: ProbeShopProgressLogic, top: string, text: string) {
-    vi.spyOn(MVRouter, 'currentRouteName', 'get').mockReturnValue(top);
-    const read = vi.spyOn(ClipboardBridge, 'readText').mockResolvedValue(text);
-    logic.onResumed();
-    await act(settle);
-    return read;
-  }
-
-  it.each([
-    ['another page on top: the clipboard is not read', '/photoView', TEXT, false, false],
-    ['a text without a scheme is not offered', '/progressProbeShop', 'v.douyin.com/iAbC', true, false],
-    ['a text around a link is offered', '/progressProbeShop', TEXT, true, true],
-  ])('%s', async (_, top, text, read, offered) => {
-    const logic = await t.opened();
-    const reading = await resumed(logic, top, text);
-    expect(reading).toHaveBeenCalledTimes(read ? 1 : 0);
-    expect(openAlerts('是否粘贴剪切板内容至抖音链接')).toHaveLength(offered ? 1 : 0);
-  });
-
-  it('"确定" pastes the whole text, empties the clipboard and prepares the link; a second return shows one offer', async () => {
-    const logic = await t.opened();
-    const write = vi.spyOn(ClipboardBridge, 'writeText').mockResolvedValue(true);
-    await resumed(logic, '/progressProbeShop', TEXT);
-    await resumed(logic, '/progressProbeShop', TEXT);
-    const [offer] = openAlerts('是否粘贴剪切板内容至抖音链接');
-    expect(openAlerts('是否粘贴剪切板内容至抖音链接')).toHaveLength(1);
-    fireEvent.click(within(offer as HTMLElement).getByRole('button', { name: '确定' }));
-    await act(settle);
-    expect(logic.state.videoLink).toBe(TEXT);
-    expect(write).toHaveBeenCalledWith('');
-    expect(t.api.last(PREPARE).body).toMatchObject({ videoUrls: [TEXT] });
-  });
-
-  it('"取消" leaves the clipboard, so the next return offers it again', async () => {
-    const logic = await t.opened();
-    const write = vi.spyOn(ClipboardBridge, 'writeText').mockResolvedValue(true);
-    await resumed(logic, '/progressProbeShop', TEXT);
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await act(settle);
-    expect(write).not.toHaveBeenCalled();
-    expect(logic.state.videoLink).toBe('');
-    await resumed(logic, '/progressProbeShop', TEXT);
-    expect(openAlerts('是否粘贴剪切板内容至抖音链接')).toHaveLength(1);
-  });
-});
-
 describe('submitting', () => {
   it.each([
     [
@@ -477,8 +209,8 @@ describe('submitting', () => {
     const logic = await t.opened(QQ_ORDER);
     await t.answer(BIND, qqGroups({ podCasterId: 9 }));
     act(() => {
-      logic.setVideoLink(input.link);
-      if (input.shots > 0) logic.addShot(shot(1));
+      logic.link.setVideoLink(input.link);
+      if (input.shots > 0) logic.shots.addShot(shot(1));
       logic.setQQSyncOn(input.on);
       logic.setSyncTitle(input.title);
     });
@@ -488,7 +220,7 @@ describe('submitting', () => {
   });
 
   it('sends the body in its keys and order; a title of exactly 50 passes; the placeholder is never sent', async () => {
-    const logic = await ready(QQ_ORDER, { realPublishTime: '2026-12-01 10:00:00' });
+    const logic = await t.ready(QQ_ORDER, { realPublishTime: '2026-12-01 10:00:00' });
     await t.answer(BIND, qqGroups({ podCasterId: 9 }));
     syncToQQ(logic, '题'.repeat(50));
     void logic.submit();
@@ -525,7 +257,7 @@ describe('submitting', () => {
     ['switch on keeps it', [1, 5], true, [1, 5]],
     ['no platforms sends none', undefined, false, []],
   ])('platform: %s', async (_, publishPlat, on, sent) => {
-    const logic = await ready({ ...ORDER, publishPlat });
+    const logic = await t.ready({ ...ORDER, publishPlat });
     if (publishPlat) await t.answer(BIND, qqGroups({ podCasterId: 9 }));
     act(() => {
       logic.setQQSyncOn(on);
@@ -546,7 +278,7 @@ describe('submitting', () => {
   ])(
     'settle type %i / %i without QQ: event 10012 %s, the toast and the page closes with refresh',
     async (settleType, subSettleType, fired) => {
-      const logic = await ready(ORDER, { settleType, subSettleType });
+      const logic = await t.ready(ORDER, { settleType, subSettleType });
       void logic.submit();
       await t.answer(PUBLISH, null);
       await act(settle);
@@ -560,7 +292,7 @@ describe('submitting', () => {
     ['a refusal with its message', 500, '当前状态不能提交视频', '当前状态不能提交视频'],
     ['a refusal without one', 500, null, '提交失败'],
   ])('%s keeps the page and everything entered', async (_, code, message, text) => {
-    const logic = await ready();
+    const logic = await t.ready();
     void logic.submit();
     await t.answer(PUBLISH, null, code, message);
     expect(t.toasts).toEqual([text]);
@@ -570,7 +302,7 @@ describe('submitting', () => {
   });
 
   it('a second tap while the submission is on its way sends nothing more; after the answer it may be sent again', async () => {
-    const logic = await ready();
+    const logic = await t.ready();
     void logic.submit();
     void logic.submit();
     await act(settle);
@@ -603,7 +335,7 @@ describe('submitting', () => {
     ['no QQ bound: the binding alert, nothing sent', qqGroups(), false],
     ['a QQ bound: sent at once', qqGroups({ podCasterId: 9 }), true],
   ])('switch on before the first check answered: %s', async (_, groups, sent) => {
-    const logic = await ready(QQ_ORDER);
+    const logic = await t.ready(QQ_ORDER);
     syncToQQ(logic);
     // The check of the opening failed, so the state is still unknown.
     act(() => t.api.last(BIND).fail());
@@ -617,7 +349,7 @@ describe('submitting', () => {
 
   it('"去绑定" starts the QQ binding; event 1020 then lets the next press submit without asking again', async () => {
     const openQQ = vi.spyOn(PodCasterRepository, 'openQQ').mockResolvedValue();
-    const logic = await ready(QQ_ORDER);
+    const logic = await t.ready(QQ_ORDER);
     await t.answer(BIND, qqGroups());
     syncToQQ(logic);
     await act(() => logic.submit());
