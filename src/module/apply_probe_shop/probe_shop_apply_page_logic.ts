@@ -1,40 +1,33 @@
-// The store-visit application's store: the task and product loads (with the application to change), the
-// pickers behind the form's rows, the form check and the submission with its answer table. A submission in
-// flight ignores further taps: the overlay can be tapped away while the button stays.
+// The store-visit application's store: the task and product loads (with the application to change) and the
+// pickers behind the form's rows. The form's rules are in `apply_form_rules.ts`; the submission with its answer
+// table is `ApplySubmission`, which the store owns.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable, runInAction } from 'mobx';
 import { DateFormatUtil } from '../../base/date_format_util';
-import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { HomeService } from '../../network/api/home_service';
 import type { MeService } from '../../network/api/me_service';
-import { NumberUtil, type ApiResult } from '../../network/api_result';
-import * as f from '../../network/bean/fields';
-import { BindPodUser } from '../../network/bean/pod_user';
+import type { BindPodUser } from '../../network/bean/pod_user';
 import { ProbePoiDetail, type CpsProbeType } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { findLinkedAccounts, queryProbeTypes } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { parseYuanToFen } from '../../utils/money';
-import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { SystemUtil } from '../../utils/system_util';
 import { AccountPickerDialog } from '../home/dialog/account_picker_dialog';
-import { applyReferrerSource as referrerSource, submitApplication } from '../home/dialog/apply_answer';
+import { applyReferrerSource as referrerSource } from '../home/dialog/apply_answer';
 import { DateTimePickerDialog, ProbeOutDateDialog } from '../home/dialog/date_time_picker_dialog';
 import { ProbeShopTypeDialog, SettleTypeDialog, type SettleType } from '../home/dialog/settle_type_dialog';
-import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
 import { navigateToShop } from '../task_detail/task_detail_shared';
+import { formProblem, lastPickable, prefilledForm, type ProbeShopApplyArgs } from './apply_form_rules';
+import { ApplySubmission } from './apply_submission';
 import { CooperationTipsDialog } from './components/cooperation_tips_dialog';
-import {
-  CLOUD_EDITING,
-  FIXED_PRICE,
-  ProbeShopApplyState,
-  PURE_COMMISSION,
-  SHOOTING_FEE,
-} from './probe_shop_apply_page_state';
+import { CLOUD_EDITING, ProbeShopApplyState, PURE_COMMISSION } from './probe_shop_apply_page_state';
+
+export type { ProbeShopApplyArgs } from './apply_form_rules';
 
 export type ProbeShopApplyMeService = Pick<
   MeService,
@@ -44,15 +37,6 @@ export type ProbeShopApplyHomeService = Pick<
   HomeService,
   'getDyFindShopDetail' | 'applyProbeShop' | 'modifyProbeShop'
 >;
-
-/** The route's values: type 0 new from the product page, 1 change of a refused application, 2 new from the task. */
-export interface ProbeShopApplyArgs {
-  type: number;
-  bizProductId: number;
-  locationId: number;
-  poiId: number;
-  probeShopApplyId: number | null;
-}
 
 export interface ProbeShopApplyDeps {
   closePage: () => void;
@@ -66,34 +50,8 @@ export const PAGE_NAME = '探店申请页';
 const LOAD_FAILED = '获取数据失败';
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_APPLY = 2;
-const YEAR_MS = 31_536_000_000;
-/** The orders sub-tabs of event 1005: "进行中" and "待审核". */
-const ORDERS_IN_PROGRESS = 1;
-const ORDERS_IN_REVIEW = 2;
-
-const SETTLE_NAMES: Record<number, string> = { 1: '纯佣', 2: '一口价', 3: '拍摄费+返佣' };
-const PROBE_TYPE_NAMES: Record<number, string> = { 1: '到店', 2: '无需审核', 3: '云剪辑' };
-
 /** Which date row a picker fills. */
 export type DateRow = 'shot' | 'publish';
-
-/** The form check: the first failing rule's toast, or null when the form may be sent. */
-export function formProblem(s: ProbeShopApplyState): string | null {
-  if (s.settleTypeName === '') return '请选择合作方式';
-  if (s.settleType === PURE_COMMISSION && s.subSettleType === 0) return '请选择探店类型';
-  if (s.settleType === FIXED_PRICE) {
-    if (s.fixedPriceText === '') return '请输入一口价金额';
-    if (parseYuanToFen(s.fixedPriceText) === null) return '请输入正确的一口价金额';
-  }
-  if (s.settleType === SHOOTING_FEE) {
-    if (s.shootingFeeText === '') return '请输入拍摄费金额';
-    if (parseYuanToFen(s.shootingFeeText) === null) return '请输入正确的拍摄费金额';
-  }
-  if (s.shotTimeText === '') return '请选择拍摄时间';
-  if (s.publishTimeText === '') return '请选择发布时间';
-  if (!s.chosenAccount) return '请选择探店账号';
-  return null;
-}
 
 export class ProbeShopApplyLogic extends MVController {
   readonly state = new ProbeShopApplyState();
@@ -103,7 +61,7 @@ export class ProbeShopApplyLogic extends MVController {
   private readonly home: () => ProbeShopApplyHomeService;
   private readonly now: () => number;
   private closed = false;
-  private readonly submission = new OneAtATime();
+  private readonly submission: ApplySubmission;
 
   constructor(
     readonly args: ProbeShopApplyArgs,
@@ -113,6 +71,13 @@ export class ProbeShopApplyLogic extends MVController {
     this.me = deps.me ? () => deps.me! : () => NetworkHelper.INSTANCE.meService;
     this.home = deps.home ? () => deps.home! : () => NetworkHelper.INSTANCE.homeService;
     this.now = deps.now ?? Date.now;
+    this.submission = new ApplySubmission({
+      args,
+      state: this.state,
+      home: this.home,
+      isAlive: this.isAlive,
+      productWorkOrderNo: () => this.productWorkOrderNo,
+    });
     makeObservable(this, {
       setPoiDetail: action,
       setAccounts: action,
@@ -187,26 +152,7 @@ export class ProbeShopApplyLogic extends MVController {
   }
 
   prefill(d: Awaited<ReturnType<ProbeShopApplyMeService['getProbeShopDetail']>>['data'] | null): void {
-    const s = this.state;
-    s.settleType = d?.settleType ?? -1;
-    s.settleTypeName = SETTLE_NAMES[s.settleType] ?? '';
-    s.subSettleType = d?.subSettleType ?? 0;
-    s.subSettleTypeName = PROBE_TYPE_NAMES[s.subSettleType] ?? '';
-    s.shotTimeText = d?.expectShotTime ?? '';
-    s.publishTimeText = DateFormatUtil.getBannerMessageInfo(d?.expectPublishTime);
-    s.shotPrice = d?.shotPrice ?? 0;
-    if (s.shotPrice > 0) {
-      // The input shows yuan; what it shows is what is checked and read on the next edit.
-      const yuan = NumberUtil.fenToYuanAtMost2Point(s.shotPrice);
-      if (s.settleType === FIXED_PRICE) s.fixedPriceText = yuan;
-      else if (s.settleType === SHOOTING_FEE) s.shootingFeeText = yuan;
-    }
-    s.cooperationDyAgo = d?.cooperationDyAgo ?? -1;
-    s.memo = d?.memo ?? '';
-    s.chosenAccount = f.decode(BindPodUser, {
-      podCasterId: d?.podcasterId,
-      podCasterNickname: d?.podcasterName,
-    });
+    Object.assign(this.state, prefilledForm(d));
   }
 
   setAccounts(accounts: readonly BindPodUser[]): void {
@@ -306,7 +252,7 @@ export class ProbeShopApplyLogic extends MVController {
     }
     s.settleType = type.code;
     s.settleTypeName = type.name;
-    if (type.code !== PURE_COMMISSION && s.taskEndMillis < this.now()) this.showOutOfDate();
+    if (lastPickable(type.code, s.taskEndMillis, this.now()) === null) this.showOutOfDate();
   }
 
   /** "探店类型": the types load anew, then their wheel. */
@@ -358,15 +304,10 @@ export class ProbeShopApplyLogic extends MVController {
       return;
     }
     const now = this.now();
-    let last: number;
-    if (s.settleType === PURE_COMMISSION) {
-      last = now + YEAR_MS;
-    } else {
-      if (s.taskEndMillis < now) {
-        this.showOutOfDate();
-        return;
-      }
-      last = s.taskEndMillis;
+    const last = lastPickable(s.settleType, s.taskEndMillis, now);
+    if (last === null) {
+      this.showOutOfDate();
+      return;
     }
     DateTimePickerDialog.showPicker({
       first: new Date(now),
@@ -395,82 +336,7 @@ export class ProbeShopApplyLogic extends MVController {
       Toast.show({ content: problem });
       return Promise.resolve();
     }
-    return this.doProbeShop();
-  }
-
-  requestBody(): Record<string, unknown> {
-    const s = this.state;
-    const { poiId, bizProductId, probeShopApplyId } = this.args;
-    return {
-      ...(this.args.type === 1 ? { id: probeShopApplyId } : {}),
-      bizShopPoiId: poiId,
-      cooperationDyAgo: s.cooperationDyAgo,
-      expectShotTime: s.shotTimeText,
-      expectPublishTime: s.publishTimeText,
-      memo: s.memo,
-      podcasterId: s.chosenAccount?.podCasterId ?? null,
-      productId: bizProductId,
-      rebateRate: s.rebateRate,
-      settleType: s.settleType,
-      shotPrice: s.shotPrice,
-      subSettleType: s.subSettleType,
-    };
-  }
-
-  /** Sends the application once; taps while it is in flight do nothing. */
-  doProbeShop(): Promise<void> {
-    return this.submission.run(async () => {
-      const { type } = this.args;
-      if (type !== 0 && type !== 1 && type !== 2) return;
-      await this.send(this.requestBody(), type === 1);
-    });
-  }
-
-  private send(body: Record<string, unknown>, change: boolean): Promise<void> {
-    const home = this.home();
-    const call = (): Promise<ApiResult> =>
-      change ? home.modifyProbeShop(body as never) : home.applyProbeShop(body as never);
-    return submitApplication(call, {
-      isAlive: this.isAlive,
-      report: (...report) => this.buriedLcbz_shop_apply(...report),
-      actions: () => {
-        const account = this.state.chosenAccount;
-        return {
-          onAccepted: () => {
-            void MVRouter.popUntil('/home').then(() => this.sendBusFireMessage());
-          },
-          onRefused: returnHomeToAllOrders,
-          openDouYinInfo: () => openDouYinInfoForAccount(account),
-        };
-      },
-    });
-  }
-
-  /** After a success, back on the home shell: the orders tab on "进行中" or "待审核". */
-  sendBusFireMessage(): void {
-    const { settleType, subSettleType } = this.state;
-    Bus.fire(new BusEvent(BusEventType.ORDERS_FROM_APPLY));
-    const noReview = settleType === PURE_COMMISSION && (subSettleType === 2 || subSettleType === 3);
-    Bus.fire(new BusEvent(BusEventType.GO_TASK_TAB, noReview ? ORDERS_IN_PROGRESS : ORDERS_IN_REVIEW));
-  }
-
-  buriedLcbz_shop_apply(success: boolean, failReason: string | null, subWorkOrder: string | null): void {
-    const s = this.state;
-    const detail = s.poiDetail;
-    const account = s.chosenAccount;
-    void BuriedPointUtil.buriedLcbz_shop_apply(
-      success,
-      s.settleTypeName,
-      s.subSettleTypeName,
-      failReason,
-      account?.podCasterNickname,
-      this.args.poiId,
-      detail?.tiktokPoiName ?? null,
-      referrerSource(this.args.type),
-      subWorkOrder,
-      account?.podCasterNumber,
-      detail?.workOrderNo || this.productWorkOrderNo,
-    );
+    return this.submission.doProbeShop();
   }
 
   /** "导航" of the shop block; unreadable coordinates count as none. */
