@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { withoutDemoPopups } from './home_support';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { signedIn, withoutDemoPopups } from './home_support';
 
 // The first-start flag as the app keeps it in the browser's preferences store.
 const FIRST_START_KEY = 'CapacitorStorage.key_is_first';
@@ -183,4 +183,33 @@ test('by touch a tap acts once, on the finger lifted; a field and a tap while it
   await publish.locator('[aria-label="返回"]').first().tap();
   await expect.poll(() => names(page)).toEqual(['/home']);
   expect(await clicks()).toEqual([true, true]);
+});
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const boxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
+test('"训练营": the end of a list stays clear of the bottom bar and its raised centre item', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await tab(page, '训练营').click();
+  const list = shell(page).locator('.college-page .adm-swiper-item').first();
+  await expect(list.locator('article.college-cell')).toHaveCount(20);
+  await list.locator('.refresh-list-view').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const last = await boxOf(list.locator('article.college-cell').last());
+  const centre = await boxOf(shell(page).locator('.bbw-publish img').first());
+  expect(last.bottom).toBeLessThanOrEqual(centre.top);
 });
