@@ -213,3 +213,35 @@ test('"训练营": the end of a list stays clear of the bottom bar and its raise
   const centre = await boxOf(shell(page).locator('.bbw-publish img').first());
   expect(last.bottom).toBeLessThanOrEqual(centre.top);
 });
+
+test('a tap anywhere on the raised "发视频" button (circle, outline, badge) opens the publish page', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await expect(page.getByTestId('home-page').locator('.home-product').first()).toBeVisible();
+  const circle = await boxOf(shell(page).locator('.bbw-add-video'));
+  const badge = await boxOf(shell(page).locator('.bbw-earn'));
+  const bar = await boxOf(shell(page).locator('.bbw-bar'));
+  const middle = (circle.left + circle.right) / 2;
+  const points: [string, number, number][] = [
+    ['the circle, at its top edge', middle, circle.top + 3],
+    ['the badge, in its middle', (badge.left + badge.right) / 2, (badge.top + badge.bottom) / 2],
+    ['the badge, where it lies over the "训练营" item', badge.right - 5, badge.bottom - 3],
+    ['the outline of the raised bar, beside the circle', middle + 25, bar.top + 12],
+  ];
+  for (const [where, x, y] of points) {
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => names(page), { message: where }).toEqual(['/home', '/publishVideo']);
+    await control(page, 'router', 'back');
+    // Gone, not only on its way out: until then it still covers the shell.
+    await expect(page.locator('.stack-page[data-route="/publishVideo"]')).toHaveCount(0);
+    await expect(tab(page, '首页'), where).toHaveAttribute('aria-selected', 'true');
+  }
+  // Beside the drawn button the page beneath takes the taps.
+  const beside = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.bbw-bar') === null,
+    [circle.left - 8, bar.top + 2],
+  );
+  expect(beside).toBe(true);
+});

@@ -10,7 +10,7 @@ import { afterStart } from '../../framework/router/start_queue';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
-import { barItems, barPages } from './bar_items';
+import { barItems, barPages, PUBLISH_ITEM_INDEX } from './bar_items';
 import { bottomBarItem } from './bottom_bar_item';
 import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
@@ -73,8 +73,10 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
       <div className="bbw-bar">
         <div className="bbw-band" />
         <img className="bbw-background" src={barBackground} alt="" />
-        <div className="bbw-publish">
+        {/* Its drawn parts take their taps, also where they rise above the items' row. */}
+        <div className="bbw-publish" onClick={() => logic.onTap(PUBLISH_ITEM_INDEX)}>
           <img className="bbw-add-video" src={addVideo} alt="发视频" />
+          <span className="bbw-outline" aria-hidden />
           <img className="bbw-earn" src={earnMoney} alt="" />
         </div>
         <div className="bbw-nav">
