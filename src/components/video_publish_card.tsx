@@ -1,5 +1,5 @@
 // "视频发布要求" of the cloud-editing pages (task detail and order detail): the city and release demands of the
-// task, then the fixed rules of cloud editing.
+// task in red, then the fixed rules of cloud editing in grey, the deadline highlighted.
 import type { ReactNode } from 'react';
 import './video_publish_card.css';
 
@@ -26,7 +26,7 @@ export function VideoPublishCard({ cloudCityDemand, specialNotes, cloudReleaseDe
       {specialNotes !== '' && <Bullet>{`${specialNotes}。`}</Bullet>}
       <Bullet>{`${cloudReleaseDemand}。`}</Bullet>
       <Bullet grey>视频不得隐藏不得删除(我们的产品下线或者挂视频时间超过3个月可以下视频)。</Bullet>
-      <Bullet>
+      <Bullet grey>
         提交申请完成后，
         <span className="video-publish-highlight">需在2天内完成剪辑，并上传已发布的视频链接</span>
         ，否则会影响奖励发放。

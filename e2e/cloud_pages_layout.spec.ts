@@ -1,0 +1,117 @@
+// The cloud-editing task detail and order detail as a user sees them: the publishing requirements draw
+// their colours.
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { livePage, openRoute } from './application_support';
+import { post, signedIn } from './home_support';
+
+// 蜀香火锅（东大街店）: a cloud-editing shop of the seed whose broker has a QR code.
+const QR_SHOP = 7067;
+
+interface Order {
+  bizShopPoiId: number;
+  probeShopApplyId: number;
+  settleType: number;
+  subSettleType: number;
+}
+
+interface Opened {
+  detail: Locator;
+  poiId: number;
+}
+
+type Opener = (page: Page, request: APIRequestContext, token: string) => Promise<Opened>;
+
+const openTaskDetail: Opener = async (page) => {
+  await openRoute(page, '/cloudTaskDetail', { poiId: QR_SHOP, bizProductId: 0 });
+  return { detail: page.getByTestId('cloud-task-detail-page'), poiId: QR_SHOP };
+};
+
+/** The new account's first cloud-editing order, opened as its card in the orders tab opens it. */
+const openOrderDetail: Opener = async (page, request, token) => {
+  const list = await post<{ records: Order[] }>(
+    request,
+    '/v1/podcaster/user/findProbeShopList',
+    { pageNo: 1, pageSize: 50 },
+    token,
+  );
+  const order = list.data!.records.find((o) => o.settleType === 1 && o.subSettleType === 3)!;
+  await openRoute(page, '/detailCloudProbeShop', {
+    poiId: order.bizShopPoiId,
+    probeShopApplyId: order.probeShopApplyId,
+  });
+  return { detail: livePage(page, '/detailCloudProbeShop'), poiId: order.bizShopPoiId };
+};
+
+async function demandsOf(request: APIRequestContext, token: string, poiId: number): Promise<string[]> {
+  const answer = await request.get(`/v1/podcaster/user/getProbePoiDetail?poiId=${poiId}`, {
+    headers: { Authorization: token },
+  });
+  const { data } = (await answer.json()) as { data: Record<string, string | undefined> };
+  return [data.cloudCityDemand, data.specialNotes, data.cloudReleaseDemand]
+    .filter((t): t is string => (t ?? '') !== '')
+    .map((t) => `${t}。`);
+}
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** The colour each text is drawn in: that of the element holding its text. */
+function coloursOf(card: Locator, texts: string[]): Promise<string[]> {
+  return card.evaluate((el, wanted) => {
+    const found = new Map<string, string>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      for (const w of wanted) {
+        if (!found.has(w) && (n.textContent ?? '').includes(w)) {
+          found.set(w, getComputedStyle(n.parentElement!).color);
+        }
+      }
+    }
+    return wanted.map((w) => found.get(w) ?? 'missing');
+  }, texts);
+}
+
+const FIXED_RULE = '视频不得隐藏不得删除(我们的产品下线或者挂视频时间超过3个月可以下视频)。';
+const DEADLINE = '需在2天内完成剪辑，并上传已发布的视频链接';
+
+test.describe('the cloud-editing pages', () => {
+  for (const [where, open] of [
+    ['task detail', openTaskDetail],
+    ['order detail', openOrderDetail],
+  ] as const) {
+    test(`"视频发布要求" of the ${where}: the demands red, the fixed rules grey, the deadline highlighted`, async ({
+      page,
+      request,
+    }) => {
+      const user = await signedIn(page, request);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const { detail, poiId } = await open(page, request, user.token);
+      const demands = await demandsOf(request, user.token, poiId);
+      expect(demands.length).toBeGreaterThan(1);
+      const card = detail.getByRole('region', { name: '视频发布要求' });
+      await expect(card.getByText(demands.at(-1)!)).toBeVisible();
+
+      const red = rgb('#F84B60');
+      const grey = rgb('#848390');
+      const cases: [string, string][] = [
+        ...demands.map((d): [string, string] => [d, red]),
+        [FIXED_RULE, grey],
+        ['提交申请完成后，', grey],
+        [DEADLINE, rgb('#FF5D71')],
+        ['，否则会影响奖励发放。', grey],
+      ];
+      expect(
+        await coloursOf(
+          card,
+          cases.map(([text]) => text),
+        ),
+      ).toEqual(cases.map(([, c]) => c));
+
+      // 12 units between the rows (a unit is a pixel on this 375-pixel-wide screen).
+      const rows = card.locator('.video-publish-row');
+      await expect(rows).toHaveCount(demands.length + 2);
+      const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(12, 0);
+    });
+  }
+});
