@@ -1,5 +1,6 @@
-// The cloud-editing task detail and order detail as a user sees them: the publishing requirements draw
-// their colours.
+// The cloud-editing task detail and order detail as a user sees them: the cards of the order detail sit in
+// from the screen's edges like its store card, the publishing requirements draw their colours, and the
+// broker's QR-code dialog says what it is, on screen and in the picture it saves.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { livePage, openRoute } from './application_support';
 import { post, signedIn } from './home_support';
@@ -71,6 +72,12 @@ function coloursOf(card: Locator, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
+const boxOf = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
 const FIXED_RULE = '视频不得隐藏不得删除(我们的产品下线或者挂视频时间超过3个月可以下视频)。';
 const DEADLINE = '需在2天内完成剪辑，并上传已发布的视频链接';
 
@@ -114,4 +121,25 @@ test.describe('the cloud-editing pages', () => {
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(12, 0);
     });
   }
+
+  test('every card of the order detail sits 10 units in from both edges, as the store card does', async ({
+    page,
+    request,
+  }) => {
+    const user = await signedIn(page, request);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const { detail } = await openOrderDetail(page, request, user.token);
+    await expect(detail.getByRole('region', { name: '商家素材' })).toBeVisible();
+    const names = ['门店信息', '合作信息', '商家素材', '云剪辑账号', '视频发布要求'];
+    const sides = () =>
+      Promise.all(
+        names.map(async (name) => {
+          const box = await boxOf(detail.getByRole('region', { name }));
+          return { name, left: Math.round(box.left), right: Math.round(box.right) };
+        }),
+      );
+    const width = page.viewportSize()!.width;
+    // Polled: the page may still be sliding in.
+    await expect.poll(sides).toEqual(names.map((name) => ({ name, left: 10, right: width - 10 })));
+  });
 });
