@@ -1,6 +1,6 @@
 // The cloud-editing task detail and order detail as a user sees them: the cards of the order detail sit in
 // from the screen's edges like its store card, the publishing requirements draw their colours, and the
-// broker's QR-code dialog says what it is, on screen and in the picture it saves.
+// broker's QR-code dialog can be read by assistive technology.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { livePage, openRoute } from './application_support';
 import { post, signedIn } from './home_support';
@@ -141,5 +141,33 @@ test.describe('the cloud-editing pages', () => {
     const width = page.viewportSize()!.width;
     // Polled: the page may still be sliding in.
     await expect.poll(sides).toEqual(names.map((name) => ({ name, left: 10, right: width - 10 })));
+  });
+
+  test("the broker's QR-code dialog is there for assistive technology too; it saves, and a tap beside it closes it", async ({
+    page,
+    request,
+  }) => {
+    const user = await signedIn(page, request);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const { detail } = await openTaskDetail(page, request, user.token);
+    await detail.getByText('经纪人', { exact: true }).click();
+    // Read through the accessibility tree, as a screen reader finds it.
+    const dialog = page.getByRole('dialog', { name: '联系经纪人' });
+    await expect(dialog).toMatchAriaSnapshot(`
+      - dialog "联系经纪人":
+        - button "关闭"
+        - img "二维码"
+        - button "保存图片"
+    `);
+    await page.screenshot({ path: 'test-results/screens/broker_qr_dialog.png' });
+    await dialog.getByRole('button', { name: '保存图片' }).click();
+    await page.getByRole('button', { name: '始终同意' }).click();
+    await expect(page.getByText('图片保存成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await detail.getByText('经纪人', { exact: true }).click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 80);
+    await expect(dialog).toHaveCount(0);
   });
 });

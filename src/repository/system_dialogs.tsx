@@ -61,10 +61,18 @@ export class SocietyGroupDialog {
     const handle = MVRouter.openPopup<void>({
       kind: 'dialog',
       dismissOnBack: true,
+      // The overlay beside the dialog, not around it: the overlay is hidden from assistive technology, and
+      // everything inside it with it.
       render: (close, visible) => (
-        <Mask visible={visible} getContainer={null} onMaskClick={() => close()}>
+        <>
+          <Mask visible={visible} getContainer={null} onMaskClick={() => close()} />
           <div className="app-alert-layer" style={{ flexDirection: 'column' }}>
-            <div style={{ pointerEvents: 'auto', width: units(QR_BACKGROUND.width) }}>
+            <div
+              role="dialog"
+              aria-label={options.isManager ? '联系经纪人' : '达人社群'}
+              className={`app-alert${visible ? '' : ' app-alert--closing'}`}
+              style={{ width: units(QR_BACKGROUND.width), background: 'transparent', borderRadius: 0 }}
+            >
               <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: units(10) }}>
                 <img
                   src={groupClose}
@@ -127,7 +135,7 @@ export class SocietyGroupDialog {
               </button>
             </div>
           </div>
-        </Mask>
+        </>
       ),
     });
   }
