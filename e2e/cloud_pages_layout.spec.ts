@@ -1,7 +1,8 @@
 // The cloud-editing task detail and order detail as a user sees them: the cards of the order detail sit in
 // from the screen's edges like its store card, the publishing requirements draw their colours, and the
-// broker's QR-code dialog can be read by assistive technology.
+// broker's QR-code dialog says what it is, to assistive technology, on screen and in the picture it saves.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { livePage, openRoute } from './application_support';
 import { post, signedIn } from './home_support';
 
@@ -78,6 +79,26 @@ const boxOf = (locator: Locator) =>
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
   });
 
+/** The white pixels in the top 90 of the picture's 400 rows: its coloured band. */
+function whitePixelsOnBand(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const band = ctx.getImageData(0, 0, img.width, Math.round((img.height * 90) / 400)).data;
+    let white = 0;
+    for (let i = 0; i < band.length; i += 4) {
+      if (band[i] > 240 && band[i + 1] > 240 && band[i + 2] > 240) white++;
+    }
+    return white;
+  }, png.toString('base64'));
+}
+
 const FIXED_RULE = '视频不得隐藏不得删除(我们的产品下线或者挂视频时间超过3个月可以下视频)。';
 const DEADLINE = '需在2天内完成剪辑，并上传已发布的视频链接';
 
@@ -143,7 +164,7 @@ test.describe('the cloud-editing pages', () => {
     await expect.poll(sides).toEqual(names.map((name) => ({ name, left: 10, right: width - 10 })));
   });
 
-  test("the broker's QR-code dialog is there for assistive technology too; it saves, and a tap beside it closes it", async ({
+  test("the broker's QR-code dialog is read by assistive technology and titled, on screen and in the picture it saves", async ({
     page,
     request,
   }) => {
@@ -156,14 +177,28 @@ test.describe('the cloud-editing pages', () => {
     await expect(dialog).toMatchAriaSnapshot(`
       - dialog "联系经纪人":
         - button "关闭"
+        - text: 联系经纪人
         - img "二维码"
         - button "保存图片"
     `);
+    // The title, white on the picture's coloured band above the code.
+    const title = dialog.getByText('联系经纪人', { exact: true });
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const [picture, code, titleBox] = await Promise.all(
+      [dialog.getByTestId('qr-picture'), dialog.getByRole('img', { name: '二维码' }), title].map(boxOf),
+    );
+    expect(titleBox.top).toBeGreaterThanOrEqual(picture.top);
+    expect(titleBox.bottom).toBeLessThanOrEqual(code.top);
     await page.screenshot({ path: 'test-results/screens/broker_qr_dialog.png' });
+
+    const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '保存图片' }).click();
     await page.getByRole('button', { name: '始终同意' }).click();
     await expect(page.getByText('图片保存成功')).toBeVisible();
     await expect(dialog).toHaveCount(0);
+    // The saved picture carries the title too: white on the band, which alone is one flat colour.
+    const saved = await readFile((await (await download).path())!);
+    expect(await whitePixelsOnBand(page, saved)).toBeGreaterThan(1000);
 
     await detail.getByText('经纪人', { exact: true }).click();
     await expect(dialog).toBeVisible();

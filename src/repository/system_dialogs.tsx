@@ -1,5 +1,5 @@
-// The two pictures the system flows show: an agent's or the community's QR code, which can be saved
-// to the gallery, and the invitation poster, which can be shared to WeChat or saved.
+// The two pictures the system flows show: an agent's or the community's QR code under its title, which can
+// be saved to the gallery, and the invitation poster, which can be shared to WeChat or saved.
 import { Mask, Toast } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import managerBackground from '../assets/images/bg_qrcode_manager.png';
@@ -23,6 +23,20 @@ const QR_SIZE = 190;
 const QR_TOP = 110;
 const CAPTURE_RATIO = 4;
 
+/** The QR dialog's two looks: the background picture and the title written on its coloured band. */
+interface QrLook {
+  background: string;
+  title: string;
+}
+
+const MANAGER_LOOK: QrLook = { background: managerBackground, title: '联系经纪人' };
+const SOCIETY_LOOK: QrLook = { background: societyBackground, title: '达人社群' };
+
+// The pictures carry no text: the title is written centred on their coloured band, 95 units high.
+const TITLE_BAND = 95;
+const TITLE_SIZE = 20;
+const TITLE_COLOR = '#FFFFFF';
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -33,10 +47,10 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The background with the QR code over it, as PNG bytes at 4×; null when it cannot be drawn. */
-async function captureQrPicture(background: string, qrUrl: string): Promise<Uint8Array | null> {
+/** The background with its title and the QR code over it, as PNG bytes at 4×; null when it cannot be drawn. */
+async function captureQrPicture(look: QrLook, qrUrl: string): Promise<Uint8Array | null> {
   try {
-    const [bg, qr] = await Promise.all([loadImage(background), loadImage(qrUrl)]);
+    const [bg, qr] = await Promise.all([loadImage(look.background), loadImage(qrUrl)]);
     const canvas = document.createElement('canvas');
     canvas.width = QR_BACKGROUND.width * CAPTURE_RATIO;
     canvas.height = QR_BACKGROUND.height * CAPTURE_RATIO;
@@ -45,6 +59,11 @@ async function captureQrPicture(background: string, qrUrl: string): Promise<Uint
     ctx.drawImage(bg, 0, 0, canvas.width, canvas.height);
     const size = QR_SIZE * CAPTURE_RATIO;
     ctx.drawImage(qr, (canvas.width - size) / 2, QR_TOP * CAPTURE_RATIO, size, size);
+    ctx.fillStyle = hexToColor(TITLE_COLOR);
+    ctx.font = `700 ${TITLE_SIZE * CAPTURE_RATIO}px ${getComputedStyle(document.body).fontFamily}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(look.title, canvas.width / 2, (TITLE_BAND / 2) * CAPTURE_RATIO);
     // A picture from a host without CORS taints the canvas, and toBlob throws.
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
@@ -57,7 +76,7 @@ async function captureQrPicture(background: string, qrUrl: string): Promise<Uint
 export class SocietyGroupDialog {
   /** Shows the QR code over the manager's or the community's background; returns at once. */
   static show(qrUrl: string, options: { isManager?: boolean } = {}): void {
-    const background = options.isManager ? managerBackground : societyBackground;
+    const look = options.isManager ? MANAGER_LOOK : SOCIETY_LOOK;
     const handle = MVRouter.openPopup<void>({
       kind: 'dialog',
       dismissOnBack: true,
@@ -69,7 +88,7 @@ export class SocietyGroupDialog {
           <div className="app-alert-layer" style={{ flexDirection: 'column' }}>
             <div
               role="dialog"
-              aria-label={options.isManager ? '联系经纪人' : '达人社群'}
+              aria-label={look.title}
               className={`app-alert${visible ? '' : ' app-alert--closing'}`}
               style={{ width: units(QR_BACKGROUND.width), background: 'transparent', borderRadius: 0 }}
             >
@@ -83,13 +102,35 @@ export class SocietyGroupDialog {
                 />
               </div>
               <div
+                data-testid="qr-picture"
                 style={{
                   position: 'relative',
                   width: units(QR_BACKGROUND.width),
                   height: units(QR_BACKGROUND.height),
                 }}
               >
-                <img src={background} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+                <img
+                  src={look.background}
+                  alt=""
+                  style={{ width: '100%', height: '100%', display: 'block' }}
+                />
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: units(TITLE_BAND),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: hexToColor(TITLE_COLOR),
+                    fontSize: units(TITLE_SIZE),
+                    fontWeight: 700,
+                  }}
+                >
+                  {look.title}
+                </div>
                 <img
                   src={qrUrl}
                   alt="二维码"
@@ -124,7 +165,7 @@ export class SocietyGroupDialog {
                         PermissionUtil.showAndroidImageStoragePermissionAlert();
                         return;
                       }
-                      const picture = captureQrPicture(background, qrUrl);
+                      const picture = captureQrPicture(look, qrUrl);
                       handle.close();
                       void SocietyGroupDialog.saveAssetsImg(picture);
                     });
