@@ -62,11 +62,23 @@ describe('PublishVideoPage', () => {
     }
   });
 
-  it('the title counter counts characters and the field stops at 50 units', async () => {
-    await opened(null);
-    const title = screen.getByRole('textbox', { name: '视频标题' });
-    fireEvent.change(title, { target: { value: `${'探'.repeat(49)}😀超出` } });
-    expect((title as HTMLTextAreaElement).value).toBe('探'.repeat(49));
-    expect(screen.getByText('49/50')).toBeTruthy();
-  });
+  it.each([
+    ['letters past the limit', `${'探'.repeat(49)}😀超出`, '探'.repeat(49), '49/50'],
+    ['emoji only', '😀'.repeat(30), '😀'.repeat(25), '50/50'],
+    [
+      'letters and emoji that fill the field',
+      `${'探'.repeat(34)}${'😀'.repeat(9)}`,
+      `${'探'.repeat(34)}${'😀'.repeat(8)}`,
+      '50/50',
+    ],
+  ])(
+    'the title field stops at 50 units and the counter counts the same units: %s',
+    async (_case, typed, kept, counter) => {
+      await opened(null);
+      const title = screen.getByRole('textbox', { name: '视频标题' });
+      fireEvent.change(title, { target: { value: typed } });
+      expect((title as HTMLTextAreaElement).value).toBe(kept);
+      expect(screen.getByText(counter)).toBeTruthy();
+    },
+  );
 });

@@ -29,8 +29,8 @@ describe('cutTitle', () => {
     expect(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/.test(cut)).toBe(false);
   });
 
-  it('counts code points for the counter', () => {
-    expect(titleLength('探店😀')).toBe(3);
+  it('the counter counts the units the limit counts: an emoji is 2', () => {
+    expect(titleLength('探店😀')).toBe(4);
   });
 });
 

@@ -25,9 +25,9 @@ export function cutTitle(text: string): string {
   return cut;
 }
 
-/** What the counter shows: characters as a reader counts them (code points). */
+/** What the counter shows: the UTF-16 units the limit counts, so a full field reads 50/50 (an emoji counts 2). */
 export function titleLength(text: string): number {
-  return [...text].length;
+  return text.length;
 }
 
 /** 200 MB. */

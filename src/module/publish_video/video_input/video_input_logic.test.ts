@@ -92,7 +92,7 @@ describe('VideoInputLogic: link or file', () => {
     expect(ways(failed)).toEqual({ link: true, file: true, type: 0 });
   });
 
-  it('the title field keeps at most 50 units, a server title too, and the counter counts characters', async () => {
+  it('the title field keeps at most 50 units, a server title too, and the counter counts the same units', async () => {
     const logic = block();
     logic.setTitleText(`${'探'.repeat(49)}😀多出来的`);
     expect(logic.state.videoTitle).toBe('探'.repeat(49));
@@ -101,7 +101,7 @@ describe('VideoInputLogic: link or file', () => {
     await app.answer(PATHS.title, `${'店'.repeat(48)}😀尾巴`);
     expect(app.api.last(PATHS.title).query).toEqual({ videoType: 1, videoUrl: 'https://v.douyin.com/b/' });
     expect(logic.state.videoTitle).toBe(`${'店'.repeat(48)}😀`);
-    expect(logic.state.titleLength).toBe(49);
+    expect(logic.state.titleLength).toBe(50);
   });
 });
 
