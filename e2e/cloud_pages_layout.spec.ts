@@ -164,6 +164,19 @@ test.describe('the cloud-editing pages', () => {
     await expect.poll(sides).toEqual(names.map((name) => ({ name, left: 10, right: width - 10 })));
   });
 
+  test('the order detail lies on its gradient, from "#F9808F" at the top to "#F9F0F2" at the bottom', async ({
+    page,
+    request,
+  }) => {
+    const user = await signedIn(page, request);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const { detail } = await openOrderDetail(page, request, user.token);
+    await expect(detail.getByTestId('cloud-order-detail-page')).toHaveCSS(
+      'background-image',
+      'linear-gradient(rgb(249, 128, 143) 0%, rgb(249, 240, 242) 100%)',
+    );
+  });
+
   test("the broker's QR-code dialog is read by assistive technology and titled, on screen and in the picture it saves", async ({
     page,
     request,
