@@ -43,9 +43,14 @@ type Kind = 'http500' | 'malformed' | 'latency' | 'expired';
 
 const SERVER_ERROR = '系统繁忙，请稍后重试';
 const UNREADABLE = '网络连接不可用，请检查网络设置';
+const EXPIRED = '登录已过期，请重新登录';
 
 /** What a failed step shows for a fault that fails it. */
-const MESSAGE: Record<'http500' | 'malformed', string> = { http500: SERVER_ERROR, malformed: UNREADABLE };
+const MESSAGE: Record<'http500' | 'malformed' | 'expired', string> = {
+  http500: SERVER_ERROR,
+  malformed: UNREADABLE,
+  expired: EXPIRED,
+};
 
 async function arm(
   request: APIRequestContext,
@@ -89,7 +94,7 @@ async function atHome(page: Page): Promise<void> {
   await expect.poll(() => names(page)).toEqual(['/home']);
 }
 
-test('sign-in: a server error and a malformed answer keep the phone and the code; a slow one signs in once', async ({
+test('sign-in: a server error, a malformed and an expired answer keep the phone and the code; a slow one signs in once', async ({
   page,
   request,
 }) => {
@@ -106,19 +111,23 @@ test('sign-in: a server error and a malformed answer keep the phone and the code
   await toSmsPage(page, phone);
   const send = page.getByRole('button', { name: '发送验证码' });
 
-  await test.step('the code request failing: no countdown, no code sent, the phone stays', async () => {
-    await arm(request, 'http500', SMS_PATH, mark);
-    await send.click();
-    await expect(toast(page, SERVER_ERROR)).toBeVisible();
-    await expect(send).toBeEnabled();
-    await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(phone);
-    const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as {
-      data: { sent: unknown[] };
-    };
-    expect(sms.data.sent).toEqual([]);
-    await expect(toast(page, SERVER_ERROR)).toHaveCount(0, { timeout: 5000 });
-  });
+  // An answer declaring the sign-in expired comes first: the page must stay usable for the steps after it.
+  for (const kind of ['expired', 'http500'] as const) {
+    await test.step(`the code request failing (${kind}): no countdown, no code sent, the phone stays`, async () => {
+      await arm(request, kind, SMS_PATH, mark);
+      await send.click();
+      await expect(toast(page, MESSAGE[kind])).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(send).toBeEnabled();
+      await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(phone);
+      const sms = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as {
+        data: { sent: unknown[] };
+      };
+      expect(sms.data.sent).toEqual([]);
+      await expect(toast(page, MESSAGE[kind])).toHaveCount(0, { timeout: 5000 });
+    });
+  }
 
   await send.click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
@@ -128,12 +137,13 @@ test('sign-in: a server error and a malformed answer keep the phone and the code
   await codeField.fill(code);
   const login = page.getByRole('button', { name: '登录', exact: true });
 
-  for (const kind of ['http500', 'malformed'] as const) {
+  for (const kind of ['expired', 'http500', 'malformed'] as const) {
     await test.step(kind, async () => {
       const since = await lastSeq(request);
       await arm(request, kind, LOGIN_PATH, mark);
       await login.click();
       await expect(toast(page, MESSAGE[kind])).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       expect(await requestsSince(request, LOGIN_PATH, since, (b) => b.phone === phone)).toHaveLength(1);
       expect(await faultsLeft(request, mark)).toBe(0);
       expect(await names(page)).toEqual(['/login']);

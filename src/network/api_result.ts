@@ -19,6 +19,8 @@ export type ApiUploadResult = f.Infer<typeof ApiUploadResult>;
 
 export const SERVER_BUSY_TEXT = '系统繁忙，请稍后重试';
 export const NETWORK_UNAVAILABLE_TEXT = '网络连接不可用，请检查网络设置';
+/** The failure text of a call the platform answered with the sign-in expired. */
+export const SIGN_IN_EXPIRED_TEXT = '登录已过期，请重新登录';
 
 export class Api {
   /** The text shown for a failed request; never fails. */

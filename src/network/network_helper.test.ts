@@ -2,7 +2,7 @@
 // through Node's own HTTP transport (no browser emulation between the client and the socket).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Bus, BusEventType } from '../eventbus/bus';
-import { Api, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT } from './api_result';
+import { Api, NETWORK_UNAVAILABLE_TEXT, SERVER_BUSY_TEXT, SIGN_IN_EXPIRED_TEXT } from './api_result';
 import { apiEndpoints } from './api/api_service';
 import { EmptyAnswerError, type Endpoints } from './api/endpoints';
 import { homeEndpoints } from './api/home_service';
@@ -11,6 +11,7 @@ import { meEndpoints } from './api/me_service';
 import { withdrawEndpoints } from './api/withdraw_service';
 import { DecodeError } from './bean/json_reader';
 import type { HeaderFacts } from './interceptors/common_headers_interceptor';
+import { SignInExpiredError } from './interceptors/token_invalid_interceptor';
 import { NetworkHelper } from './network_helper';
 import {
   closedAddress,
@@ -400,35 +401,30 @@ describe('sign-in expiry', () => {
     return { count: () => n, stop };
   }
 
-  async function pendingAfterNextAnswer(p: Promise<unknown>, h: NetworkHelper): Promise<boolean> {
-    let done = false;
-    void p.then(
-      () => (done = true),
-      () => (done = true),
-    );
-    // A later request's answer has come and gone: the held-back one would have settled by now.
-    await h.apiService.getColor({});
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    return !done;
-  }
+  it.each([113, 777])(
+    'code %i with HTTP 200 fires event 1 once and fails the call with the expiry text',
+    async (code) => {
+      const events = countExpiryEvents();
+      reply({ body: JSON.stringify({ code, message: '登录失效', success: false }) });
+      const outcome = await settled(helper().meService.getPodCasterUserInfo({}));
+      expect(outcome).toBeInstanceOf(SignInExpiredError);
+      expect(Api.getError(outcome)).toBe(SIGN_IN_EXPIRED_TEXT);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(events.count()).toBe(1);
+      events.stop();
+    },
+  );
 
-  it.each([113, 777])('code %i with HTTP 200 fires event 1 once and the call never settles', async (code) => {
-    const events = countExpiryEvents();
-    const h = helper();
-    reply({ body: JSON.stringify({ code, message: '登录失效', success: false }) });
-    const call = h.meService.getPodCasterUserInfo({});
-    expect(await pendingAfterNextAnswer(call, h)).toBe(true);
-    expect(events.count()).toBe(1);
-    events.stop();
-  });
-
-  it('two expired answers in a row fire event 1 twice', async () => {
+  it('two expired answers in a row fire event 1 twice and fail both calls', async () => {
     const events = countExpiryEvents();
     const h = helper();
     reply({ body: '{"code":113}' }, { body: '{"code":777}' });
-    const first = h.apiService.getColor({});
-    const second = h.apiService.getColor({});
-    expect(await pendingAfterNextAnswer(Promise.race([first, second]), h)).toBe(true);
+    const outcomes = await Promise.all([
+      settled(h.apiService.getColor({})),
+      settled(h.apiService.getColor({})),
+    ]);
+    expect(outcomes.map((o) => o instanceof SignInExpiredError)).toEqual([true, true]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.count()).toBe(2);
     events.stop();
   });

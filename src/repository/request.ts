@@ -1,8 +1,8 @@
 // The request pattern of the page controllers, in one place: the loading overlay for actions and first
 // loads, the success test (code 200, or the `success` flag for the few answers judged by it), a toast
 // with the server's message or the caller's fallback on a refusal, and the text of Api.getError on a
-// failure. An answer held back by the sign-in check never arrives, so the overlay stays (the expiry
-// flow replaces the pages).
+// failure. An answer declaring the sign-in expired is such a failure too: its overlay goes and the page
+// stays usable wherever the expiry notice is not shown.
 import { Toast } from 'antd-mobile';
 import { Loading } from '../utils/loading';
 import { Api } from '../network/api_result';

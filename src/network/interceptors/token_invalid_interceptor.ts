@@ -1,16 +1,22 @@
-// Recognises an answer that declares the sign-in expired (HTTP 200 with code 113 or 777), announces it
-// as event 1 and holds the answer back: the caller's promise never settles, so it shows no toast and
-// keeps its overlay while the expiry flow replaces every page.
+// Recognises an answer that declares the sign-in expired (HTTP 200 with code 113 or 777) and announces it
+// as event 1, which starts the expiry flow. The caller still gets its answer, as a failure with the expiry
+// text: a call left pending kept its overlay and its page's guards for good wherever the flow did not
+// replace the page (the sign-in pages have no expiry notice).
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import { SIGN_IN_EXPIRED_TEXT } from '../api_result';
 
 export const TOKEN_INVALID_CODES: readonly number[] = [113, 777];
 
 /** Reads the envelope's code of a decoded answer; throws when the answer is no envelope. */
 export type EnvelopeCodeReader = (body: unknown) => number | null | undefined;
 
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {});
+/** The failure of a call whose answer declared the sign-in expired; its message is for the user. */
+export class SignInExpiredError extends Error {
+  constructor() {
+    super(SIGN_IN_EXPIRED_TEXT);
+    this.name = 'SignInExpiredError';
+  }
 }
 
 export class TokenInterceptor {
@@ -19,7 +25,7 @@ export class TokenInterceptor {
     private readonly announce: () => void = () => Bus.fire(new BusEvent(BusEventType.TOKEN_INVALID)),
   ) {}
 
-  onResponse = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
+  onResponse = (response: AxiosResponse): AxiosResponse => {
     if (response.status !== 200) return response;
     let code: number | null | undefined;
     try {
@@ -38,7 +44,7 @@ export class TokenInterceptor {
     }
     if (code !== null && code !== undefined && TOKEN_INVALID_CODES.includes(code)) {
       this.announce();
-      return never<AxiosResponse>();
+      throw new SignInExpiredError();
     }
     return response;
   };
