@@ -243,10 +243,8 @@ test('apply with the sign-in expired: the notice, no order; signed in again, one
   });
 });
 
-test('the video report: failed uploads add no screenshot; a failed submission keeps the link and both screenshots; then it goes once', async ({
-  page,
-  request,
-}) => {
+/** A new creator's pure-commission order, its review passed, opened on its video report from "进行中". */
+async function openVideoReport(page: Page, request: APIRequestContext) {
   const user = await signedIn(page, request);
   const order = (await orders(request, user.token)).find(
     (o) => o.settleType === 1 && o.subSettleType === 1 && o.applyStatus !== 20,
@@ -259,6 +257,14 @@ test('the video report: failed uploads add no screenshot; a failed submission ke
   await orderCard(page, 3, order.probeShopApplyId).getByRole('button', { name: '上传视频' }).click();
   const progress = live(page, '/progressProbeShop');
   await expect(progress.getByRole('region', { name: '订单状态' })).toContainText('待发布');
+  return { user, order, progress };
+}
+
+test('the video report: failed uploads add no screenshot; a failed submission keeps the link and both screenshots; then it goes once', async ({
+  page,
+  request,
+}) => {
+  const { user, order, progress } = await openVideoReport(page, request);
   const link = progress.getByRole('textbox', { name: '视频链接' });
   await link.fill('https://v.douyin.com/iFaults01/');
   await link.press('Enter');
@@ -266,17 +272,13 @@ test('the video report: failed uploads add no screenshot; a failed submission ke
   const submit = progress.getByRole('button', { name: '提交' });
   const mine = (b: Record<string, unknown>) => b.applyId === order.probeShopApplyId;
 
-  // The upload client sends no token: this browser's uploads carry a mark of their own for the faults.
-  const mark = `journey-upload-${user.id}`;
-  await page.route(`**${UPLOAD_PATH}`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: mark } }),
-  );
+  // Uploads carry the sign-in: faults armed for this account's token meet them.
   for (const kind of ['http500', 'malformed'] as const) {
     await test.step(`the screenshot upload: ${kind}`, async () => {
-      await arm(request, kind, UPLOAD_PATH, mark);
+      await arm(request, kind, UPLOAD_PATH, user.token);
       await addScreenshot(page, 'first.png');
-      await expect(page.locator('.adm-toast-main')).toBeVisible();
-      expect(await faultsLeft(request, mark)).toBe(0);
+      await expect(toast(page, MESSAGE[kind])).toBeVisible();
+      expect(await faultsLeft(request, user.token)).toBe(0);
       await expect(progress.getByRole('button', { name: /^预览截图/ })).toHaveCount(0);
       await expect(progress.getByRole('button', { name: '添加截图' })).toBeVisible();
       await expect(link).toHaveValue('https://v.douyin.com/iFaults01/');
@@ -313,6 +315,28 @@ test('the video report: failed uploads add no screenshot; a failed submission ke
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ videoUrls: ['https://v.douyin.com/iFaults01/'] });
     expect(await status()).toMatchObject({ applyStatus: 0, orderStatus: 13 });
+  });
+});
+
+test("a screenshot upload with the sign-in expired: the notice and the expiry message, not the answer's decoding", async ({
+  page,
+  request,
+}) => {
+  const { user, progress } = await openVideoReport(page, request);
+  const shots = progress.getByRole('button', { name: /^预览截图/ });
+
+  await test.step('expired: the notice and the expiry message, no screenshot', async () => {
+    await arm(request, 'expired', UPLOAD_PATH, user.token);
+    await addScreenshot(page, 'first.png');
+    const notice = page.getByRole('alertdialog', { name: '提示' });
+    await expect(notice).toContainText('登录已过期，确定重新登录吗？');
+    await expect(toast(page, EXPIRED)).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).not.toContainText('数据格式错误');
+    expect(await faultsLeft(request, user.token)).toBe(0);
+    await expect(shots).toHaveCount(0);
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect(live(page, '/splash')).toBeVisible();
+    expect(await storedUser(page)).toBeNull();
   });
 });
 

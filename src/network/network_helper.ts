@@ -47,6 +47,38 @@ function readEnvelopeCode(body: unknown): number | undefined {
   return ApiResult.fromJson(body).code;
 }
 
+/**
+ * The platform's code of an upload answer. The upload server writes its own codes as texts; an integer code
+ * comes from the platform's envelope, which also answers uploads when the sign-in has expired.
+ */
+function readUploadEnvelopeCode(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new TypeError('upload answer is no object');
+  }
+  const code: unknown = (body as Record<string, unknown>).code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/**
+ * The interceptors every client of the platform runs: the headers and the log on the way out, and on the way
+ * back the decoding, the log and the sign-in check, each client with instances of its own.
+ */
+function withInterceptors(
+  client: AxiosInstance,
+  headers: CommonHeadersInterceptor,
+  log: CommonLogInterceptor,
+  token: TokenInterceptor,
+): AxiosInstance {
+  // Request interceptors run last-added first: the headers are added before the log prints them. Both are
+  // synchronous, so a request is sent within the call, not after renders queued meanwhile (an overlay's).
+  client.interceptors.request.use(log.onRequest, undefined, { synchronous: true });
+  client.interceptors.request.use(headers.onRequest, undefined, { synchronous: true });
+  client.interceptors.response.use(decodeJsonAnswer);
+  client.interceptors.response.use(log.onResponse, log.onError);
+  client.interceptors.response.use(token.onResponse);
+  return client;
+}
+
 function jsonClient(
   baseURL: string,
   adapter: NetworkHelperOptions['adapter'],
@@ -67,14 +99,7 @@ function jsonClient(
     paramsSerializer: { serialize: (params: JsonMap) => serializeQuery(params) },
     validateStatus: (status) => status >= 200 && status <= 299,
   });
-  // Request interceptors run last-added first: the headers are added before the log prints them. Both are
-  // synchronous, so a request is sent within the call, not after renders queued meanwhile (an overlay's).
-  client.interceptors.request.use(log.onRequest, undefined, { synchronous: true });
-  client.interceptors.request.use(headers.onRequest, undefined, { synchronous: true });
-  client.interceptors.response.use(decodeJsonAnswer);
-  client.interceptors.response.use(log.onResponse, log.onError);
-  client.interceptors.response.use(token.onResponse);
-  return client;
+  return withInterceptors(client, headers, log, token);
 }
 
 export class NetworkHelper {
@@ -121,19 +146,22 @@ export class NetworkHelper {
       tokenInterceptor(),
     );
 
-    this.uploadClient = axios.create({
-      ...CLIENT_DEFAULTS,
-      baseURL: options.uploadBaseUrl ?? NetWorkInfo.UPLOAD_BASE_URL,
-      adapter: options.adapter,
-      headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
-      timeout: 0,
-    });
-    const uploadLog = new CommonLogInterceptor(print);
-    this.uploadClient.interceptors.request.use(uploadLog.onRequest, undefined, { synchronous: true });
-    this.uploadClient.interceptors.request.use(new CommonHeadersInterceptor(facts).onRequest, undefined, {
-      synchronous: true,
-    });
-    this.uploadClient.interceptors.response.use(uploadLog.onResponse, uploadLog.onError);
+    // Uploads carry the sign-in like every request: the platform takes them only with its token, and an
+    // expired one is answered with the platform's envelope.
+    this.uploadClient = withInterceptors(
+      axios.create({
+        ...CLIENT_DEFAULTS,
+        baseURL: options.uploadBaseUrl ?? NetWorkInfo.UPLOAD_BASE_URL,
+        adapter: options.adapter,
+        headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
+        timeout: 0,
+        responseType: 'text',
+        transformResponse: [keepText],
+      }),
+      new CommonHeadersInterceptor(facts),
+      new CommonLogInterceptor(print),
+      new TokenInterceptor(readUploadEnvelopeCode, options.announceTokenInvalid),
+    );
   }
 
   /**

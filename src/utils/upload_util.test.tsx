@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { Settings } from '../config/settings';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { NetWorkInfo } from '../network/network_info';
-import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
+import { NETWORK_UNAVAILABLE_TEXT, SIGN_IN_EXPIRED_TEXT } from '../network/api_result';
+import { NetworkHelper } from '../network/network_helper';
+import { signedInApp } from '../test/home_support';
+import { closedAddress, startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { sendProgress, UploadUtil } from './upload_util';
 
 let server: FixtureServer;
@@ -15,24 +16,34 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let toasts: unknown[];
+let toasts: string[];
+let expiryNotices: number;
+
+/** The app's upload client, on the signed-in session of the app-wide controller, sending to `base`. */
+function uploadingTo(base: string): void {
+  const helper = new NetworkHelper({
+    uploadBaseUrl: base,
+    print: () => {},
+    announceTokenInvalid: () => expiryNotices++,
+  });
+  vi.spyOn(NetworkHelper, 'INSTANCE', 'get').mockReturnValue(helper);
+}
 
 beforeEach(async () => {
   server.reset();
-  vi.spyOn(NetWorkInfo, 'UPLOAD_BASE_URL', 'get').mockReturnValue(`${server.base}/upload`);
+  ({ toasts } = signedInApp());
+  expiryNotices = 0;
+  uploadingTo(`${server.base}/upload`);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(typeof p === 'string' ? p : p.content);
-    return { close: () => {} };
-  });
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
   // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const picture = () => new File(['\x89PNG fake picture'], '截图 1.png', { type: 'image/png' });
 const answer = (json: unknown, status = 200) => ({ status, body: JSON.stringify(json) });
@@ -47,7 +58,7 @@ async function upload(fields: Record<string, string | number | Blob> = { fileTyp
 }
 
 describe('UploadUtil.uploadProgress', () => {
-  it('posts the fields as a multipart form and hands over the first address', async () => {
+  it('posts the fields as a multipart form with the sign-in and hands over the first address', async () => {
     server.reply(
       answer({ code: '1000', errMessage: null, data: ['https://cdn/a.png', 'https://cdn/b.png'] }),
     );
@@ -62,7 +73,8 @@ describe('UploadUtil.uploadProgress', () => {
     expect(req.url).toBe('/upload/v2/nearby/images/upload2');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.headers['platformtype']).toBe('2');
-    expect(req.headers['authorization']).toBeUndefined();
+    expect(req.headers['authorization']).toBe('tok');
+    expect(req.headers['user_id']).toBe('7');
     expect(req.body).toMatch(/name="fileType"\r\n\r\n1\r\n/);
     expect(req.body).toContain('name="file"; filename=');
     expect(req.body).toContain('\x89PNG fake picture');
@@ -74,7 +86,8 @@ describe('UploadUtil.uploadProgress', () => {
     ['another code with its message', answer({ code: '2001', errMessage: '文件过大', data: [] }), '文件过大'],
     ['another code without a message', answer({ code: '2001' }), '上传失败'],
     ['a code that is a number', answer({ code: 1000, data: ['https://cdn/a.png'] }), /数据格式错误/],
-    ['a body that is no JSON', { status: 200, body: '<html>' }, '上传失败'],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, NETWORK_UNAVAILABLE_TEXT],
+    ['a body that is no object', answer(['https://cdn/a.png']), NETWORK_UNAVAILABLE_TEXT],
     ['HTTP 201', { status: 201, statusText: 'Created', body: '{}' }, '系统繁忙，请稍后重试'],
     ['HTTP 500', { status: 500, body: '' }, '系统繁忙，请稍后重试'],
   ])('%s: the dialog closes with one toast and no success', async (_case, reply, toast) => {
@@ -87,6 +100,19 @@ describe('UploadUtil.uploadProgress', () => {
     else expect(toasts[0]).toMatch(toast);
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });
+
+  it.each([113, 777])(
+    'the platform answering %i: the sign-in expiry is announced and the failure reads as for any request',
+    async (code) => {
+      server.reply(answer({ code, message: '登录已过期', success: false, data: null }));
+      const { ok, done } = await upload();
+      await act(() => done);
+      expect(expiryNotices).toBe(1);
+      expect(toasts).toEqual([SIGN_IN_EXPIRED_TEXT]);
+      expect(ok).not.toHaveBeenCalled();
+      expect(MVRouter.stackNames()).toEqual(['/guide']);
+    },
+  );
 
   it('the close icon cancels silently; Back and a tap outside do not close the dialog', async () => {
     server.reply({ hang: true });
@@ -119,10 +145,10 @@ describe('UploadUtil.uploadProgress', () => {
   });
 
   it('a refused connection closes the dialog with the network notice', async () => {
-    vi.spyOn(NetWorkInfo, 'UPLOAD_BASE_URL', 'get').mockReturnValue('http://127.0.0.1:9');
+    uploadingTo(await closedAddress());
     const { ok, done } = await upload();
     await act(() => done);
-    expect(toasts).toEqual(['网络连接不可用，请检查网络设置']);
+    expect(toasts).toEqual([NETWORK_UNAVAILABLE_TEXT]);
     expect(ok).not.toHaveBeenCalled();
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });

@@ -1,14 +1,13 @@
 // One upload of a picture or video to the upload server, behind a progress dialog that only its close icon
-// closes (which cancels silently). It has a client of its own, without the API clients' headers, sign-in
-// handling and logging. Answers: HTTP 200 with code "1000" and an address → success; anything else ends in one
-// toast.
+// closes (which cancels silently). It goes through the network helper's upload client, which carries the
+// sign-in, logs and checks for an expired sign-in like the API's clients, so its failures read as theirs.
+// Answers: HTTP 200 with code "1000" and an address → success; anything else ends in one toast.
 
 import { Toast } from 'antd-mobile';
-import axios, { isCancel } from 'axios';
+import { isCancel } from 'axios';
 import { Settings } from '../config/settings';
 import { Api, ApiUploadResult, SERVER_BUSY_TEXT } from '../network/api_result';
-import { CLIENT_DEFAULTS } from '../network/bare_client';
-import { NetWorkInfo } from '../network/network_info';
+import { NetworkHelper } from '../network/network_helper';
 import { AssetImage } from './asset_image';
 import { showProgressDialog } from './progress_dialog';
 import './upload_util.css';
@@ -77,14 +76,8 @@ export class UploadUtil {
       ),
     });
 
-    const base = NetWorkInfo.UPLOAD_BASE_URL;
-    const url = `${base}${Settings.uploadPath}`;
-    const client = axios.create({
-      ...CLIENT_DEFAULTS,
-      baseURL: base,
-      headers: { 'Content-Type': 'multipart/form-data', PlatformType: Settings.platformType },
-      responseType: 'text',
-    });
+    const client = NetworkHelper.INSTANCE.uploadClient;
+    const url = `${client.defaults.baseURL ?? ''}${Settings.uploadPath}`;
 
     // The receive time-out: the time allowed without progress, so a long upload that keeps sending goes on
     // while a server that stops answering ends it. Browsers have no separate connect time-out.
@@ -104,7 +97,7 @@ export class UploadUtil {
     let statusText: string;
     let body: unknown;
     try {
-      const response = await client.post<string>(Settings.uploadPath, formOf(fields), {
+      const response = await client.post<unknown>(Settings.uploadPath, formOf(fields), {
         signal: controller.signal,
         onUploadProgress: (event) => {
           armTimer();
@@ -130,7 +123,7 @@ export class UploadUtil {
 
     try {
       if (status === 200) {
-        const result = ApiUploadResult.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+        const result = ApiUploadResult.fromJson(body);
         if (result.code === '1000') {
           if (result.data.length > 0) {
             dialog.setProgress(1);
@@ -147,8 +140,7 @@ export class UploadUtil {
       }
     } catch (error) {
       console.log(`upload answer unreadable: ${errorText(error)}`);
-      // A body that is no JSON at all is a failed upload; a record that does not fit says so in our words.
-      Toast.show({ content: error instanceof SyntaxError ? UPLOAD_FAILED_TEXT : errorText(error) });
+      Toast.show({ content: Api.getError(error) });
     } finally {
       dialog.close();
     }
