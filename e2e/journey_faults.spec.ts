@@ -318,12 +318,29 @@ test('the video report: failed uploads add no screenshot; a failed submission ke
   });
 });
 
-test("a screenshot upload with the sign-in expired: the notice and the expiry message, not the answer's decoding", async ({
+test("a screenshot upload: a text file named .png is refused unsent; an expired sign-in gives the notice, not the answer's decoding", async ({
   page,
   request,
 }) => {
   const { user, progress } = await openVideoReport(page, request);
   const shots = progress.getByRole('button', { name: /^预览截图/ });
+
+  await test.step('a text file named .png: a message, nothing sent, no tile', async () => {
+    const since = await lastSeq(request);
+    const opened = page.waitForEvent('filechooser');
+    await progress.getByRole('button', { name: '添加截图' }).click();
+    const chooser = await opened;
+    await chooser.setFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('these are notes, not a picture'),
+    });
+    await expect(toast(page, '图片无法识别，请重新选择')).toBeVisible();
+    expect(await requestsSince(request, UPLOAD_PATH, since)).toEqual([]);
+    await expect(shots).toHaveCount(0);
+    await expect(progress.getByRole('button', { name: '添加截图' })).toBeVisible();
+    await expect(toast(page, '图片无法识别，请重新选择')).toHaveCount(0, { timeout: 5000 });
+  });
 
   await test.step('expired: the notice and the expiry message, no screenshot', async () => {
     await arm(request, 'expired', UPLOAD_PATH, user.token);

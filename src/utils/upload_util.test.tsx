@@ -29,11 +29,21 @@ function uploadingTo(base: string): void {
   vi.spyOn(NetworkHelper, 'INSTANCE', 'get').mockReturnValue(helper);
 }
 
+/** The picture decoder of the browser; happy-dom has none. */
+function decoding(decodes: boolean): void {
+  vi.stubGlobal('createImageBitmap', () =>
+    decodes
+      ? Promise.resolve({ close: () => {} })
+      : Promise.reject(new DOMException('bad', 'InvalidStateError')),
+  );
+}
+
 beforeEach(async () => {
   server.reset();
   ({ toasts } = signedInApp());
   expiryNotices = 0;
   uploadingTo(`${server.base}/upload`);
+  decoding(true);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
@@ -43,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const picture = () => new File(['\x89PNG fake picture'], '截图 1.png', { type: 'image/png' });
@@ -113,6 +124,23 @@ describe('UploadUtil.uploadProgress', () => {
       expect(MVRouter.stackNames()).toEqual(['/guide']);
     },
   );
+
+  it('a picture that does not decode is refused before anything is sent; a video is not decoded', async () => {
+    decoding(false);
+    const text = new File(['just some text'], 'notes.png', { type: 'image/png' });
+    const { ok, done } = await upload({ fileType: 1, file: text });
+    await act(() => done);
+    expect(toasts).toEqual(['图片无法识别，请重新选择']);
+    expect(server.seen).toEqual([]);
+    expect(ok).not.toHaveBeenCalled();
+    expect(MVRouter.stackNames()).toEqual(['/guide']);
+
+    server.reply(answer({ code: '1000', data: ['https://cdn/v.mp4'] }));
+    const video = new File(['movie'], 'v.mp4', { type: 'video/mp4' });
+    const sent = await upload({ fileType: 25, file: video });
+    await act(() => sent.done);
+    expect(sent.ok).toHaveBeenCalledExactlyOnceWith('https://cdn/v.mp4');
+  });
 
   it('the close icon cancels silently; Back and a tap outside do not close the dialog', async () => {
     server.reply({ hang: true });

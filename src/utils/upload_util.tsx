@@ -26,6 +26,7 @@ export const UPLOAD_FILE_TYPE_VIDEO = 25;
 const CLOSE_ICON = 'assets/images/ic_close_black.png';
 const UPLOAD_FAILED_TEXT = '上传失败';
 const UPLOAD_TIMEOUT_TEXT = '上传超时，请稍后重试';
+const PICTURE_UNREADABLE_TEXT = '图片无法识别，请重新选择';
 
 function formOf(fields: UploadFields): FormData {
   const form = new FormData();
@@ -46,6 +47,16 @@ export function sendProgress(sent: number, total: number | undefined): number | 
   return p === 1 ? 0.99 : p;
 }
 
+/** Whether the file decodes as a picture: a name or a type alone (a text file called .png) makes none. */
+async function decodesAsPicture(file: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -53,6 +64,16 @@ function errorText(error: unknown): string {
 
 export class UploadUtil {
   static async uploadProgress(fields: UploadFields, onSuccess: (url: string) => void): Promise<void> {
+    // A picture that does not decode would be stored and shown as a broken tile: it is never sent.
+    const file = fields.file;
+    if (
+      fields.fileType === UPLOAD_FILE_TYPE_PICTURE &&
+      file instanceof Blob &&
+      !(await decodesAsPicture(file))
+    ) {
+      Toast.show({ content: PICTURE_UNREADABLE_TEXT });
+      return;
+    }
     const controller = new AbortController();
     const dialog = showProgressDialog({
       dismissible: false,
