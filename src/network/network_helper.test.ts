@@ -457,6 +457,7 @@ describe('the request log', () => {
           token: 'SECRET-ANSWER-TOKEN',
           accessToken: 'SECRET-AT',
           bankAccount: '6222000011112222',
+          accountName: '林小鹭',
           userMobile: '13800000000',
           id: 3,
         },
@@ -468,6 +469,12 @@ describe('the request log', () => {
       bankAccount: '6222000011113333',
       balancePasswd: '147258',
       balance: 100,
+    });
+    await h.meService.bindBankCard({
+      accountName: '陈晓明',
+      accountIdCard: '350200199001015678',
+      bankAccount: '6222000011114444',
+      bankName: '中国工商银行',
     });
     await h.meService.checkPassword('369147');
     await h.meService.personalDataExport({ code: '555111', a: 'me@example.com' });
@@ -481,6 +488,10 @@ describe('the request log', () => {
       '6222000011112222',
       '350200199001011234',
       '6222000011113333',
+      '林小鹭',
+      '陈晓明',
+      '350200199001015678',
+      '6222000011114444',
       '147258',
       '369147',
       '555111',
@@ -496,6 +507,7 @@ describe('the request log', () => {
     expect(log).toContain('"phone":"138****0000"');
     expect(log).toContain('"userMobile":"138****0000"');
     expect(log).toContain('a=me%40example.com');
+    expect(log).toContain('"bankName":"中国工商银行"');
     expect(printed).toContain(' Authorization: ***');
     expect(printed).toContain('*** Request ***');
     expect(printed).toContain('*** Response ***');

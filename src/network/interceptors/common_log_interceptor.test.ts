@@ -167,6 +167,11 @@ describe('masking', () => {
       '{"code":200,"data":{"token":"abc","bankAccount":622200',
       '{"code":200,"data":{"token":"***","bankAccount":"***"',
     ],
+    [
+      "a card holder's name, whole or cut",
+      '{"code":200,"data":[{"accountName":"林小鹭","bankName":"中国工商银行"},{"accountName":"陈晓',
+      '{"code":200,"data":[{"accountName":"***","bankName":"中国工商银行"},{"accountName":"***"',
+    ],
     ['a list answer', [{ grantCode: 'g' }], '[{"grantCode":"***"}]'],
     [
       'phone keys of the records',

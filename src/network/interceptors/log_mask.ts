@@ -1,6 +1,6 @@
 // What the request log must never show in the clear: sign-in credentials, passwords, authorisation and
-// SMS codes, identity-card and bank-account numbers. Values are replaced by MASK before printing. Phone
-// numbers are shown as the app shows them, 138****8000.
+// SMS codes, identity-card and bank-account numbers and the card holder's name. Values are replaced by MASK
+// before printing. Phone numbers are shown as the app shows them, 138****8000.
 
 export const MASK = '***';
 
@@ -14,6 +14,7 @@ export const ALWAYS_MASKED: readonly string[] = [
   'balancePasswd',
   'accountIdCard',
   'bankAccount',
+  'accountName',
 ];
 
 /** Requests also mask "code" (SMS and authorisation codes); an answer's "code" is its result code. */
