@@ -147,6 +147,57 @@ test('an expired sign-in on a request: the notice once, then back to the splash 
   expect(await storedUser(page)).toBeNull();
 });
 
+test('after a sign-out, the next account shows and reports nothing of the first one’s Douyin account', async ({
+  page,
+  request,
+}) => {
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  const chip = page.getByRole('button', { name: '我的账号' });
+  const tracked = () =>
+    page.evaluate(() => {
+      const analytics = window.__platform?.analytics as {
+        calls: { kind: string; properties?: Record<string, unknown> }[];
+      };
+      return analytics.calls.flatMap((c) => (c.kind === 'track' && c.properties ? [c.properties] : []));
+    });
+
+  await laterStart(page);
+  await oneKeySheet(page).getByRole('button', { name: '一键登录' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  // The me tab keeps the demo creator's default Douyin account on the device.
+  await route(page, '/home').getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => stored('podcaster_nick_name')).toBe('"鹭川小探"');
+  await expect.poll(() => stored('podcaster_number')).toBe('"luchuan_tan01"');
+
+  await page.evaluate(() => (window.__platform?.router as { to(name: string): void }).to('/setting'));
+  await route(page, '/setting').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(oneKeySheet(page)).toBeVisible();
+  for (const key of ['user_info', 'phone', 'podcaster_id', 'podcaster_number', 'podcaster_nick_name']) {
+    expect(await stored(key), key).toBeNull();
+  }
+  const before = (await tracked()).length;
+
+  await oneKeySheet(page).getByRole('button', { name: '其他方式登录' }).click();
+  const phone = await newPhone();
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByRole('textbox', { name: '验证码' }).fill(await demoSmsCode(request));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  const second = await storedUser(page);
+
+  // The chip settles on the second account's own QQ account or "账号+".
+  await expect(chip).not.toHaveText(/^\s*$/);
+  await expect(chip).not.toContainText('鹭川小探');
+  await expect.poll(async () => (await tracked()).slice(before).length).toBeGreaterThan(0);
+  const events = (await tracked()).slice(before);
+  expect(events.every((e) => e.user_id === second?.id)).toBe(true);
+  expect(events.filter((e) => e.tiktok_uid === 'luchuan_tan01' || e.nick_name === '鹭川小探')).toEqual([]);
+});
+
 test('Douyin sign-in of a new account: the phone is bound on the SMS page, then home', async ({
   page,
   request,

@@ -25,7 +25,7 @@ describe('AccountPwdStorage user record', () => {
     expect(await AccountPwdStorage.getUserInfo()).toBeNull();
   });
 
-  it('removing it keeps the phone and the default account', async () => {
+  it('removing it takes the phone and the default account along, and tells whether a user was stored', async () => {
     await AccountPwdStorage.setUserInfo(user);
     await AccountPwdStorage.setPhone('13800000000');
     await AccountPwdStorage.setPodCasterId(5);
@@ -34,10 +34,11 @@ describe('AccountPwdStorage user record', () => {
     expect(await AccountPwdStorage.removeLoginInfo()).toBe(true);
     expect(await AccountPwdStorage.removeLoginInfo()).toBe(false);
     expect(await AccountPwdStorage.getUserInfo()).toBeNull();
-    expect(await new DataStorage().getStorage('phone')).toBe('13800000000');
-    expect(await AccountPwdStorage.getPodCasterId()).toBe(5);
-    expect(await AccountPwdStorage.getPodCasterNumber()).toBe('dy5');
-    expect(await AccountPwdStorage.getPodCasterNickName()).toBe('小五');
+    expect(await new DataStorage().getStorage('phone')).toBeNull();
+    expect(await AccountPwdStorage.getPodCasterId()).toBeNull();
+    expect(await AccountPwdStorage.getPodCasterNumber()).toBeNull();
+    expect(await AccountPwdStorage.getPodCasterNickName()).toBeNull();
+    expect([...disk.data.keys()]).toEqual([]);
   });
 
   it('a stored text that is no record reads as nobody', async () => {

@@ -1,8 +1,21 @@
 // The signed-in user's record, the sign-in phone and the default Douyin account on the device.
-// The user record goes through the secure store and is never logged.
+// The user record goes through the secure store and is never logged. All of it belongs to one account and
+// goes with its sign-out, so that the next account on the device shows and reports nothing of it.
 import { SecureStore } from '../platform/secure_store';
 import { DataStorage, isStorageMap, type StorageMap, type StorageValue } from './data_storage';
 import { StorageKeys } from './storage_keys';
+
+/**
+ * What is kept for the account beside its record: the sign-in phone, the default Douyin account, and
+ * whether its Douyin prompts were answered.
+ */
+const ACCOUNT_KEYS: readonly string[] = [
+  StorageKeys.PHONE,
+  StorageKeys.PODCASTER_ID,
+  StorageKeys.PODCASTER_NUMBER,
+  StorageKeys.PODCASTER_NICK_NAME,
+  StorageKeys.IS_CLICK_HOME,
+];
 
 function asText(value: StorageValue | null): string | null {
   if (value === null) return null;
@@ -36,9 +49,17 @@ export class AccountPwdStorage {
     }
   }
 
-  /** Removes the stored user only; the phone and the default account stay. */
-  static removeLoginInfo(): Promise<boolean> {
-    return SecureStore.remove(StorageKeys.USER_INFO);
+  /**
+   * Removes the stored user and everything kept for the account; true when a user was stored. The next read
+   * already finds none of it, even when the removal is not waited for.
+   */
+  static async removeLoginInfo(): Promise<boolean> {
+    const storage = new DataStorage();
+    const [removed] = await Promise.all([
+      SecureStore.remove(StorageKeys.USER_INFO),
+      ...ACCOUNT_KEYS.map((key) => storage.removeStorage(key)),
+    ]);
+    return removed;
   }
 
   static setPhone(phone: string): Promise<void> {

@@ -3,6 +3,9 @@ import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
+import { DataStorage } from '../../storage/data_storage';
+import { PreferenceUtils } from '../../storage/preference_util';
+import { permissionKey, StorageKeys } from '../../storage/storage_keys';
 import { TokenInvalidDialog } from './components/token_invalid_dialog';
 import { logoutToSplash } from './logout_to_splash';
 import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from '../../test/sign_in_test_kit';
@@ -40,17 +43,40 @@ describe('TokenInvalidDialog', () => {
   });
 });
 
+// The one sign-out of the settings page, the sign-in-expired notice and account closing.
 describe('logoutToSplash', () => {
-  it('removes the stored user, signs out once and leaves only "/splash"', async () => {
+  it('signs out once, leaves only "/splash" and nothing of the account for the next one', async () => {
     await signedIn();
+    // What the me tab keeps for the account, and what the device keeps whoever signs in.
+    await AccountPwdStorage.setPhone(stored.userMobile);
+    await AccountPwdStorage.setPodCasterId(5);
+    await AccountPwdStorage.setPodCasterNumber('luchuan_tan01');
+    await AccountPwdStorage.setPodCasterNickName('鹭川小探');
+    await PreferenceUtils.setIsClickHome(true);
+    await PreferenceUtils.setIsFirstStartUp();
+    await PreferenceUtils.setIS_SHOW_STAR_POINT();
+    await new DataStorage().setStorage(permissionKey('STORAGE'), true);
     act(() => void MVRouter.to('/setting'));
     const seen: number[] = [];
     const off = Bus.on((e: BusEvent) => seen.push(e.type));
     act(() => logoutToSplash());
+    // Not waited for, as by its callers: what the analytics and the home chip read next is gone already.
+    expect([
+      await kit.storedUser(),
+      await AccountPwdStorage.getPodCasterId(),
+      await AccountPwdStorage.getPodCasterNumber(),
+      await AccountPwdStorage.getPodCasterNickName(),
+      await new DataStorage().getStorage(StorageKeys.PHONE),
+      await new DataStorage().getStorage(StorageKeys.IS_CLICK_HOME),
+    ]).toEqual([null, null, null, null, null, null]);
+    expect([
+      await PreferenceUtils.isFirstStartUp(),
+      await PreferenceUtils.is_SHOW_STAR_POINT(),
+      await new DataStorage().getStorage(permissionKey('STORAGE')),
+    ]).toEqual([false, false, true]);
     await settle();
     off();
     expect(kit.names()).toEqual(['/splash']);
-    expect(await kit.storedUser()).toBeNull();
     expect(kit.appConfig.state.loginBean).toBeNull();
     expect(seen).toEqual([1014]);
   });

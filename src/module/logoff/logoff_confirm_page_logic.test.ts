@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
-import { DataStorage } from '../../storage/data_storage';
-import { StorageKeys } from '../../storage/storage_keys';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { AppConfigLogic } from '../app/app_config_logic';
 import { LogOffConfirmPageLogic } from './logoff_confirm_page_logic';
@@ -104,22 +102,5 @@ describe('LogOffConfirmPageLogic.logOff', () => {
     expect(api.to(DESTROY)).toHaveLength(1);
     api.last(DESTROY).answer(null, 400, 'x');
     await first;
-  });
-});
-
-describe('signing out after closing', () => {
-  it('stores false under "key_is_click_home" and keeps the phone', async () => {
-    const { signOutAfterClosing } = await import('./logoff_confirm_page_logic');
-    const storage = new DataStorage();
-    await storage.setStorage(StorageKeys.IS_CLICK_HOME, true);
-    await storage.setStorage(StorageKeys.PHONE, '13800000000');
-    const { MVRouter } = await import('../../framework/router/mv_router');
-    const replaced = vi.spyOn(MVRouter, 'replaceAll').mockResolvedValue(null);
-    signOutAfterClosing();
-    await settle();
-    expect(await storage.getStorage(StorageKeys.IS_CLICK_HOME)).toBe(false);
-    expect(await storage.getStorage(StorageKeys.PHONE)).toBe('13800000000');
-    expect(ControllerRegistry.find(AppConfigLogic).state.isLogin).toBe(false);
-    expect(replaced).toHaveBeenCalledWith('/splash');
   });
 });

@@ -8,7 +8,6 @@ import type { MeService } from '../../network/api/me_service';
 import type { LogoffCheckResult } from '../../network/bean';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
-import { PreferenceUtils } from '../../storage/preference_util';
 import { logoutToSplash } from '../login/logout_to_splash';
 import { ConfirmLogOffAccountDialog, LogOffSuccessDialog } from './components/logoff_dialogs';
 import { LogOffConfirmPageState } from './logoff_confirm_page_state';
@@ -22,12 +21,6 @@ export interface LogOffConfirmDeps {
   service?: LogOffService;
   /** Closes the confirmation page (its own entry only). */
   closePage: () => void;
-}
-
-/** Account closing signs out like the sign-out, and the next account sees the Douyin prompts again. */
-export function signOutAfterClosing(): void {
-  void PreferenceUtils.setIsClickHome(false);
-  logoutToSplash();
 }
 
 export class LogOffConfirmPageLogic extends MVController {
@@ -107,6 +100,7 @@ export class LogOffConfirmPageLogic extends MVController {
   }
 
   logoffSuccess(): void {
-    LogOffSuccessDialog.show(signOutAfterClosing);
+    // Signed out like the sign-out, which also lets the next account see the Douyin prompts again.
+    LogOffSuccessDialog.show(logoutToSplash);
   }
 }

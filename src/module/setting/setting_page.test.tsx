@@ -60,7 +60,7 @@ describe('SettingPage', () => {
     expect(desc('清除缓存')).toHaveTextContent('0.00B');
   });
 
-  it('signs out to the start after the question, keeping the phone and the default Douyin account', async () => {
+  it('signs out to the start after the question, taking the phone and the default Douyin account along', async () => {
     const storage = new DataStorage();
     await storage.setStorage(StorageKeys.USER_INFO, { id: 7, token: 'tok', userMobile: '13800000000' });
     await storage.setStorage(StorageKeys.PHONE, '13800000000');
@@ -79,7 +79,7 @@ describe('SettingPage', () => {
     );
     await waitFor(() => expect(routeNames()).toEqual(['/splash']));
     expect(await storage.getStorage(StorageKeys.USER_INFO)).toBeNull();
-    expect(await storage.getStorage(StorageKeys.PHONE)).toBe('13800000000');
-    expect(await storage.getStorage(StorageKeys.PODCASTER_NUMBER)).toBe('dy001');
+    expect(await storage.getStorage(StorageKeys.PHONE)).toBeNull();
+    expect(await storage.getStorage(StorageKeys.PODCASTER_NUMBER)).toBeNull();
   });
 });
