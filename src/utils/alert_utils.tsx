@@ -38,6 +38,8 @@ export interface AlertOptions {
   closeOnOverlayTap: boolean;
   /** Back closes the alert (calling no action). */
   closeOnBack: boolean;
+  /** The alert belongs to no page: the page on top going does not take it along. */
+  appWide?: boolean;
 }
 
 export const BASE_OVERLAY = '#7D000000';
@@ -111,6 +113,7 @@ export function showStyledAlert<T = void>(
   const handle = MVRouter.openPopup<T>({
     kind: 'dialog',
     dismissOnBack: options.closeOnBack,
+    appWide: options.appWide,
     render: (close, visible) => (
       <StyledAlert
         {...options}

@@ -20,6 +20,8 @@ export interface PopupOptions {
   dismissOnBack?: boolean;
   /** Asked on the back key; false keeps the popup open. Overrides `dismissOnBack`. */
   onWillPop?: WillPop;
+  /** The popup belongs to no page: the page on top going does not take it along (an app-wide notice). */
+  appWide?: boolean;
 }
 
 export interface PopupHandle<T> {
@@ -202,6 +204,7 @@ export class MVRouter {
       willPop: options.onWillPop ?? null,
     });
     stackStore.add(entry);
+    if (options.appWide) entry.owner = null;
     return {
       key: entry.key,
       result: typed<T>(entry.result),

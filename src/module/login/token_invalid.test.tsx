@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
+import { stackStore } from '../../framework/router/stack_store';
 import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { DataStorage } from '../../storage/data_storage';
@@ -40,6 +41,18 @@ describe('TokenInvalidDialog', () => {
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(confirm).toHaveBeenCalledOnce();
+  });
+
+  it('stays up when the page it came over closes itself (its request failed with the expiry)', async () => {
+    act(() => void MVRouter.to('/setting'));
+    await waitFor(() => expect(kit.names()).toEqual([BASE_ROUTE, '/setting']));
+    act(() => void TokenInvalidDialog.show(() => {}));
+    await screen.findByRole('alertdialog', { name: '提示' });
+    const page = stackStore.live.find((e) => e.name === '/setting');
+    act(() => void MVRouter.removeEntry(page?.key ?? ''));
+    await settle();
+    expect(kit.names()).toEqual([BASE_ROUTE, '(dialog)']);
+    expect(screen.getByRole('alertdialog', { name: '提示' })).toHaveTextContent('登录已过期');
   });
 });
 

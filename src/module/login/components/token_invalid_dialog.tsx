@@ -1,5 +1,5 @@
-// The sign-in-expired notice. Neither a tap beside it nor the back key closes it: the user must sign
-// in again.
+// The sign-in-expired notice. Neither a tap beside it, the back key nor a page closing under it (one whose
+// request failed with the expiry) closes it: the user must sign in again.
 import type { PopupHandle } from '../../../framework/router/mv_router';
 import { showStyledAlert } from '../../../utils/alert_utils';
 import './token_invalid_dialog.css';
@@ -15,6 +15,7 @@ export class TokenInvalidDialog {
       desc: TOKEN_INVALID_TEXT,
       closeOnOverlayTap: false,
       closeOnBack: false,
+      appWide: true,
       style: { overlay: '#B3000000' },
       buttons: [
         {
