@@ -316,21 +316,27 @@ test('analytics events reach the platform’s sink with the signed-in user’s i
 
 test('an upload from the page reaches the upload endpoint and its address serves the file', async ({
   page,
+  request,
 }) => {
+  const { token } = await account(request);
   await page.goto('/');
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (auth) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
     const form = new FormData();
     form.append('fileType', '1');
     form.append('file', new File([bytes], 'shot.png', { type: 'image/png' }));
     const answer = (await (
-      await fetch('/v2/nearby/images/upload2', { method: 'POST', headers: { PlatformType: '2' }, body: form })
+      await fetch('/v2/nearby/images/upload2', {
+        method: 'POST',
+        headers: { PlatformType: '2', Authorization: auth },
+        body: form,
+      })
     ).json()) as { code: unknown; data: string[] };
     const stored = new Uint8Array(await (await fetch(answer.data[0])).arrayBuffer());
     return {
       code: answer.code,
       same: stored.length === bytes.length && stored.every((b, i) => b === bytes[i]),
     };
-  });
+  }, token);
   expect(result).toEqual({ code: '1000', same: true });
 });

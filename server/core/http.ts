@@ -75,7 +75,7 @@ export function corsMiddleware(devOrigins: readonly string[]): MiddlewareHandler
 }
 
 /** Our pages may be framed only by our own pages; no content type is guessed; other sites get the origin
- * as referrer at most. */
+ * as referrer at most. A handler that sets a stricter policy of its own keeps it. */
 export function pageProtection(): MiddlewareHandler<StandinEnv> {
   return secureHeaders({
     contentSecurityPolicy: { frameAncestors: ["'self'"] },
@@ -92,6 +92,7 @@ export function pageProtection(): MiddlewareHandler<StandinEnv> {
     xPermittedCrossDomainPolicies: false,
     xXssProtection: false,
     removePoweredBy: false,
+    overwrite: false,
   });
 }
 

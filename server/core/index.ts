@@ -53,7 +53,9 @@
  * server, http://localhost:5173 and http://127.0.0.1:5173). Every answer carries "frame-ancestors 'self'", nosniff
  * and a strict-origin-when-cross-origin referrer policy, so only our own pages may frame our pages.
  *
- * Besides the API: POST /v2/nearby/images/upload2 (also under /upload) and GET /files/uploads/<id>;
+ * Besides the API: POST /v2/nearby/images/upload2 (also under /upload; signed in like the API, and only PNG,
+ * JPEG, GIF or WebP pictures and MP4, QuickTime or WebM videos, told by their bytes) and GET /files/uploads/<id>
+ * (served as that type, in a sandbox that runs no script);
  * GET /config/notice.json; the analytics sink /sa.gif?project=… (GET ?data= or POST JSON/form); pictures
  * /files/img/<kind>/<name>.svg or .png (photos); /files/posters/qq_fission.jpg; /files/materials/demo.webm; the download test
  * page's packages /files/packages/talvo_<2.0.0|2.1.0|2.2.0|2.3.0>.apk (small generated archives); web pages /h5/ (hash

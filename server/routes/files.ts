@@ -4,7 +4,19 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
-import { abs, jsonTooDeep, type App, type AppContext, type HonoContext } from '../core/index.ts';
+import {
+  Codes,
+  Messages,
+  UPLOAD_TYPES,
+  abs,
+  authToken,
+  fail,
+  jsonTooDeep,
+  uploadTypeOf,
+  type App,
+  type AppContext,
+  type HonoContext,
+} from '../core/index.ts';
 import { isPictureKind, picturePngOf, pictureSvg, sendBytes } from './media.ts';
 import { PACKAGE_TYPE, packageBytes, packageVersion } from './packages.ts';
 
@@ -13,6 +25,9 @@ export const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
 /** Largest upload: videos up to 200 MB are allowed by the app. */
 export const UPLOAD_LIMIT = 210 * 1024 * 1024;
 const PICTURE_LIMIT = 30 * 1024 * 1024;
+
+// Shown on its own, an upload may show itself and nothing else; it runs no script and is a unique origin.
+const UPLOAD_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'self'";
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -67,6 +82,8 @@ export function decodeAnalytics(raw: string, gzip: boolean): unknown[] {
 
 export function register(app: App, ctx: AppContext): void {
   const upload = async (c: HonoContext) => {
+    // Signed-out uploads are refused before the body is read, as every other signed-out request is.
+    if (!ctx.store.accounts.userForToken(authToken(c))) return fail(c, Codes.TOKEN_EXPIRED, Messages.expired);
     let form: Record<string, string | File | (string | File)[]>;
     try {
       form = await c.req.parseBody({ all: true });
@@ -80,16 +97,11 @@ export function register(app: App, ctx: AppContext): void {
     const fileType = typeof rawType === 'string' ? rawType.trim() : '';
     const isVideo = fileType === '25';
     if (fileType !== '1' && !isVideo) return uploadRefusal(c, '1001', '文件类型错误');
-    const mime = file.type || TYPES[extname(file.name).toLowerCase()] || '';
-    if (isVideo ? !mime.startsWith('video/') : !mime.startsWith('image/'))
-      return uploadRefusal(c, '1003', '文件格式不支持');
     if (!isVideo && file.size > PICTURE_LIMIT) return uploadRefusal(c, '1002', '文件过大');
-    const stored = ctx.store.files.put(
-      file.name,
-      mime,
-      new Uint8Array(await file.arrayBuffer()),
-      ctx.store.now(),
-    );
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = uploadTypeOf(bytes);
+    if (!kind || kind.video !== isVideo) return uploadRefusal(c, '1003', '文件格式不支持');
+    const stored = ctx.store.files.put(file.name, kind, bytes, ctx.store.now());
     const answer: UploadAnswer = {
       code: '1000',
       errMessage: null,
@@ -100,10 +112,14 @@ export function register(app: App, ctx: AppContext): void {
   app.post('/v2/nearby/images/upload2', upload);
   app.post('/upload/v2/nearby/images/upload2', upload);
 
+  // An upload is only ever a picture or a video: never a document of our origin that could run script.
   app.get('/files/uploads/:id', (c) => {
     const found = ctx.store.files.get(c.req.param('id'));
-    if (!found) return c.text('Not Found', 404);
-    return sendBytes(c, found.data, found.file.type);
+    if (!found || !UPLOAD_TYPES.has(found.file.type)) return c.text('Not Found', 404);
+    const res = sendBytes(c, found.data, found.file.type);
+    // nosniff comes with every answer (pageProtection); this policy replaces the general one.
+    res.headers.set('Content-Security-Policy', UPLOAD_CSP);
+    return res;
   });
 
   app.get('/config/notice.json', (c) => c.json({ ...ctx.store.catalog.notice }));
