@@ -228,3 +228,35 @@ test('an address that is not http or https loads nothing', async ({ page }) => {
   await expect(webPage(page).locator('iframe')).not.toHaveAttribute('src', /./);
   expect(await page.title()).not.toBe('pwned');
 });
+
+// Anything on our own origin that is not one of the platform's pages (an upload, a stray page) would run with
+// the app's rights in a plain frame: its script could read the stored sign-in and the page around it.
+for (const c of [
+  { kind: 'a page', type: 'text/html', body: '<meta charset="utf-8"><h1>来信</h1>' },
+  {
+    kind: 'an SVG',
+    type: 'image/svg+xml',
+    body: '<svg xmlns="http://www.w3.org/2000/svg"><text y="20">来信</text>',
+  },
+]) {
+  test(`${c.kind} of our own origin outside the platform's pages opens without the app's rights`, async ({
+    page,
+  }) => {
+    const script =
+      '<script>parent.document.title = "pwned";' +
+      'localStorage.setItem("pwned", String(localStorage.getItem("CapacitorStorage.user_info")));</script>';
+    const body =
+      c.type === 'image/svg+xml' ? c.body.replace('<text', `${script}<text`) + '</svg>' : c.body + script;
+    const path = `/files/uploads/0123456789abcdef01234567.${c.type === 'text/html' ? 'html' : 'svg'}`;
+    await page.route(`${base}${path}`, (route) => route.fulfill({ contentType: c.type, body }));
+    const appTitle = await page.title();
+    await open(page, { url: `${base}${path}`, title: '来信' });
+    // The frame's load ends the progress bar; an inline script of the page has run by then.
+    await expect(
+      page.frameLocator('.stack-page[data-route="/webview"] iframe').getByText('来信'),
+    ).toBeVisible();
+    await expect(webPage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await page.title()).toBe(appTitle);
+    expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
+  });
+}

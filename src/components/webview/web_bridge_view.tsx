@@ -1,8 +1,8 @@
 // The app's web view: an iframe with the bridge. Only the first address is taken from the props; after that
-// the page navigates on its own.
+// the page navigates on its own. A page of our own origin outside the platform's pages opens sandboxed.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { loadableUrl } from './bridge_origins';
+import { loadableUrl, sandboxOf } from './bridge_origins';
 import { IframeBridge } from './iframe_bridge';
 import type { NavigationDelegate } from './navigation_delegate';
 import type { JavascriptChannel } from './web_javascript_channel';
@@ -28,6 +28,7 @@ export function WebBridgeView(props: WebBridgeViewProps) {
     latest.current = props;
   });
   const [src] = useState(() => loadableUrl(props.url));
+  const [sandbox] = useState(() => sandboxOf(src));
   const [bridge] = useState(
     () =>
       new IframeBridge({
@@ -53,6 +54,7 @@ export function WebBridgeView(props: WebBridgeViewProps) {
       title="web"
       src={src ?? undefined}
       referrerPolicy="no-referrer"
+      sandbox={sandbox}
       allow="fullscreen"
       onLoad={(e) => bridge.handleLoad(e.currentTarget)}
     />
