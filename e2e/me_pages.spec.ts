@@ -239,6 +239,8 @@ test('closes an account once settled: signed out, and the phone then signs in as
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_is_click_home'))).toBe('false');
 
+  // The number had its sign-in code within the minute; the platform sends one a minute.
+  await request.post('/__dev/sms/reset', { data: { phone: user.userMobile } });
   expect((await post(request, '/v1/podcaster/user/send/sms', { phone: user.userMobile })).code).toBe(200);
   const login = await post<{ id: number }>(request, '/v1/podcaster/user/login', {
     phone: user.userMobile,

@@ -1262,7 +1262,13 @@ export const CASES: readonly ContractCase[] = [
     'meService.forgetPasswordSendMessage',
     'the forgotten password sends its code again',
     (api) => api.meService.forgetPasswordSendMessage({}),
-    { holds: 'none' },
+    {
+      holds: 'none',
+      // The step offers a new code only a minute after the first one.
+      before: async (s) => {
+        await s.standin('POST', '/__dev/sms/reset', {});
+      },
+    },
   ),
   call(
     'meService.verifyForgetPasswordCode',

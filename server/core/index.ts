@@ -44,7 +44,9 @@
  * - Apple ("checkAppleLogin"): "identityToken" "standin-apple:<user identifier>";
  * - QQ ("bindQQPodCaster"): "accessToken" "standin-qq:<anything>" with any "openid";
  * - WeChat ("bindWxAccount"): code "standin-wx:<anything>";
- * - SMS codes: one demo code per run, printed at start, also at GET /__dev/sms (STANDIN_SMS_CODE sets it).
+ * - SMS codes: one demo code per run, printed at start, also at GET /__dev/sms (STANDIN_SMS_CODE sets it); a
+ *   phone gets one a minute per purpose, and five wrong tries lock that purpose for it for 15 minutes
+ *   (core/sms.ts).
  * Every phone signs in to its own account; a new one gets a copy of the demo data, so tests can work side by side.
  * The demo creator (13800138000) has a bound card and WeChat account but no payment password unless
  * STANDIN_DEMO_PAY_PASSWORD names six digits. A card number ending in 2084 makes the bank refuse (code 2084).
@@ -79,6 +81,8 @@
  *                                             "path", "token"}; files are hit only by faults that name their path
  * - GET|DELETE /__dev/analytics?event=&since= recorded analytics events
  * - GET /__dev/sms?phone=                     {"code", "sent"}
+ * - POST /__dev/sms/reset                     {"phone"?}: the minute between codes and the lock after five wrong
+ *                                             tries lifted, for that phone or all; codes sent stay valid
  * - GET|DELETE /__dev/requests?path=&since=   platform requests as received, secrets masked
  * - POST /__dev/settings                      {"color", "talentFissionActivity", "notice", "appVersion", "popups",
  *                                             "autoProgress": {"on", "reviewMs", "settleMs", "publishMs"}}

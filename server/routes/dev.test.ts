@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pick, testPlatform, type TestPlatform } from '../core/testing.ts';
+import { TEST_SMS_CODE, pick, testPlatform, type TestPlatform } from '../core/testing.ts';
 
 const LIST = '/v1/podcaster/user/getCityList/v2';
 
@@ -95,6 +95,25 @@ describe('dev read-outs and switches', () => {
     const r = await p.call('/__dev/sms?phone=13900001212');
     expect(pick(r.json, 'data.code')).toBe('246810');
     expect(pick(r.json, 'data.sent.0.phone')).toBe('13900001212');
+  });
+
+  it('lifts the minute between codes and the lock of one phone, or of all, keeping the codes sent', async () => {
+    const p = testPlatform();
+    const send = async (phone: string) => (await p.call('/v1/podcaster/user/send/sms', { phone })).json.code;
+    const login = async (phone: string, code: string) =>
+      (await p.call('/v1/podcaster/user/login', { phone, code })).json.code;
+    const [a, b] = ['13900003434', '13900005656'];
+    expect([await send(a), await send(b)]).toEqual([200, 200]);
+    for (let i = 0; i < 5; i++) await login(a, '000000');
+    expect([await send(a), await send(b), await login(a, TEST_SMS_CODE)]).toEqual([429, 429, 429]);
+
+    expect((await p.call('/__dev/sms/reset', { phone: a })).json).toEqual({ ok: true });
+    expect([await send(a), await send(b)]).toEqual([200, 429]);
+    expect(await login(a, TEST_SMS_CODE)).toBe(200);
+
+    expect((await p.call('/__dev/sms/reset', {})).json).toEqual({ ok: true });
+    expect(await login(b, TEST_SMS_CODE)).toBe(200);
+    expect([await send(a), await send(b)]).toEqual([200, 200]);
   });
 
   it('moves an order only through the me service; without it the answer is a clear refusal', async () => {

@@ -265,6 +265,12 @@ export function register(app: App, ctx: AppContext): void {
       return { code: ctx.sms.demoCode, sent: ctx.sms.outbox.filter((m) => !phone || m.phone === phone) };
     }),
   );
+  // Lifts the minute between codes and the lock of wrong tries: {"phone": <number>} for one phone, {} for all.
+  app.post('/__dev/sms/reset', (c) =>
+    run(c, async () => {
+      ctx.sms.liftLimits((await jsonBody(c)).optStr('phone'));
+    }),
+  );
 
   // Switches of the demo world:
   // {"color": 10, "talentFissionActivity": false, "notice": {"show": 1, "text": "…"},

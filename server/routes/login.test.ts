@@ -21,8 +21,9 @@ describe('SMS sign-in', () => {
     expect(right.json).toMatchObject({ code: 200, data: { userMobile: phone, checkBind: 1 } });
     expect(await works(p, pick(right.json, 'data.token'))).toBe(true);
 
-    // The code is used up; a new one signs in to the same account.
+    // The code is used up; a new one (a minute later) signs in to the same account.
     expect((await p.call('/v1/podcaster/user/login', { phone, code: TEST_SMS_CODE })).json.code).toBe(400);
+    p.clock.now += 60_000;
     await p.call('/v1/podcaster/user/send/sms', { phone });
     const again = await p.call('/v1/podcaster/user/login', { phone, code: TEST_SMS_CODE });
     expect(pick(again.json, 'data.id')).toBe(pick(right.json, 'data.id'));
@@ -31,17 +32,71 @@ describe('SMS sign-in', () => {
   it.each([
     ['no code was sent', 'none'],
     ['the code expired', 'expire'],
-    ['five wrong tries used the code up', 'five-wrong'],
   ] as const)('refuses the right code when %s', async (_name, setup) => {
     const p = testPlatform();
     const phone = '13922223333';
     if (setup !== 'none') await p.call('/v1/podcaster/user/send/sms', { phone });
     if (setup === 'expire') p.clock.now += 6 * 60 * 1000;
-    if (setup === 'five-wrong')
-      for (let i = 0; i < 5; i++) await p.call('/v1/podcaster/user/login', { phone, code: '111111' });
     const r = await p.call('/v1/podcaster/user/login', { phone, code: TEST_SMS_CODE });
     expect(r.json).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
     expect(p.ctx.store.accounts.byPhone(phone)).toBeUndefined();
+  });
+
+  it('sends a phone one code a minute, however fast it is asked', async () => {
+    const p = testPlatform();
+    const phone = '13922224444';
+    const send = async () => (await p.call('/v1/podcaster/user/send/sms', { phone })).json;
+    const answers = await Promise.all(Array.from({ length: 300 }, send));
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1);
+    expect(answers.filter((a) => a.code !== 200)).toEqual(
+      Array.from({ length: 299 }, () =>
+        expect.objectContaining({ code: 429, message: '验证码发送过于频繁，请60秒后再试' }),
+      ),
+    );
+    p.clock.now += 59_000;
+    expect(await send()).toMatchObject({ code: 429, message: '验证码发送过于频繁，请1秒后再试' });
+    p.clock.now += 1_000;
+    expect(await send()).toMatchObject({ code: 200 });
+    expect(p.ctx.sms.outbox.filter((m) => m.phone === phone)).toHaveLength(2);
+    // Another number is not held up by this one.
+    expect((await p.call('/v1/podcaster/user/send/sms', { phone: '13922225555' })).json.code).toBe(200);
+  });
+
+  it('locks the sign-in after five wrong tries for 15 minutes, which new codes neither reset nor shorten', async () => {
+    const p = testPlatform();
+    const phone = '13922226666';
+    const LOCKED = { code: 429, message: '验证码错误次数过多，请15分钟后再试' };
+    const send = async () => (await p.call('/v1/podcaster/user/send/sms', { phone })).json;
+    const login = async (code: string) => (await p.call('/v1/podcaster/user/login', { phone, code })).json;
+    for (let i = 0; i < 4; i++) {
+      // A new code before each wrong try: the tries still add up.
+      expect(await send()).toMatchObject({ code: 200 });
+      expect(await login(String(100000 + i))).toMatchObject({ code: 400, message: '验证码错误' });
+      p.clock.now += 60_000;
+    }
+    expect(await send()).toMatchObject({ code: 200 });
+    expect(await login('123123')).toMatchObject(LOCKED);
+    // Locked: the right code is refused, and no new code goes out.
+    expect(await login(TEST_SMS_CODE)).toMatchObject(LOCKED);
+    expect(await send()).toMatchObject(LOCKED);
+    p.clock.now += 14 * 60_000;
+    expect(await send()).toMatchObject({ code: 429, message: '验证码错误次数过多，请1分钟后再试' });
+    expect(p.ctx.store.accounts.byPhone(phone)).toBeUndefined();
+
+    p.clock.now += 60_000;
+    expect(await send()).toMatchObject({ code: 200 });
+    expect(await login(TEST_SMS_CODE)).toMatchObject({ code: 200, data: { userMobile: phone } });
+  });
+
+  it('forgets wrong tries after 15 minutes without one', async () => {
+    const p = testPlatform();
+    const phone = '13922227777';
+    await p.call('/v1/podcaster/user/send/sms', { phone });
+    for (let i = 0; i < 4; i++) await p.call('/v1/podcaster/user/login', { phone, code: '000000' });
+    p.clock.now += 15 * 60_000;
+    await p.call('/v1/podcaster/user/send/sms', { phone });
+    expect((await p.call('/v1/podcaster/user/login', { phone, code: '000000' })).json.code).toBe(400);
+    expect((await p.call('/v1/podcaster/user/login', { phone, code: TEST_SMS_CODE })).json.code).toBe(200);
   });
 
   it.each([

@@ -58,6 +58,19 @@ describe('payment password', () => {
     void userId;
   });
 
+  it('sends one reset code a minute: a second identity check within it is taken and the first code counts', async () => {
+    const t = new TestPlatform();
+    const { token } = await t.signIn();
+    await t.post(SET, token, { password: '135790', oldPassword: '', type: 3 });
+    const u = '/v1/podcaster/user';
+    const identity = `${u}/verifyIdentityInfo?accountIdCard=${DEMO_CARD.accountIdCard}`;
+    expect((await t.get(identity, token)).code).toBe(200);
+    expect((await t.get(identity, token)).code).toBe(200);
+    expect(await t.get(`${u}/forgetPasswordSendMessage`, token)).toMatchObject({ code: 429 });
+    expect(t.p.ctx.sms.outbox.filter((m) => m.purpose === 'forgetPassword')).toHaveLength(1);
+    expect((await t.get(`${u}/verifyForgetPasswordCode?code=${SMS_CODE}`, token)).code).toBe(200);
+  });
+
   it('takes the identity with 2072 while wrong passwords lock the password, and the reset unlocks it', async () => {
     const t = new TestPlatform();
     const { token } = await t.signIn();

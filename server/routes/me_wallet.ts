@@ -182,8 +182,10 @@ export function registerWallet(r: Routes): void {
       throw refuse(Codes.BAD_PARAM, '身份证号与绑定的银行卡信息不一致');
     if (req.user.userMobile === '') throw refuse(Codes.BAD_PARAM, '请先绑定手机号');
     meOf(req).identityVerifiedUntil = req.now + IDENTITY_WINDOW_MS;
-    // The first reset code goes out with the accepted identity.
-    req.ctx.sms.send(req.user.userMobile, 'forgetPassword', req.now);
+    // The first reset code goes out with the accepted identity, unless one went out within the minute (it
+    // still counts) or wrong tries locked the codes (the code step says so).
+    if (!req.ctx.sms.refusalToSend(req.user.userMobile, 'forgetPassword', req.now))
+      req.ctx.sms.send(req.user.userMobile, 'forgetPassword', req.now);
     // Accepted as well, with the other code, while wrong passwords keep the password locked.
     const w = walletOf(req);
     if (w.lockedUntil > req.now)
