@@ -1,6 +1,6 @@
 import { Codes } from './codes.ts';
 import { refuse } from './envelope.ts';
-import { hashSecret, secretMatches } from './secret.ts';
+import { hashSecretAsync, secretMatches } from './secret.ts';
 
 // The wallet of each user, shared by the withdraw service (cash-out, records, card checks) and the me
 // service (password, card binding, income, configuration). Money is integer fen throughout.
@@ -105,6 +105,7 @@ function sameMonth(a: string, now: number): boolean {
 
 export class WalletSlice {
   private readonly wallets = new Map<number, Wallet>();
+  private readonly queues = new Map<number, Promise<void>>();
   private nextId = 700001;
 
   constructor(
@@ -135,14 +136,33 @@ export class WalletSlice {
     return w.passwordHash !== null;
   }
 
-  /** Checks the password with a lock after repeated failures; throws a refusal when it does not pass. */
-  checkPassword(w: Wallet, password: string, now: number): void {
+  // A wallet's password work runs one request after another: the hash is awaited, and a check must see the
+  // failures (and the lock) of the one before it, or parallel guesses would all pass the count.
+  private serial<T>(w: Wallet, run: () => Promise<T>): Promise<T> {
+    const result = (this.queues.get(w.userId) ?? Promise.resolve()).then(run);
+    const done = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.queues.set(w.userId, done);
+    void done.then(() => {
+      if (this.queues.get(w.userId) === done) this.queues.delete(w.userId);
+    });
+    return result;
+  }
+
+  /** Checks the password with a lock after repeated failures; rejects with a refusal when it does not pass. */
+  checkPassword(w: Wallet, password: string, now: number): Promise<void> {
+    return this.serial(w, () => this.checkPasswordInTurn(w, password, now));
+  }
+
+  private async checkPasswordInTurn(w: Wallet, password: string, now: number): Promise<void> {
     if (w.passwordHash === null) throw refuse(Codes.BAD_PARAM, '请先设置提现密码');
     if (w.lockedUntil > now) {
       const minutes = Math.max(1, Math.ceil((w.lockedUntil - now) / 60000));
       throw refuse(Codes.TOO_MANY, `密码错误次数过多，请${minutes}分钟后再试`);
     }
-    if (!SIX_DIGITS.test(password) || !secretMatches(password, w.passwordHash)) {
+    if (!SIX_DIGITS.test(password) || !(await secretMatches(password, w.passwordHash))) {
       w.passwordFailures++;
       if (w.passwordFailures >= PASSWORD_MAX_FAILURES) {
         w.passwordFailures = 0;
@@ -155,21 +175,23 @@ export class WalletSlice {
   }
 
   /** type 3: first setting (only while none is set); 1: change with the right old password; 2: reset after a verified SMS code. */
-  setPassword(w: Wallet, password: string, oldPassword: string, type: number, now: number): void {
-    if (!SIX_DIGITS.test(password)) throw refuse(Codes.BAD_PARAM, '请设置6位数字提现密码');
-    if (type === 3) {
-      if (w.passwordHash !== null) throw refuse(Codes.CONFLICT, '已设置提现密码，请通过修改密码进行更改');
-    } else if (type === 1) {
-      this.checkPassword(w, oldPassword, now);
-    } else if (type === 2) {
-      if (w.resetAllowedUntil < now) throw refuse(Codes.FORBIDDEN, '请先完成短信验证');
-      w.resetAllowedUntil = 0;
-    } else {
-      throw refuse(Codes.BAD_PARAM, '参数格式错误：type');
-    }
-    w.passwordHash = hashSecret(password);
-    w.passwordFailures = 0;
-    w.lockedUntil = 0;
+  setPassword(w: Wallet, password: string, oldPassword: string, type: number, now: number): Promise<void> {
+    return this.serial(w, async () => {
+      if (!SIX_DIGITS.test(password)) throw refuse(Codes.BAD_PARAM, '请设置6位数字提现密码');
+      if (type === 3) {
+        if (w.passwordHash !== null) throw refuse(Codes.CONFLICT, '已设置提现密码，请通过修改密码进行更改');
+      } else if (type === 1) {
+        await this.checkPasswordInTurn(w, oldPassword, now);
+      } else if (type === 2) {
+        if (w.resetAllowedUntil < now) throw refuse(Codes.FORBIDDEN, '请先完成短信验证');
+        w.resetAllowedUntil = 0;
+      } else {
+        throw refuse(Codes.BAD_PARAM, '参数格式错误：type');
+      }
+      w.passwordHash = await hashSecretAsync(password);
+      w.passwordFailures = 0;
+      w.lockedUntil = 0;
+    });
   }
 
   allowReset(w: Wallet, now: number): void {
@@ -221,17 +243,24 @@ export class WalletSlice {
     if (amount > w.balance) throw refuse(Codes.BAD_PARAM, overBalance);
   }
 
-  /** Bank cash-out: password, amount, daily limits and the bound card are all checked before money moves. */
+  /** Bank cash-out: password, amount, daily limits and the bound card are all checked before money moves;
+   * everything after the password's hash is checked in the same turn as the debit. */
   cashOutBank(
     w: Wallet,
     amount: number,
     password: string,
     bankAccount: string,
     now: number,
-  ): WithdrawRecordRow {
-    const card = w.cards.find((c) => c.bankAccount === bankAccount);
-    if (!card) throw refuse(Codes.BAD_PARAM, '请先绑定提现银行卡');
-    this.checkPassword(w, password, now);
+  ): Promise<WithdrawRecordRow> {
+    return this.serial(w, async () => {
+      const card = w.cards.find((c) => c.bankAccount === bankAccount);
+      if (!card) throw refuse(Codes.BAD_PARAM, '请先绑定提现银行卡');
+      await this.checkPasswordInTurn(w, password, now);
+      return this.debitBank(w, card, amount, now);
+    });
+  }
+
+  private debitBank(w: Wallet, card: BankCard, amount: number, now: number): WithdrawRecordRow {
     this.checkAmount(w, amount, '输入金额超过余额');
     const left = this.leftToday(w, now);
     if (left.timesLeft <= 0) throw refuse(Codes.BAD_PARAM, '已达到当日提现次数上限，请明日再来');

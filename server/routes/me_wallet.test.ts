@@ -86,6 +86,35 @@ describe('payment password', () => {
   });
 });
 
+describe('password hashing', () => {
+  it('leaves the event loop to other requests while many password checks hash', async () => {
+    const t = new TestPlatform();
+    const { token } = await t.signIn();
+    await t.post(SET, token, { password: '135790', oldPassword: '', type: 3 });
+    let settled = 0;
+    const checks = Array.from({ length: 20 }, () =>
+      checkPassword(t, token, '135790').then((code) => {
+        settled++;
+        return code;
+      }),
+    );
+    // A turn of the event loop, as an unrelated request would need, comes while the checks are under way.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((await t.post('/v1/podcaster/user/checkSetPassword', token)).data).toBe(true);
+    expect(settled).toBeLessThan(checks.length);
+    expect(await Promise.all(checks)).toEqual(checks.map(() => 200));
+  });
+
+  it('counts wrong tries sent together one after another: four refusals, then the lock for all', async () => {
+    const t = new TestPlatform();
+    const { token } = await t.signIn();
+    await t.post(SET, token, { password: '135790', oldPassword: '', type: 3 });
+    const codes = await Promise.all(Array.from({ length: 10 }, () => checkPassword(t, token, '000000')));
+    expect(codes).toEqual([400, 400, 400, 400, 429, 429, 429, 429, 429, 429]);
+    expect(await checkPassword(t, token, '135790')).toBe(429);
+  });
+});
+
 describe('bank card', () => {
   const card = {
     accountName: '王小川',

@@ -158,19 +158,19 @@ export function registerWallet(r: Routes): void {
 
   r.post('/v1/podcaster/user/checkSetPassword', (req) => req.store.wallet.isPasswordSet(walletOf(req)));
 
-  r.post('/v1/podcaster/user/checkPassword', (req) => {
+  r.post('/v1/podcaster/user/checkPassword', async (req) => {
     // The body is the six digits themselves, not JSON.
     const password = req.text;
     if (password === '') throw refuse(Codes.BAD_PARAM, '请输入提现密码');
-    req.store.wallet.checkPassword(walletOf(req), password, req.now);
+    await req.store.wallet.checkPassword(walletOf(req), password, req.now);
     return null;
   });
 
-  r.post('/v1/podcaster/user/setPassword', (req) => {
+  r.post('/v1/podcaster/user/setPassword', async (req) => {
     const password = req.body.str('password');
     const oldPassword = req.body.optStr('oldPassword') ?? '';
     const type = req.body.int('type');
-    req.store.wallet.setPassword(walletOf(req), password, oldPassword, type, req.now);
+    await req.store.wallet.setPassword(walletOf(req), password, oldPassword, type, req.now);
     return null;
   });
 

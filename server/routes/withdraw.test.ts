@@ -27,9 +27,9 @@ async function demo(
   return { p, token, wallet: p.ctx.store.wallet.of(10001) };
 }
 
-function refusalOf(fn: () => void): Refusal {
+async function refusalOf(work: Promise<unknown>): Promise<Refusal> {
   try {
-    fn();
+    await work;
   } catch (e) {
     if (e instanceof Refusal) return e;
     throw e;
@@ -129,7 +129,7 @@ describe('payment password', () => {
     expect(
       (await p.call('/withDrawal/invokePodcasterCashOut', cashOutBody(100, PASSWORD), token)).json.code,
     ).toBe(429);
-    expect(refusalOf(() => p.ctx.store.wallet.checkPassword(wallet, PASSWORD, p.clock.now)).code).toBe(429);
+    expect((await refusalOf(p.ctx.store.wallet.checkPassword(wallet, PASSWORD, p.clock.now))).code).toBe(429);
     p.clock.now += PASSWORD_LOCK_MS + 1;
     expect(
       (await p.call('/withDrawal/invokePodcasterCashOut', cashOutBody(100, PASSWORD), token)).json.code,
@@ -157,8 +157,8 @@ describe('payment password', () => {
     const slice = p.ctx.store.wallet;
     for (let round = 0; round < 3; round++) {
       for (let i = 1; i < PASSWORD_MAX_FAILURES; i++)
-        refusalOf(() => slice.checkPassword(wallet, '999999', p.clock.now));
-      expect(() => slice.checkPassword(wallet, PASSWORD, p.clock.now)).not.toThrow();
+        await refusalOf(slice.checkPassword(wallet, '999999', p.clock.now));
+      await slice.checkPassword(wallet, PASSWORD, p.clock.now);
     }
   });
 
@@ -175,12 +175,12 @@ describe('payment password', () => {
     const slice = p.ctx.store.wallet;
     const before = wallet.passwordHash;
     if (refusedWith === null) {
-      slice.setPassword(wallet, '864209', oldPassword, type, p.clock.now);
-      expect(() => slice.checkPassword(wallet, '864209', p.clock.now)).not.toThrow();
+      await slice.setPassword(wallet, '864209', oldPassword, type, p.clock.now);
+      await slice.checkPassword(wallet, '864209', p.clock.now);
     } else {
-      expect(refusalOf(() => slice.setPassword(wallet, '864209', oldPassword, type, p.clock.now)).code).toBe(
-        refusedWith,
-      );
+      expect(
+        (await refusalOf(slice.setPassword(wallet, '864209', oldPassword, type, p.clock.now))).code,
+      ).toBe(refusedWith);
       expect(wallet.passwordHash).toBe(before);
     }
   });
@@ -189,16 +189,16 @@ describe('payment password', () => {
     const { p, wallet } = await demo();
     const slice = p.ctx.store.wallet;
     slice.allowReset(wallet, p.clock.now);
-    slice.setPassword(wallet, '111333', '', 2, p.clock.now);
-    expect(refusalOf(() => slice.setPassword(wallet, '222444', '', 2, p.clock.now)).code).toBe(403);
+    await slice.setPassword(wallet, '111333', '', 2, p.clock.now);
+    expect((await refusalOf(slice.setPassword(wallet, '222444', '', 2, p.clock.now))).code).toBe(403);
     slice.allowReset(wallet, p.clock.now);
     p.clock.now += 11 * 60 * 1000;
-    expect(refusalOf(() => slice.setPassword(wallet, '222444', '', 2, p.clock.now)).code).toBe(403);
+    expect((await refusalOf(slice.setPassword(wallet, '222444', '', 2, p.clock.now))).code).toBe(403);
   });
 
   it.each(['12345', '1234567', '12a456', ''])('refuses to set %j', async (password) => {
     const { p, wallet } = await demo({ password: null });
-    expect(refusalOf(() => p.ctx.store.wallet.setPassword(wallet, password, '', 3, p.clock.now)).code).toBe(
+    expect((await refusalOf(p.ctx.store.wallet.setPassword(wallet, password, '', 3, p.clock.now))).code).toBe(
       400,
     );
     expect(wallet.passwordHash).toBeNull();

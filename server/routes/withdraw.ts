@@ -24,7 +24,7 @@ export function register(app: App, ctx: AppContext): void {
     return { ...json, records: json.records.map((row) => withdrawRecordJson(row, req.user.id)) };
   });
 
-  r.post('/withDrawal/invokePodcasterCashOut', (req) => {
+  r.post('/withDrawal/invokePodcasterCashOut', async (req) => {
     const f = req.body;
     const amount = f.int('balance');
     const password = f.str('balancePasswd');
@@ -35,7 +35,7 @@ export function register(app: App, ctx: AppContext): void {
     f.optStr('bankName');
     f.optStr('passwdType');
     f.optInt('mvRegisterAccountId');
-    ctx.store.wallet.cashOutBank(wallet(req.user.id), amount, password, bankAccount, req.now);
+    await ctx.store.wallet.cashOutBank(wallet(req.user.id), amount, password, bankAccount, req.now);
     return success(null, '提现申请已提交');
   });
 
