@@ -232,6 +232,8 @@ test('apply with the sign-in expired: the notice, no order; signed in again, one
   });
 
   await test.step('signed in again: the application goes once', async () => {
+    // The first code went out within the minute, and the platform sends a number one a minute.
+    await request.post('/__dev/sms/reset', { data: { phone } });
     await toSmsPage(page, phone);
     const again = await signInBySms(page, request, phone);
     expect(again.id).toBe(user.id);
@@ -491,6 +493,8 @@ test('withdrawal with the sign-in expired: the notice, no money taken; signed in
   });
 
   await test.step('signed in again: the balance is whole and the withdrawal goes once', async () => {
+    // The first code went out within the minute, and the platform sends a number one a minute.
+    await request.post('/__dev/sms/reset', { data: { phone: user.phone } });
     await toSmsPage(page, user.phone);
     const again = await signInBySms(page, request, user.phone);
     await shell(page).getByRole('tab', { name: '我的' }).click();
