@@ -117,7 +117,9 @@ describe('upload', () => {
     const got = await p.app.request(new URL(url).pathname);
     expect(got.headers.get('X-Content-Type-Options')).toBe('nosniff');
     const csp = (got.headers.get('Content-Security-Policy') ?? '').split(';').map((d) => d.trim());
-    expect(csp).toContain('sandbox');
+    const sandbox = csp.find((d) => d.split(' ')[0] === 'sandbox');
+    expect(sandbox).toBeDefined();
+    expect(sandbox).not.toContain('allow-scripts');
     expect(csp).toContain("default-src 'none'");
     expect(csp.some((d) => d.startsWith('script-src'))).toBe(false);
   });

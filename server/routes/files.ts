@@ -26,8 +26,10 @@ export const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
 export const UPLOAD_LIMIT = 210 * 1024 * 1024;
 const PICTURE_LIMIT = 30 * 1024 * 1024;
 
-// Shown on its own, an upload may show itself and nothing else; it runs no script and is a unique origin.
-const UPLOAD_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox; frame-ancestors 'self'";
+// Shown on its own, an upload may load itself and nothing else, and runs no script: sandboxed without
+// scripts (a video's own page still fetches the video from our origin).
+const UPLOAD_CSP =
+  "default-src 'none'; img-src 'self'; media-src 'self'; sandbox allow-same-origin; frame-ancestors 'self'";
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
