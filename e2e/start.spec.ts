@@ -12,6 +12,7 @@ interface Report {
 interface Controls {
   crash: { reports(): Report[]; reset(): void };
   router: { names(): string[]; to(name: string, args?: unknown): void };
+  lifecycle: { emitResumed(): void };
 }
 
 async function controlsReady(page: Page): Promise<void> {
@@ -110,4 +111,42 @@ test('every uncaught error becomes exactly one crash report and nothing is shown
   expect(await reports(page)).toHaveLength(kinds.length);
   expect(await stackNames(page)).toEqual(['/guide']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("the back key on the first start's one-key sheet leaves the app and takes the sheet along; coming back starts again", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '立即体验' }).click();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  const exited = page.getByTestId('app-exited');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(exited).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // Back in the tab: a new launch, past the guide that was left, with the sheet again.
+  const launched = page.waitForEvent('load');
+  await page
+    .evaluate(() => (window as unknown as { __platform: Controls }).__platform.lifecycle.emitResumed())
+    .catch(() => undefined); // the reload may end the call's page first
+  await launched;
+  await expect(sheet).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/splash']);
+
+  // Left again while the sign-in is on its way: once it is through, the home shell is on screen.
+  let pass!: () => void;
+  const held = new Promise<void>((resolve) => (pass = resolve));
+  await page.route('**/v1/podcaster/user/umLogin', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sent = page.waitForRequest('**/v1/podcaster/user/umLogin');
+  await sheet.getByRole('button', { name: '一键登录' }).click();
+  await sent;
+  await page.goBack();
+  await expect(exited).toBeVisible();
+  pass();
+  await expect(page.locator('.stack-page[data-route="/home"]')).toBeVisible();
+  await expect(exited).toHaveCount(0);
 });

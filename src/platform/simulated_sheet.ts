@@ -1,6 +1,9 @@
 // A small sheet drawn by the browser stand-ins where the real device would show another app or a system screen
 // (an authorisation prompt, the app's system settings). It lives outside the app's own page stack, as the
-// other app would, but it belongs to the page that opened it: it closes when that page leaves.
+// other app would, but it belongs to the page that opened it: it closes when that page leaves, and when the
+// user leaves the app.
+
+import { AppExit } from './app_exit';
 
 export interface SheetAction<V> {
   label: string;
@@ -60,7 +63,7 @@ function actionButton(label: string, onClick: () => void, main: boolean): HTMLBu
 
 /**
  * Shows the sheet and answers with the chosen action's value. When the page that opened it leaves
- * first, the sheet goes with it and never answers: nobody is waiting any more.
+ * first, or the app is left, the sheet goes with it and never answers: nobody is waiting any more.
  */
 export function showSimulatedSheet<V>(opts: SheetOptions<V>): Promise<V> {
   return new Promise((resolve) => {
@@ -118,8 +121,7 @@ export function showSimulatedSheet<V>(opts: SheetOptions<V>): Promise<V> {
         actionButton(
           action.label,
           () => {
-            untie();
-            backdrop.remove();
+            close();
             resolve(action.value);
           },
           i === opts.actions.length - 1,
@@ -129,6 +131,12 @@ export function showSimulatedSheet<V>(opts: SheetOptions<V>): Promise<V> {
     panel.appendChild(actions);
     backdrop.appendChild(panel);
     document.body.appendChild(backdrop);
-    const untie = sheetOwner(() => backdrop.remove());
+    const untieFromPage = sheetOwner(() => close());
+    const untieFromApp = AppExit.onLeave(() => close());
+    function close(): void {
+      untieFromPage();
+      untieFromApp();
+      backdrop.remove();
+    }
   });
 }

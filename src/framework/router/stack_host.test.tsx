@@ -357,7 +357,7 @@ describe('StackHost', () => {
     await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
   });
 
-  it('marks the first route painted once per run, and shows the exited screen after the app exits', async () => {
+  it('marks the first route painted once per run; the exited screen hides the pages until a page opens', async () => {
     vi.resetModules(); // a fresh run: the mark is made once per app start
     const { StackHost } = await import('./stack_host');
     const { MVRouter } = await import('./mv_router');
@@ -374,9 +374,16 @@ describe('StackHost', () => {
     expect(mark.mock.calls.filter(([n]) => n === 'first-route-painted')).toHaveLength(1);
     mark.mockRestore();
 
+    const setting = screen.getByText('SettingPage');
     act(() => AppExit.exit());
     expect(screen.getByTestId('app-exited')).toBeEmptyDOMElement();
-    expect(screen.queryByText('SettingPage')).toBeNull();
+    expect(setting).not.toBeVisible();
+    // A page opened after the exit (a sign-in that was on its way) shows the app; nothing below starts over.
+    act(() => void MVRouter.to('/guide'));
+    expect(await screen.findAllByText('GuidePage')).toHaveLength(2);
+    expect(screen.queryByTestId('app-exited')).toBeNull();
+    expect(AppExit.exited).toBe(false);
+    expect(screen.getByText('SettingPage')).toBe(setting);
   });
 
   it('a page’s registered controller and back-key answer belong to the page’s own entry', async () => {

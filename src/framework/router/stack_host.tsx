@@ -190,14 +190,18 @@ export const StackHost = observer(function StackHost({ initialRoute, onError }: 
     [],
   );
 
-  if (AppExit.exited) return <div className="app-exited" data-testid="app-exited" />;
-
   const sink = onError ?? reportFrameworkError;
+  // After the app exits its pages stay mounted under the blank screen: one it opens later shows it again,
+  // and nothing it drew starts over.
+  const exited = AppExit.exited;
   return (
-    <div className={HOST_CLASS}>
-      {stackStore.all.map((entry) => (
-        <EntryLayer key={entry.key} entry={entry} first={entry.key === firstKey} onError={sink} />
-      ))}
-    </div>
+    <>
+      <div className={HOST_CLASS} hidden={exited}>
+        {stackStore.all.map((entry) => (
+          <EntryLayer key={entry.key} entry={entry} first={entry.key === firstKey} onError={sink} />
+        ))}
+      </div>
+      {exited && <div className="app-exited" data-testid="app-exited" />}
+    </>
   );
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { AppExit } from '../../platform/app_exit';
 import { setSheetOwner } from '../../platform/simulated_sheet';
 import { ControllerRegistry } from '../controller_registry';
 import { TRANSITION_MS, type EntryKind, type PopupRender, type Transition, type WillPop } from './types';
@@ -171,6 +172,8 @@ export class StackStore {
   add(entry: StackEntry): void {
     if (!entry.isPage) entry.owner = this.topPage ?? null;
     this.all.push(entry);
+    // A page the app opens after it was left (a sign-in that was on its way) brings it back on screen.
+    if (entry.isPage) AppExit.reset();
   }
 
   /**
