@@ -95,6 +95,23 @@ describe('fast tap', () => {
     expect(clicks).not.toHaveBeenCalled();
   });
 
+  it('counts the taps of a burst in the click, as the browser does; a field tapped on its own road counts too', () => {
+    const details: number[] = [];
+    document.addEventListener('click', (e) => details.push(e.detail));
+    const tapAt = (target: Element, at: number, x = 100) => {
+      touch('touchstart', target, at, [{ x, y: 40 }], [{ x, y: 40 }]);
+      touch('touchend', target, at + 60, [{ x, y: 40 }]);
+    };
+    tapAt(el('title'), 0);
+    tapAt(el('title'), 200); // the second tap of a double tap
+    tapAt(el('title'), 420);
+    tapAt(el('title'), 1000); // too late: a new burst
+    tapAt(el('title'), 1200, 300); // too far
+    tapAt(el('field'), 2000); // the browser's own tap
+    tapAt(el('title'), 2200);
+    expect(details).toEqual([1, 2, 3, 1, 1, 2]);
+  });
+
   it('a touch end cancelled by the page for its own tap gets no second click', () => {
     el('card').addEventListener('touchend', (e) => e.preventDefault());
     tap(el('title'), { x: 10, y: 10 });

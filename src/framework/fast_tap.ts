@@ -5,7 +5,8 @@
 // once. What the browser must do itself keeps the native road: form fields and labels (focus, the keyboard,
 // pickers), media, disabled controls, any tap while a field has focus (its blur, and the toolkit's buttons that
 // keep it focused, come with the mouse events), a long press, a second finger, a tap that stops a scroll, and a
-// touch end some handler has already cancelled.
+// touch end some handler has already cancelled. Like the browser's own, the click counts the taps of a burst in
+// its `detail` (2 for the second tap of a double tap), whichever road each tap took.
 
 /** How far a finger may move between down and up and still tap (logical pixels, the platform's touch slop). */
 const TAP_SLOP = 18;
@@ -13,6 +14,9 @@ const TAP_SLOP = 18;
 const LONG_PRESS_MS = 500;
 /** A touch that comes this soon after a scroll stops the scroll; it taps nothing. */
 const AFTER_SCROLL_MS = 100;
+/** A finger down this soon after the last tap, and this near it, taps again in the same burst (the platform's). */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 100;
 
 const FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 const NATIVE_TARGET = `${FIELD}, option, label, video, audio, iframe, :disabled, [data-native-tap]`;
@@ -24,10 +28,30 @@ interface Down {
   at: number;
 }
 
+interface Tap {
+  x: number;
+  y: number;
+  at: number;
+  count: number;
+}
+
 /** Installs the fast tap on `win`; answers the uninstall. */
 export function installFastTap(win: Window & typeof globalThis = window): () => void {
   let down: Down | null = null;
   let lastScroll = -Infinity;
+  let lastTap: Tap | null = null;
+
+  // The tap's place in its burst: 1, or one more than the tap just before it.
+  const countTap = (from: Down, x: number, y: number, at: number): number => {
+    const last = lastTap;
+    const again =
+      last !== null &&
+      from.at - last.at <= DOUBLE_TAP_MS &&
+      Math.hypot(from.x - last.x, from.y - last.y) <= DOUBLE_TAP_SLOP;
+    const count = again ? last.count + 1 : 1;
+    lastTap = { x, y, at, count };
+    return count;
+  };
 
   const onScroll = (e: Event) => {
     lastScroll = e.timeStamp;
@@ -50,10 +74,12 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
   const onEnd = (e: TouchEvent) => {
     const from = down;
     down = null;
-    if (!from || !e.cancelable || e.defaultPrevented || e.touches.length > 0) return;
+    if (!from || e.touches.length > 0) return;
     const t = [...e.changedTouches].find((c) => c.identifier === from.id);
     if (!t || Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP) return;
     if (e.timeStamp - from.at > LONG_PRESS_MS) return;
+    const count = countTap(from, t.clientX, t.clientY, e.timeStamp);
+    if (!e.cancelable || e.defaultPrevented) return;
     const target = e.target;
     if (!(target instanceof win.Element) || !target.isConnected || target.closest(NATIVE_TARGET)) return;
     if (win.document.activeElement?.matches(FIELD)) return;
@@ -64,7 +90,7 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
         cancelable: true,
         composed: true,
         view: win,
-        detail: 1,
+        detail: count,
         clientX: t.clientX,
         clientY: t.clientY,
         screenX: t.screenX,

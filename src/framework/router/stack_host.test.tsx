@@ -357,6 +357,37 @@ describe('StackHost', () => {
     await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
   });
 
+  it('while a popup appears, the second tap of a double tap acts on nothing in it: not its mask, not its buttons', async () => {
+    render(<StackHost initialRoute="/home" />);
+    await screen.findByText('BottomBarWidget');
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const taps: string[] = [];
+    act(() => {
+      MVRouter.openPopup({
+        kind: 'dialog',
+        render: () => (
+          <div data-testid="mask" onClick={(e) => e.target === e.currentTarget && taps.push('mask')}>
+            <button type="button" onClick={() => taps.push('button')}>
+              确定
+            </button>
+          </div>
+        ),
+      });
+    });
+    const tap = (text: string, detail: number) =>
+      fireEvent.click(text === 'mask' ? screen.getByTestId('mask') : screen.getByText(text), { detail });
+    now += 80;
+    tap('mask', 2);
+    tap('确定', 2);
+    expect(taps).toEqual([]);
+    tap('确定', 1); // a tap of its own
+    now += 300; // appeared: a double tap on it is the user's
+    tap('mask', 2);
+    expect(taps).toEqual(['button', 'mask']);
+    clock.mockRestore();
+  });
+
   it('marks the first route painted once per run; the exited screen hides the pages until a page opens', async () => {
     vi.resetModules(); // a fresh run: the mark is made once per app start
     const { StackHost } = await import('./stack_host');

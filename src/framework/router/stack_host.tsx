@@ -1,4 +1,12 @@
-import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useState,
+  type ErrorInfo,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterNextPaint } from '../../base/after_paint';
@@ -110,6 +118,18 @@ const FirstPaintMark = observer(function FirstPaintMark({ entry }: { entry: Stac
   return null;
 });
 
+/**
+ * The second tap of a double tap lands where the first one opened a popup: on its mask or a button nobody has
+ * seen yet. It belongs to what the first tap hit, so while the popup appears it acts on nothing in it.
+ */
+function ignoreBurstTapWhileAppearing(entry: StackEntry): (e: MouseEvent) => void {
+  return (e) => {
+    if (e.detail < 2 || !entry.appearing) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+}
+
 interface LayerProps {
   entry: StackEntry;
   first: boolean;
@@ -126,6 +146,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
       <div
         className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}
         inert={blocked}
+        onClickCapture={ignoreBurstTapWhileAppearing(entry)}
       >
         <RouteEntryContext.Provider value={entry}>
           <PageBoundary onError={onError}>{entry.popup?.(close, !exiting)}</PageBoundary>

@@ -40,6 +40,8 @@ export class StackEntry {
   readonly page: (() => ReactNode) | undefined;
   readonly popup: PopupRender | undefined;
   readonly dismissOnBack: boolean;
+  /** When it opened (`performance.now()`): a popup is still appearing for its first transition. */
+  readonly openedAt = performance.now();
   /** Set by the entry's owner (a page through `useOnWillPop`, a popup through its options). */
   willPop: WillPop | null;
   phase: EntryPhase = 'live';
@@ -104,6 +106,11 @@ export class StackEntry {
       held = false;
       runInAction(() => this.holds--);
     };
+  }
+
+  /** Whether the popup is still on its way in: the user may not have seen it yet. */
+  get appearing(): boolean {
+    return performance.now() - this.openedAt < TRANSITION_MS;
   }
 
   get isPage(): boolean {
