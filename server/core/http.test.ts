@@ -354,4 +354,13 @@ describe('request log', () => {
     expect(text).not.toContain('135790');
     expect(pick(list, '1.body.phone')).toBe('13900001234');
   });
+
+  it("masks the card holder's name, card and ID numbers of a card binding", async () => {
+    const p = testPlatform();
+    const token = await p.signIn('13900001235');
+    const card = { accountName: '王小川', accountIdCard: '51010419900101123X', bankAccount: '6217000010012345678' };
+    await p.call('/v1/podcaster/bank/bindBankCard', { ...card, bankName: '', podCasterUserId: 0 }, token);
+    const text = JSON.stringify(pick(await (await p.app.request('/__dev/requests')).json(), 'data.requests'));
+    for (const value of Object.values(card)) expect(text).not.toContain(value);
+  });
 });

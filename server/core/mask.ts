@@ -1,4 +1,5 @@
-// Masks what must never be shown in clear in the request log that the dev controls read out.
+// Masks what must never be shown in clear in the request log that the dev controls read out: credentials,
+// and the card holder's name with the card and ID numbers.
 const SECRET_KEYS = new Set([
   'authorization',
   'token',
@@ -10,6 +11,7 @@ const SECRET_KEYS = new Set([
   'balancepasswd',
   'code',
   'accountidcard',
+  'accountname',
   'bankaccount',
   'imagebase',
 ]);
