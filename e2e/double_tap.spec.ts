@@ -67,7 +67,7 @@ async function publishPageWithStore(page: Page): Promise<Locator> {
 
 // A 1×1 PNG: what the gallery hands over.
 const PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAKUlEQVR4nGP8z8Dwn4ECwESJ5lEDRg0YNWDUgFEDRg0YNWDUgOFhAAC2lQEfJlYq2QAAAABJRU5ErkJggg==';
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAGUlEQVR42mP44Z3wnxLMMGrAqAGjBgwXAwBPR6If+zByyQAAAABJRU5ErkJggg==';
 
 interface DialogCase {
   button: string;

@@ -57,7 +57,7 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 
 // A real picture: the upload and the recognition read its bytes.
 const PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAKUlEQVR4nGP8z8Dwn4ECwESJ5lEDRg0YNWDUgFEDRg0YNWDUgOFhAAC2lQEfJlYq2QAAAABJRU5ErkJggg==';
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAGUlEQVR42mP44Z3wnxLMMGrAqAGjBgwXAwBPR6If+zByyQAAAABJRU5ErkJggg==';
 
 /** The next gallery pick answers with a small real picture. */
 async function queuePicture(page: Page): Promise<void> {
@@ -236,8 +236,10 @@ test('closes an account once settled: signed out, and the phone then signs in as
   await done.getByRole('button', { name: '返回' }).click();
 
   await expect.poll(() => routeNames(page)).not.toContain('/home');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_is_click_home'))).toBe('false');
+  // Nothing of the closed account stays: its sign-in, its default Douyin account, its home-click flag.
+  for (const key of ['user_info', 'key_is_click_home', 'podcaster_id', 'podcaster_nick_name']) {
+    expect(await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)).toBeNull();
+  }
 
   // The number had its sign-in code within the minute; the platform sends one a minute.
   await request.post('/__dev/sms/reset', { data: { phone: user.userMobile } });
