@@ -22,9 +22,9 @@ describe('Bus', () => {
     const seen: number[] = [];
     listen((e) => {
       seen.push(e.type);
-      if (e.type === 1005) Bus.fire(new BusEvent(1003));
+      if (e.type === 1005) Bus.fire(new BusEvent(1003, { index: 1, oldIndex: 0 }));
     });
-    Bus.fire(new BusEvent(1005));
+    Bus.fire(new BusEvent(1005, 1));
     Bus.fire(new BusEvent(1017));
     await flush();
     expect(seen).toEqual([1005, 1017, 1003]);
@@ -71,10 +71,30 @@ describe('Bus', () => {
     [7, null],
     [-1, null],
     [1.5, null],
-    ['1', null],
-    [null, null],
   ])('task-tab data %j selects sub-tab event %j', (data, event) => {
     expect(subTabEventFor(data)).toBe(event);
+  });
+
+  it('takes exactly the datum of its type, and a check of the type gives the datum its type', () => {
+    // @ts-expect-error a reminder carries a bool
+    void new BusEvent(BusEventType.DOUYIN_REMINDER_MINE, 1);
+    // @ts-expect-error the task tab needs its sub-tab
+    void new BusEvent(BusEventType.GO_TASK_TAB);
+    // @ts-expect-error a selection needs both items
+    void new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1 });
+    // @ts-expect-error an event without a datum takes none
+    void new BusEvent(BusEventType.REFRESH_MINE, true);
+    // @ts-expect-error only the app's codes
+    void new BusEvent(1012);
+    const read = (e: BusEvent) => {
+      if (e.type === BusEventType.BOTTOM_ITEM_SELECTED) expectTypeOf(e.data.oldIndex).toEqualTypeOf<number>();
+      else if (e.type === BusEventType.GO_TASK_TAB) expectTypeOf(e.data).toEqualTypeOf<number>();
+      else if (e.type === BusEventType.DOUYIN_REMINDER_HOME) expectTypeOf(e.data).toEqualTypeOf<boolean>();
+      else expectTypeOf(e.data).toEqualTypeOf<boolean | null>();
+    };
+    read(new BusEvent(BusEventType.SIGNED_IN));
+    expect(new BusEvent(BusEventType.DOUYIN_REMINDER_HOME, false).data).toBe(false);
+    expect(new BusEvent(BusEventType.GO_TASK_TAB, 0).data).toBe(0);
   });
 
   it('has no 1012 or 1013 and every code once', () => {

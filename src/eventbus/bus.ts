@@ -1,15 +1,6 @@
 // The app's one event bus. Delivery is asynchronous (after the sender's synchronous step), in firing
 // order, and only to listeners subscribed when the event was fired; nothing is replayed.
 
-export class BusEvent {
-  constructor(
-    readonly type: number,
-    readonly data: unknown = null,
-  ) {}
-}
-
-export type BusListener = (event: BusEvent) => void;
-
 /** Every event type the app fires. 1012 and 1013 are not used. */
 export const BusEventType = {
   /** The sign-in is no longer valid (server code 113 or 777). */
@@ -66,23 +57,68 @@ export const BusEventType = {
   SUB_TAB_AWAITING_GROUP: 10025,
 } as const;
 
+type BusEventCode = (typeof BusEventType)[keyof typeof BusEventType];
+
+/** The "index" and "oldIndex" of a bottom item selection (items 0–4). */
+export interface BottomItemSelection {
+  readonly index: number;
+  readonly oldIndex: number;
+}
+
+/** The datum of each event that carries one; every other event carries null. */
+interface BusPayloads {
+  [BusEventType.BOTTOM_ITEM_SELECTED]: BottomItemSelection;
+  /** The orders sub-tab (0–5); other numbers select none. */
+  [BusEventType.GO_TASK_TAB]: number;
+  [BusEventType.DOUYIN_REMINDER_HOME]: boolean;
+  [BusEventType.DOUYIN_REMINDER_MINE]: boolean;
+}
+
+type BusData<K extends BusEventCode> = K extends keyof BusPayloads ? BusPayloads[K] : null;
+
+/** The arguments after the type: the datum, or none for an event without one. */
+type BusDataArgs<K extends BusEventCode> = [BusData<K>] extends [null] ? [] : [data: BusData<K>];
+
+class BusEventRecord<K extends BusEventCode> {
+  readonly data: BusData<K>;
+
+  constructor(
+    readonly type: K,
+    ...[data]: BusDataArgs<K>
+  ) {
+    // The arguments guarantee the datum's type; an event without one gets null.
+    this.data = (data ?? null) as BusData<K>;
+  }
+}
+
+/**
+ * Any event, as a listener receives it: a union on `type`, so a check of the type gives `data` its type.
+ * `new BusEvent(type, data)` takes exactly the datum its type carries.
+ */
+export type BusEvent = { [K in BusEventCode]: BusEventRecord<K> }[BusEventCode];
+export const BusEvent = BusEventRecord;
+
+export type BusListener = (event: BusEvent) => void;
+
 /**
  * The sub-tab event that follows a GO_TASK_TAB event, indexed by its data (0–5); any other data
  * selects no sub-tab.
  */
-export const GO_TASK_TAB_SUB_EVENTS: readonly number[] = [
+export const GO_TASK_TAB_SUB_EVENTS = [
   BusEventType.SUB_TAB_ALL,
   BusEventType.SUB_TAB_IN_PROGRESS,
   BusEventType.SUB_TAB_PENDING_REVIEW,
   BusEventType.SUB_TAB_COMPLETED,
   BusEventType.SUB_TAB_CANCELLED,
   BusEventType.SUB_TAB_AWAITING_GROUP,
-];
+] as const;
+
+type SubTabEventCode = (typeof GO_TASK_TAB_SUB_EVENTS)[number];
 
 /** Sub-tab event for the data of a GO_TASK_TAB event, or null when the data names no sub-tab. */
-export function subTabEventFor(data: unknown): number | null {
-  if (typeof data !== 'number' || !Number.isInteger(data)) return null;
-  return GO_TASK_TAB_SUB_EVENTS[data] ?? null;
+export function subTabEventFor(data: number): SubTabEventCode | null {
+  if (!Number.isInteger(data) || data < 0 || data >= GO_TASK_TAB_SUB_EVENTS.length) return null;
+  return GO_TASK_TAB_SUB_EVENTS[data];
 }
 
 interface Subscription {

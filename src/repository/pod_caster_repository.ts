@@ -41,10 +41,6 @@ function failureText(
   return outcome.kind === 'refused' ? (outcome.result.message ?? fallback) : outcome.text;
 }
 
-function fire(type: number): void {
-  Bus.fire(new BusEvent(type));
-}
-
 export interface OpenDouYinOptions {
   authorityType?: number;
   enforce?: boolean;
@@ -97,12 +93,12 @@ export class PodCasterRepository {
           Loading.dismiss(overlay);
           toast(BIND_NEEDS_PROFILE_TOAST);
           void MVRouter.to('/douYinInfo', { podCasterId: account.podCasterId, from });
-          fire(BusEventType.DOUYIN_NEEDS_PROFILE);
+          Bus.fire(new BusEvent(BusEventType.DOUYIN_NEEDS_PROFILE));
           return;
         }
         // Said also of a fresh binding, as the platform's own app does.
         toast(BIND_UPDATED_TOAST);
-        fire(BusEventType.DOUYIN_ACCOUNTS_CHANGED);
+        Bus.fire(new BusEvent(BusEventType.DOUYIN_ACCOUNTS_CHANGED));
       } else {
         toast(failureText(outcome, '绑定失败'));
       }
@@ -208,7 +204,7 @@ export class PodCasterRepository {
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'ok') {
         onBound(outcome.result.data ?? null);
-        fire(BusEventType.QQ_BOUND);
+        Bus.fire(new BusEvent(BusEventType.QQ_BOUND));
         return;
       }
       fail?.();

@@ -140,7 +140,6 @@ describe('bottom items and events', () => {
     [4, 10013],
     [5, 10025],
     [7, null],
-    ['2', null],
   ])('1005 with %j → sub-tab event %j', async (data, sub) => {
     shell();
     await settle();

@@ -176,7 +176,7 @@ export class BottomBarWidgetLogic extends MVController {
       }
       case BusEventType.DOUYIN_REMINDER_HOME:
       case BusEventType.DOUYIN_REMINDER_MINE:
-        if (typeof event.data === 'boolean') this.state.dyBindRedDot = event.data;
+        this.state.dyBindRedDot = event.data;
         return;
       case BusEventType.RELOAD_RED_DOTS:
         void this.getData();

@@ -42,7 +42,7 @@ export class HomeAccounts {
     return Bus.on((e) => {
       switch (e.type) {
         case BusEventType.DOUYIN_REMINDER_MINE:
-          if (typeof e.data === 'boolean') this.onMineReminder(e.data);
+          this.onMineReminder(e.data);
           break;
         case BusEventType.DOUYIN_NEEDS_PROFILE:
         case BusEventType.QQ_BOUND:

@@ -146,9 +146,7 @@ export class HomePageLogic extends MVController implements HomeStartHost {
     void this.accounts.initBaseData();
     void BuriedPointUtil.buriedViewScreen('首页', 'pages/index');
     const offBus = Bus.on((e) => {
-      if (e.type !== BusEventType.BOTTOM_ITEM_SELECTED) return;
-      const data = e.data;
-      if (typeof data === 'object' && data !== null && (data as { index?: unknown }).index === 0) {
+      if (e.type === BusEventType.BOTTOM_ITEM_SELECTED && e.data.index === 0) {
         void BuriedPointUtil.buriedViewScreen('首页', 'pages/index');
       }
     });

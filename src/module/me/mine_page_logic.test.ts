@@ -157,7 +157,7 @@ describe('bus events', () => {
     expect(t.api.calls.map((c) => c.path)).toEqual([INFO, ACTIVITY, DY_BIND]);
   });
 
-  it.each([
+  it.each<[BusEvent, string[]]>([
     [{ type: 1003, data: { index: 4, oldIndex: 4 } }, [INFO, ACTIVITY, DY_BIND]],
     [{ type: 1003, data: { index: 3, oldIndex: 4 } }, []],
     [{ type: 1001, data: null }, [INFO, DY_BIND]],

@@ -118,9 +118,8 @@ export class MineLogic extends MVController {
         void this.loadNetData();
         return;
       case BusEventType.BOTTOM_ITEM_SELECTED: {
-        const data = event.data as { index?: unknown } | null;
         // The tab shows what it has at once; its loads and the reminder check follow the paint.
-        if (data?.index === MINE_BAR_INDEX)
+        if (event.data.index === MINE_BAR_INDEX)
           afterNextPaint(() => {
             if (!this.closed) this.onTabSelected();
           });

@@ -136,8 +136,8 @@ describe('ExploreShopLogic events', () => {
   });
   afterEach(() => off());
 
-  const fire = async (type: number, data: unknown = null) => {
-    Bus.fire(new BusEvent(type, data));
+  const fire = async (event: BusEvent) => {
+    Bus.fire(event);
     await settle();
   };
 
@@ -152,7 +152,7 @@ describe('ExploreShopLogic events', () => {
     logic.onTabChanged(3);
     await settle();
     const before = api.to(LIST).length;
-    await fire(type);
+    await fire(new BusEvent(type));
     expect(logic.state.currentIndex).toBe(tab);
     const sent = api.to(LIST).slice(before);
     expect(sent.length).toBeGreaterThan(0);
@@ -169,7 +169,7 @@ describe('ExploreShopLogic events', () => {
     logic.onTabChanged(4);
     await settle();
     const before = api.to(LIST).length;
-    await fire(BusEventType.VIDEO_REPUBLISHED);
+    await fire(new BusEvent(BusEventType.VIDEO_REPUBLISHED));
     expect(
       api
         .to(LIST)
@@ -179,13 +179,13 @@ describe('ExploreShopLogic events', () => {
   });
 
   it('sends the page view when "任务" is selected, with the referrer an event left once, else the item left', async () => {
-    await fire(BusEventType.BOTTOM_ITEM_SELECTED, { index: 0, oldIndex: 1 });
+    await fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, { index: 0, oldIndex: 1 }));
     expect(api.to(LIST).length).toBe(0);
-    await fire(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 4 });
-    await fire(BusEventType.ORDERS_FROM_APPLY);
-    await fire(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 0 });
-    await fire(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 3 });
-    await fire(BusEventType.ORDERS_FROM_PUSH);
+    await fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 4 }));
+    await fire(new BusEvent(BusEventType.ORDERS_FROM_APPLY));
+    await fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 0 }));
+    await fire(new BusEvent(BusEventType.BOTTOM_ITEM_SELECTED, { index: 1, oldIndex: 3 }));
+    await fire(new BusEvent(BusEventType.ORDERS_FROM_PUSH));
     logic.onFirstFrame();
     await settle();
     expect(views).toEqual(['我的', '探店申请页', '训练营', '链接推送']);

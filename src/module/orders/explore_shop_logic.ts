@@ -2,7 +2,7 @@
 // check. It owns the pages of each sub-tab (`OrderPages`), the page view (`OrdersPageView`) and what the cards'
 // buttons do (`OrderCardActions`).
 import { action, makeObservable } from 'mobx';
-import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
+import { Bus, BusEventType, type BottomItemSelection, type BusEvent } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import type { WithdrawService } from '../../network/api/withdraw_service';
 import { NetworkHelper } from '../../network/network_helper';
@@ -154,9 +154,7 @@ export class ExploreShopLogic extends MVController {
     }
   }
 
-  private onItemSelected(data: unknown): void {
-    if (typeof data !== 'object' || data === null) return;
-    const { index, oldIndex } = data as { index?: unknown; oldIndex?: unknown };
+  private onItemSelected({ index, oldIndex }: BottomItemSelection): void {
     if (index !== 1) return;
     const referrer = this.pageView.takeReferrer(oldIndex);
     // The tab shows what it has at once; its reload and the page view follow the paint.

@@ -22,9 +22,9 @@ export class OrdersPageView {
   }
 
   /** The referrer of a view now: the one an event left (used once), else the bottom item left, if known. */
-  takeReferrer(oldItem: unknown = null): string | null {
+  takeReferrer(oldItem?: number): string | null {
     const referrer =
-      this.pendingReferrer ?? (typeof oldItem === 'number' ? (REFERRER_BY_ITEM.get(oldItem) ?? null) : null);
+      this.pendingReferrer ?? (oldItem === undefined ? null : (REFERRER_BY_ITEM.get(oldItem) ?? null));
     this.pendingReferrer = null;
     return referrer;
   }
