@@ -33,8 +33,10 @@ const dialog = (page: Page, name?: string) =>
   name ? page.getByRole('alertdialog', { name }) : page.getByRole('alertdialog');
 
 /** How many requests of exactly this path the platform received. */
-async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
-  const answer = (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as {
+// Only this account's requests: other specs running beside this one send to the same paths.
+async function requestsTo(request: APIRequestContext, path: string, token: string): Promise<number> {
+  const query = `path=${encodeURIComponent(path)}&token=${encodeURIComponent(token)}`;
+  const answer = (await (await request.get(`/__dev/requests?${query}`)).json()) as {
     data: { requests: { path: string }[] };
   };
   return answer.data.requests.filter((r) => r.path === path).length;
@@ -98,7 +100,7 @@ test('completes the profile of a newly linked Douyin account; a double tap sends
   await top(page).getByText('提交', { exact: true }).dblclick();
   await expect(toast(page)).toHaveText('提交成功');
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
-  expect(await requestsTo(request, '/v1/podcaster/user/improveData')).toBe(1);
+  expect(await requestsTo(request, '/v1/podcaster/user/improveData', user.token)).toBe(1);
 
   const accounts = (await (
     await request.get('/v1/podcaster/user/findBindPodByUserId/v1?fansNumLimit=0&podcasterType=1', {
@@ -221,7 +223,7 @@ test('closes an account once settled: signed out, and the phone then signs in as
   const confirm = top(page);
   await expect.poll(() => routeNames(page)).toContain('/logoffConfirm');
   await expect(confirm.getByRole('button', { name: '确定注销' })).toBeDisabled();
-  expect(await requestsTo(request, '/v1/podcaster/user/destroy')).toBe(0);
+  expect(await requestsTo(request, '/v1/podcaster/user/destroy', user.token)).toBe(0);
   await confirm.locator('.page-app-bar-back').click();
 
   expect((await request.post(`/__dev/accounts/${user.userMobile}/settle`)).status()).toBe(200);
