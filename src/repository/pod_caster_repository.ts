@@ -1,12 +1,12 @@
 // Linking the user's Douyin, QQ and WeChat accounts, and looking the linked ones up. Each flow owns
 // its loading overlay, toasts and dialogs and reports through its callbacks, at most one per flow;
 // events 1010, 1019 and 1020 tell the other pages.
-import { Toast } from 'antd-mobile';
 import { Settings } from '../config/settings';
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
 import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { ThirdPartyAuthUtil } from '../utils/third_party_auth_util';
+import { LOAD_FAILED, toast } from '../utils/toast';
 import { WechatUtils } from '../utils/wechat_util';
 import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../network/bean/pod_user';
 import { NetworkHelper } from '../network/network_helper';
@@ -28,10 +28,6 @@ const QQ_BIND_DELAY_MS = 200;
 
 export const BIND_NEEDS_PROFILE_TOAST = '账号绑定成功\n完善信息后即可申请探店';
 export const BIND_UPDATED_TOAST = '已更新授权成功';
-
-function toast(text: string): void {
-  Toast.show({ content: text });
-}
 
 // What a refused or failed answer shows: the server's message or the flow's fallback, or the error's text.
 function failureText(
@@ -234,7 +230,7 @@ export class PodCasterRepository {
             onBound();
             return;
           }
-          toast(failureText(outcome, '获取数据失败'));
+          toast(failureText(outcome, LOAD_FAILED));
           options.fail?.();
         });
       },

@@ -3,8 +3,8 @@
 // with the server's message or the caller's fallback on a refusal, and the text of Api.getError on a
 // failure. An answer declaring the sign-in expired is such a failure too: its overlay goes and the page
 // stays usable wherever the expiry notice is not shown.
-import { Toast } from 'antd-mobile';
 import { Loading } from '../utils/loading';
+import { toast } from '../utils/toast';
 import { Api } from '../network/api_result';
 
 /** The envelope keys the success test reads. */
@@ -52,9 +52,7 @@ interface RequestEnvironment {
 
 const environment: RequestEnvironment = {
   overlay: { show: () => Loading.show(), dismiss: (handle) => Loading.dismiss(handle) },
-  toast: (text) => {
-    Toast.show({ content: text });
-  },
+  toast,
 };
 
 /** Replaces how the overlay and toasts are shown (tests script them). */

@@ -2,10 +2,10 @@
 // selling level, the customer-service page, the invitation activity switch and a video's title. Each
 // wraps one request with its overlay, toasts and what follows; none throws to its caller.
 import type { AxiosResponse } from 'axios';
-import { Toast } from 'antd-mobile';
 import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
 import { callPhone } from '../utils/permission_util';
+import { LOAD_FAILED, toast } from '../utils/toast';
 import { Api } from '../network/api_result';
 import { fetchBytes } from '../network/bare_client';
 import { DecodeError, isJsonObject } from '../network/bean/json_reader';
@@ -13,10 +13,6 @@ import type { RecognisedLevel } from '../network/bean/douyin_profile';
 import { NetworkHelper } from '../network/network_helper';
 import { request } from './request';
 import { QQShareDialog, SocietyGroupDialog } from './system_dialogs';
-
-function toast(text: string): void {
-  Toast.show({ content: text });
-}
 
 // A code-200 answer whose data is no text ends like a failed reading of it, with the reading's text.
 function dataNotTextError(): string {
@@ -97,7 +93,7 @@ export class SystemRepository {
           return;
         case 'refused':
           dismiss();
-          if (showLoading) toast(outcome.result.message ?? '获取数据失败');
+          if (showLoading) toast(outcome.result.message ?? LOAD_FAILED);
           return;
         case 'ok':
           break;
@@ -110,7 +106,7 @@ export class SystemRepository {
       }
       if (url === undefined || url === '') {
         dismiss();
-        if (showLoading) toast('获取数据失败');
+        if (showLoading) toast(LOAD_FAILED);
         return;
       }
       let answer: AxiosResponse<ArrayBuffer>;
@@ -138,7 +134,7 @@ export class SystemRepository {
   ): Promise<void> {
     return request(() => NetworkHelper.INSTANCE.apiService.identify({ imageBase }), {
       overlay: true,
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
     }).then((outcome) => {
       if (outcome.kind === 'ok') onResult(outcome.result.data ?? null);
     });
@@ -148,7 +144,7 @@ export class SystemRepository {
   static getWithdrawalConfig(): Promise<void> {
     return request(() => NetworkHelper.INSTANCE.meService.getWithdrawalConfig(), {
       judge: 'success',
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
     }).then((outcome) => {
       if (outcome.kind === 'ok') void MVRouter.to('/webview', { url: outcome.result.data?.serviceUrl ?? '' });
     });

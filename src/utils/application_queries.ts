@@ -5,8 +5,8 @@ import type { MeService } from '../network/api/me_service';
 import type { BindPodUser } from '../network/bean/pod_user';
 import type { CpsProbeType } from '../network/bean/task_detail';
 import { request } from '../repository/request';
+import { LOAD_FAILED } from './toast';
 
-const LOAD_FAILED = '获取数据失败';
 const DOUYIN_ACCOUNTS = [1];
 
 export interface LinkedAccountsRead {

@@ -12,6 +12,7 @@ import { DouyinAuth } from '../platform/douyin_auth';
 import { QQAuth } from '../platform/qq_auth';
 import { DouYinAuthFailDialog, DouYinAuthFailTipDialog } from './douyin_auth_fail_dialog';
 import { JsonConvertUtil } from './json_convert_util';
+import { LOAD_FAILED } from './toast';
 import { LogUtils } from '../base/log_util';
 
 export type JsonObject = Record<string, unknown>;
@@ -41,7 +42,7 @@ export function openServicePage(result: WithdrawConfigResult): void {
   if (result.success === true) {
     void MVRouter.to('/webview', { url: result.data?.serviceUrl ?? '' });
   } else {
-    Toast.show({ content: result.message || '获取数据失败' });
+    Toast.show({ content: result.message || LOAD_FAILED });
   }
 }
 

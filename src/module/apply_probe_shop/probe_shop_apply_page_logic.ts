@@ -17,6 +17,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { parseYuanToFen } from '../../utils/money';
 import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { SystemUtil } from '../../utils/system_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { AccountPickerDialog } from '../home/dialog/account_picker_dialog';
 import { applyReferrerSource as referrerSource } from '../home/dialog/apply_answer';
 import { DateTimePickerDialog, ProbeOutDateDialog } from '../home/dialog/date_time_picker_dialog';
@@ -47,7 +48,6 @@ export interface ProbeShopApplyDeps {
 }
 
 export const PAGE_NAME = '探店申请页';
-const LOAD_FAILED = '获取数据失败';
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_APPLY = 2;
 /** Which date row a picker fills. */

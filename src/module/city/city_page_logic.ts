@@ -6,11 +6,11 @@ import type { City, CityGroup } from '../../network/bean/city';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 import { CityPageState } from './city_page_state';
 
 export type CityListService = Pick<HomeService, 'getCityList'>;
 
-const FALLBACK = '获取数据失败';
 const HOT_ENTRY = '热门';
 
 /** Heights of the city list's sections, in design units; the index bar's jumps rely on them. */
@@ -66,7 +66,7 @@ export class CityPageLogic extends MVController {
   async getCityList(): Promise<void> {
     const outcome = await request(() => this.service.getCityList({}), {
       overlay: true,
-      fallback: FALLBACK,
+      fallback: LOAD_FAILED,
       isAlive: this.alive,
     });
     if (outcome.kind !== 'ok') return;
@@ -101,7 +101,7 @@ export class CityPageLogic extends MVController {
       return;
     }
     const outcome = await request(() => this.service.getCityList({ search: text }), {
-      fallback: FALLBACK,
+      fallback: LOAD_FAILED,
       isAlive: () => this.alive() && generation === this.searchGeneration,
     });
     if (outcome.kind !== 'ok') return;

@@ -10,10 +10,10 @@ import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import type { TaskDetailArgs } from '../task_detail/task_detail_page_state';
 import {
   contactTaskBroker,
-  FAILED,
   navigateToShop,
   openTaskProduct,
   PAGE_NAME,
@@ -95,7 +95,7 @@ export class CloudTaskDetailPageLogic extends MVController {
       this.state.material,
       () => this.service().getBizMaterial({ bizShopPoiId: poiId }),
       {
-        fallback: FAILED,
+        fallback: LOAD_FAILED,
         isAlive: this.isAlive,
         closePage: this.closePage,
       },

@@ -8,12 +8,10 @@ import type { HomeService } from '../../network/api/home_service';
 import type { CollegeArticle, CollegeArticlePageResult } from '../../network/bean/home_content';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { LOAD_DATA_FAILED } from '../../utils/toast';
 import { COLLEGE_PAGE_SIZE, COLLEGE_TABS, CollegeState } from './college_page_state';
 
 export type CollegeService = Pick<HomeService, 'getCollegeArticals'>;
-
-/** The toast of a refused page whose answer has no message. */
-const LOAD_FAILED = '加载数据失败';
 
 /** One tab's requests in flight; nothing on screen depends on them. */
 interface TabRequests {
@@ -86,7 +84,7 @@ export class CollegeLogic extends LifecycleController {
           type: info.type,
           pageQuery: { pageNo, pageSize: COLLEGE_PAGE_SIZE },
         }),
-      { fallback: LOAD_FAILED, isAlive: () => !this.closed && generation === requests.generation },
+      { fallback: LOAD_DATA_FAILED, isAlive: () => !this.closed && generation === requests.generation },
     );
     if (outcome.kind === 'ok') this.saveData(tab, pageNo, outcome.result);
   }

@@ -10,6 +10,7 @@ import type { ProbeShop } from '../../network/bean/probe_shop';
 import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { request, type RequestOutcome, type EnvelopeLike } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 import { contactTaskBroker } from '../task_detail/task_detail_shared';
 import { CloudProbeShopDetailPageState } from './cloud_probe_shop_detail_page_state';
 
@@ -17,8 +18,6 @@ export type CloudProbeShopDetailService = Pick<
   MeService,
   'getProbePoiDetail' | 'findProbeShopItem' | 'getProbeShopDetail' | 'getBizMaterial'
 >;
-
-export const LOAD_FAILED = '获取数据失败';
 
 export class CloudProbeShopDetailPageLogic extends MVController {
   readonly state: CloudProbeShopDetailPageState;

@@ -6,11 +6,10 @@ import type { MeService } from '../../network/api/me_service';
 import type { ProbeShop, ProbeShopDetail } from '../../network/bean/probe_shop';
 import { NetworkHelper } from '../../network/network_helper';
 import { loadOrClosePage } from '../../utils/page_load';
+import { LOAD_FAILED } from '../../utils/toast';
 import { ProbeShopDetailPageState } from './probe_shop_detail_page_state';
 
 export type ProbeShopDetailService = Pick<MeService, 'findProbeShopItem' | 'getProbeShopDetail'>;
-
-export const LOAD_FAILED = '获取数据失败';
 
 export class ProbeShopDetailPageLogic extends MVController {
   readonly state = new ProbeShopDetailPageState();

@@ -15,6 +15,7 @@ import { SystemRepository } from '../../repository/system_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PictureUpload, type PictureUploadDeps } from '../../utils/picture_upload';
 import { SystemUtil } from '../../utils/system_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { ADD_TILE, shotUrls, withoutShot, withShot } from '../../components/shot_tiles/shot_list';
 import { ConfirmDouYinInfoDialog } from './components/douyin_info_dialogs';
 import { DouYinInfoState } from './douyin_info_page_state';
@@ -104,7 +105,7 @@ export class DouYinInfoLogic extends MVController {
   async getDyPodcasterResq(podCasterId: number): Promise<void> {
     const outcome = await request(() => this.service().getDyPodCasterResq({ podCasterId }), {
       overlay: true,
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
       isAlive: () => !this.closed,
     });
     if (outcome.kind === 'ok') this.fillProfile(outcome.result.data ?? null);
@@ -297,7 +298,7 @@ export class DouYinInfoLogic extends MVController {
           report(true, null);
           break;
         case 'refused':
-          report(false, outcome.result.message ?? '获取数据失败');
+          report(false, outcome.result.message ?? LOAD_FAILED);
           break;
         case 'failed':
           report(false, outcome.text);

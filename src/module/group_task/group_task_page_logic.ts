@@ -16,6 +16,7 @@ import { findLinkedAccounts } from '../../utils/application_queries';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
+import { LOAD_FAILED } from '../../utils/toast';
 import { ProbeShopRefuseDialog } from '../home/dialog/apply_notice_dialogs';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
 import { returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
@@ -45,7 +46,6 @@ export interface GroupTaskDeps {
   now?: () => number;
 }
 
-const LOAD_FAILED = '获取数据失败';
 const APPLY_FAILED = '申请失败';
 const GROUP = '组团探店';
 /** Where PodCasterRepository.openDouYin was started from. */

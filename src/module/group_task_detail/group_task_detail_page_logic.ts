@@ -9,6 +9,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
+import { LOAD_FAILED } from '../../utils/toast';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
 import { GroupTaskDetailPageState } from './group_task_detail_page_state';
@@ -17,8 +18,6 @@ export type GroupTaskDetailService = Pick<
   MeService,
   'getProbePoiGroupDetailWithJoinInfo' | 'getProbePoiGroupDetailShare'
 >;
-
-export const LOAD_FAILED = '获取数据失败';
 
 export class GroupTaskDetailPageLogic extends MVController {
   readonly state: GroupTaskDetailPageState;

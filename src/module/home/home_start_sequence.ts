@@ -21,6 +21,7 @@ import type { LocationCityStore } from '../../utils/location_city_store';
 import { GodeLocation, LocationManager } from '../../utils/location_manager';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { PermissionRequestUtils } from '../../utils/permission_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import type { HomePartHost } from './home_accounts';
 import { HomeLinks } from './home_links';
 
@@ -134,7 +135,7 @@ export class HomeStartSequence {
   async getHomeListSort(): Promise<void> {
     const generation = ++this.tabsGeneration;
     const outcome = await request(() => NetworkHelper.INSTANCE.meService.getHomeListSort({}), {
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
       isAlive: () => this.alive() && generation === this.tabsGeneration,
     });
     // A later request shows its tabs and asks for the pop-ups itself.

@@ -1,6 +1,5 @@
 // The SMS page: send a code, sign in with it, or bind the phone to the Douyin or Apple account that just
 // signed in. Each request ignores further taps while it runs.
-import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
@@ -9,6 +8,7 @@ import { BindPhoneType, LoginRepository } from '../../repository/login_repositor
 import { request } from '../../repository/request';
 import { Loading } from '../../utils/loading';
 import { SystemUtil } from '../../utils/system_util';
+import { toast } from '../../utils/toast';
 import { AGREE_FIRST } from './components/protocol_view';
 import { LoginPageState, PHONE_LENGTH } from './login_page_state';
 import { completeSignIn, SignInType } from './sign_in';
@@ -36,10 +36,6 @@ const PLAIN_SIGN_IN: LoginPageArgs = {
   accountType: null,
   userIdentifier: null,
 };
-
-function toast(text: string): void {
-  Toast.show({ content: text });
-}
 
 export class LoginPageLogic extends MVController {
   readonly state = new LoginPageState();

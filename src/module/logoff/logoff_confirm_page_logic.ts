@@ -8,6 +8,7 @@ import type { MeService } from '../../network/api/me_service';
 import type { LogoffCheckResult } from '../../network/bean';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 import { logoutToSplash } from '../login/logout_to_splash';
 import { ConfirmLogOffAccountDialog, LogOffSuccessDialog } from './components/logoff_dialogs';
 import { LogOffConfirmPageState } from './logoff_confirm_page_state';
@@ -15,7 +16,6 @@ import { LogOffConfirmPageState } from './logoff_confirm_page_state';
 export type LogOffService = Pick<MeService, 'logOffCheck' | 'logOff'>;
 
 /** The toast of a check that cannot be made or was refused without a message. */
-const CHECK_FAILED = '获取数据失败';
 
 export interface LogOffConfirmDeps {
   service?: LogOffService;
@@ -52,7 +52,7 @@ export class LogOffConfirmPageLogic extends MVController {
   async check(): Promise<void> {
     const phone = this.phone;
     if (phone === '') {
-      this.refuse(CHECK_FAILED);
+      this.refuse(LOAD_FAILED);
       return;
     }
     const outcome = await request(() => this.service().logOffCheck({ phone }), {
@@ -62,7 +62,7 @@ export class LogOffConfirmPageLogic extends MVController {
     });
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'ok') this.applyCheck(outcome.result);
-    else this.refuse(outcome.kind === 'refused' ? (outcome.result.message ?? CHECK_FAILED) : outcome.text);
+    else this.refuse(outcome.kind === 'refused' ? (outcome.result.message ?? LOAD_FAILED) : outcome.text);
   }
 
   private refuse(text: string): void {

@@ -17,6 +17,7 @@ import { request } from '../../repository/request';
 import { SystemRepository } from '../../repository/system_repository';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { qqActivityUrl, QQ_ACTIVITY_TITLE } from '../app/push_message';
 import { DouYinBindDialog, DouYinCompleteDialog } from './dialog/mine_dialogs';
 import { MineState } from './mine_page_state';
@@ -260,7 +261,7 @@ export class MineLogic extends MVController {
         openCompleteDialog = null;
         // The profile page needs the account's id; without one there is nothing to complete.
         if (podCasterId <= 0) {
-          Toast.show({ content: '获取数据失败' });
+          Toast.show({ content: LOAD_FAILED });
           return;
         }
         void MVRouter.to('/douYinInfo', { podCasterId, from: MINE_DOUYIN_FROM }).then(

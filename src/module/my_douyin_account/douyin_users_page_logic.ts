@@ -13,6 +13,7 @@ import { request } from '../../repository/request';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
+import { LOAD_FAILED } from '../../utils/toast';
 import { DouYinUsersPageState } from './douyin_users_page_state';
 
 export const PAGE_NAME = '添加自媒体账号';
@@ -22,7 +23,6 @@ export const WECHAT_TAB = 2;
 /** The Douyin binding started from this page. */
 const FROM_ACCOUNTS_PAGE = 0;
 const REFRESH_END_MS = 100;
-const LOAD_FAILED = '获取数据失败';
 /** The reserved platform type that no tab carries. */
 const RESERVED_TYPE = 3;
 

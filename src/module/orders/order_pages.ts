@@ -4,11 +4,11 @@ import type { MeService } from '../../network/api/me_service';
 import type { ProbeShop } from '../../network/bean/probe_shop';
 import { request } from '../../repository/request';
 import { PagedList } from '../../utils/paged_list';
+import { LOAD_DATA_FAILED } from '../../utils/toast';
 import { ALL_ORDERS, EXPLORE_PAGE_SIZE, EXPLORE_TABS } from './explore_shop_state';
 
 export type OrderPagesService = Pick<MeService, 'findProbeShopList'>;
 
-const LOAD_FAILED = '加载数据失败';
 /** Orders waiting for review start the bank-card check on these sub-tabs ("全部", "待成团"). */
 const BANK_CARD_TABS = [0, 1];
 /** `orderStatus` of an order waiting for review. */
@@ -52,7 +52,7 @@ export class OrderPages {
         : { applyStatus: info.applyStatusFilter, pageQuery };
     const { service, isAlive, onAwaitingReview } = this.options;
     const outcome = await request(() => service().findProbeShopList(body), {
-      fallback: LOAD_FAILED,
+      fallback: LOAD_DATA_FAILED,
       isAlive: () => isAlive() && isCurrent(),
     });
     if (outcome.kind !== 'ok') return null;

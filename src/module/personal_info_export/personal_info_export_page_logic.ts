@@ -7,6 +7,7 @@ import type { MeService } from '../../network/api/me_service';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import { AlertUtil } from '../../utils/alert_utils';
+import { LOAD_FAILED } from '../../utils/toast';
 import { showExportCodeDialog } from './export_code_dialog';
 import { PersonInfoCheckoutState } from './personal_info_export_page_state';
 
@@ -75,7 +76,7 @@ export class PersonInfoCheckoutLogic extends MVController {
     this.sending = true;
     try {
       const outcome = await request(() => this.service().personalDataSendMessage(), {
-        fallback: '获取数据失败',
+        fallback: LOAD_FAILED,
         isAlive: () => !this.closed,
       });
       if (outcome.kind === 'ok') onSent();
@@ -98,7 +99,7 @@ export class PersonInfoCheckoutLogic extends MVController {
     this.exporting = true;
     try {
       const outcome = await request(() => this.service().personalDataExport({ code, a: email }), {
-        fallback: '获取数据失败',
+        fallback: LOAD_FAILED,
       });
       if (outcome.kind === 'ok') setTimeout(() => this.dialogs.received(), RECEIPT_DELAY_MS);
     } finally {

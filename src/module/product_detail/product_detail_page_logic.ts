@@ -21,6 +21,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { openChosenMapApp } from '../home/task/group/open_chosen_map_app';
 import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
@@ -34,7 +35,6 @@ export interface ProductDetailService {
 
 export const PAGE_NAME = '商品详情页';
 export const PRODUCT_TITLE = '产品详情';
-const FAILED = '获取数据失败';
 const NO_POSITION = '暂无门店位置信息';
 /** The Douyin binding started from the product page. */
 const DOUYIN_BIND_SOURCE = 1;
@@ -240,7 +240,7 @@ export class ProductDetailLogic extends MVController {
     this.applying = true;
     const outcome = await request(() => this.service().me.getPodCasterUserInfo({}), {
       overlay: true,
-      fallback: FAILED,
+      fallback: LOAD_FAILED,
       isAlive: this.isAlive,
     }).finally(() => {
       this.applying = false;

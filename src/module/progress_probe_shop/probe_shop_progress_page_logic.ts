@@ -12,6 +12,7 @@ import type { ProbeShopDetail } from '../../network/bean/probe_shop';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 import { cutTitle, TITLE_MAX_UNITS } from '../publish_video/video_input/publish_rules';
 import { showQQBindingAlert, showSubmitAlert } from './components/progress_dialogs';
 import { ProbeShopProgressState } from './probe_shop_progress_page_state';
@@ -37,7 +38,6 @@ export interface ProbeShopProgressArgs {
 }
 
 export const PROGRESS_ROUTE = '/progressProbeShop';
-const FAILED = '获取数据失败';
 const SUBMIT_FAILED = '提交失败';
 
 export class ProbeShopProgressLogic extends MVController {
@@ -102,7 +102,7 @@ export class ProbeShopProgressLogic extends MVController {
   ): Promise<void> {
     const outcome = await request(
       () => this.service().findProbeShopItem({ probeShopApplyId, podcasterId, subWorkOrderItemId }),
-      { overlay: true, fallback: FAILED, isAlive: this.isAlive },
+      { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -128,7 +128,7 @@ export class ProbeShopProgressLogic extends MVController {
   ): Promise<void> {
     const outcome = await request(
       () => this.service().getProbeShopDetail({ probeApplyId, podcasterId, subWorkOrderItemId }),
-      { fallback: FAILED, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -155,7 +155,7 @@ export class ProbeShopProgressLogic extends MVController {
   async queryTaskDetail(subWorkOrderItemId: number): Promise<void> {
     const outcome = await request(
       () => this.service().getProbePoiGroupDetailWithJoinInfo({ subWorkOrderItemId }),
-      { fallback: FAILED, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, isAlive: this.isAlive },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -173,16 +173,16 @@ export class ProbeShopProgressLogic extends MVController {
   async findIsBindQQ(onAnswer: (bound: boolean) => void): Promise<void> {
     const outcome = await request(
       () => this.service().findBindPodByUserId({ fansNumLimit: 0, podcasterType: [QQ_PLATFORM] }),
-      { fallback: FAILED, toastFailure: false, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, toastFailure: false, isAlive: this.isAlive },
     );
     if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
     if (outcome.kind === 'failed') {
-      Toast.show({ content: FAILED });
+      Toast.show({ content: LOAD_FAILED });
       return;
     }
     const groups = outcome.result.data;
     if (groups && groups.length === 0) {
-      Toast.show({ content: FAILED });
+      Toast.show({ content: LOAD_FAILED });
       return;
     }
     const bound = (groups?.[0]?.data ?? []).length > 0;

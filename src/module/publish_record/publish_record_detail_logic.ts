@@ -5,6 +5,7 @@ import type { MeService } from '../../network/api/me_service';
 import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 
 export type RecordDetailService = Pick<MeService, 'getPublishRecordDetail'>;
 
@@ -25,7 +26,7 @@ export async function loadPublishRecord(
 ): Promise<PublishRecord | null | undefined> {
   const outcome = await request(() => service.getPublishRecordDetail({ id: id ?? '' }), {
     overlay: true,
-    fallback: '获取数据失败',
+    fallback: LOAD_FAILED,
     isAlive,
   });
   if (outcome.kind === 'ok') return outcome.result.data ?? null;

@@ -7,12 +7,12 @@ import type { MeService } from '../../network/api/me_service';
 import type { PublishRecordPageResult } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { LOAD_FAILED } from '../../utils/toast';
 import { PublishRecordItemPageState, statusOfTab } from './publish_record_item_page_state';
 
 export type PublishRecordService = Pick<MeService, 'getPublishRecord'>;
 
 const PAGE_SIZE = 20;
-const LOAD_FAILED = '获取数据失败';
 
 export class PublishRecordItemPageLogic {
   readonly state = new PublishRecordItemPageState();

@@ -1,7 +1,6 @@
 // The splash's sign-in when no user is stored: the carrier's one-key page, Douyin authorisation from
 // there, the SMS page when the one-key page fails. Every failed server step brings the one-key page back.
 // Loaded only when it is needed, apart from the splash's own code.
-import { Toast } from 'antd-mobile';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
@@ -16,6 +15,7 @@ import {
 import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../base/log_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
+import { toast } from '../../utils/toast';
 import type { AppConfigLogic } from '../app/app_config_logic';
 import {
   afterThirdPartySignIn,
@@ -29,10 +29,6 @@ import {
 export const LOGIN_FAILED = '登录失败';
 /** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */
 export const SPLASH_HOME_DELAY_MS = 200;
-
-function toast(text: string): void {
-  Toast.show({ content: text });
-}
 
 export class SplashSignIn {
   /**

@@ -11,11 +11,11 @@ import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { GroupTaskSelectDialog } from '../home/task/group/group_task_select_dialog';
 import { TaskDetailPageState, type TaskDetailArgs } from './task_detail_page_state';
 import {
   contactTaskBroker,
-  FAILED,
   navigateToShop,
   openTaskProduct,
   PAGE_NAME,
@@ -162,7 +162,7 @@ export class TaskDetailPageLogic extends MVController {
   /** The shop's groups: none is a toast, one opens at once, several go through the chooser. */
   async getGroupTask(poiId: number | null): Promise<void> {
     const outcome = await request(() => this.service().getGroupList({ poiId }), {
-      fallback: FAILED,
+      fallback: LOAD_FAILED,
       isAlive: this.isAlive,
     });
     if (outcome.kind !== 'ok') return;

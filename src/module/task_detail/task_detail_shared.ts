@@ -14,6 +14,7 @@ import { SystemRepository } from '../../repository/system_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { callPhone } from '../../utils/permission_util';
+import { LOAD_FAILED } from '../../utils/toast';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
@@ -25,7 +26,6 @@ export type TaskDetailCommonService = Pick<
 >;
 
 export const PAGE_NAME = '任务详情页';
-export const FAILED = '获取数据失败';
 
 /** A number in a web address: decimal, or "null". */
 export function urlNumber(value: number | null | undefined): string {
@@ -54,7 +54,7 @@ export class TaskDetailRequests {
     const { service, isAlive, closePage } = this.options;
     const outcome = await request(() => service().getProbePoiDetail({ poiId }), {
       overlay: true,
-      fallback: FAILED,
+      fallback: LOAD_FAILED,
       isAlive,
     });
     if (outcome.kind === 'dropped') return undefined;
@@ -69,7 +69,7 @@ export class TaskDetailRequests {
     const { service, isAlive } = this.options;
     const outcome = await request(() => service().getPodCasterUserInfo({}), {
       overlay: true,
-      fallback: FAILED,
+      fallback: LOAD_FAILED,
       isAlive,
     });
     return outcome.kind === 'ok' ? (outcome.result.data?.defaultBindId ?? 0) : undefined;
@@ -86,13 +86,13 @@ export class TaskDetailRequests {
     const { poiId, bizProductId, type, overlay } = options;
     const outcome = await request(() => service().getProbePoiDetailShare({ poiId, type }), {
       overlay,
-      fallback: FAILED,
+      fallback: LOAD_FAILED,
       isAlive,
     });
     if (outcome.kind !== 'ok') return;
     const data = outcome.result.data;
     if (!data?.pageUrl) {
-      Toast.show({ content: FAILED });
+      Toast.show({ content: LOAD_FAILED });
       return;
     }
     const url = `${data.pageUrl}&type=${type}&bizProductId=${urlNumber(bizProductId)}`;

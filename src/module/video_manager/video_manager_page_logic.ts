@@ -12,6 +12,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { AuthorityType, PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { Loading } from '../../utils/loading';
+import { LOAD_FAILED } from '../../utils/toast';
 import { authorisationNeeded, VideoManagerPageState } from './video_manager_page_state';
 
 export type VideoManagerService = Pick<MeService, 'getDyVideoPreStorageList'> &
@@ -147,7 +148,7 @@ export class VideoManagerPageLogic extends MVController {
     const generation = ++this.generation;
     this.state.currentPage = 1;
     const outcome = await request(() => this.service().getDyVideoPreStorageList(this.body(1, syncStatus)), {
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
       isAlive: () => !this.closed && generation === this.generation,
     });
     if (outcome.kind === 'ok') runInAction(() => (this.state.videoList = outcome.result.data?.records ?? []));

@@ -1,6 +1,5 @@
 // What the wallet's pages share: the money overlay, the services they call, the masks of card and identity
 // numbers, and the fallbacks of the withdrawal limits.
-import { Toast } from 'antd-mobile';
 import { NumberUtil } from '../../network/api_result';
 import type { MeService } from '../../network/api/me_service';
 import type { WithdrawService } from '../../network/api/withdraw_service';
@@ -12,8 +11,7 @@ import {
   type RequestOutcome,
 } from '../../repository/request';
 import { Loading } from '../../utils/loading';
-
-export const LOAD_FAILED = '获取数据失败';
+import { LOAD_FAILED } from '../../utils/toast';
 
 /** Bank limits while no configuration is held: 3 a day, 5000 yuan a day. */
 export const DEFAULT_BANK_TIMES = 3;
@@ -42,10 +40,6 @@ export const yuan2 = (fen: number | null | undefined): string => NumberUtil.fenT
 /** Fen in yuan, "#.##". */
 export const yuanAtMost2 = (fen: number | null | undefined): string =>
   NumberUtil.fenToYuanAtMost2Point(fen ?? 0);
-
-export function toast(text: string): void {
-  Toast.show({ content: text });
-}
 
 /**
  * A request that moves money or secrets: a tap beside its overlay does not close it, so nothing underneath is

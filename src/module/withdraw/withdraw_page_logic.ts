@@ -4,7 +4,8 @@ import { action, makeObservable } from 'mobx';
 import { LifecycleController } from '../../framework/lifecycle_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { request } from '../../repository/request';
-import { appWalletServices, LOAD_FAILED, toast, type WalletServices } from './wallet_shared';
+import { LOAD_FAILED, toast } from '../../utils/toast';
+import { appWalletServices, type WalletServices } from './wallet_shared';
 import { WithdrawPageState } from './withdraw_page_state';
 
 export class WithdrawPageLogic extends LifecycleController {

@@ -17,6 +17,7 @@ import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../../utils/page_load';
 import { SystemUtil } from '../../../utils/system_util';
+import { LOAD_FAILED } from '../../../utils/toast';
 import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
 import { applyReferrerSource as referrerSource, submitApplication } from '../dialog/apply_answer';
 import {
@@ -53,7 +54,6 @@ export interface CloudProbeShopDeps {
   home?: CloudProbeShopHomeService;
 }
 
-const LOAD_FAILED = '获取数据失败';
 const NO_ACCOUNT = '请选择云剪辑账号';
 const CLOUD = '云剪辑';
 /** Where PodCasterRepository.openDouYin was started from. */

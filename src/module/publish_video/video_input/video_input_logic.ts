@@ -1,7 +1,6 @@
 // The video block of the publish and re-publish pages: a Douyin link or an uploaded file (never both), the title,
 // the paste offer of a copied link when the app comes back, and the steps both pages take before and when they
 // send: the QQ account and the dispatch.
-import { Toast } from 'antd-mobile';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
 import type { BindPodUser } from '../../../network/bean/pod_user';
@@ -14,6 +13,7 @@ import { SystemRepository } from '../../../repository/system_repository';
 import { Loading } from '../../../utils/loading';
 import { MediaUtil } from '../../../utils/media_util';
 import { PermissionDialog, PermissionEvent } from '../../../utils/permission_dialog';
+import { toast } from '../../../utils/toast';
 import { UPLOAD_FILE_TYPE_VIDEO, UploadUtil, type UploadFields } from '../../../utils/upload_util';
 import { QQBindDialog, showConfirmDouYinLinkDialog } from '../dialog/publish_dialogs';
 import {
@@ -63,10 +63,6 @@ export interface VideoInputOptions {
   isAlive: () => boolean;
   readInfo?: VideoInfoReader;
   upload?: Upload;
-}
-
-function toast(text: string): void {
-  Toast.show({ content: text });
 }
 
 async function emptyClipboard(): Promise<void> {

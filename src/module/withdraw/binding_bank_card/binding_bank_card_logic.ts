@@ -5,7 +5,8 @@ import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import { request } from '../../../repository/request';
 import { noteCardBound } from '../bank_card_changes';
-import { appWalletServices, moneyRequest, toast, type WalletServices } from '../wallet_shared';
+import { toast } from '../../../utils/toast';
+import { appWalletServices, moneyRequest, type WalletServices } from '../wallet_shared';
 
 /** 1: change of the withdrawal account; 3: from the orders tab's tip; anything else: first binding. */
 export const CHANGE_ACCOUNT = 1;

@@ -9,14 +9,8 @@ import { PodCasterRepository } from '../../../repository/pod_caster_repository';
 import { request } from '../../../repository/request';
 import { CardReads } from '../bank_card_changes';
 import { PasswordSettingDialog } from '../dialog/wallet_dialogs';
-import {
-  appWalletServices,
-  firstOf,
-  LOAD_FAILED,
-  loadOrClose,
-  toast,
-  type WalletServices,
-} from '../wallet_shared';
+import { LOAD_FAILED, toast } from '../../../utils/toast';
+import { appWalletServices, firstOf, loadOrClose, type WalletServices } from '../wallet_shared';
 
 export class WithdrawChannelPageState {
   bankCard: PodcastBankCardInfo | null = null;

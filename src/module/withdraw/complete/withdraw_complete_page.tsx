@@ -10,7 +10,8 @@ import { request } from '../../../repository/request';
 import { AssetImage } from '../../../utils/asset_image';
 import { WalletButton } from '../components/wallet_button';
 import { takeResultPage } from '../withdraw_flow';
-import { appWalletServices, LOAD_FAILED } from '../wallet_shared';
+import { LOAD_FAILED } from '../../../utils/toast';
+import { appWalletServices } from '../wallet_shared';
 import '../components/wallet_components.css';
 import './result_pages.css';
 

@@ -14,14 +14,13 @@ import { moneyAmountFormatter } from '../../../utils/money_amount_input_formatte
 import { CardReads } from '../bank_card_changes';
 import { WXWithdrawFailDialog } from '../dialog/wallet_dialogs';
 import { openResultPage } from '../withdraw_flow';
+import { LOAD_FAILED, toast } from '../../../utils/toast';
 import {
   appWalletServices,
   DEFAULT_BANK_AMOUNT,
   firstOf,
-  LOAD_FAILED,
   loadOrClose,
   moneyRequest,
-  toast,
   yuanAtMost2,
   type WalletServices,
 } from '../wallet_shared';

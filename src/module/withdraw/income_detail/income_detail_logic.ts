@@ -5,7 +5,8 @@ import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { IncomeDetail } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
 import { PagedList } from '../../../utils/paged_list';
-import { appWalletServices, LOAD_FAILED, type WalletServices } from '../wallet_shared';
+import { LOAD_FAILED } from '../../../utils/toast';
+import { appWalletServices, type WalletServices } from '../wallet_shared';
 
 export const INCOME_CHIPS: readonly { title: string; status: number[] }[] = [
   { title: '已入账', status: [3] },

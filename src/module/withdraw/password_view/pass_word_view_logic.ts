@@ -6,7 +6,8 @@ import { LifecycleController } from '../../../framework/lifecycle_controller';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { WithdrawConfirmPageLogic } from '../confirm/withdraw_confirm_page_logic';
 import { openResultPage } from '../withdraw_flow';
-import { appWalletServices, LOAD_FAILED, moneyRequest, toast, type WalletServices } from '../wallet_shared';
+import { LOAD_FAILED, toast } from '../../../utils/toast';
+import { appWalletServices, moneyRequest, type WalletServices } from '../wallet_shared';
 
 /** The bank refused the card's data. */
 export const BANK_CARD_INVALID = 2084;

@@ -9,7 +9,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController, useRouteEntry } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { closePadToWithdrawal, holdOldPassword, replaceOwnPage, takeOldPassword } from '../withdraw_flow';
-import { toast } from '../wallet_shared';
+import { toast } from '../../../utils/toast';
 import { PassWordViewLogic } from './pass_word_view_logic';
 import { PinInput } from './pin_input';
 import '../components/wallet_components.css';

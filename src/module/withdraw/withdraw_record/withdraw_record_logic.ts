@@ -4,7 +4,8 @@ import { LifecycleController } from '../../../framework/lifecycle_controller';
 import type { WithdrawRecord } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
 import { PagedList } from '../../../utils/paged_list';
-import { appWalletServices, LOAD_FAILED, type WalletServices } from '../wallet_shared';
+import { LOAD_FAILED } from '../../../utils/toast';
+import { appWalletServices, type WalletServices } from '../wallet_shared';
 
 export const RECORD_PAGE_SIZE = 20;
 

@@ -7,7 +7,8 @@ import { MVRouter } from '../../../framework/router/mv_router';
 import type { PodcastBankCardInfo } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
 import { PasswordSettingDialog } from '../dialog/wallet_dialogs';
-import { appWalletServices, firstOf, LOAD_FAILED, toast, type WalletServices } from '../wallet_shared';
+import { LOAD_FAILED, toast } from '../../../utils/toast';
+import { appWalletServices, firstOf, type WalletServices } from '../wallet_shared';
 
 export const SETTING_ROWS = ['修改提现密码', '忘记提现密码', '修改提现账户'] as const;
 

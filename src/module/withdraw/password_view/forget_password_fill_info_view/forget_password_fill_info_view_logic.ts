@@ -3,7 +3,8 @@
 import { action, makeAutoObservable, makeObservable } from 'mobx';
 import { MVController } from '../../../../framework/mv_controller';
 import { request } from '../../../../repository/request';
-import { appWalletServices, firstOf, moneyRequest, toast, type WalletServices } from '../../wallet_shared';
+import { toast } from '../../../../utils/toast';
+import { appWalletServices, firstOf, moneyRequest, type WalletServices } from '../../wallet_shared';
 
 /** The server's other answer that accepts the identity. */
 export const IDENTITY_ACCEPTED_TOO = 2072;

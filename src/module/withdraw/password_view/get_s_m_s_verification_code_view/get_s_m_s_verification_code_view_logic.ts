@@ -4,7 +4,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { LifecycleController } from '../../../../framework/lifecycle_controller';
 import { MVRouter } from '../../../../framework/router/mv_router';
 import { request } from '../../../../repository/request';
-import { appWalletServices, moneyRequest, toast, type WalletServices } from '../../wallet_shared';
+import { toast } from '../../../../utils/toast';
+import { appWalletServices, moneyRequest, type WalletServices } from '../../wallet_shared';
 
 export const COUNTDOWN_SECONDS = 60;
 
