@@ -104,19 +104,11 @@ export class CloudTaskDetailPageLogic extends MVController {
 
   /** The task-detail event, with the city and shop of the loaded detail. */
   buryPoint(): void {
-    const { state } = this;
-    const detail = state.probePoiDetail;
-    if (!detail) {
-      state.pendingBrowseEvent = true;
-      return;
-    }
-    const place = {
+    sendTaskDetailView(this.state, (detail) => ({
       locationId: detail.locationId,
       cityName: detail.locationName ?? null,
       poiId: detail.poiId,
-    };
-    sendTaskDetailView(detail, state.bizProductId, place, state.referrerSource);
-    state.pendingBrowseEvent = false;
+    }));
   }
 
   navigate(): void {

@@ -9,7 +9,7 @@ import { BindPodUser } from '../../network/bean/pod_user';
 import type { ProbeShop } from '../../network/bean/probe_shop';
 import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
-import { request, type RequestOutcome, type EnvelopeLike } from '../../repository/request';
+import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { LOAD_FAILED } from '../../utils/toast';
 import { contactTaskBroker } from '../task_detail/task_detail_shared';
 import { CloudProbeShopDetailPageState } from './cloud_probe_shop_detail_page_state';
@@ -67,21 +67,8 @@ export class CloudProbeShopDetailPageLogic extends MVController {
   }
 
   /** One step of the chain: its data, or undefined when the page closed (or had already). */
-  private async step<R extends EnvelopeLike & { data?: unknown }>(
-    call: () => Promise<R>,
-    overlay: boolean,
-  ): Promise<R['data'] | null | undefined> {
-    const outcome: RequestOutcome<R> = await request(call, {
-      overlay,
-      fallback: LOAD_FAILED,
-      isAlive: this.isAlive,
-    });
-    if (outcome.kind === 'dropped') return undefined;
-    if (outcome.kind !== 'ok') {
-      this.closePage();
-      return undefined;
-    }
-    return outcome.result.data ?? null;
+  private step<R extends PageLoadAnswer>(call: () => Promise<R>, overlay: boolean) {
+    return loadOrClosePage(call, this.closePage, { overlay, fallback: LOAD_FAILED, isAlive: this.isAlive });
   }
 
   async getProbePoiDetail(poiId: number | null, probeShopApplyId: number): Promise<void> {

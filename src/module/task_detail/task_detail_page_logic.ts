@@ -86,14 +86,7 @@ export class TaskDetailPageLogic extends MVController {
 
   /** The page view, once the detail is there, with the route's city and shop. */
   buryPoint(): void {
-    const { state } = this;
-    const detail = state.probePoiDetail;
-    if (!detail) {
-      state.pendingBrowseEvent = true;
-      return;
-    }
-    sendTaskDetailView(detail, state.bizProductId, state, state.referrerSource);
-    state.pendingBrowseEvent = false;
+    sendTaskDetailView(this.state, () => this.state);
   }
 
   unfoldHammerDeal(): void {

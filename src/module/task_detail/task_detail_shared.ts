@@ -100,13 +100,30 @@ export class TaskDetailRequests {
   }
 }
 
-/** The page view of a loaded task, with the product of `bizProductId`. */
+/** What both stores keep for the page view: the route's product and referrer, and the task once it came. */
+export interface TaskViewState {
+  probePoiDetail: ProbePoiDetail | null;
+  /** The page view still has to be sent (it goes once, after the task arrived). */
+  pendingBrowseEvent: boolean;
+  bizProductId: number | null;
+  referrerSource: string | null;
+}
+
+/**
+ * The page view of the loaded task, with the product of the route and the place `placeOf` reads; without the
+ * task it waits to be sent when the task comes. Called from the store's action.
+ */
 export function sendTaskDetailView(
-  detail: ProbePoiDetail,
-  bizProductId: number | null,
-  place: TaskPlace,
-  referrerSource: string | null,
+  state: TaskViewState,
+  placeOf: (detail: ProbePoiDetail) => TaskPlace,
 ): void {
+  const detail = state.probePoiDetail;
+  if (!detail) {
+    state.pendingBrowseEvent = true;
+    return;
+  }
+  const { bizProductId } = state;
+  const place = placeOf(detail);
   const product = (detail.dyProductItemVoList ?? []).find((p) => p.bizProductId === bizProductId);
   void BuriedPointUtil.buriedExploreShopDetail(
     PAGE_NAME,
@@ -117,8 +134,9 @@ export function sendTaskDetailView(
     `${NumberUtil.formatAtMost2Point(product?.tikTokBrokerage ?? 0)}%`,
     place.poiId,
     detail.tiktokPoiName ?? null,
-    referrerSource,
+    state.referrerSource,
   );
+  state.pendingBrowseEvent = false;
 }
 
 /** "导航": the map app, then the map explanation, then the map; unreadable coordinates count as none. */
