@@ -5,9 +5,8 @@ import { action, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { LogUtils } from '../../base/log_util';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
+import { isJsonObject } from '../../network/bean/json_reader';
 import { BridgeOrigins } from './bridge_origins';
-import { saveBase64Image } from './save_base64_image';
 import {
   TALVO_CHANNEL,
   WebJavaScriptChannelWrapper,
@@ -16,6 +15,7 @@ import {
 } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';
 import { WebViewPageState } from './web_view_page_state';
+import { goBackInWebHistory, shareFromWebPage } from './web_view_shared';
 
 export interface WebViewPageArgs {
   url: string | null;
@@ -37,20 +37,6 @@ class WebMessageError extends Error {
 
 const VERIFY_POLL_MS = 500;
 const VERIFY_ANSWER_DELAY_MS = 50;
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function texts(data: Json, keys: readonly string[]): string[] {
-  return keys.map((key) => {
-    const v = data[key];
-    if (typeof v !== 'string') throw new WebMessageError(`share: "${key}" must be text`);
-    return v;
-  });
-}
 
 /** The address for a log line: sign-in and QQ credentials in the query (or the hash's query) are masked. */
 export function loggableUrl(url: string | null): string {
@@ -125,7 +111,7 @@ export class WebViewPageLogic {
     LogUtils.d(`WebViewPage message ${message.message}`);
     try {
       const parsed: unknown = JSON.parse(message.message);
-      if (!isRecord(parsed) || typeof parsed.type !== 'string') {
+      if (!isJsonObject(parsed) || typeof parsed.type !== 'string') {
         throw new WebMessageError('a message needs a text "type"');
       }
       this.act(parsed.type, parsed.data, message.origin);
@@ -153,27 +139,9 @@ export class WebViewPageLogic {
   }
 
   private share(data: unknown): void {
-    if (!isRecord(data)) throw new WebMessageError('share: "data" must be an object');
-    const shareType = data.shareType;
-    if (typeof shareType !== 'number') throw new WebMessageError('share: "shareType" must be a number');
-    const show = (v: unknown) => (typeof v === 'string' ? v : String(v));
-    LogUtils.d(`title : ${show(data.title)}`);
-    LogUtils.d(`content : ${show(data.content)}`);
-    LogUtils.d(`shareUrl : ${show(data.shareUrl)}`);
-    LogUtils.d(`shareImage : ${show(data.shareImage)}`);
-    if (shareType === 1 || shareType === 2) {
-      const [title, content, shareUrl, shareImage] = texts(data, [
-        'title',
-        'content',
-        'shareUrl',
-        'shareImage',
-      ]);
-      const scene = shareType === 1 ? WX_SCENE_SESSION : WX_SCENE_TIMELINE;
-      WechatUtils.shareWebPageToWX(scene, title, content, shareUrl, shareImage).catch(reportFrameworkError);
-    } else if (shareType === 3) {
-      const [image] = texts(data, ['image']);
-      saveBase64Image(image).catch(reportFrameworkError);
-    }
+    if (!isJsonObject(data)) throw new WebMessageError('share: "data" must be an object');
+    const problem = shareFromWebPage(data);
+    if (problem !== null) throw new WebMessageError(problem);
   }
 
   private answerVerify(origin: string): void {
@@ -208,11 +176,7 @@ export class WebViewPageLogic {
 
   /** The back key: one step back in the web history when there is one, else the page closes. */
   async onWillPop(): Promise<boolean> {
-    const controller = this.webViewController;
-    if (controller !== null && (await controller.canGoBack())) {
-      await controller.goBack();
-      return false;
-    }
+    if (await goBackInWebHistory(this.webViewController)) return false;
     if (this.args.from === 1) Bus.fire(new BusEvent(BusEventType.REFRESH_MINE));
     return true;
   }

@@ -5,7 +5,6 @@
 import { action, makeObservable } from 'mobx';
 import { LogUtils } from '../../base/log_util';
 import { BridgeOrigins } from '../../components/webview/bridge_origins';
-import { saveBase64Image } from '../../components/webview/save_base64_image';
 import {
   TALVO_CHANNEL,
   WebJavaScriptChannelWrapper,
@@ -13,13 +12,13 @@ import {
 } from '../../components/webview/web_javascript_channel';
 import type { WebViewController } from '../../components/webview/web_view_controller';
 import { loggableUrl } from '../../components/webview/web_view_page_logic';
+import { goBackInWebHistory, shareFromWebPage } from '../../components/webview/web_view_shared';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { reportFrameworkError } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
+import { isJsonObject, type JsonInput } from '../../network/bean/json_reader';
 import { SystemRepository } from '../../repository/system_repository';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
 import { QQWebViewPageState } from './qq_web_view_page_state';
 
 export interface QQWebViewPageArgs {
@@ -45,17 +44,6 @@ export const PAGE_MESSAGE_ROUTES: ReadonlySet<string> = new Set([
 const HOME = '/home';
 const POSTER_ADDRESS = '/#qqStar';
 const REFERRER_DETAIL = 'qqReferrerDetail';
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function texts(data: Json, keys: readonly string[]): string[] | null {
-  const values = keys.map((k) => data[k]);
-  return values.every((v): v is string => typeof v === 'string') ? values : null;
-}
 
 export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
   readonly state: QQWebViewPageState;
@@ -136,11 +124,11 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     } catch {
       return; // not a message of ours
     }
-    if (!isRecord(parsed) || typeof parsed.type !== 'string') return;
-    const data = isRecord(parsed.data) ? parsed.data : null;
+    if (!isJsonObject(parsed) || typeof parsed.type !== 'string') return;
+    const data = isJsonObject(parsed.data) ? parsed.data : null;
     switch (parsed.type) {
       case 'share':
-        if (data) this.share(data);
+        if (data) shareFromWebPage(data);
         return;
       case 'statusBar':
         if (data) void this.statusBar(data);
@@ -156,32 +144,8 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     }
   }
 
-  private share(data: Json): void {
-    const shareType = data.shareType;
-    if (typeof shareType !== 'number') return;
-    const show = (v: unknown) => (typeof v === 'string' ? v : String(v));
-    LogUtils.d(`title : ${show(data.title)}`);
-    LogUtils.d(`content : ${show(data.content)}`);
-    LogUtils.d(`shareUrl : ${show(data.shareUrl)}`);
-    LogUtils.d(`shareImage : ${show(data.shareImage)}`);
-    if (shareType === 1 || shareType === 2) {
-      const values = texts(data, ['title', 'content', 'shareUrl', 'shareImage']);
-      if (!values) return;
-      const [title, content, shareUrl, shareImage] = values;
-      const scene = shareType === 1 ? WX_SCENE_SESSION : WX_SCENE_TIMELINE;
-      WechatUtils.shareWebPageToWX(scene, title, content, shareUrl, shareImage).catch(reportFrameworkError);
-    } else if (shareType === 3) {
-      const image = data.image;
-      if (typeof image === 'string') void this.doSaveImage(image);
-    }
-  }
-
-  doSaveImage(image: string): Promise<void> {
-    return saveBase64Image(image).catch(reportFrameworkError);
-  }
-
   /** The four looks as sent; an address of the referral detail always shows its title. */
-  private async statusBar(data: Json): Promise<void> {
+  private async statusBar(data: JsonInput): Promise<void> {
     const { isImmerse, isShare, isTransparent, isTitle } = data;
     if (
       typeof isImmerse !== 'boolean' ||
@@ -219,12 +183,7 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
 
   /** The back arrow and Back: one step back in the web history when there is one; true lets the page go. */
   async onWillPop(): Promise<boolean> {
-    const controller = this.webViewController;
-    if (controller !== null && (await controller.canGoBack())) {
-      await controller.goBack();
-      return false;
-    }
-    return true;
+    return !(await goBackInWebHistory(this.webViewController));
   }
 
   async onAppBarBack(): Promise<void> {

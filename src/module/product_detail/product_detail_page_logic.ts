@@ -11,11 +11,13 @@ import {
   type JavaScriptMessage,
 } from '../../components/webview/web_javascript_channel';
 import type { WebViewController } from '../../components/webview/web_view_controller';
+import { goBackInWebHistory } from '../../components/webview/web_view_shared';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NumberUtil } from '../../network/api_result';
 import type { HomeService } from '../../network/api/home_service';
 import type { MeService } from '../../network/api/me_service';
+import { isJsonObject } from '../../network/bean/json_reader';
 import type { ProductDetail } from '../../network/bean/product_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
@@ -39,12 +41,6 @@ const NO_POSITION = '暂无门店位置信息';
 /** The Douyin binding started from the product page. */
 const DOUYIN_BIND_SOURCE = 1;
 const CLOUD_TASK = 1;
-
-type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A coordinate the web page sent: a finite number (or its decimal text) within the given bound. */
 function coordinate(v: unknown, bound: number): number | null {
@@ -180,12 +176,7 @@ export class ProductDetailLogic extends MVController {
 
   /** The back key: like the arrow; true lets the page go. */
   async onWillPop(): Promise<boolean> {
-    const controller = this.webViewController;
-    if (controller !== null && (await controller.canGoBack())) {
-      await controller.goBack();
-      return false;
-    }
-    return true;
+    return !(await goBackInWebHistory(this.webViewController));
   }
 
   // ---- messages of the web page ----
@@ -198,7 +189,7 @@ export class ProductDetailLogic extends MVController {
     } catch {
       return; // not a message of ours
     }
-    if (!isRecord(parsed) || typeof parsed.type !== 'string') return;
+    if (!isJsonObject(parsed) || typeof parsed.type !== 'string') return;
     LogUtils.d(`ProductDetail message ${parsed.type}`);
     switch (parsed.type) {
       case 'navigation':
@@ -212,7 +203,7 @@ export class ProductDetailLogic extends MVController {
         TokenInvalidDialog.show(logoutToSplash);
         break;
       case 'click':
-        if (isRecord(parsed.data) && parsed.data.clickType === 'tutorial')
+        if (isJsonObject(parsed.data) && parsed.data.clickType === 'tutorial')
           this.countClick('查看教程', '文字');
         break;
       default:
@@ -221,8 +212,8 @@ export class ProductDetailLogic extends MVController {
   }
 
   private navigate(data: unknown): void {
-    const lat = isRecord(data) ? coordinate(data.lat, 90) : null;
-    const lng = isRecord(data) ? coordinate(data.lng, 180) : null;
+    const lat = isJsonObject(data) ? coordinate(data.lat, 90) : null;
+    const lng = isJsonObject(data) ? coordinate(data.lng, 180) : null;
     if (lat === null || lng === null) {
       Toast.show({ content: NO_POSITION });
       return;
