@@ -12,6 +12,7 @@ import { GradientProgressIndicator } from '../../components/progress/gradient_pr
 import { telLinkNavigationDelegate } from '../../components/webview/navigation_delegate';
 import { WebBridgeView } from '../../components/webview/web_bridge_view';
 import { toJavascriptChannel } from '../../components/webview/web_javascript_channel';
+import '../../components/webview/web_view.css';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { useOnWillPop } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
@@ -68,7 +69,7 @@ export const QQWebViewPage = observer(function QQWebViewPage(props: QQWebViewPag
           )}
         </div>
       </div>
-      <div className="qq-web-content">
+      <div className="web-view-page__content">
         <WebBridgeView
           url={props.url}
           channels={[...logic.javascriptChannelSet].map(toJavascriptChannel)}
@@ -80,7 +81,7 @@ export const QQWebViewPage = observer(function QQWebViewPage(props: QQWebViewPag
           onPageFinished={(url) => void logic.onPageFinished(url)}
         />
         {state.loadingProgress < 100 && (
-          <div className="qq-web-progress">
+          <div className="web-view-page__progress">
             <GradientProgressIndicator value={state.loadingProgress / 100} />
           </div>
         )}

@@ -4,6 +4,7 @@
 // after it closes.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { FormCard } from '../../components/form_card';
 import { MaterialCard } from '../../components/material/material_card';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { OverScrollBehavior } from '../../components/over_scroll_behavior';
@@ -54,10 +55,7 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
           downloads={state.material.downloads}
           onContactBroker={() => logic.contactBroker()}
         />
-        <section className="cloud-apply-card" aria-label="云剪辑账号">
-          <div className="cloud-apply-heading">
-            <span className="cloud-apply-heading-title">云剪辑账号</span>
-          </div>
+        <FormCard title="云剪辑账号">
           <div className="cloud-apply-frame cloud-apply-account" onClick={() => SystemUtil.clearFocus()}>
             <span className="cloud-apply-label">云剪辑账号</span>
             <span
@@ -66,7 +64,7 @@ export const CloudProbeShopDetailPage = observer(function CloudProbeShopDetailPa
               {state.account ? (state.account.podCasterNickname ?? '') : '请选择云剪辑账号'}
             </span>
           </div>
-        </section>
+        </FormCard>
         <VideoPublishCard
           cloudCityDemand={poi.cloudCityDemand}
           specialNotes={poi.specialNotes}

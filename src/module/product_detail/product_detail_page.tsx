@@ -8,6 +8,7 @@ import { GradientProgressIndicator } from '../../components/progress/gradient_pr
 import { telLinkNavigationDelegate } from '../../components/webview/navigation_delegate';
 import { WebBridgeView } from '../../components/webview/web_bridge_view';
 import { toJavascriptChannel } from '../../components/webview/web_javascript_channel';
+import '../../components/webview/web_view.css';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import {
   useOnWillPop,
@@ -30,9 +31,9 @@ export const ProductDetailPage = observer(function ProductDetailPage(props: Prod
 
   const progress = state.loadingProgress;
   return (
-    <div className="product-detail-page">
+    <div className="web-view-page">
       <PageAppBar title={state.title ?? ''} elevation={0.5} onBack={() => void logic.onAppBarBack()} />
-      <div className="product-detail-content">
+      <div className="web-view-page__content">
         <WebBridgeView
           url={props.url}
           channels={[...logic.javascriptChannelSet].map(toJavascriptChannel)}
@@ -44,7 +45,7 @@ export const ProductDetailPage = observer(function ProductDetailPage(props: Prod
         />
         {progress < 100 && (
           <>
-            <div className="product-detail-progress">
+            <div className="web-view-page__progress">
               <GradientProgressIndicator value={progress / 100} />
             </div>
             <div className="product-detail-spinner">

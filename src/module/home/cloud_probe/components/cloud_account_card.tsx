@@ -1,5 +1,5 @@
 // "云剪辑账号": the chosen account (or the prompt to choose one) and its level; a tap opens the choice.
-import '../../../../components/form_card.css';
+import { FormCard } from '../../../../components/form_card';
 import type { BindPodUser } from '../../../../network/bean/pod_user';
 
 export interface CloudAccountCardProps {
@@ -10,10 +10,7 @@ export interface CloudAccountCardProps {
 export function CloudAccountCard({ account, onChoose }: CloudAccountCardProps) {
   const level = account?.podCasterSellGoodsLevel ?? 0;
   return (
-    <section className="cloud-apply-card" aria-label="云剪辑账号">
-      <div className="cloud-apply-heading">
-        <span className="cloud-apply-heading-title">云剪辑账号</span>
-      </div>
+    <FormCard title="云剪辑账号">
       <button type="button" className="cloud-apply-frame cloud-apply-account" onClick={onChoose}>
         <span className="cloud-apply-label">云剪辑账号</span>
         <span className={`cloud-apply-account-name${account ? '' : ' cloud-apply-account-name--empty'}`}>
@@ -22,6 +19,6 @@ export function CloudAccountCard({ account, onChoose }: CloudAccountCardProps) {
         {account && level !== 0 && <span className="cloud-apply-level">{`(Lv.${level})`}</span>}
         <span className="form-row-chevron" aria-hidden />
       </button>
-    </section>
+    </FormCard>
   );
 }

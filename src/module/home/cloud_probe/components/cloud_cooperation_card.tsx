@@ -1,4 +1,5 @@
 // "合作信息": cloud editing is the only cooperation; its reward and, when the task has one, its commission.
+import { FormCard } from '../../../../components/form_card';
 import { Tag } from '../../../../components/tag';
 import { AssetImage } from '../../../../utils/asset_image';
 import '../../../../components/poi_info_card.css';
@@ -11,14 +12,15 @@ export interface CloudCooperationCardProps {
 
 export function CloudCooperationCard({ cloudClip, cps, onExplain }: CloudCooperationCardProps) {
   return (
-    <section className="cloud-apply-card" aria-label="合作信息">
-      <div className="cloud-apply-heading">
-        <span className="cloud-apply-heading-title">合作信息</span>
+    <FormCard
+      title="合作信息"
+      action={
         <button type="button" className="red-link" onClick={onExplain}>
           合作方式说明
           <AssetImage className="red-link-arrow" path="assets/images/ic_arrow_right_red.png" />
         </button>
-      </div>
+      }
+    >
       <div className="cloud-apply-frame">
         <span className="cloud-apply-label">合作方式</span>
         <span className="cloud-apply-value cloud-apply-value--bold">云剪辑</span>
@@ -33,6 +35,6 @@ export function CloudCooperationCard({ cloudClip, cps, onExplain }: CloudCoopera
           <span>{cps}</span>
         </div>
       ) : null}
-    </section>
+    </FormCard>
   );
 }
