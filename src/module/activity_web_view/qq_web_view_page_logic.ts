@@ -128,7 +128,7 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     const data = isJsonObject(parsed.data) ? parsed.data : null;
     switch (parsed.type) {
       case 'share':
-        if (data) shareFromWebPage(data);
+        if (data) shareFromWebPage(data); // a faulty share is dropped like any message not ours
         return;
       case 'statusBar':
         if (data) void this.statusBar(data);
