@@ -4,16 +4,22 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { confirmCalendar, openRoute } from './application_support';
 import { linkQQ, post, signedIn } from './home_support';
 import {
+  addScreenshot,
   CARD_NUMBER,
   fillFixedPriceApplication,
   freshPhone,
   ID_CARD,
   laterStart,
   live,
+  moveOrder,
   names,
+  openBankConfirm,
+  orders,
+  PAY_PASSWORD,
   smsCode,
   toSmsPage,
   VISIT_SHOP,
+  type Order,
 } from './journey_support';
 
 interface Router {
@@ -63,6 +69,32 @@ async function publishPageWithStore(page: Page): Promise<Locator> {
   await expect(publish.getByRole('textbox', { name: '视频标题' })).not.toHaveValue('');
   await chooseStore(page);
   return publish.getByRole('button', { name: '立即发布' });
+}
+
+/** A bank card bound and the first payment password set, through the platform as the wallet pages would. */
+async function cardAndPassword(request: APIRequestContext, token: string): Promise<void> {
+  const card = { accountName: '林小鹭', accountIdCard: ID_CARD, bankAccount: CARD_NUMBER };
+  expect((await post(request, '/v1/podcaster/bank/bindBankCard', card, token)).code).toBe(200);
+  const password = { password: PAY_PASSWORD, type: 3 };
+  expect((await post(request, '/v1/podcaster/user/setPassword', password, token)).code).toBe(200);
+}
+
+interface VisitOrder extends Order {
+  shopType: number;
+  podcasterId: number;
+  subWorkOrderItemId: number | null;
+  publishPlat?: number[];
+}
+
+/** A store-visit order of pure commission, without QQ, moved on to 进行中 / 待发布: its video can be reported. */
+async function orderWaitingForVideo(request: APIRequestContext, token: string): Promise<VisitOrder> {
+  const order = ((await orders(request, token)) as VisitOrder[]).find(
+    (o) =>
+      o.shopType === 1 && o.settleType === 1 && o.subSettleType === 1 && !(o.publishPlat ?? []).includes(5),
+  );
+  if (!order) throw new Error('the demo data has no such order');
+  await moveOrder(request, order.probeShopApplyId, { applyStatus: 20, orderStatus: 22 });
+  return order;
 }
 
 // A 1×1 PNG: what the gallery hands over.
@@ -133,6 +165,8 @@ interface SubmitCase {
   fill: (page: Page, request: APIRequestContext) => Promise<Locator>;
   /** The stack one tap leads to. */
   lands: string[];
+  /** Where one tap leads first, and what the user does there on the way to `lands`. */
+  via?: { lands: string[]; act: (page: Page) => Promise<void> };
 }
 
 const SUBMITS: SubmitCase[] = [
@@ -285,7 +319,56 @@ const SUBMITS: SubmitCase[] = [
       return form.getByRole('button', { name: '提现', exact: true });
     },
   },
+  {
+    button: '提现 (bank card)',
+    path: '/withDrawal/invokePodcasterCashOut',
+    // One pad opens, and its six digits send the cash-out.
+    via: {
+      lands: ['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm', '/withdrawPassword'],
+      act: (page) => live(page, '/withdrawPassword').getByTestId('pin-input').fill(PAY_PASSWORD),
+    },
+    // The completion page takes the pad's place; the amount page stays beneath.
+    lands: ['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm', '/withdrawComplete'],
+    fill: async (page, request) => {
+      const user = await signedInAtHome(page, request);
+      await cardAndPassword(request, user.token);
+      await openRoute(page, '/withdraw', {});
+      const form = await openBankConfirm(page);
+      await form.getByRole('textbox', { name: '提现金额' }).fill('2.30');
+      return form.getByRole('button', { name: '提现', exact: true });
+    },
+  },
+  {
+    button: '提交 (store visit video)',
+    path: '/v1/podcaster/user/publishVedio',
+    lands: ['/home'],
+    fill: async (page, request) => {
+      const user = await signedInAtHome(page, request);
+      const order = await orderWaitingForVideo(request, user.token);
+      await openRoute(page, '/progressProbeShop', {
+        probeShopApplyId: order.probeShopApplyId,
+        subWorkOrderItemId: order.subWorkOrderItemId,
+        podcasterId: order.podcasterId,
+      });
+      const form = live(page, '/progressProbeShop');
+      await expect(form.getByRole('region', { name: '订单状态' })).toContainText('待发布');
+      const link = form.getByRole('textbox', { name: '视频链接' });
+      await link.fill('https://v.douyin.com/iTap01/');
+      await link.press('Enter');
+      await expect(form.getByTestId('actual-publish-time')).toHaveText(/^\d{4}-\d{2}-\d{2} /);
+      await addScreenshot(page, 'shot.png');
+      await expect(form.getByRole('button', { name: '预览截图1' })).toBeVisible();
+      return form.getByRole('button', { name: '提交' });
+    },
+  },
 ];
+
+/** The stack is `stack`, and stays so once nothing is on its way in or out. */
+async function landsOn(page: Page, stack: string[]): Promise<void> {
+  await expect.poll(() => names(page)).toEqual(stack);
+  await settled(page);
+  expect(await names(page)).toEqual(stack);
+}
 
 for (const c of SUBMITS) {
   for (const by of ['finger', 'mouse'] as const) {
@@ -297,9 +380,11 @@ for (const c of SUBMITS) {
         if (new URL(r.url()).pathname === c.path) sent.push(r.method());
       });
       await doubleTap(page, button, by);
-      await expect.poll(() => names(page)).toEqual(c.lands);
-      await settled(page);
-      expect(await names(page)).toEqual(c.lands);
+      if (c.via) {
+        await landsOn(page, c.via.lands);
+        await c.via.act(page);
+      }
+      await landsOn(page, c.lands);
       expect(sent).toHaveLength(1);
     });
   }
