@@ -63,15 +63,14 @@ describe('getQrCode', () => {
     ['a failed request', failing, 'none'],
   ])('%s', async (_name, answer, expected) => {
     const get = vi.spyOn(me(), 'getQrCode').mockImplementation(answer);
-    const onNone = vi.fn();
-    await act(() => SystemRepository.getQrCode(31, onNone));
+    const offered = await act(() => SystemRepository.getQrCode(31));
     expect(get).toHaveBeenCalledWith({ poiId: 31 });
     if (expected === 'call') {
       // The explanation for phone calls comes first.
       fireEvent.click(await screen.findByText('始终同意'));
       await waitFor(() => expect(dialerControl.dialled).toEqual(['13800138000']));
     }
-    expect(onNone).toHaveBeenCalledTimes(expected === 'none' ? 1 : 0);
+    expect(offered).toBe(expected !== 'none');
     if (expected === 'dialog') {
       expect(await screen.findByAltText('二维码')).toHaveAttribute('src', 'https://q/1.png');
       expect(dialerControl.dialled).toEqual([]);
@@ -156,12 +155,10 @@ describe('the invitation poster', () => {
   ])('%s', async (_name, showLoading, answer, download, expectedToasts, delivered) => {
     const get = vi.spyOn(api(), 'getTalentFissionSharePosters').mockImplementation(answer);
     SystemRepository.usePosterFetch(async () => download());
-    const onPoster = vi.fn();
-    await act(() => SystemRepository.getTencentFissionSharePostersData(showLoading, onPoster));
+    const got = await act(() => SystemRepository.getTencentFissionSharePostersData(showLoading));
     expect(get).toHaveBeenCalledWith({});
     expect(toasts).toEqual(expectedToasts);
-    expect(onPoster).toHaveBeenCalledTimes(delivered ? 1 : 0);
-    if (delivered) expect(onPoster).toHaveBeenCalledWith('https://p/1.jpg', bytes);
+    expect(got).toEqual(delivered ? { url: 'https://p/1.jpg', bytes } : null);
     expect(stack()).toEqual(['/setting']);
   });
 
@@ -188,9 +185,7 @@ describe('small look-ups', () => {
     ['a failed request', failing, false],
   ])('talentFissionActivity: %s → %s', async (_name, answer, expected) => {
     vi.spyOn(api(), 'talentFissionActivity').mockImplementation(answer);
-    const onResult = vi.fn();
-    await SystemRepository.talentFissionActivity(onResult);
-    expect(onResult).toHaveBeenCalledExactlyOnceWith(expected);
+    expect(await SystemRepository.talentFissionActivity()).toBe(expected);
     expect(toasts).toEqual([]);
   });
 
@@ -221,16 +216,17 @@ describe('small look-ups', () => {
       .mockImplementationOnce(envelope({ code: 200, data: '探店 vlog' }))
       .mockImplementationOnce(envelope({ code: 500 }))
       .mockImplementationOnce(envelope({ code: 200, data: 42 }));
-    const onTitle = vi.fn();
-    await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/x', onTitle));
-    await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/y', onTitle));
-    await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/z', onTitle));
+    const titles = [
+      await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/x')),
+      await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/y')),
+      await act(() => SystemRepository.getVideoTitle('https://v.douyin.com/z')),
+    ];
     expect(get.mock.calls.map((c) => c[0])).toEqual([
       { videoType: 1, videoUrl: 'https://v.douyin.com/x' },
       { videoType: 1, videoUrl: 'https://v.douyin.com/y' },
       { videoType: 1, videoUrl: 'https://v.douyin.com/z' },
     ]);
-    expect(onTitle).toHaveBeenCalledExactlyOnceWith('探店 vlog');
+    expect(titles).toEqual(['探店 vlog', null, null]);
     // A title that is no text ends like a failed reading.
     expect(toasts).toEqual(['视频解析失败', '数据格式错误：字段 data 应为文本']);
     expect(stack()).toEqual(['/setting']);
@@ -245,11 +241,11 @@ describe('small look-ups', () => {
         }),
       )
       .mockResolvedValueOnce(IdentifyResult.fromJson({ code: 400 }));
-    const onResult = vi.fn();
-    await act(() => SystemRepository.identifyPicture('aGVsbG8=', onResult));
-    await act(() => SystemRepository.identifyPicture('aGVsbG8=', onResult));
-    expect(onResult).toHaveBeenCalledTimes(1);
-    expect(onResult.mock.calls[0][0]).toMatchObject({ level: 4, score: 80 });
+    expect(await act(() => SystemRepository.identifyPicture('aGVsbG8='))).toMatchObject({
+      ok: true,
+      data: { level: 4, score: 80 },
+    });
+    expect(await act(() => SystemRepository.identifyPicture('aGVsbG8='))).toEqual({ ok: false });
     expect(toasts).toEqual(['获取数据失败']);
   });
 });

@@ -1,6 +1,7 @@
 // Small flows several pages share: reaching a shop's agent, the invitation poster, recognising a
 // selling level, the customer-service page, the invitation activity switch and a video's title. Each
-// wraps one request with its overlay, toasts and what follows; none throws to its caller.
+// wraps one request with its overlay, toasts and what follows and answers what came of it; none throws to
+// its caller.
 import type { AxiosResponse } from 'axios';
 import { MVRouter } from '../framework/router/mv_router';
 import { Loading, type LoadingHandle } from '../utils/loading';
@@ -11,6 +12,7 @@ import { fetchBytes } from '../network/bare_client';
 import { DecodeError, isJsonObject } from '../network/bean/json_reader';
 import type { RecognisedLevel } from '../network/bean/douyin_profile';
 import { NetworkHelper } from '../network/network_helper';
+import type { LookUp } from './look_up';
 import { request } from './request';
 import { QQShareDialog, SocietyGroupDialog } from './system_dialogs';
 
@@ -25,6 +27,12 @@ function textMember(data: unknown, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The invitation poster: its address and its picture's bytes. */
+export interface SharePoster {
+  url: string;
+  bytes: Uint8Array;
+}
+
 /** The raw bytes of an address, fetched without the API client's base, headers or interceptors. */
 export type PosterFetch = (url: string) => Promise<AxiosResponse<ArrayBuffer>>;
 
@@ -32,95 +40,86 @@ const plainFetch: PosterFetch = fetchBytes;
 
 let posterFetch: PosterFetch = plainFetch;
 
+type FetchedPoster =
+  | { kind: 'fetched'; url: string; answer: AxiosResponse<ArrayBuffer> }
+  | { kind: 'failed'; text: string }
+  | { kind: 'dropped' };
+
+// The poster's address from the platform, then its picture; a failure names its toast.
+async function fetchPoster(): Promise<FetchedPoster> {
+  const outcome = await request(() => NetworkHelper.INSTANCE.apiService.getTalentFissionSharePosters({}), {
+    toastRefusal: false,
+    toastFailure: false,
+  });
+  switch (outcome.kind) {
+    case 'dropped':
+      return outcome;
+    case 'failed':
+      return { kind: 'failed', text: outcome.text };
+    case 'refused':
+      return { kind: 'failed', text: outcome.result.message ?? '获取数据失败' };
+    case 'ok':
+      break;
+  }
+  const url = outcome.result.data;
+  if (url !== undefined && typeof url !== 'string') return { kind: 'failed', text: dataNotTextError() };
+  if (url === undefined || url === '') return { kind: 'failed', text: '获取数据失败' };
+  try {
+    return { kind: 'fetched', url, answer: await posterFetch(url) };
+  } catch {
+    return { kind: 'failed', text: '获取海报失败' };
+  }
+}
+
 export class SystemRepository {
   /** Sets how poster pictures are downloaded; null restores the plain download. */
   static usePosterFetch(fetch: PosterFetch | null): void {
     posterFetch = fetch ?? plainFetch;
   }
 
-  /** The agent of shop `poiId`: the QR code when there is one, else a call; else `onNone`. */
-  static getQrCode(poiId: number, onNone: () => void): Promise<void> {
-    return request(() => NetworkHelper.INSTANCE.meService.getQrCode({ poiId }), {
+  /** The agent of shop `poiId`: the QR code when there is one, else a call; false when there is neither. */
+  static async getQrCode(poiId: number): Promise<boolean> {
+    const outcome = await request(() => NetworkHelper.INSTANCE.meService.getQrCode({ poiId }), {
       overlay: true,
       toastRefusal: false,
       toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind !== 'ok') {
-        onNone();
-        return;
-      }
-      const data = outcome.result.data;
-      if (data !== undefined && !isJsonObject(data)) {
-        // Data of the wrong kind ends like a failed request.
-        onNone();
-        return;
-      }
-      const qrCode = textMember(data, 'qrCode');
-      const phoneNumber = textMember(data, 'phoneNumber');
-      if (qrCode !== '') SocietyGroupDialog.show(qrCode, { isManager: true });
-      else if (phoneNumber !== '') callPhone(phoneNumber);
-      else onNone();
     });
+    if (outcome.kind !== 'ok') return false;
+    const data = outcome.result.data;
+    // Data of the wrong kind ends like a failed request.
+    if (data !== undefined && !isJsonObject(data)) return false;
+    const qrCode = textMember(data, 'qrCode');
+    const phoneNumber = textMember(data, 'phoneNumber');
+    if (qrCode !== '') SocietyGroupDialog.show(qrCode, { isManager: true });
+    else if (phoneNumber !== '') callPhone(phoneNumber);
+    else return false;
+    return true;
   }
 
   /** Fetches the poster of the invitation activity and shows it in the sharing dialog. */
-  static getTencentFissionSharePosters(): Promise<void> {
-    return SystemRepository.getTencentFissionSharePostersData(true, (url, bytes) =>
-      SystemRepository.showShareImage(url, bytes),
-    );
+  static async getTencentFissionSharePosters(): Promise<void> {
+    const poster = await SystemRepository.getTencentFissionSharePostersData(true);
+    if (poster) SystemRepository.showShareImage(poster.url, poster.bytes);
   }
 
   /** The poster's address and picture; with `showLoading` false the flow is silent but for a status toast. */
-  static getTencentFissionSharePostersData(
-    showLoading: boolean,
-    onPoster: (url: string, bytes: Uint8Array) => void,
-  ): Promise<void> {
+  static async getTencentFissionSharePostersData(showLoading: boolean): Promise<SharePoster | null> {
     const overlay: LoadingHandle | null = showLoading ? Loading.show() : null;
-    const dismiss = () => {
+    let fetched: FetchedPoster;
+    try {
+      fetched = await fetchPoster();
+    } finally {
       if (overlay) Loading.dismiss(overlay);
-    };
-    return request(() => NetworkHelper.INSTANCE.apiService.getTalentFissionSharePosters({}), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then(async (outcome) => {
-      switch (outcome.kind) {
-        case 'dropped':
-          return;
-        case 'failed':
-          dismiss();
-          if (showLoading) toast(outcome.text);
-          return;
-        case 'refused':
-          dismiss();
-          if (showLoading) toast(outcome.result.message ?? LOAD_FAILED);
-          return;
-        case 'ok':
-          break;
-      }
-      const url = outcome.result.data;
-      if (url !== undefined && typeof url !== 'string') {
-        dismiss();
-        if (showLoading) toast(dataNotTextError());
-        return;
-      }
-      if (url === undefined || url === '') {
-        dismiss();
-        if (showLoading) toast(LOAD_FAILED);
-        return;
-      }
-      let answer: AxiosResponse<ArrayBuffer>;
-      try {
-        answer = await posterFetch(url);
-      } catch {
-        dismiss();
-        if (showLoading) toast('获取海报失败');
-        return;
-      }
-      dismiss();
-      if (answer.status === 200) onPoster(url, new Uint8Array(answer.data));
-      else toast(answer.statusText || '获取海报失败');
-    });
+    }
+    if (fetched.kind === 'dropped') return null;
+    if (fetched.kind === 'failed') {
+      if (showLoading) toast(fetched.text);
+      return null;
+    }
+    const { url, answer } = fetched;
+    if (answer.status === 200) return { url, bytes: new Uint8Array(answer.data) };
+    toast(answer.statusText || '获取海报失败');
+    return null;
   }
 
   static showShareImage(url: string, bytes: Uint8Array): void {
@@ -128,16 +127,12 @@ export class SystemRepository {
   }
 
   /** Recognises the selling level on a screenshot (Base64 bytes). */
-  static identifyPicture(
-    imageBase: string,
-    onResult: (identify: RecognisedLevel | null) => void,
-  ): Promise<void> {
-    return request(() => NetworkHelper.INSTANCE.apiService.identify({ imageBase }), {
+  static async identifyPicture(imageBase: string): Promise<LookUp<RecognisedLevel | null>> {
+    const outcome = await request(() => NetworkHelper.INSTANCE.apiService.identify({ imageBase }), {
       overlay: true,
-      fallback: LOAD_FAILED,
-    }).then((outcome) => {
-      if (outcome.kind === 'ok') onResult(outcome.result.data ?? null);
+      fallback: '获取数据失败',
     });
+    return outcome.kind === 'ok' ? { ok: true, data: outcome.result.data ?? null } : { ok: false };
   }
 
   /** Opens the customer-service page named by the withdrawal configuration (judged by `success`). */
@@ -151,28 +146,29 @@ export class SystemRepository {
   }
 
   /** Whether the invitation activity is on; anything but a code-200 boolean is false. */
-  static talentFissionActivity(onResult: (on: boolean) => void): Promise<void> {
-    return request(() => NetworkHelper.INSTANCE.apiService.talentFissionActivity({}), {
+  static async talentFissionActivity(): Promise<boolean> {
+    const outcome = await request(() => NetworkHelper.INSTANCE.apiService.talentFissionActivity({}), {
       toastRefusal: false,
       toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'dropped') return;
-      const data = outcome.kind === 'ok' ? outcome.result.data : undefined;
-      onResult(typeof data === 'boolean' ? data : false);
     });
+    const data = outcome.kind === 'ok' ? outcome.result.data : undefined;
+    return typeof data === 'boolean' ? data : false;
   }
 
-  /** The title of a published Douyin video. */
-  static getVideoTitle(videoUrl: string, onTitle: (title: string) => void): Promise<void> {
-    return request(() => NetworkHelper.INSTANCE.meService.getVideoTitle({ videoType: 1, videoUrl }), {
-      overlay: true,
-      fallback: '视频解析失败',
-    }).then((outcome) => {
-      if (outcome.kind !== 'ok') return;
-      const title = outcome.result.data;
-      if (typeof title === 'string') onTitle(title);
-      // A title of the wrong kind ends like a failed request.
-      else toast(dataNotTextError());
-    });
+  /** The title of a published Douyin video; null after the toast of a failure. */
+  static async getVideoTitle(videoUrl: string): Promise<string | null> {
+    const outcome = await request(
+      () => NetworkHelper.INSTANCE.meService.getVideoTitle({ videoType: 1, videoUrl }),
+      {
+        overlay: true,
+        fallback: '视频解析失败',
+      },
+    );
+    if (outcome.kind !== 'ok') return null;
+    const title = outcome.result.data;
+    if (typeof title === 'string') return title;
+    // A title of the wrong kind ends like a failed request.
+    toast(dataNotTextError());
+    return null;
   }
 }

@@ -68,6 +68,16 @@ export class Loading {
     return { loadingKey: popup.key };
   }
 
+  /** Runs `step` behind an overlay of its own, which goes however the step ends (and stays while it never does). */
+  static async during<T>(step: () => Promise<T>): Promise<T> {
+    const handle = Loading.show();
+    try {
+      return await step();
+    } finally {
+      Loading.dismiss(handle);
+    }
+  }
+
   /** Closes the overlay of `handle` if it is still open; otherwise nothing. */
   static dismiss(handle: unknown): void {
     if (isHandle(handle)) MVRouter.removeEntry(handle.loadingKey);

@@ -39,9 +39,9 @@ function fakePosters(): FakePosters {
   return {
     deliver,
     calls,
-    getTencentFissionSharePostersData(showLoading, onData) {
+    getTencentFissionSharePostersData(showLoading) {
       calls.push(`prefetch(${showLoading})`);
-      deliver.push(onData);
+      return new Promise((resolve) => deliver.push((url, bytes) => resolve({ url, bytes })));
     },
     getTencentFissionSharePosters() {
       calls.push('fetchAndShare');
@@ -117,10 +117,10 @@ describe('BzMedalView', () => {
     ['certification, poster kept', 0, true, ['LV1'], 'share(u0,b0)'],
     ['certification, prefetch not arrived', 0, false, ['LV1'], 'fetchAndShare'],
     ['level 2, poster kept', 2, true, [], 'share(u0,b0)'],
-  ])('share from %s', (_case, level, delivered, medalsAfter, shareCall) => {
+  ])('share from %s', async (_case, level, delivered, medalsAfter, shareCall) => {
     const posters = fakePosters();
     act(() => void BzMedalView.open(level, posters));
-    if (delivered) posters.deliver[0]('u0', 'b0');
+    if (delivered) await act(async () => posters.deliver[0]('u0', 'b0'));
     fireEvent.click(screen.getByRole('button', { name: '炫耀一下' }));
     expect(medalTitles()).toEqual(medalsAfter);
     expect(posters.calls.at(-1)).toBe(shareCall);

@@ -18,8 +18,8 @@ import './bz_medal_view.css';
 
 /** Where the campaign poster comes from and how it is shared (the system repository fits this). */
 export interface MedalPosterSource<B> {
-  /** Fetches the poster's address and picture; `onData` is not called when that fails. */
-  getTencentFissionSharePostersData(showLoading: boolean, onData: (url: string, bytes: B) => void): void;
+  /** Fetches the poster's address and picture; null when that fails. */
+  getTencentFissionSharePostersData(showLoading: boolean): Promise<{ url: string; bytes: B } | null>;
   /** Fetches the poster behind the loading overlay, then opens the share dialog. */
   getTencentFissionSharePosters(): void;
   /** Opens the share dialog with a fetched poster. */
@@ -62,7 +62,9 @@ export class BzMedalView<B> {
 
   /** Fetches the poster quietly and keeps it for the share. */
   getqqxsjShareImageUrl(): void {
-    this.posters.getTencentFissionSharePostersData(false, (url, bytes) => this.keepPosterData(url, bytes));
+    void this.posters.getTencentFissionSharePostersData(false).then((poster) => {
+      if (poster) this.keepPosterData(poster.url, poster.bytes);
+    });
   }
 
   keepPosterData(url: string, bytes: B): void {

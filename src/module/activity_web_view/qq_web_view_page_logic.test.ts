@@ -17,10 +17,7 @@ let closes: number;
 beforeEach(() => {
   t = meTestApp();
   closes = 0;
-  vi.spyOn(SystemRepository, 'talentFissionActivity').mockImplementation((cb) => {
-    cb(true);
-    return Promise.resolve();
-  });
+  vi.spyOn(SystemRepository, 'talentFissionActivity').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -105,13 +102,11 @@ describe('"statusBar"', () => {
     });
   });
 
-  it('"分享" shows only while the activity runs and the page asks for it', () => {
-    vi.mocked(SystemRepository.talentFissionActivity).mockImplementation((cb) => {
-      cb(false);
-      return Promise.resolve();
-    });
+  it('"分享" shows only while the activity runs and the page asks for it', async () => {
+    vi.mocked(SystemRepository.talentFissionActivity).mockResolvedValue(false);
     const logic = page();
     logic.start();
+    await settle();
     send(logic, {
       type: 'statusBar',
       data: { isImmerse: false, isShare: true, isTransparent: false, isTitle: true },
@@ -124,17 +119,15 @@ describe('the share poster', () => {
   it.each([
     ['an activity address prefetches it: the share opens at once, twice, without a request', ACTIVITY_URL, 0],
     ['another address fetches it on each share', () => 'https://h5.example/#/other', 2],
-  ])('%s', (_n, url, fetches) => {
+  ])('%s', async (_n, url, fetches) => {
     const data = vi
       .spyOn(SystemRepository, 'getTencentFissionSharePostersData')
-      .mockImplementation((_show, cb) => {
-        cb('https://img/poster.jpg', new Uint8Array([1, 2]));
-        return Promise.resolve();
-      });
+      .mockResolvedValue({ url: 'https://img/poster.jpg', bytes: new Uint8Array([1, 2]) });
     const fetch = vi.spyOn(SystemRepository, 'getTencentFissionSharePosters').mockResolvedValue();
     const show = vi.spyOn(SystemRepository, 'showShareImage').mockImplementation(() => {});
     const logic = page(url());
     logic.start();
+    await settle();
     send(logic, { type: 'qqShare' });
     void logic.getTencentFissionSharePosters();
     expect(data.mock.calls.map(([showLoading]) => showLoading)).toEqual(fetches === 0 ? [false] : []);
@@ -202,7 +195,7 @@ it('the sign-in token of the address reaches no log line', async () => {
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   vi.spyOn(LogUtils, 'd').mockImplementation((m: unknown) => void lines.push(String(m)));
-  vi.spyOn(SystemRepository, 'getTencentFissionSharePostersData').mockResolvedValue();
+  vi.spyOn(SystemRepository, 'getTencentFissionSharePostersData').mockResolvedValue(null);
   const logic = page(ACTIVITY_URL());
   logic.start();
   logic.onWebViewCreated(controller({ currentUrl: () => Promise.resolve(ACTIVITY_URL()) }));

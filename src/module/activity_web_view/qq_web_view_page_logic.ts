@@ -73,14 +73,14 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
   /** After the first frame: the activity's switch, and the poster of an activity address. */
   start(): void {
     this.closed = false;
-    void SystemRepository.talentFissionActivity((on) => {
+    void SystemRepository.talentFissionActivity().then((on) => {
       if (!this.closed) this.setFlags({ activityEnabled: on });
     });
     console.log('getqqxsjShareImageUrl');
     if ((this.args.url ?? '').includes(POSTER_ADDRESS)) {
       console.log('getqqxsjShareImageUrl H5_QQ_ACTIVITY');
-      void SystemRepository.getTencentFissionSharePostersData(false, (url, bytes) => {
-        if (!this.closed) keepPosterData(this, url, bytes);
+      void SystemRepository.getTencentFissionSharePostersData(false).then((poster) => {
+        if (poster && !this.closed) keepPosterData(this, poster.url, poster.bytes);
       });
     }
   }

@@ -11,6 +11,7 @@ import type { PodCasterProfile, RecognisedLevel } from '../../network/bean/douyi
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
 import { request } from '../../repository/request';
+import type { LookUp } from '../../repository/look_up';
 import { SystemRepository } from '../../repository/system_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PictureUpload, type PictureUploadDeps } from '../../utils/picture_upload';
@@ -37,7 +38,7 @@ export interface DouYinInfoDeps extends PictureUploadDeps {
   service?: DouYinInfoService;
   /** Closes the page (its own entry only), with the result true after a submission. */
   closePage: (result?: boolean) => void;
-  identify?: (imageBase: string, onResult: (identify: RecognisedLevel | null) => void) => Promise<void>;
+  identify?: (imageBase: string) => Promise<LookUp<RecognisedLevel | null>>;
   /** Asks to go on despite a difference; the action runs on "继续提交". */
   confirm?: (text: string, onConfirm: () => void) => void;
 }
@@ -65,7 +66,7 @@ export class DouYinInfoLogic extends MVController {
       : () => NetworkHelper.INSTANCE.meService;
     this.closePage = deps.closePage;
     this.pictures = new PictureUpload(deps);
-    this.identify = deps.identify ?? ((base, onResult) => SystemRepository.identifyPicture(base, onResult));
+    this.identify = deps.identify ?? ((base) => SystemRepository.identifyPicture(base));
     this.confirm = deps.confirm ?? ((text, onConfirm) => ConfirmDouYinInfoDialog.create(text, onConfirm));
     makeObservable(this, {
       intShots: action,
@@ -174,9 +175,8 @@ export class DouYinInfoLogic extends MVController {
       Toast.show({ content: e instanceof Error ? e.message : String(e) });
       return;
     }
-    await this.identify(imageBase, (result) => {
-      if (!this.closed) this.applyRecognition(result);
-    });
+    const result = await this.identify(imageBase);
+    if (result.ok && !this.closed) this.applyRecognition(result.data);
   }
 
   /** A recognised level replaces the chosen one; none, or one below 1, empties it. */

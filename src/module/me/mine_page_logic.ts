@@ -178,16 +178,15 @@ export class MineLogic extends MVController {
   }
 
   /** The QQ activity switch; when it is off, the stored " New " mark is cleared and the shell reads its dots. */
-  talentFissionActivity(): Promise<void> {
-    return SystemRepository.talentFissionActivity((on) => {
-      if (this.closed) return;
-      runInAction(() => (this.state.qqActivityOn = on));
-      if (on) return;
-      void PreferenceUtils.is_SHOW_STAR_POINT().then((star) => {
-        if (!star) return;
-        void PreferenceUtils.setIS_SHOW_STAR_POINT();
-        this.later(RED_DOTS_DELAY_MS, () => Bus.fire(new BusEvent(BusEventType.RELOAD_RED_DOTS)));
-      });
+  async talentFissionActivity(): Promise<void> {
+    const on = await SystemRepository.talentFissionActivity();
+    if (this.closed) return;
+    runInAction(() => (this.state.qqActivityOn = on));
+    if (on) return;
+    void PreferenceUtils.is_SHOW_STAR_POINT().then((star) => {
+      if (!star) return;
+      void PreferenceUtils.setIS_SHOW_STAR_POINT();
+      this.later(RED_DOTS_DELAY_MS, () => Bus.fire(new BusEvent(BusEventType.RELOAD_RED_DOTS)));
     });
   }
 

@@ -152,12 +152,11 @@ export class OrderCardActions implements ShopOrderCellHandlers {
 
   /** "联系经纪人": the shop's QR code, else the number the server gives, else the order's broker phone. */
   contactBroker(order: OrderRecord): Promise<void> {
-    return this.once(`contact:${order.probeShopApplyId}`, () =>
-      SystemRepository.getQrCode(order.bizShopPoiId, () => {
-        const phone = order.agentUserPhone ?? '';
-        if (phone !== '') callPhone(phone);
-      }),
-    );
+    return this.once(`contact:${order.probeShopApplyId}`, async () => {
+      if (await SystemRepository.getQrCode(order.bizShopPoiId)) return;
+      const phone = order.agentUserPhone ?? '';
+      if (phone !== '') callPhone(phone);
+    });
   }
 
   /** "重新上传": the publish record to publish again. */

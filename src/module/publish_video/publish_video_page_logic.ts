@@ -210,14 +210,7 @@ export class PublishVideoPageLogic extends VideoPublishController {
 
   /** With the fission activity on, the success page; otherwise (also on any failure) the alert. */
   async checkTalentFissionActivity(): Promise<void> {
-    let on = false;
-    await this.guard.during(async () => {
-      const overlay = Loading.show();
-      await SystemRepository.talentFissionActivity((value) => {
-        on = value;
-      });
-      Loading.dismiss(overlay);
-    });
+    const on = await this.guard.during(() => Loading.during(() => SystemRepository.talentFissionActivity()));
     if (!this.isAlive()) return;
     if (on) this.showPublishVideoSucessPage();
     else this.showSubmitAlert();

@@ -15,11 +15,10 @@ export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
   posterUrl: string | null = null;
   posterBytes: Uint8Array | null = null;
 
-  getqqxsjShareImageUrl(): Promise<void> {
+  async getqqxsjShareImageUrl(): Promise<void> {
     console.log('getqqxsjShareImageUrl H5_QQ_ACTIVITY');
-    return SystemRepository.getTencentFissionSharePostersData(false, (url, bytes) =>
-      keepPosterData(this, url, bytes),
-    );
+    const poster = await SystemRepository.getTencentFissionSharePostersData(false);
+    if (poster) keepPosterData(this, poster.url, poster.bytes);
   }
 
   share(): Promise<void> {

@@ -186,5 +186,7 @@ export function openTaskProduct(
 /** The broker's QR code, else a call. */
 export function contactTaskBroker(poiId: number | null, telephone: string | undefined | null): void {
   const number = telephone ?? '';
-  void SystemRepository.getQrCode(poiId ?? 0, () => callPhone(number));
+  void SystemRepository.getQrCode(poiId ?? 0).then((offered) => {
+    if (!offered) callPhone(number);
+  });
 }

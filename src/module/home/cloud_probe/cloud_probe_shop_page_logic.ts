@@ -167,10 +167,10 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   }
 
   /** "联系经纪人提供素材": the manager's QR code or phone, else the shop's own number. */
-  contactBroker(): Promise<void> {
-    return SystemRepository.getQrCode(this.args.poiId, () =>
-      SystemUtil.callPhone(this.state.taskDetail?.contactTelephone ?? ''),
-    );
+  async contactBroker(): Promise<void> {
+    if (!(await SystemRepository.getQrCode(this.args.poiId))) {
+      SystemUtil.callPhone(this.state.taskDetail?.contactTelephone ?? '');
+    }
   }
 
   /** "提交申请". Ignored while an earlier submit waits for its answer. */

@@ -168,10 +168,9 @@ export class VideoInputLogic {
   }
 
   /** The server's title of a link fills the title field, cut to 50 units. */
-  getVideoTitle(link: string): Promise<void> {
-    return SystemRepository.getVideoTitle(link, (title) => {
-      if (this.alive) this.setTitleText(title);
-    });
+  async getVideoTitle(link: string): Promise<void> {
+    const title = await SystemRepository.getVideoTitle(link);
+    if (title !== null && this.alive) this.setTitleText(title);
   }
 
   /** The explanation first, then the gallery; a picked file is checked and uploaded. */
