@@ -18,6 +18,7 @@ import {
 } from '../network/bean/pod_user';
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
+import type { LookUp } from './look_up';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
 
 let events: BusEvent[];
@@ -58,17 +59,15 @@ async function tap(text: string): Promise<void> {
 }
 
 describe('bindCode', () => {
-  it('code 200 without data: success with nothing, the update toast, 1010, overlay gone 200 ms later', async () => {
+  it('code 200 without data: linked with nothing, the update toast, 1010, overlay gone 200 ms later', async () => {
     const bind = vi
       .spyOn(me(), 'bindPodCaster')
       .mockResolvedValue(BindPodCasterResult.fromJson({ code: 200 }));
-    const success = vi.fn();
-    await act(() => PodCasterRepository.bindCode('g1', 12, 2, success));
+    const link = await act(() => PodCasterRepository.bindCode('g1', 12, 2));
     expect(bind).toHaveBeenCalledWith({ grantCode: 'g1', podCasterPlatformType: 10, userId: 12 });
-    expect(success).toHaveBeenCalledExactlyOnceWith(null);
+    expect(link).toEqual({ kind: 'linked', account: null });
     expect(toasts).toEqual([BIND_UPDATED_TOAST]);
-    await act(async () => {});
-    expect(fired()).toEqual([1010]);
+    await waitFor(() => expect(fired()).toEqual([1010]));
     // The toast and event come first; the overlay follows after its delay.
     expect(stack()).toEqual(['/setting', '(overlay)']);
     await waitFor(() => expect(stack()).toEqual(['/setting']));
@@ -83,7 +82,7 @@ describe('bindCode', () => {
     expect(stack()).toEqual(['/setting', '/douYinInfo']);
     expect(stackStore.top?.args).toEqual({ podCasterId: 77, from: 100 });
     expect(toasts).toEqual([BIND_NEEDS_PROFILE_TOAST]);
-    expect(fired()).toEqual([1019]);
+    await waitFor(() => expect(fired()).toEqual([1019]));
   });
 
   it.each([
@@ -100,14 +99,58 @@ describe('bindCode', () => {
       },
       '连接中断',
     ],
-  ])('%s: the toast, no callback, no event, the overlay goes', async (_name, answer, text) => {
+  ])('%s: the toast, not linked, no event, the overlay goes', async (_name, answer, text) => {
     vi.spyOn(me(), 'bindPodCaster').mockImplementation(answer);
-    const success = vi.fn();
-    await act(() => PodCasterRepository.bindCode('g', 12, 0, success));
+    const link = await act(() => PodCasterRepository.bindCode('g', 12, 0));
     expect(toasts).toEqual([text]);
-    expect(success).not.toHaveBeenCalled();
+    expect(link).toEqual({ kind: 'failed' });
     await waitFor(() => expect(stack()).toEqual(['/setting']));
     expect(fired()).toEqual([]);
+  });
+});
+
+describe('the other pages hear of a binding after its caller has answered', () => {
+  it.each([
+    [
+      'a Douyin binding',
+      () => {
+        vi.spyOn(me(), 'bindPodCaster').mockResolvedValue(BindPodCasterResult.fromJson({ code: 200 }));
+        return PodCasterRepository.bindCode('g', 12, 0);
+      },
+      1010,
+    ],
+    [
+      'a Douyin binding that needs its profile',
+      () => {
+        vi.spyOn(me(), 'bindPodCaster').mockResolvedValue(
+          BindPodCasterResult.fromJson({ code: 200, data: { podCasterId: 7, improveDataStatus: 1 } }),
+        );
+        return PodCasterRepository.bindCode('g', 12, 0);
+      },
+      1019,
+    ],
+    [
+      'a QQ binding',
+      () => {
+        vi.spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster').mockResolvedValue(
+          QQPodCasterResult.fromJson({ code: 200, data: { podCasterId: 3 } }),
+        );
+        return PodCasterRepository.bindQQ('o', 'a', 1);
+      },
+      1020,
+    ],
+  ])('%s', async (_name, flow, event) => {
+    // The caller's own reload goes out before the reloads the event starts elsewhere.
+    const order: string[] = [];
+    const stop = Bus.on((e) => {
+      if (e.type === event) order.push('event');
+    });
+    await act(async () => {
+      const link = await flow();
+      order.push(`caller: ${link.kind}`);
+    });
+    await waitFor(() => expect(order).toEqual(['caller: linked', 'event']));
+    stop();
   });
 });
 
@@ -116,13 +159,17 @@ describe('openDouYin', () => {
     const bind = vi
       .spyOn(me(), 'bindPodCaster')
       .mockResolvedValue(BindPodCasterResult.fromJson({ code: 200 }));
-    act(() => PodCasterRepository.openDouYin(12, 0));
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = PodCasterRepository.openDouYin(12, 0);
+    });
     await screen.findByText('授权前，请先安装抖音App');
     await act(() => MVRouter.back());
     expect(douyinAuthScript.calls).toHaveLength(0);
+    expect(await closed).toEqual({ kind: 'left' });
 
     douyinAuthScript.next({ value: 'standin-dy:demo' });
-    act(() => PodCasterRepository.openDouYin(12, 0));
+    act(() => void PodCasterRepository.openDouYin(12, 0));
     await tap('一键授权');
     await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
   });
@@ -131,12 +178,27 @@ describe('openDouYin', () => {
     const bind = vi.spyOn(me(), 'bindPodCaster');
     const renew = vi.spyOn(me(), 'supOrRenewAuth');
     douyinAuthScript.next({ value: 'code' });
-    act(() => PodCasterRepository.openDouYin(12, 0, { authorityType: 2 }));
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = PodCasterRepository.openDouYin(12, 0, { authorityType: 2 });
+    });
     await tap('一键授权');
     await waitFor(() => expect(douyinAuthScript.calls).toHaveLength(1));
-    await act(async () => {});
+    expect(await act(() => flow)).toEqual({ kind: 'left' });
     expect(bind).not.toHaveBeenCalled();
     expect(renew).not.toHaveBeenCalled();
+  });
+
+  it('a failed authorisation ends the flow without a binding', async () => {
+    const bind = vi.spyOn(me(), 'bindPodCaster');
+    douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } });
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = PodCasterRepository.openDouYin(12, 0);
+    });
+    await tap('一键授权');
+    expect(await act(() => flow)).toEqual({ kind: 'left' });
+    expect(bind).not.toHaveBeenCalled();
   });
 
   it('a renewal refused with 6034 offers "重新授权", which runs the whole flow again forced', async () => {
@@ -144,21 +206,36 @@ describe('openDouYin', () => {
       .spyOn(me(), 'supOrRenewAuth')
       .mockResolvedValueOnce(ApiResult.fromJson({ code: 6034, message: 'x' }))
       .mockResolvedValueOnce(ApiResult.fromJson({ code: 200 }));
-    const success = vi.fn();
     douyinAuthScript.next({ value: 'c1' });
     douyinAuthScript.next({ value: 'c2' });
-    act(() => PodCasterRepository.openDouYin(12, 4, { authorityType: 1, podCasterId: 9, success }));
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = PodCasterRepository.openDouYin(12, 4, { authorityType: 1, podCasterId: 9 });
+    });
     await tap('一键授权');
     await screen.findByText('请确定鹭川达人账号与抖音登录账号保持一致');
     expect(stack()).toEqual(['/setting', '(dialog)']);
     await tap('重新授权');
     await tap('一键授权');
-    await waitFor(() => expect(success).toHaveBeenCalledExactlyOnceWith(null));
+    expect(await act(() => flow)).toEqual({ kind: 'linked', account: null });
     expect(renew.mock.calls.map((c) => c[0])).toEqual([
       { grantCode: 'c1', podcasterId: 9, podcasterType: 1, userId: 12, enforce: false },
       { grantCode: 'c2', podcasterId: 9, podcasterType: 1, userId: 12, enforce: true },
     ]);
     expect(toasts).toEqual([]);
+    expect(stack()).toEqual(['/setting']);
+  });
+
+  it('"取消" on the 6034 notice ends the renewal', async () => {
+    vi.spyOn(me(), 'supOrRenewAuth').mockResolvedValue(ApiResult.fromJson({ code: 6034 }));
+    douyinAuthScript.next({ value: 'c1' });
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = PodCasterRepository.openDouYin(12, 4, { authorityType: 1, podCasterId: 9 });
+    });
+    await tap('一键授权');
+    await tap('取消');
+    expect(await act(() => flow)).toEqual({ kind: 'left' });
     expect(stack()).toEqual(['/setting']);
   });
 });
@@ -168,19 +245,27 @@ describe('QQ linking', () => {
     const bind = vi
       .spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster')
       .mockResolvedValue(QQPodCasterResult.fromJson({ code: 200, data: { nickname: 'q', podCasterId: 3 } }));
-    const onBound = vi.fn();
-    const fail = vi.fn();
     qqAuthScript.next({ value: '{"openid":"o1","access_token":"a1","expires_in":"7776000"}' });
-    await act(() => PodCasterRepository.openQQ(onBound, { fail }));
-    expect(stack()).toEqual(['/setting', '/webview']);
+    let left!: Promise<unknown>;
+    act(() => {
+      left = PodCasterRepository.openQQ();
+    });
+    await waitFor(() => expect(stack()).toEqual(['/setting', '/webview']));
     expect(stackStore.top?.args).toEqual(expect.objectContaining({ openId: 'o1', accessToken: 'a1' }));
     act(() => MVRouter.pop());
-    await act(async () => {});
+    expect(await act(() => left)).toEqual({ kind: 'left' });
 
     qqAuthScript.next({ value: '{"openid":"o1","access_token":"a1","expires_in":"7776000"}' });
-    await act(() => PodCasterRepository.openQQ(onBound, { fail }));
+    let bound!: Promise<unknown>;
+    act(() => {
+      bound = PodCasterRepository.openQQ();
+    });
+    await waitFor(() => expect(stack()).toEqual(['/setting', '/webview']));
     act(() => MVRouter.pop(true));
-    await waitFor(() => expect(onBound).toHaveBeenCalledTimes(1));
+    expect(await act(() => bound)).toMatchObject({
+      kind: 'linked',
+      account: { nickname: 'q', podCasterId: 3 },
+    });
     expect(bind).toHaveBeenCalledExactlyOnceWith({
       accessToken: 'a1',
       expireIn: 7776000,
@@ -188,19 +273,15 @@ describe('QQ linking', () => {
       PlatformType: 2,
       userId: 12,
     });
-    expect(onBound.mock.calls[0][0]).toMatchObject({ nickname: 'q', podCasterId: 3 });
-    await act(async () => {});
-    expect(fired()).toEqual([1020]);
-    expect(fail).not.toHaveBeenCalled();
+    await waitFor(() => expect(fired()).toEqual([1020]));
   });
 
-  it('a refused binding calls fail and toasts the message', async () => {
+  it('a refused binding fails and toasts the message', async () => {
     vi.spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster').mockResolvedValue(
       QQPodCasterResult.fromJson({ code: 500 }),
     );
-    const fail = vi.fn();
-    await act(() => PodCasterRepository.bindQQ('o', 'a', 1, vi.fn(), fail));
-    expect(fail).toHaveBeenCalledTimes(1);
+    const link = await act(() => PodCasterRepository.bindQQ('o', 'a', 1));
+    expect(link).toEqual({ kind: 'failed' });
     expect(toasts).toEqual(['绑定失败']);
     expect(stack()).toEqual(['/setting']);
   });
@@ -209,35 +290,34 @@ describe('QQ linking', () => {
 describe('openWeChat', () => {
   it('without WeChat: "请先安装微信" and nothing else', async () => {
     wechatControl.installed = false;
-    const onBound = vi.fn();
-    await act(() => PodCasterRepository.openWeChat(onBound));
+    const link = await act(() => PodCasterRepository.openWeChat());
+    expect(link).toEqual({ kind: 'left' });
     expect(toasts).toEqual(['请先安装微信']);
     expect(wechatControl.auth.calls).toHaveLength(0);
   });
 
   it.each([
-    ['granted and bound', { type: 'auth', errCode: 0, code: 'standin-wx:1' }, { code: 200 }, [], 1, 0],
+    ['granted and bound', { type: 'auth', errCode: 0, code: 'standin-wx:1' }, { code: 200 }, [], 'linked'],
     [
       'granted, refused by the platform',
       { type: 'auth', errCode: 0, code: 'w' },
       { code: 500 },
       ['获取数据失败'],
-      0,
-      1,
+      'failed',
     ],
-    ['denied in WeChat', { type: 'auth', errCode: -4 }, null, ['微信授权失败'], 0, 0],
-  ] as const)('%s', async (_name, response, answer, expectedToasts, bound, failed) => {
+    ['denied in WeChat', { type: 'auth', errCode: -4 }, null, ['微信授权失败'], 'left'],
+  ] as const)('%s', async (_name, response, answer, expectedToasts, kind) => {
     const bindWx = vi.spyOn(me(), 'bindWxAccount').mockResolvedValue(ApiResult.fromJson(answer ?? {}));
     wechatControl.auth.next({ value: null });
-    const onBound = vi.fn();
-    const fail = vi.fn();
-    await act(() => PodCasterRepository.openWeChat(onBound, { fail }));
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = PodCasterRepository.openWeChat();
+    });
+    await waitFor(() => expect(wechatControl.auth.calls).toHaveLength(1));
     const state = wechatControl.auth.calls[0].state;
     await act(async () => wechatControl.emit({ ...response, state }));
-    await act(async () => {});
+    expect(await act(() => flow)).toEqual({ kind, ...(kind === 'linked' ? { account: null } : {}) });
     expect(toasts).toEqual(expectedToasts);
-    expect(onBound).toHaveBeenCalledTimes(bound);
-    expect(fail).toHaveBeenCalledTimes(failed);
     if (answer) expect(bindWx).toHaveBeenCalledWith({ code: response.errCode === 0 ? response.code : '' });
     expect(stack()).toEqual(['/setting']);
   });
@@ -246,6 +326,8 @@ describe('openWeChat', () => {
 describe('bound account look-ups', () => {
   const groups = (...lists: { bindId: number; defaultAccount: number }[][]) =>
     BindPodUserResult.fromJson({ code: 200, data: lists.map((data) => ({ data, type: 1 })) });
+  const bindId = (found: LookUp<{ bindId?: number } | null>) =>
+    found.ok ? (found.data?.bindId ?? null) : 'none';
 
   it.each([
     [
@@ -279,9 +361,10 @@ describe('bound account look-ups', () => {
     ],
   ])('%s', async (name, answer, douyin, qq) => {
     const find = vi.spyOn(me(), 'findBindPodByUserId').mockResolvedValue(answer);
-    const got: (number | null)[] = [];
-    await PodCasterRepository.getBindDouYInPodCaster((a) => got.push(a?.bindId ?? null), vi.fn());
-    await PodCasterRepository.getBindQQPodCaster((a) => got.push(a?.bindId ?? null), vi.fn());
+    const got = [
+      bindId(await PodCasterRepository.getBindDouYInPodCaster()),
+      bindId(await PodCasterRepository.getBindQQPodCaster()),
+    ];
     if (name.startsWith('QQ')) expect(got[1]).toBe(qq);
     else expect(got[0]).toBe(douyin);
     expect(find.mock.calls.map((c) => c[0])).toEqual([
@@ -290,28 +373,24 @@ describe('bound account look-ups', () => {
     ]);
   });
 
-  it('a refusal toasts its message or "请求失败" and calls onFail', async () => {
+  it('a refusal toasts its message or "请求失败" and answers nothing', async () => {
     vi.spyOn(me(), 'findBindPodByUserId')
       .mockResolvedValueOnce(BindPodUserResult.fromJson({ code: 500 }))
       .mockResolvedValueOnce(BindPodUserResult.fromJson({ code: 500, message: '稍后再试' }));
-    const onFail = vi.fn();
-    const onResult = vi.fn();
-    await PodCasterRepository.getBindDouYInPodCaster(onResult, onFail);
-    await PodCasterRepository.getBindQQPodCaster(onResult, onFail);
+    expect(await PodCasterRepository.getBindDouYInPodCaster()).toEqual({ ok: false });
+    expect(await PodCasterRepository.getBindQQPodCaster()).toEqual({ ok: false });
     expect(toasts).toEqual(['请求失败', '稍后再试']);
-    expect(onFail).toHaveBeenCalledTimes(2);
-    expect(onResult).not.toHaveBeenCalled();
   });
 
-  it('the binding flags: a refusal calls nothing and shows nothing', async () => {
+  it('the binding flags: a refusal answers nothing and shows nothing', async () => {
     vi.spyOn(me(), 'checkDyPodcasterUserBind')
       .mockResolvedValueOnce(PodCasterUserBindResult.fromJson({ code: 500, message: 'x' }))
       .mockResolvedValueOnce(PodCasterUserBindResult.fromJson({ code: 200, data: { checkDyUserBind: 1 } }));
-    const onResult = vi.fn();
-    await PodCasterRepository.checkDyPodCasterUserBind(12, onResult);
-    expect(onResult).not.toHaveBeenCalled();
-    await PodCasterRepository.checkDyPodCasterUserBind(12, onResult);
-    expect(onResult.mock.calls[0][0]).toMatchObject({ checkDyUserBind: 1 });
+    expect(await PodCasterRepository.checkDyPodCasterUserBind(12)).toEqual({ ok: false });
+    expect(await PodCasterRepository.checkDyPodCasterUserBind(12)).toMatchObject({
+      ok: true,
+      data: { checkDyUserBind: 1 },
+    });
     expect(toasts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Linking the user's Douyin, QQ and WeChat accounts, and looking the linked ones up. Each flow owns
-// its loading overlay, toasts and dialogs and reports through its callbacks, at most one per flow;
-// events 1010, 1019 and 1020 tell the other pages.
+// its loading overlay, toasts and dialogs and answers how it ended; events 1010, 1019 and 1020 tell
+// the other pages.
 import { Settings } from '../config/settings';
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
 import { MVRouter } from '../framework/router/mv_router';
@@ -11,6 +11,7 @@ import { WechatUtils } from '../utils/wechat_util';
 import type { BindPodCaster, BindPodUser, PodCasterUserBind, QQPodCaster } from '../network/bean/pod_user';
 import { NetworkHelper } from '../network/network_helper';
 import { currentSession } from '../network/session';
+import type { LookUp } from './look_up';
 import { request } from './request';
 import { DouYinApplyDialog, DouYinRenewAuthFailDialog } from './pod_caster_dialogs';
 
@@ -37,79 +38,119 @@ function failureText(
   return outcome.kind === 'refused' ? (outcome.result.message ?? fallback) : outcome.text;
 }
 
+// Told on the next task: the caller's own reload after a binding goes out before the reloads the event
+// starts on the other pages.
+function fireAfterCaller(event: BusEvent): void {
+  setTimeout(() => Bus.fire(event), 0);
+}
+
+/** How a linking flow ended. */
+export type LinkResult<A> =
+  /** Linked (or renewed), with the platform's record of the account when it sent one. */
+  | { kind: 'linked'; account: A }
+  /** The platform refused the binding or the request failed; the toast has said so. */
+  | { kind: 'failed' }
+  /** Nothing was sent: a notice closed, the authorisation failed or the confirmation was left. */
+  | { kind: 'left' };
+
+export type DouYinLink = LinkResult<BindPodCaster | null>;
+
+const FAILED = { kind: 'failed' } as const;
+const LEFT = { kind: 'left' } as const;
+
+function linked<A>(account: A): LinkResult<A> {
+  return { kind: 'linked', account };
+}
+
+/** The Douyin grant code; null once the authorisation has failed and shown its notice. */
+function douYinGrantCode(): Promise<string | null> {
+  return new Promise((resolve) => {
+    // The code comes before the authorisation's own promise settles; a failure only settles that.
+    void ThirdPartyAuthUtil.openDouYin(resolve, () => resolve(null)).then(() => resolve(null));
+  });
+}
+
+/** The WeChat authorisation code; null when WeChat refused. No answer at all leaves the promise open. */
+function weChatCode(): Promise<string | null> {
+  return new Promise((resolve) => {
+    void WechatUtils.wechatAuthRe(
+      (code) => resolve(code),
+      () => resolve(null),
+    );
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 export interface OpenDouYinOptions {
   authorityType?: number;
   enforce?: boolean;
   podCasterId?: number | null;
-  success?: (account: BindPodCaster | null) => void;
 }
 
 export class PodCasterRepository {
   /** The notice first, then the Douyin authorisation, then binding (0) or renewal (1) with the code. */
-  static openDouYin(userId: number, from: number, options: OpenDouYinOptions = {}): void {
+  static async openDouYin(
+    userId: number,
+    from: number,
+    options: OpenDouYinOptions = {},
+  ): Promise<DouYinLink> {
     const authorityType = options.authorityType ?? AuthorityType.BIND;
-    DouYinApplyDialog.show(() => {
-      void ThirdPartyAuthUtil.openDouYin(
-        (grantCode) => {
-          if (authorityType === AuthorityType.BIND) {
-            PodCasterRepository.bindCode(grantCode, userId, from, options.success);
-          } else if (authorityType === AuthorityType.RENEW) {
-            PodCasterRepository.supOrRenewAuth(
-              grantCode,
-              userId,
-              options.podCasterId ?? null,
-              options.enforce ?? false,
-              options.success ? () => options.success?.(null) : undefined,
-            );
-          }
-        },
-        (text) => toast(text),
+    if (!(await DouYinApplyDialog.show())) return LEFT;
+    const grantCode = await douYinGrantCode();
+    if (grantCode === null) return LEFT;
+    if (authorityType === AuthorityType.BIND) return PodCasterRepository.bindCode(grantCode, userId, from);
+    if (authorityType === AuthorityType.RENEW) {
+      return PodCasterRepository.supOrRenewAuth(
+        grantCode,
+        userId,
+        options.podCasterId ?? null,
+        options.enforce ?? false,
       );
-    });
+    }
+    return LEFT;
   }
 
   /** Links a Douyin account from a grant code; hands over to the profile page when it needs one. */
-  static bindCode(
-    grantCode: string,
-    userId: number,
-    from: number,
-    success?: (account: BindPodCaster | null) => void,
-  ): Promise<void> {
+  static async bindCode(grantCode: string, userId: number, from: number): Promise<DouYinLink> {
     const overlay = Loading.show();
     const body = { grantCode, podCasterPlatformType: 10, userId };
-    return request(() => NetworkHelper.INSTANCE.meService.bindPodCaster(body), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'ok') {
-        const account = outcome.result.data ?? null;
-        success?.(account);
-        if (account && account.improveDataStatus === IMPROVE_DATA_NEEDED) {
-          Loading.dismiss(overlay);
-          toast(BIND_NEEDS_PROFILE_TOAST);
-          void MVRouter.to('/douYinInfo', { podCasterId: account.podCasterId, from });
-          Bus.fire(new BusEvent(BusEventType.DOUYIN_NEEDS_PROFILE));
-          return;
-        }
+    try {
+      const outcome = await request(() => NetworkHelper.INSTANCE.meService.bindPodCaster(body), {
+        toastRefusal: false,
+        toastFailure: false,
+      });
+      if (outcome.kind === 'dropped') return LEFT;
+      if (outcome.kind !== 'ok') {
+        toast(failureText(outcome, '绑定失败'));
+        return FAILED;
+      }
+      const account = outcome.result.data ?? null;
+      if (account && account.improveDataStatus === IMPROVE_DATA_NEEDED) {
+        Loading.dismiss(overlay);
+        toast(BIND_NEEDS_PROFILE_TOAST);
+        void MVRouter.to('/douYinInfo', { podCasterId: account.podCasterId, from });
+        fireAfterCaller(new BusEvent(BusEventType.DOUYIN_NEEDS_PROFILE));
+      } else {
         // Said also of a fresh binding, as the platform's own app does.
         toast(BIND_UPDATED_TOAST);
-        Bus.fire(new BusEvent(BusEventType.DOUYIN_ACCOUNTS_CHANGED));
-      } else {
-        toast(failureText(outcome, '绑定失败'));
+        fireAfterCaller(new BusEvent(BusEventType.DOUYIN_ACCOUNTS_CHANGED));
       }
+      return linked(account);
+    } finally {
       PodCasterRepository.dismissLoading(overlay);
-    });
+    }
   }
 
   /** Renews the authorisation of a linked Douyin account; 6034 offers a forced retry. */
-  static supOrRenewAuth(
+  static async supOrRenewAuth(
     grantCode: string,
     userId: number,
     podCasterId: number | null,
     enforce: boolean,
-    success?: () => void,
-  ): Promise<void> {
+  ): Promise<DouYinLink> {
     const overlay = Loading.show();
     const body = {
       grantCode,
@@ -118,30 +159,34 @@ export class PodCasterRepository {
       userId,
       enforce,
     };
-    return request(() => NetworkHelper.INSTANCE.meService.supOrRenewAuth(body), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'dropped') return;
+    try {
+      const outcome = await request(() => NetworkHelper.INSTANCE.meService.supOrRenewAuth(body), {
+        toastRefusal: false,
+        toastFailure: false,
+      });
+      if (outcome.kind === 'dropped') return LEFT;
       if (outcome.kind === 'ok') {
         Loading.dismiss(overlay);
-        success?.();
-        return;
+        return linked(null);
       }
       if (outcome.kind === 'refused' && outcome.result.code === RENEW_ACCOUNT_MISMATCH) {
         Loading.dismiss(overlay);
-        DouYinRenewAuthFailDialog.show(() =>
-          PodCasterRepository.openDouYin(userId, 4, {
-            authorityType: AuthorityType.RENEW,
-            podCasterId,
-            enforce: true,
-            success: success ? () => success() : undefined,
-          }),
-        );
-        return;
+        return PodCasterRepository.offerForcedRenewal(userId, podCasterId);
       }
       toast(failureText(outcome, '授权失败'));
+      return FAILED;
+    } finally {
       PodCasterRepository.dismissLoading(overlay);
+    }
+  }
+
+  // The notice of a refused renewal; "重新授权" runs the whole flow again, forced.
+  private static async offerForcedRenewal(userId: number, podCasterId: number | null): Promise<DouYinLink> {
+    if (!(await DouYinRenewAuthFailDialog.show())) return LEFT;
+    return PodCasterRepository.openDouYin(userId, 4, {
+      authorityType: AuthorityType.RENEW,
+      podCasterId,
+      enforce: true,
     });
   }
 
@@ -150,129 +195,93 @@ export class PodCasterRepository {
     setTimeout(() => Loading.dismiss(handle), DISMISS_DELAY_MS);
   }
 
-  /** The Douyin binding flags; refusals and failures call nothing and show nothing. */
-  static checkDyPodCasterUserBind(
-    userId: number,
-    onResult: (flags: PodCasterUserBind | null) => void,
-  ): Promise<void> {
-    return request(() => NetworkHelper.INSTANCE.meService.checkDyPodcasterUserBind({ userId }), {
-      toastRefusal: false,
-      toastFailure: false,
-    }).then((outcome) => {
-      if (outcome.kind === 'ok') onResult(outcome.result.data ?? null);
-    });
+  /** The Douyin binding flags; refusals and failures show nothing. */
+  static async checkDyPodCasterUserBind(userId: number): Promise<LookUp<PodCasterUserBind | null>> {
+    const outcome = await request(
+      () => NetworkHelper.INSTANCE.meService.checkDyPodcasterUserBind({ userId }),
+      { toastRefusal: false, toastFailure: false },
+    );
+    return outcome.kind === 'ok' ? { ok: true, data: outcome.result.data ?? null } : { ok: false };
   }
 
   /** QQ authorisation, then the QQ small-world confirmation page, then the binding. */
-  static openQQ(
-    onBound: (account: QQPodCaster | null) => void,
-    options: { fail?: () => void } = {},
-  ): Promise<void> {
-    return ThirdPartyAuthUtil.openQQ((openId, accessToken, expireIn) => {
-      void MVRouter.to<boolean>('/webview', { url: Settings.qqConfirmUrl, openId, accessToken }).then(
-        (confirmed) => {
-          // Left without the confirmation: the flow ends quietly.
-          if (confirmed !== true) return;
-          setTimeout(
-            () => void PodCasterRepository.bindQQ(openId, accessToken, expireIn, onBound, options.fail),
-            QQ_BIND_DELAY_MS,
-          );
-        },
-      );
+  static async openQQ(): Promise<LinkResult<QQPodCaster | null>> {
+    const grant = await ThirdPartyAuthUtil.openQQ();
+    if (!grant) return LEFT;
+    const { openId, accessToken, expiresIn } = grant;
+    const confirmed = await MVRouter.to<boolean>('/webview', {
+      url: Settings.qqConfirmUrl,
+      openId,
+      accessToken,
     });
+    // Left without the confirmation: the flow ends quietly.
+    if (confirmed !== true) return LEFT;
+    await delay(QQ_BIND_DELAY_MS);
+    return PodCasterRepository.bindQQ(openId, accessToken, expiresIn);
   }
 
-  static bindQQ(
+  static async bindQQ(
     openId: string | null,
     accessToken: string | null,
     expireIn: number,
-    onBound: (account: QQPodCaster | null) => void,
-    fail?: () => void,
-  ): Promise<void> {
-    const overlay = Loading.show();
+  ): Promise<LinkResult<QQPodCaster | null>> {
     const userId = currentSession().userId;
     const body = { accessToken, expireIn, openid: openId, PlatformType: 2, userId };
-    return request(() => NetworkHelper.INSTANCE.loginService.bindQQPodCaster(body), {
+    const outcome = await request(() => NetworkHelper.INSTANCE.loginService.bindQQPodCaster(body), {
+      overlay: true,
       toastRefusal: false,
       toastFailure: false,
-    }).then((outcome) => {
-      Loading.dismiss(overlay);
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'ok') {
-        onBound(outcome.result.data ?? null);
-        Bus.fire(new BusEvent(BusEventType.QQ_BOUND));
-        return;
-      }
-      fail?.();
-      toast(failureText(outcome, '绑定失败'));
     });
+    if (outcome.kind === 'dropped') return LEFT;
+    if (outcome.kind === 'ok') {
+      fireAfterCaller(new BusEvent(BusEventType.QQ_BOUND));
+      return linked(outcome.result.data ?? null);
+    }
+    toast(failureText(outcome, '绑定失败'));
+    return FAILED;
   }
 
-  /**
-   * Links the WeChat account used for withdrawals. Resolves once the installed check and the start of
-   * the authorisation are done; the binding follows the authorisation's answer.
-   */
-  static async openWeChat(onBound: () => void, options: { fail?: () => void } = {}): Promise<void> {
+  /** Links the WeChat account used for withdrawals: the installed check, the authorisation, the binding. */
+  static async openWeChat(): Promise<LinkResult<null>> {
     if (!(await WechatUtils.wechatInsTall())) {
       toast('请先安装微信');
-      return;
+      return LEFT;
     }
-    await WechatUtils.wechatAuthRe(
-      (code) => {
-        const overlay = Loading.show();
-        void request(() => NetworkHelper.INSTANCE.meService.bindWxAccount({ code }), {
-          toastRefusal: false,
-          toastFailure: false,
-        }).then((outcome) => {
-          Loading.dismiss(overlay);
-          if (outcome.kind === 'dropped') return;
-          if (outcome.kind === 'ok') {
-            onBound();
-            return;
-          }
-          toast(failureText(outcome, LOAD_FAILED));
-          options.fail?.();
-        });
-      },
-      () => toast('微信授权失败'),
-    );
+    const code = await weChatCode();
+    if (code === null) {
+      toast('微信授权失败');
+      return LEFT;
+    }
+    const outcome = await request(() => NetworkHelper.INSTANCE.meService.bindWxAccount({ code }), {
+      overlay: true,
+      toastRefusal: false,
+      toastFailure: false,
+    });
+    if (outcome.kind === 'dropped') return LEFT;
+    if (outcome.kind === 'ok') return linked(null);
+    toast(failureText(outcome, LOAD_FAILED));
+    return FAILED;
   }
 
-  private static firstGroupAccounts(
-    podcasterType: number,
-    onAccounts: (accounts: readonly BindPodUser[]) => void,
-    onFail: () => void,
-  ): Promise<void> {
-    return request(
+  private static async firstGroupAccounts(podcasterType: number): Promise<LookUp<readonly BindPodUser[]>> {
+    const outcome = await request(
       () => NetworkHelper.INSTANCE.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType }),
       { fallback: '请求失败' },
-    ).then((outcome) => {
-      if (outcome.kind === 'ok') onAccounts(outcome.result.data?.[0]?.data ?? []);
-      else if (outcome.kind !== 'dropped') onFail();
-    });
+    );
+    return outcome.kind === 'ok' ? { ok: true, data: outcome.result.data?.[0]?.data ?? [] } : { ok: false };
   }
 
   /** The Douyin account to publish with: the default one of the first group, else its first. */
-  static getBindDouYInPodCaster(
-    onResult: (account: BindPodUser | null) => void,
-    onFail: () => void,
-  ): Promise<void> {
-    return PodCasterRepository.firstGroupAccounts(
-      PodCasterType.DOUYIN,
-      (accounts) => onResult(accounts.find((a) => a.defaultAccount === 1) ?? accounts[0] ?? null),
-      onFail,
-    );
+  static async getBindDouYInPodCaster(): Promise<LookUp<BindPodUser | null>> {
+    const accounts = await PodCasterRepository.firstGroupAccounts(PodCasterType.DOUYIN);
+    if (!accounts.ok) return accounts;
+    return { ok: true, data: accounts.data.find((a) => a.defaultAccount === 1) ?? accounts.data[0] ?? null };
   }
 
   /** The first QQ account of the first group. */
-  static getBindQQPodCaster(
-    onResult: (account: BindPodUser | null) => void,
-    onFail: () => void,
-  ): Promise<void> {
-    return PodCasterRepository.firstGroupAccounts(
-      PodCasterType.QQ,
-      (accounts) => onResult(accounts[0] ?? null),
-      onFail,
-    );
+  static async getBindQQPodCaster(): Promise<LookUp<BindPodUser | null>> {
+    const accounts = await PodCasterRepository.firstGroupAccounts(PodCasterType.QQ);
+    if (!accounts.ok) return accounts;
+    return { ok: true, data: accounts.data[0] ?? null };
   }
 }

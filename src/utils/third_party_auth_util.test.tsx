@@ -78,15 +78,21 @@ describe('QQ authorisation', () => {
     [
       'a numeric validity text',
       '{"openid":"OID","access_token":"standin-qq:t","expires_in":"7776000"}',
-      ['OID', 'standin-qq:t', 7776000],
+      { openId: 'OID', accessToken: 'standin-qq:t', expiresIn: 7776000 },
     ],
-    ['a numeric validity', '{"openid":"OID","access_token":"tok","expires_in":60}', ['OID', 'tok', 60]],
-    ['no validity', '{"openid":"OID","access_token":"tok"}', ['OID', 'tok', 0]],
-  ])('%s', async (_case, value, args) => {
+    [
+      'a numeric validity',
+      '{"openid":"OID","access_token":"tok","expires_in":60}',
+      { openId: 'OID', accessToken: 'tok', expiresIn: 60 },
+    ],
+    [
+      'no validity',
+      '{"openid":"OID","access_token":"tok"}',
+      { openId: 'OID', accessToken: 'tok', expiresIn: 0 },
+    ],
+  ])('%s', async (_case, value, grant) => {
     qqAuthScript.next({ value });
-    const ok = vi.fn();
-    await ThirdPartyAuthUtil.openQQ(ok);
-    expect(ok).toHaveBeenCalledExactlyOnceWith(...args);
+    expect(await ThirdPartyAuthUtil.openQQ()).toEqual(grant);
   });
 
   it.each([
@@ -98,12 +104,11 @@ describe('QQ authorisation', () => {
       { value: '{"openid":"o","access_token":"t","expires_in":"12a"}' },
       'QQ授权失败',
     ],
-  ])('%s: a toast, nothing called back', async (_case, outcome, toast) => {
+  ])('%s: a toast, nothing handed over', async (_case, outcome, toast) => {
     qqAuthScript.next(outcome);
-    const ok = vi.fn();
-    await act(() => ThirdPartyAuthUtil.openQQ(ok));
+    const grant = await act(() => ThirdPartyAuthUtil.openQQ());
     await toastShows(toast);
-    expect(ok).not.toHaveBeenCalled();
+    expect(grant).toBeNull();
   });
 });
 

@@ -17,6 +17,13 @@ import { LogUtils } from '../base/log_util';
 
 export type JsonObject = Record<string, unknown>;
 
+/** What a QQ login hands over for the binding. */
+export interface QQGrant {
+  openId: string | null;
+  accessToken: string | null;
+  expiresIn: number;
+}
+
 function parseObject(text: unknown): JsonObject | null {
   if (typeof text !== 'string') return null;
   try {
@@ -69,16 +76,14 @@ export class ThirdPartyAuthUtil {
     }
   }
 
-  /** The QQ login: open id, access token and validity (read leniently as an integer). */
-  static async openQQ(
-    onSuccess: (openId: string | null, accessToken: string | null, expiresIn: number) => void,
-  ): Promise<void> {
+  /** The QQ login: open id, access token and validity (read leniently as an integer); null after its toast. */
+  static async openQQ(): Promise<QQGrant | null> {
     let answer: { value: string };
     try {
       answer = await QQAuth.doQQAuth();
     } catch (error) {
       Toast.show({ content: readChannelFailure(error).message ?? 'QQ授权失败' });
-      return;
+      return null;
     }
     const map = parseObject(answer?.value);
     let expiresIn: number;
@@ -88,9 +93,9 @@ export class ThirdPartyAuthUtil {
     } catch (error) {
       LogUtils.e(error);
       Toast.show({ content: 'QQ授权失败' });
-      return;
+      return null;
     }
-    onSuccess(textOrNull(map.openid), textOrNull(map.access_token), expiresIn);
+    return { openId: textOrNull(map.openid), accessToken: textOrNull(map.access_token), expiresIn };
   }
 
   /** Apple sign-in: the whole decoded answer when its "code" is the text "0". */

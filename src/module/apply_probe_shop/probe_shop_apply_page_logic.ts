@@ -194,7 +194,7 @@ export class ProbeShopApplyLogic extends MVController {
   }
 
   openDouYin(): void {
-    PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_APPLY);
+    void PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_APPLY);
   }
 
   private queryProbeTypes() {

@@ -134,7 +134,7 @@ describe('CloudTaskDetailPageLogic: "我要剪辑"', () => {
     ['with the id absent it starts the binding', {}, false],
   ])('%s', async (_, profile, opens) => {
     const clicks = vi.spyOn(BuriedPointUtil, 'buriedCountEvent').mockResolvedValue();
-    const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockImplementation(() => {});
+    const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockResolvedValue({ kind: 'left' });
     const logic = await loaded();
     void logic.applyProbeShop();
     await answer(USER, profile);

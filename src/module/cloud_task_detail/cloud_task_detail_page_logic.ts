@@ -156,7 +156,7 @@ export class CloudTaskDetailPageLogic extends MVController {
         cityName: state.cityName,
       });
     } else {
-      PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
+      void PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
     }
   }
 }

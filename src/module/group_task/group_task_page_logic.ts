@@ -194,7 +194,7 @@ export class GroupTaskPageLogic extends MVController {
   }
 
   openDouYin(): void {
-    PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_GROUP);
+    void PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_SOURCE_GROUP);
   }
 
   /** "预计拍摄时间": a day from today to a year ahead, starting on the chosen one while it lies ahead. */

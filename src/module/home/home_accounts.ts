@@ -54,8 +54,8 @@ export class HomeAccounts {
   }
 
   checkDyPodCasterUserBind(): void {
-    HomeLinks.checkDyPodCasterUserBind(this.host.userId, (bind) => {
-      if (this.host.alive()) this.host.afterFirstContent(() => this.applyBind(bind));
+    void HomeLinks.checkDyPodCasterUserBind(this.host.userId).then((bind) => {
+      if (bind.ok && this.host.alive()) this.host.afterFirstContent(() => this.applyBind(bind.data));
     });
   }
 
@@ -76,7 +76,9 @@ export class HomeAccounts {
   }
 
   openDouYin(): void {
-    HomeLinks.openDouYin(this.host.userId, DOUYIN_SOURCE_HOME, () => this.checkDyPodCasterUserBind());
+    void HomeLinks.openDouYin(this.host.userId, DOUYIN_SOURCE_HOME).then((linked) => {
+      if (linked) this.checkDyPodCasterUserBind();
+    });
   }
 
   /** The Me tab's reminder changed: shown again, the bar's state is checked anew; gone, the bar goes too. */

@@ -202,14 +202,11 @@ export class MineLogic extends MVController {
     this.state.douyinNeedsAction = !(flags.userBound && flags.complete);
   }
 
-  private flags(): Promise<ReminderFlags | null> {
+  private async flags(): Promise<ReminderFlags | null> {
     const id = this.userId;
-    if (id === null) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      void PodCasterRepository.checkDyPodCasterUserBind(id, (data) => resolve(readFlags(data))).then(() =>
-        resolve(null),
-      );
-    });
+    if (id === null) return null;
+    const bind = await PodCasterRepository.checkDyPodCasterUserBind(id);
+    return bind.ok ? readFlags(bind.data) : null;
   }
 
   /** The Douyin reminder check: the red dot's flag, then a reminder unless one was answered before. */
@@ -279,7 +276,7 @@ export class MineLogic extends MVController {
 
   /** The confirmation, the Douyin authorisation, then the binding. */
   openDouYin(): void {
-    PodCasterRepository.openDouYin(this.userId ?? 0, MINE_DOUYIN_FROM);
+    void PodCasterRepository.openDouYin(this.userId ?? 0, MINE_DOUYIN_FROM);
   }
 
   /** The community group's QR code behind the overlay; one request at a time. */

@@ -194,25 +194,23 @@ export class DouYinUsersPageLogic extends MVController {
   }
 
   openDouYin(): void {
-    void PermissionDialog.showPermissionDialog(PermissionEvent.DOUYIN_LOGIN, () =>
-      PodCasterRepository.openDouYin(this.userId ?? 0, FROM_ACCOUNTS_PAGE, {
-        success: () => void this.findBindPodByUserId(DOUYIN_TAB),
-      }),
-    );
+    void PermissionDialog.showPermissionDialog(PermissionEvent.DOUYIN_LOGIN, async () => {
+      const link = await PodCasterRepository.openDouYin(this.userId ?? 0, FROM_ACCOUNTS_PAGE);
+      if (link.kind === 'linked') void this.findBindPodByUserId(DOUYIN_TAB);
+    });
   }
 
   openQQ(): void {
-    void PermissionDialog.showPermissionDialog(PermissionEvent.QQ_LOGIN, () => {
-      void PodCasterRepository.openQQ(() => Toast.show({ content: 'QQ绑定成功' }));
+    void PermissionDialog.showPermissionDialog(PermissionEvent.QQ_LOGIN, async () => {
+      if ((await PodCasterRepository.openQQ()).kind === 'linked') Toast.show({ content: 'QQ绑定成功' });
     });
   }
 
   openWeChat(): void {
-    void PermissionDialog.showPermissionDialog(PermissionEvent.WECHAT_LOGIN, () => {
-      void PodCasterRepository.openWeChat(() => {
-        Toast.show({ content: '绑定成功' });
-        void this.findBindPodByUserId(WECHAT_TAB);
-      });
+    void PermissionDialog.showPermissionDialog(PermissionEvent.WECHAT_LOGIN, async () => {
+      if ((await PodCasterRepository.openWeChat()).kind !== 'linked') return;
+      Toast.show({ content: '绑定成功' });
+      void this.findBindPodByUserId(WECHAT_TAB);
     });
   }
 

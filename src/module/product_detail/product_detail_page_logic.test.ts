@@ -113,7 +113,7 @@ describe('messages of the web page', () => {
     'probeShop without a default account (%j) starts the Douyin binding, source 1',
     async (data) => {
       const to = vi.spyOn(MVRouter, 'to').mockResolvedValue(null);
-      const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockImplementation(() => {});
+      const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockResolvedValue({ kind: 'left' });
       send(page(), { type: 'probeShop' });
       await settle();
       api.last(PROFILE).answer(data);

@@ -240,7 +240,7 @@ export class ProductDetailLogic extends MVController {
     const defaultBindId = outcome.result.data?.defaultBindId ?? 0;
     const { bizProductId, locationId, poiId, cityName } = this.args;
     if (!(defaultBindId > 0)) {
-      PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
+      void PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
     } else if (this.args.type === CLOUD_TASK) {
       void MVRouter.to('/applyCloudProbeShop', { type: 0, bizProductId, locationId, poiId, cityName });
     } else {

@@ -348,7 +348,7 @@ describe('submitting', () => {
   });
 
   it('"去绑定" starts the QQ binding; event 1020 then lets the next press submit without asking again', async () => {
-    const openQQ = vi.spyOn(PodCasterRepository, 'openQQ').mockResolvedValue();
+    const openQQ = vi.spyOn(PodCasterRepository, 'openQQ').mockResolvedValue({ kind: 'left' });
     const logic = await t.ready(QQ_ORDER);
     await t.answer(BIND, qqGroups());
     syncToQQ(logic);

@@ -269,8 +269,8 @@ export class ProbeShopProgressLogic extends MVController {
 
   showQQBindingAlert(): void {
     showQQBindingAlert(() => {
-      void PodCasterRepository.openQQ(() => {
-        Toast.show({ content: 'QQ绑定成功' });
+      void PodCasterRepository.openQQ().then((link) => {
+        if (link.kind === 'linked') Toast.show({ content: 'QQ绑定成功' });
       });
     });
   }

@@ -6,7 +6,6 @@ import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
-import type { BindPodUser } from '../../network/bean/pod_user';
 import { NetworkHelper } from '../../network/network_helper';
 import { ClipboardBridge } from '../../platform/clipboard';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
@@ -160,19 +159,11 @@ export class PublishVideoPageLogic extends VideoPublishController {
   }
 
   async checkDouYin(): Promise<void> {
-    let found: { account: BindPodUser | null } | null = null;
-    await this.guard.during(async () => {
-      const overlay = Loading.show();
-      await PodCasterRepository.getBindDouYInPodCaster(
-        (account) => {
-          found = { account };
-        },
-        () => {},
-      );
-      Loading.dismiss(overlay);
-    });
-    if (!this.isAlive() || found === null) return;
-    const account = (found as { account: BindPodUser | null }).account;
+    const bound = await this.guard.during(() =>
+      Loading.during(() => PodCasterRepository.getBindDouYInPodCaster()),
+    );
+    if (!this.isAlive() || !bound.ok) return;
+    const account = bound.data;
     if (!account) {
       this.openDouYin();
       return;

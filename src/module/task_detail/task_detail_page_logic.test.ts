@@ -109,7 +109,7 @@ describe('TaskDetailPageLogic: applying', () => {
     ['null', { defaultBindId: null }],
     ['0', { defaultBindId: 0 }],
   ])('a default account %s starts the Douyin binding with source 3 for both buttons', async (_n, data) => {
-    const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockImplementation(() => {});
+    const bind = vi.spyOn(PodCasterRepository, 'openDouYin').mockResolvedValue({ kind: 'left' });
     const logic = await loaded();
     logic.applySingle();
     await answer(USER, data);

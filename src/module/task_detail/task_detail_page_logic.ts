@@ -137,7 +137,7 @@ export class TaskDetailPageLogic extends MVController {
     if (defaultBindId === undefined) return;
     const { state } = this;
     if (!(defaultBindId > 0)) {
-      PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
+      void PodCasterRepository.openDouYin(this.appConfig.state.loginBean?.id ?? 0, DOUYIN_BIND_SOURCE);
       return;
     }
     if (type === SINGLE_VISIT) {

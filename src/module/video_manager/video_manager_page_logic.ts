@@ -10,6 +10,7 @@ import type { BindPodUser } from '../../network/bean/pod_user';
 import type { PodCasterVideo } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { AuthorityType, PodCasterRepository } from '../../repository/pod_caster_repository';
+import type { LookUp } from '../../repository/look_up';
 import { request } from '../../repository/request';
 import { Loading } from '../../utils/loading';
 import { LOAD_FAILED } from '../../utils/toast';
@@ -27,7 +28,7 @@ const FROM_VIDEO_MANAGER = 4;
 export interface VideoManagerDeps {
   service?: VideoManagerService;
   closePage: () => void;
-  findAccount?: (onResult: (account: BindPodUser | null) => void, onFail: () => void) => Promise<void>;
+  findAccount?: () => Promise<LookUp<BindPodUser | null>>;
 }
 
 export class VideoManagerPageLogic extends MVController {
@@ -50,9 +51,7 @@ export class VideoManagerPageLogic extends MVController {
           };
         };
     this.closePage = deps.closePage;
-    this.findAccount =
-      deps.findAccount ??
-      ((onResult, onFail) => PodCasterRepository.getBindDouYInPodCaster(onResult, onFail));
+    this.findAccount = deps.findAccount ?? (() => PodCasterRepository.getBindDouYInPodCaster());
     makeObservable(this, {
       applyAccount: action,
       setFilterMenuOpen: action,
@@ -84,20 +83,15 @@ export class VideoManagerPageLogic extends MVController {
   /** Which account the page works on; a failed look-up (already toasted) closes the page. */
   async checkDouYin(named: { enableLoading?: boolean } = {}): Promise<void> {
     const overlay = (named.enableLoading ?? true) ? Loading.show() : null;
-    const dismiss = () => {
+    let bound: LookUp<BindPodUser | null>;
+    try {
+      bound = await this.findAccount();
+    } finally {
       if (overlay) Loading.dismiss(overlay);
-    };
-    await this.findAccount(
-      (account) => {
-        dismiss();
-        if (!this.closed) this.applyAccount(account);
-      },
-      () => {
-        dismiss();
-        if (!this.closed) this.closePage();
-      },
-    );
-    dismiss();
+    }
+    if (this.closed) return;
+    if (bound.ok) this.applyAccount(bound.data);
+    else this.closePage();
   }
 
   applyAccount(account: BindPodUser | null): void {
@@ -118,8 +112,8 @@ export class VideoManagerPageLogic extends MVController {
   openDouYin(): void {
     const userId = this.userId;
     if (userId === null) return;
-    PodCasterRepository.openDouYin(userId, FROM_VIDEO_MANAGER, {
-      success: () => void this.checkDouYin({ enableLoading: false }),
+    void PodCasterRepository.openDouYin(userId, FROM_VIDEO_MANAGER).then((link) => {
+      if (link.kind === 'linked') void this.checkDouYin({ enableLoading: false });
     });
   }
 
@@ -128,10 +122,11 @@ export class VideoManagerPageLogic extends MVController {
     const userId = this.userId;
     const account = this.state.bindAccount;
     if (userId === null || !account) return;
-    PodCasterRepository.openDouYin(userId, FROM_VIDEO_MANAGER, {
+    void PodCasterRepository.openDouYin(userId, FROM_VIDEO_MANAGER, {
       authorityType: AuthorityType.RENEW,
       podCasterId: account.podCasterId ?? null,
-      success: () => void this.checkDouYin({ enableLoading: false }),
+    }).then((link) => {
+      if (link.kind === 'linked') void this.checkDouYin({ enableLoading: false });
     });
   }
 

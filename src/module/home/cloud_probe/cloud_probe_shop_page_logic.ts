@@ -163,7 +163,7 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   }
 
   openDouYin(): void {
-    PodCasterRepository.openDouYin(this.deps.userId() ?? 0, DOUYIN_SOURCE_CLOUD_APPLY);
+    void PodCasterRepository.openDouYin(this.deps.userId() ?? 0, DOUYIN_SOURCE_CLOUD_APPLY);
   }
 
   /** "联系经纪人提供素材": the manager's QR code or phone, else the shop's own number. */

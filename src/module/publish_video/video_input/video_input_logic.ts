@@ -3,7 +3,6 @@
 // send: the QQ account and the dispatch.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
-import type { BindPodUser } from '../../../network/bean/pod_user';
 import { NetworkHelper } from '../../../network/network_helper';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { ClipboardBridge } from '../../../platform/clipboard';
@@ -314,27 +313,17 @@ export async function checkQQ(
   isAlive: () => boolean,
   onAccount: (podcasterId: number | null) => void,
 ): Promise<void> {
-  let found: { account: BindPodUser | null } | null = null;
-  await guard.during(async () => {
-    const overlay = Loading.show();
-    await PodCasterRepository.getBindQQPodCaster(
-      (account) => {
-        found = { account };
-      },
-      () => {},
-    );
-    Loading.dismiss(overlay);
-  });
-  if (!isAlive() || found === null) return;
-  const account = (found as { account: BindPodUser | null }).account;
+  const bound = await guard.during(() => Loading.during(() => PodCasterRepository.getBindQQPodCaster()));
+  if (!isAlive() || !bound.ok) return;
+  const account = bound.data;
   if (account) {
     onAccount(account.podCasterId ?? null);
     return;
   }
   QQBindDialog.show(() => {
     void emptyClipboard();
-    void PodCasterRepository.openQQ((bound) => {
-      if (isAlive()) onAccount(bound?.podCasterId ?? null);
+    void PodCasterRepository.openQQ().then((link) => {
+      if (link.kind === 'linked' && isAlive()) onAccount(link.account?.podCasterId ?? null);
     });
   });
 }

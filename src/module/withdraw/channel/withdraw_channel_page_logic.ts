@@ -130,12 +130,13 @@ export class WithdrawChannelPageLogic extends LifecycleController {
   }
 
   openWeChat(): void {
-    void PodCasterRepository.openWeChat(
-      () => {
+    void PodCasterRepository.openWeChat().then((link) => {
+      if (link.kind === 'linked') {
         toast('绑定成功');
         void this.queryWXAccount();
-      },
-      { fail: () => toast('绑定失败') },
-    );
+      } else if (link.kind === 'failed') {
+        toast('绑定失败');
+      }
+    });
   }
 }
