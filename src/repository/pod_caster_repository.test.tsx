@@ -63,13 +63,18 @@ describe('bindCode', () => {
     const bind = vi
       .spyOn(me(), 'bindPodCaster')
       .mockResolvedValue(BindPodCasterResult.fromJson({ code: 200 }));
+    let stackAtEvent: string[] = [];
+    const stop = Bus.on((e) => {
+      if (e.type === 1010) stackAtEvent = stack();
+    });
     const link = await act(() => PodCasterRepository.bindCode('g1', 12, 2));
     expect(bind).toHaveBeenCalledWith({ grantCode: 'g1', podCasterPlatformType: 10, userId: 12 });
     expect(link).toEqual({ kind: 'linked', account: null });
     expect(toasts).toEqual([BIND_UPDATED_TOAST]);
     await waitFor(() => expect(fired()).toEqual([1010]));
+    stop();
     // The toast and event come first; the overlay follows after its delay.
-    expect(stack()).toEqual(['/setting', '(overlay)']);
+    expect(stackAtEvent).toEqual(['/setting', '(overlay)']);
     await waitFor(() => expect(stack()).toEqual(['/setting']));
   });
 
