@@ -1,6 +1,8 @@
 // Reading a route's arguments: one map from text keys to values (or nothing), read once when the
 // route is built. A missing key and a null value are the same and take the key's default; a value of
-// another type, or a missing map where one is required, stops the route from being built.
+// another type, or a missing map where one is required, stops the route from being built. The reader of a
+// route `ArgReader<A>` reads only keys of its argument type A (the route map's), each by its type there:
+// what the app's own code passes has been checked as it compiled, what comes from outside is checked here.
 
 export type ArgMode = 'required' | 'optional' | 'ignored';
 
@@ -34,7 +36,11 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isSet = (v: unknown): v is ReadonlySet<unknown> => v instanceof Set;
 
-export class ArgReader {
+// The keys of A whose values other than null are of type V; and those of them that no caller may leave out.
+type KeyOf<A, V> = { [K in keyof A]-?: NonNullable<A[K]> extends V ? K : never }[keyof A] & string;
+type NeededKeyOf<A, V> = { [K in KeyOf<A, V>]-?: object extends Pick<A, K> ? never : K }[KeyOf<A, V>];
+
+export class ArgReader<A> {
   private readonly map: ArgMap | null;
 
   constructor(
@@ -78,37 +84,43 @@ export class ArgReader {
     return v === null ? null : this.required(key, ok, typeName, fallback);
   }
 
+  int(key: NeededKeyOf<A, number>): number;
+  int(key: KeyOf<A, number>, fallback: number): number;
   int(key: string, fallback?: number): number {
     return this.required(key, isInt, 'int', fallback);
   }
 
-  intOrNull(key: string): number | null;
-  intOrNull(key: string, fallback: number): number;
+  intOrNull(key: KeyOf<A, number>): number | null;
+  intOrNull(key: KeyOf<A, number>, fallback: number): number;
   intOrNull(key: string, fallback?: number): number | null {
     return this.nullable(key, isInt, 'int', fallback);
   }
 
+  text(key: NeededKeyOf<A, string>): string;
+  text(key: KeyOf<A, string>, fallback: string): string;
   text(key: string, fallback?: string): string {
     return this.required(key, isText, 'text', fallback);
   }
 
-  textOrNull(key: string): string | null;
-  textOrNull(key: string, fallback: string): string;
+  textOrNull(key: KeyOf<A, string>): string | null;
+  textOrNull(key: KeyOf<A, string>, fallback: string): string;
   textOrNull(key: string, fallback?: string): string | null {
     return this.nullable(key, isText, 'text', fallback);
   }
 
+  bool(key: NeededKeyOf<A, boolean>): boolean;
+  bool(key: KeyOf<A, boolean>, fallback: boolean): boolean;
   bool(key: string, fallback?: boolean): boolean {
     return this.required(key, isBool, 'bool', fallback);
   }
 
-  boolOrNull(key: string): boolean | null;
-  boolOrNull(key: string, fallback: boolean): boolean;
+  boolOrNull(key: KeyOf<A, boolean>): boolean | null;
+  boolOrNull(key: KeyOf<A, boolean>, fallback: boolean): boolean;
   boolOrNull(key: string, fallback?: boolean): boolean | null {
     return this.nullable(key, isBool, 'bool', fallback);
   }
 
-  setOrNull(key: string): ReadonlySet<unknown> | null {
+  setOrNull(key: KeyOf<A, ReadonlySet<unknown>>): ReadonlySet<unknown> | null {
     return this.nullable(key, isSet, 'a set');
   }
 }

@@ -1,68 +1,82 @@
 // The app's named routes. Each entry joins a name, the transition and the page built from the
 // route's arguments (read once, at the push, by the rule beside it). Pages are loaded on demand:
 //   route('/guide', FADE, lazyPage(() => import('../module/guide/guide_page').then((m) => m.GuidePage)), IGNORED),
+// What a route takes and answers is in the route map (`route_map.ts`): the rule reads the keys of the
+// route's arguments there, the page takes what the rule reads, and the table names every route of the map.
 
 import { createElement, type ComponentType } from 'react';
 import { lazyPage } from '../framework/router/lazy_page';
+import type { RouteArgs, RouteName } from '../framework/router/route_map';
 import type { RouteDefinition } from '../framework/router/route_table';
 import type { Transition } from '../framework/router/types';
 import { ArgReader, type ArgMode } from './route_args';
+import type { TaskDetailArgs, TitleAndUrlArgs, WebPageArgs } from './route_map';
 
-interface ArgRule<P> {
-  mode: ArgMode;
-  read: (r: ArgReader) => P;
+interface ArgRule<A, P, M extends ArgMode> {
+  mode: M;
+  read: (r: ArgReader<A>) => P;
 }
 
 type NoArgs = Record<string, never>;
+
+// A route whose arguments may be left out takes a rule that builds without a map; one that reads none, a rule
+// that reads nothing.
+type ModeOf<A> = [A] extends [undefined] ? 'ignored' : undefined extends A ? 'optional' : 'required';
+type RuleOf<N extends RouteName, P> = ArgRule<NonNullable<RouteArgs<N>>, P, ModeOf<RouteArgs<N>>>;
 
 const FADE: Transition = 'fade';
 const FADE_IN: Transition = 'fadeIn';
 const SLIDE: Transition = 'slide';
 
 /** The route reads nothing. */
-const IGNORED: ArgRule<NoArgs> = { mode: 'ignored', read: () => ({}) };
+const IGNORED: ArgRule<never, NoArgs, 'ignored'> = { mode: 'ignored', read: () => ({}) };
 
 /** The route reads nothing and builds its page with these values. */
-function fixed<P>(values: P): ArgRule<P> {
+function fixed<P>(values: P): ArgRule<never, P, 'ignored'> {
   return { mode: 'ignored', read: () => values };
 }
 
 /** The arguments must be a map. */
-function required<P>(read: (r: ArgReader) => P): ArgRule<P> {
+function required<A, P>(read: (r: ArgReader<A>) => P): ArgRule<A, P, 'required'> {
   return { mode: 'required', read };
 }
 
 /** Without arguments every key takes its default. */
-function optional<P>(read: (r: ArgReader) => P): ArgRule<P> {
+function optional<A, P>(read: (r: ArgReader<A>) => P): ArgRule<A, P, 'optional'> {
   return { mode: 'optional', read };
 }
 
 // A page whose code can be fetched before its route opens.
 type Preloadable = { preload?: () => Promise<void> };
 
-function route<P extends object>(
-  name: string,
+interface TableRoute<N extends RouteName> extends RouteDefinition {
+  readonly name: N;
+}
+
+function route<N extends RouteName, P extends object>(
+  name: N,
   transition: Transition,
   page: ComponentType<NoInfer<P>> & Preloadable,
-  rule: ArgRule<P>,
-  leadsTo?: readonly string[],
-): RouteDefinition {
+  rule: RuleOf<N, P>,
+  leadsTo?: readonly RouteName[],
+): TableRoute<N> {
   return {
     name,
     transition,
     build: (args) => createElement(page, rule.read(new ArgReader(name, args, rule.mode))),
+    argsRequired: rule.mode === 'required',
     preload: page.preload,
     leadsTo,
   };
 }
 
 /** The route holds the start until its page's first content is there (`useStartRelease`). */
-function holdingStart(def: RouteDefinition): RouteDefinition {
+function holdingStart<N extends RouteName>(def: TableRoute<N>): TableRoute<N> {
   return { ...def, holdsStart: true };
 }
 
 // Keys shared by several routes.
-const webPageArgs = (r: ArgReader) => ({
+const webPageArgs = (r: ArgReader<WebPageArgs>) => ({
   url: r.textOrNull('url'),
   title: r.textOrNull('title'),
   javascriptChannels: r.setOrNull('javascriptChannels'),
@@ -72,7 +86,7 @@ const webPageArgs = (r: ArgReader) => ({
   accessToken: r.textOrNull('accessToken'),
 });
 
-const taskDetailArgs = (r: ArgReader) => ({
+const taskDetailArgs = (r: ArgReader<TaskDetailArgs>) => ({
   poiId: r.intOrNull('poiId'),
   bizProductId: r.intOrNull('bizProductId'),
   locationId: r.intOrNull('locationId'),
@@ -80,14 +94,17 @@ const taskDetailArgs = (r: ArgReader) => ({
   referrer_source: r.textOrNull('referrer_source'),
 });
 
-const titleAndUrl = (r: ArgReader) => ({ title: r.textOrNull('title'), url: r.textOrNull('url') });
+const titleAndUrl = (r: ArgReader<TitleAndUrlArgs>) => ({
+  title: r.textOrNull('title'),
+  url: r.textOrNull('url'),
+});
 
 const passwordPad = (viewType: number, subType: number) => fixed({ viewType, subType });
 const passwordPadPage = lazyPage(() =>
   import('../module/withdraw/password_view/pass_word_view_page').then((m) => m.PassWordViewPage),
 );
 
-function buildTable(): RouteDefinition[] {
+function buildTable() {
   return [
     route(
       '/root',
@@ -595,6 +612,10 @@ function buildTable(): RouteDefinition[] {
     ),
   ];
 }
+
+// The table names every route of the map: one left out fails this constraint, naming it.
+type Listed<Unlisted extends never> = Unlisted;
+type _EveryRouteListed = Listed<Exclude<RouteName, ReturnType<typeof buildTable>[number]['name']>>;
 
 let table: RouteDefinition[] | null = null;
 let byName: Map<string, RouteDefinition> | null = null;

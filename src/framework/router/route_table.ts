@@ -9,6 +9,8 @@ export interface RouteDefinition {
   readonly transition: Transition;
   /** The page for these arguments; throws when they do not fit the route. */
   build(args: unknown): ReactElement;
+  /** The route cannot be built without an argument map. */
+  readonly argsRequired?: boolean;
   /** Fetches the page's code ahead of its opening (pages loaded on demand); never rejects. */
   preload?(): Promise<void>;
   /** The routes this page opens most: their code is fetched ahead first once it has opened. */
