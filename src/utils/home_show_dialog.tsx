@@ -3,7 +3,9 @@
 
 import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import * as v from 'valibot';
 import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
+import { BareRoute } from '../framework/router/outside_route';
 import type { HomePop } from '../network/bean/home_content';
 import { BASE_OVERLAY } from './alert_utils';
 import { AssetImage } from './asset_image';
@@ -91,7 +93,7 @@ export class HomeShowDialog {
   static follow(pop: HomePop): void {
     const target = pop.redirectUrl ?? '';
     if (pop.redirectType === 2) {
-      void MVRouter.to(target);
+      if (v.is(BareRoute, target)) void MVRouter.to(target);
     } else if (pop.redirectType === 1 && isWebAddress(target)) {
       void MVRouter.to('/activityWebView', { url: target, title: pop.title ?? '' });
     }

@@ -85,11 +85,6 @@ export class MVRouter {
     installRoutes(routes, options);
   }
 
-  /** Whether the route table has a route of that exact name. */
-  static hasRoute(name: string): boolean {
-    return installedRoute(name) !== undefined;
-  }
-
   /** Name of the topmost page; "" for an unnamed page. */
   static get currentRouteName(): string {
     return stackStore.currentRouteName;

@@ -15,3 +15,6 @@ export interface RouteMap {}
 export type RouteName = keyof RouteMap & string;
 
 export type RouteArgs<N extends RouteName> = RouteMap[N] extends RouteSpec<infer A, unknown> ? A : never;
+
+/** The routes that open without arguments. */
+export type BareRouteName = { [N in RouteName]: undefined extends RouteArgs<N> ? N : never }[RouteName];

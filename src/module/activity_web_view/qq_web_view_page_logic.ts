@@ -3,6 +3,7 @@
 // opens only the pages listed here, which need nothing from an earlier step. The address carries the sign-in
 // token, so it is logged only masked.
 import { action, makeObservable } from 'mobx';
+import * as v from 'valibot';
 import { LogUtils } from '../../base/log_util';
 import { BridgeOrigins } from '../../components/webview/bridge_origins';
 import {
@@ -15,6 +16,8 @@ import { loggableUrl } from '../../components/webview/web_view_page_logic';
 import { goBackInWebHistory, shareFromWebPage } from '../../components/webview/web_view_shared';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
+import { BareRoute } from '../../framework/router/outside_route';
+import type { BareRouteName } from '../../framework/router/route_map';
 import { isJsonObject, type JsonInput } from '../../network/bean/json_reader';
 import { SystemRepository } from '../../repository/system_repository';
 import { PreferenceUtils } from '../../storage/preference_util';
@@ -27,7 +30,7 @@ export interface QQWebViewPageArgs {
 }
 
 /** Pages a "page" message may open: each stands on its own, opened without arguments. */
-export const PAGE_MESSAGE_ROUTES: ReadonlySet<string> = new Set([
+export const PAGE_MESSAGE_ROUTES: ReadonlySet<BareRouteName> = new Set<BareRouteName>([
   '/myDouyinAccount',
   '/myDouyinQrcode',
   '/videoManager',
@@ -42,6 +45,17 @@ export const PAGE_MESSAGE_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 const HOME = '/home';
+
+// The data of a "page" message: "/home", or a page of the list that the route table has.
+const PageMessage = v.object({
+  path: v.union([
+    v.literal(HOME),
+    v.pipe(
+      BareRoute,
+      v.check((name) => PAGE_MESSAGE_ROUTES.has(name)),
+    ),
+  ]),
+});
 const POSTER_ADDRESS = '/#qqStar';
 const REFERRER_DETAIL = 'qqReferrerDetail';
 
@@ -134,7 +148,7 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
         if (data) void this.statusBar(data);
         return;
       case 'page':
-        if (data) this.openPage(data.path);
+        if (data) this.openPage(data);
         return;
       case 'qqShare':
         void this.getTencentFissionSharePosters();
@@ -162,13 +176,15 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     if (!this.closed && url?.includes(REFERRER_DETAIL)) this.setFlags({ isTitle: true });
   }
 
-  private openPage(path: unknown): void {
-    if (typeof path !== 'string' || path === '') return;
+  private openPage(data: JsonInput): void {
+    const message = v.safeParse(PageMessage, data);
+    if (!message.success) return;
+    const { path } = message.output;
     if (path === HOME) {
       void MVRouter.popUntil(HOME).then(() => Bus.fire(new BusEvent(BusEventType.GO_HOME_TAB)));
       return;
     }
-    if (PAGE_MESSAGE_ROUTES.has(path) && MVRouter.hasRoute(path)) void MVRouter.to(path);
+    void MVRouter.to(path);
   }
 
   /** The share poster: the prefetched one at once, else fetched behind the overlay each time. */

@@ -69,6 +69,7 @@ describe('launchActionFor', () => {
     ['no host', 'type=web&module=x&path=https://'],
     ['spaces before the scheme', 'type=web&module=x&path= https://h5.example'],
     ['unknown route', 'type=page&module=x&path=nowhere'],
+    ['route that needs arguments', 'type=page&module=x&path=douYinInfo'],
     ['route climbing out', 'type=page&module=x&path=../setting'],
     ['empty route', 'type=page&module=x&path='],
     ['route with a query', 'type=page&module=x&path=setting?x'],

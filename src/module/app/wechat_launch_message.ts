@@ -1,8 +1,10 @@
 // WeChat launch messages: "&"-separated key=value fields read by position (type, module, path, then
 // the module's integers). A key is never looked at; a value ends at the next "=". What the message
 // may open is limited: web pages only at absolute http/https addresses, app pages only by names of
-// the route table.
-import { MVRouter } from '../../framework/router/mv_router';
+// the route table's routes that open without arguments.
+import * as v from 'valibot';
+import { BareRoute } from '../../framework/router/outside_route';
+import type { BareRouteName } from '../../framework/router/route_map';
 import { parseDecimalInt } from '../../network/bean/json_reader';
 
 export type LaunchAction =
@@ -63,10 +65,10 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
-/** The route "/" + path when the route table has it, else null. */
-export function routeNamed(path: string): string | null {
+/** The route "/" + path when the route table has it and it opens without arguments, else null. */
+export function routeNamed(path: string): BareRouteName | null {
   const name = `/${path}`;
-  return MVRouter.hasRoute(name) ? name : null;
+  return v.is(BareRoute, name) ? name : null;
 }
 
 /**

@@ -17,6 +17,7 @@ describe('where a banner leads', () => {
       { kind: 'route', name: '/withdraw' },
     ],
     ['a route the app does not have', { redirectType: 2, redirectUrl: '/nowhere' }, { kind: 'none' }],
+    ['a route that needs arguments', { redirectType: 2, redirectUrl: '/douYinInfo' }, { kind: 'none' }],
     ['a route-like address', { redirectType: 2, redirectUrl: 'https://x.test/a' }, { kind: 'none' }],
     [
       'an https address',
