@@ -209,7 +209,7 @@ export class PodCasterRepository {
     const grant = await ThirdPartyAuthUtil.openQQ();
     if (!grant) return LEFT;
     const { openId, accessToken, expiresIn } = grant;
-    const confirmed = await MVRouter.to<boolean>('/webview', {
+    const confirmed = await MVRouter.to('/webview', {
       url: Settings.qqConfirmUrl,
       openId,
       accessToken,

@@ -2,6 +2,7 @@
 // page stack over a signed-in app whose API the test answers, the pages loaded ahead, and small fakes.
 import { act, waitFor } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
+import type { ArgsParam, RouteName, RouteResult } from '../framework/router/route_map';
 import { pickerHost, type ScriptedApi } from './picker_test_support';
 
 export { settle } from './picker_test_support';
@@ -12,14 +13,14 @@ export function mePagesHost(): { api: ScriptedApi; toasts: string[] } {
 }
 
 /** Opens a route as the app does and waits until its page is drawn under its title; `closed` is its result. */
-export async function openPage(
-  name: string,
+export async function openPage<N extends RouteName>(
+  name: N,
   title: string,
-  args?: unknown,
-): Promise<{ closed: Promise<unknown> }> {
-  let result: Promise<unknown> = Promise.resolve(null);
+  ...args: ArgsParam<N>
+): Promise<{ closed: Promise<RouteResult<N> | null> }> {
+  let result: Promise<RouteResult<N> | null> = Promise.resolve(null);
   act(() => {
-    result = MVRouter.to(name, args);
+    result = MVRouter.to(name, ...args);
   });
   // Role queries over the whole stack are slow; the title's element is found directly.
   await waitFor(() => {

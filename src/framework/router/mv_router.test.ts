@@ -1,4 +1,5 @@
-import { MVRouter } from './mv_router';
+import { MVRouter, pushUnchecked } from './mv_router';
+import type { BareRouteName } from './route_map';
 import { stackStore } from './stack_store';
 import { TRANSITION_MS } from './types';
 import { ControllerRegistry } from '../controller_registry';
@@ -13,9 +14,9 @@ const dialog = () => MVRouter.openPopup({ kind: 'dialog', render: () => null });
 const names = () => MVRouter.stackNames();
 
 // Starts from a known stack: the first name is the initial route, the rest are pushed.
-function stackOf(...routes: string[]): Array<Promise<unknown>> {
-  MVRouter.start(routes[0]);
-  return routes.slice(1).map((r) => (r === '(dialog)' ? dialog().result : MVRouter.to(r, {})));
+function stackOf(first: BareRouteName, ...routes: string[]): Array<Promise<unknown>> {
+  MVRouter.start(first);
+  return routes.map((r) => (r === '(dialog)' ? dialog().result : pushUnchecked(r, {})));
 }
 
 describe('MVRouter', () => {
@@ -45,7 +46,7 @@ describe('MVRouter', () => {
         },
       });
       stackOf('/home', '/city', '/nowhere');
-      MVRouter.replace('/setting', {});
+      MVRouter.replace('/setting');
       expect(opened).toEqual(['/home', '/city', '/setting']);
       expect(names()).toEqual(['/home', '/setting']);
       expect(reported).toEqual([new Error('listener broke')]);
@@ -99,7 +100,7 @@ describe('MVRouter', () => {
   describe('results', () => {
     it('a page answers its opener with the value it is popped with', async () => {
       stackOf('/home');
-      const picked = MVRouter.to<{ name: string; code: string }>('/city', { type: 0 });
+      const picked = MVRouter.to('/city', { type: 0 });
       MVRouter.pop({ name: '杭州', code: '330100' });
       await expect(picked).resolves.toEqual({ name: '杭州', code: '330100' });
     });
@@ -139,7 +140,7 @@ describe('MVRouter', () => {
       expect(names()).toEqual(['/home', '/withdrawComplete', '/withdrawSetting']);
     });
 
-    it.each([
+    it.each<{ stack: [BareRouteName, ...string[]]; to: BareRouteName; after: string[] }>([
       {
         stack: ['/home', '/withdraw', '/withdrawChannel', '/withdrawConfirm', '/withdrawComplete'],
         to: '/withdraw',
@@ -235,8 +236,11 @@ describe('MVRouter', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       stackOf('/home');
       for (const op of [
+        // @ts-expect-error -- a name of no route does not compile; from outside it opens nothing
         () => MVRouter.to('/nowhere'),
+        // @ts-expect-error -- names are exact
         () => MVRouter.replaceAll('/Home'),
+        // @ts-expect-error -- nor does the empty name
         () => MVRouter.replace(''),
       ]) {
         await expect(op()).resolves.toBeNull();
@@ -255,7 +259,9 @@ describe('MVRouter', () => {
       ['/publishVideo', { poiId: 3 }],
     ])('%s with %j is reported once and opens nothing', async (name, args) => {
       stackOf('/home');
+      // @ts-expect-error -- arguments that do not fit do not compile; from outside the rule refuses them
       await expect(MVRouter.to(name, args)).resolves.toBeNull();
+      // @ts-expect-error -- the same for every operation
       await expect(MVRouter.replaceAll(name, args)).resolves.toBeNull();
       expect(names()).toEqual(['/home']);
       expect(reported).toHaveLength(2);

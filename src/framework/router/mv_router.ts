@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppExit } from '../../platform/app_exit';
 import { reportFrameworkError } from '../error_hook';
+import type { ArgsParam, BareRouteName, RouteCall, RouteName, RouteResult } from './route_map';
 import {
   installedRoute,
   installRoutes,
@@ -32,7 +33,7 @@ export interface PopupHandle<T> {
   close(result?: T): void;
 }
 
-// Results travel untyped through the stack; each caller names the type its page answers.
+// Results travel untyped through the stack; the route map names the type each page closes with.
 function typed<T>(p: Promise<unknown>): Promise<T | null> {
   return p as Promise<T | null>;
 }
@@ -74,6 +75,23 @@ function removeAll(entries: StackEntry[], mode: ExitMode): void {
 
 let backPending = false;
 
+function push(name: string, args: unknown): Promise<unknown> {
+  if (stackStore.currentRouteName === name) return Promise.resolve(null);
+  const entry = buildPage(name, args);
+  if (!entry) return Promise.resolve(null);
+  stackStore.add(entry);
+  return entry.result;
+}
+
+/**
+ * Pushes a route by a name and arguments that no code of the app wrote (the browser tests' controls): the
+ * table and the route's rule check them as the page is built, and a name or an argument that does not fit
+ * opens nothing. The app's own code goes through the typed operations of `MVRouter`.
+ */
+export function pushUnchecked(name: string, args?: unknown): Promise<unknown> {
+  return push(name, args);
+}
+
 /**
  * The only way between pages. Every push settles with the result the entry is closed with, or null
  * (duplicate, back key, replaced, removed). Popups (dialogs, sheets, the loading overlay) live on the
@@ -91,47 +109,48 @@ export class MVRouter {
   }
 
   /** Opens the first route when the stack is empty. */
-  static start(name: string): void {
+  static start(name: BareRouteName): void {
     if (stackStore.all.length > 0) return;
     const entry = buildPage(name, undefined, false);
     if (entry) stackStore.add(entry);
   }
 
   /** Pushes the named route, unless it is already the current route. */
-  static to<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    if (stackStore.currentRouteName === name) return Promise.resolve(null);
-    const entry = buildPage(name, args);
-    if (!entry) return Promise.resolve(null);
-    stackStore.add(entry);
-    return typed<T>(entry.result);
+  static to<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | null> {
+    return typed<RouteResult<N>>(push(name, args[0]));
+  }
+
+  /** `to` for a route and its arguments held as one value. */
+  static open(call: RouteCall): Promise<unknown> {
+    return push(call.name, call.args);
   }
 
   /** Pushes the named route in place of the top entry, unless it is already the current route. */
-  static replace<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  static replace<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | null> {
     if (stackStore.currentRouteName === name) return Promise.resolve(null);
-    const entry = buildPage(name, args);
+    const entry = buildPage(name, args[0]);
     if (!entry) return Promise.resolve(null);
     const old = stackStore.top;
     stackStore.add(entry);
     if (old) stackStore.remove(old, null, 'replaced');
-    return typed<T>(entry.result);
+    return typed<RouteResult<N>>(entry.result);
   }
 
   /** Pushes the named route and removes every other entry. */
-  static replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    const entry = buildPage(name, args);
+  static replaceAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | null> {
+    const entry = buildPage(name, args[0]);
     if (!entry) return Promise.resolve(null);
     const others = stackStore.live;
     stackStore.add(entry);
     removeAll(others, 'replaced');
-    return typed<T>(entry.result);
+    return typed<RouteResult<N>>(entry.result);
   }
 
   /**
    * Pushes the named route without arguments and removes everything above the topmost "/home"
    * (everything else when there is none).
    */
-  static replaceUntil<T = unknown>(name: string): Promise<T | null> {
+  static replaceUntil<N extends BareRouteName>(name: N): Promise<RouteResult<N> | null> {
     const entry = buildPage(name, undefined);
     if (!entry) return Promise.resolve(null);
     const live = stackStore.live;
@@ -144,11 +163,11 @@ export class MVRouter {
     }
     stackStore.add(entry);
     removeAll(live.slice(home + 1), 'replaced');
-    return typed<T>(entry.result);
+    return typed<RouteResult<N>>(entry.result);
   }
 
   /** Pops entries of every kind until a page of that name is on top; does nothing when there is none. */
-  static popUntil(name: string): Promise<void> {
+  static popUntil(name: RouteName): Promise<void> {
     const live = stackStore.live;
     let at = -1;
     for (let i = live.length - 1; i >= 0; i--) {

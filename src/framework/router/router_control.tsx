@@ -1,12 +1,12 @@
 import { exposeControl } from '../../platform/control';
-import { MVRouter } from './mv_router';
+import { MVRouter, pushUnchecked } from './mv_router';
 import { stackStore } from './stack_store';
 
 // Browser tests drive and read the stack here (never the arguments: they stay in memory).
 exposeControl('router', {
   names: (): string[] => MVRouter.stackNames(),
   currentRouteName: (): string => MVRouter.currentRouteName,
-  to: (name: string, args?: unknown): void => void MVRouter.to(name, args),
+  to: (name: string, args?: unknown): void => void pushUnchecked(name, args),
   pop: (): void => MVRouter.pop(),
   back: (): Promise<void> => MVRouter.back(),
   settled: (): boolean => stackStore.all.every((e) => e.phase === 'live'),

@@ -135,6 +135,7 @@ describe('StackHost', () => {
     expect(await screen.findByText('DouYinInfoPage')).toBeInTheDocument();
     expect(screen.getByText('podCasterId').parentElement).toHaveTextContent('podCasterId: 42');
     expect(screen.getByText('/douYinInfo')).toBeInTheDocument();
+    // @ts-expect-error -- the route takes no old password
     act(() => void MVRouter.to('/setWithdrawPassword', { viewType: 1, subType: 1, oldpassword: '135790' }));
     expect(await screen.findByText('/setWithdrawPassword')).toBeInTheDocument();
     // The route does not read an old password handed to it as an argument.
@@ -264,7 +265,7 @@ describe('StackHost', () => {
   ] as const)('the start waits for a page that holds it until the page %s', async (_, how) => {
     vi.resetModules(); // a fresh run: the first paint is once per app start
     const host = await import('./stack_host');
-    const { MVRouter } = await import('./mv_router');
+    const { MVRouter, pushUnchecked } = await import('./mv_router');
     const { useStartRelease } = await import('./route_context');
     function Held() {
       const release = useStartRelease();
@@ -281,9 +282,10 @@ describe('StackHost', () => {
     MVRouter.install({ findRoute: (name) => table[name as keyof typeof table] });
     let settled = false;
     void host.whenStartSettled().then(() => (settled = true));
+    // @ts-expect-error -- a route of this test's own table
     render(<host.StackHost initialRoute="/first" onError={() => undefined} />);
     await screen.findByText('首个页面');
-    act(() => void MVRouter.to('/held'));
+    act(() => void pushUnchecked('/held'));
     await host.whenFirstRoutePainted();
     await new Promise((r) => setTimeout(r, 50));
     expect(settled).toBe(how === 'fail');

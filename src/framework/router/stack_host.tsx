@@ -15,6 +15,7 @@ import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';
 import { MVRouter } from './mv_router';
 import { LoadAttemptContext, RouteEntryContext } from './route_context';
+import type { BareRouteName } from './route_map';
 import { installedFailurePage } from './route_table';
 import { stackStore, type StackEntry } from './stack_store';
 import './router_control';
@@ -193,7 +194,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
 
 export interface StackHostProps {
   /** The first route, opened when the stack is empty. */
-  initialRoute: string;
+  initialRoute: BareRouteName;
   /** A page that failed to render; defaults to the router's error reporter. */
   onError?: ErrorSink;
 }

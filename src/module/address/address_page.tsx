@@ -26,7 +26,7 @@ export type AddressPageProps = Record<string, never>;
 export const AddressPage = observer(function AddressPage(_props: AddressPageProps) {
   const logic = usePutController(() => new AddressPageLogic());
   const { state } = logic;
-  const close = useCloseOwnPage();
+  const close = useCloseOwnPage<'/address'>();
 
   useStartAfterFirstPaint(() => void logic.requestLocationPermission());
 

@@ -12,7 +12,7 @@ import type { JsonMap } from '../../network/query';
 import { request } from '../../repository/request';
 import { LocationCityStore } from '../../utils/location_city_store';
 import { LocationManager, type GodeLocation } from '../../utils/location_manager';
-import { readCityPick, type CityPickResult } from '../../utils/picker_result';
+import type { CityPickResult } from '../../utils/picker_result';
 import { dartDouble } from '../../base/number_format';
 import { AddressPageState } from './address_page_state';
 
@@ -85,9 +85,9 @@ export class AddressPageLogic extends MVController {
 
   /** The city button: the city picker, and page 1 again when it hands back another city. */
   async chooseCity(): Promise<void> {
-    const result = await MVRouter.to('/city', { type: 1 });
+    const city = await MVRouter.to('/city', { type: 1 });
     if (this.closed) return;
-    this.onCityPicked(readCityPick(result));
+    this.onCityPicked(city);
   }
 
   onCityPicked(city: CityPickResult | null): void {

@@ -201,6 +201,7 @@ describe('AppComponent', () => {
   it('reports a route that cannot be built and opens nothing', async () => {
     render(<AppComponent isFirst={false} />);
     await screen.findByText('SplashPage');
+    // @ts-expect-error -- a value of the wrong type does not compile; from outside it is refused
     await MVRouter.to('/douYinInfo', { podCasterId: 'not a number' });
     await flush();
     expect(crashControl.reports).toHaveLength(1);

@@ -9,6 +9,7 @@ import { Bus, BusEventType, type BusEvent } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { LifecycleController } from '../../framework/lifecycle_controller';
+import type { BareRouteName } from '../../framework/router/route_map';
 import { StackHost } from '../../framework/router/stack_host';
 import { whenStartTurn } from '../../framework/router/start_queue';
 import { AppConfigLogic } from './app_config_logic';
@@ -103,7 +104,7 @@ export interface AppComponentProps {
 export function AppComponent({ isFirst }: AppComponentProps) {
   useState(appComponentState);
   // Chosen once: a later render never changes the stack.
-  const [initialRoute] = useState(() => (isFirst ? '/guide' : '/splash'));
+  const [initialRoute] = useState<BareRouteName>(() => (isFirst ? '/guide' : '/splash'));
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);

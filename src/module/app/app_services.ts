@@ -204,7 +204,7 @@ export class AppServices {
         }, PUSH_SUB_TAB_DELAY_MS);
         break;
       case 'route':
-        void MVRouter.to(action.name, action.args);
+        void MVRouter.open(action);
         break;
       case 'qqActivity':
         setTimeout(() => {

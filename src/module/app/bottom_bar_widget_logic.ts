@@ -239,7 +239,7 @@ export class BottomBarWidgetLogic extends MVController {
         if (action.reason) LogUtils.d(`launch message ignored: ${action.reason}`);
         return;
       case 'open':
-        this.later(action.delayMs, () => void MVRouter.to(action.name, action.args));
+        this.later(action.delayMs, () => void MVRouter.open(action));
         return;
       case 'qqActivity':
         this.later(action.delayMs, () => {

@@ -3,6 +3,7 @@
 import { parseDecimalInt, isJsonObject } from '../../network/bean/json_reader';
 import { NetWorkInfo } from '../../network/network_info';
 import type { UserInfo } from '../../network/bean/user';
+import type { RouteCall } from '../../framework/router/route_map';
 
 /** The key of the notification's extra that holds the JSON text. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -17,7 +18,7 @@ export const PENDING_PUSH_REPLAY_MS = 2000;
 export type PushAction =
   /** Back to the home shell, then 1 s later 1018 and 1005 with the sub-tab. */
   | { kind: 'subTab'; subTab: number }
-  | { kind: 'route'; name: string; args?: Record<string, unknown> }
+  | ({ kind: 'route' } & RouteCall)
   /** After 300 ms the QQ activity page, when a user with token and id is signed in. */
   | { kind: 'qqActivity' }
   | { kind: 'none' };

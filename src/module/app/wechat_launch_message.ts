@@ -4,12 +4,12 @@
 // the route table's routes that open without arguments.
 import * as v from 'valibot';
 import { BareRoute } from '../../framework/router/outside_route';
-import type { BareRouteName } from '../../framework/router/route_map';
+import type { BareRouteName, RouteCall } from '../../framework/router/route_map';
 import { parseDecimalInt } from '../../network/bean/json_reader';
 
 export type LaunchAction =
   | { kind: 'none'; reason?: string }
-  | { kind: 'open'; delayMs: number; name: string; args?: Record<string, unknown> }
+  | ({ kind: 'open'; delayMs: number } & RouteCall)
   /** The QQ activity page, its address built from the signed-in user when it opens. */
   | { kind: 'qqActivity'; delayMs: number };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
+import type { RouteArgs } from '../../framework/router/route_map';
 import { City } from '../../network/bean/city';
 import { AddressPageLogic } from '../address/address_page_logic';
 import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
@@ -39,7 +40,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Opens the picker and answers its list; `closed` settles with the page's result, `page` is its screen. */
-async function openCity(args: unknown): Promise<{ closed: Promise<unknown>; page: HTMLElement }> {
+async function openCity(args: RouteArgs<'/city'>): Promise<{ closed: Promise<unknown>; page: HTMLElement }> {
   const before = api.to(CITIES).length;
   let result: Promise<unknown> = Promise.resolve(null);
   act(() => {

@@ -41,7 +41,7 @@ function currentCityName(type: number): string {
 export const CityPage = observer(function CityPage({ type }: CityPageProps) {
   const logic = usePutController(() => new CityPageLogic());
   const { state } = logic;
-  const close = useCloseOwnPage();
+  const close = useCloseOwnPage<'/city'>();
   const listRef = useRef<HTMLDivElement | null>(null);
 
   useStartAfterFirstPaint(() => void logic.getCityList());

@@ -46,7 +46,7 @@ function InputRow({
 }
 
 export const DouYinInfoPage = observer(function DouYinInfoPage(props: DouYinInfoPageProps) {
-  const close = useCloseOwnPage();
+  const close = useCloseOwnPage<'/douYinInfo'>();
   const logic = usePutController(() => new DouYinInfoLogic({ closePage: (result) => close(result) }));
   const { state } = logic;
   const args = { podCasterId: props.podCasterId, isEdit: props.isEdit ?? false, from: props.from ?? 0 };

@@ -100,7 +100,7 @@ export class HomeAccounts {
     if (!s.isDyUserBound) {
       this.openDouYin();
     } else if (!s.isDyAccountComplete) {
-      void MVRouter.to<boolean>('/douYinInfo', {
+      void MVRouter.to('/douYinInfo', {
         podCasterId: s.dyPodcasterId,
         from: DOUYIN_SOURCE_HOME,
       }).then((saved) => {

@@ -21,7 +21,7 @@ import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { CheckVersion } from '../../utils/check_version';
 import { LocationCityStore } from '../../utils/location_city_store';
-import { readCityPick } from '../../utils/picker_result';
+import type { CityPickResult } from '../../utils/picker_result';
 import { HomeAccounts } from './home_accounts';
 import { HomeFilters, type FilterChip, type FilterTapOutcome } from './home_filter_model';
 import { FLOAT_UNITS, snapFloat } from './home_float';
@@ -387,14 +387,13 @@ export class HomePageLogic extends MVController implements HomeStartHost {
     runInAction(() => {
       this.state.isFilterPanelShown = false;
     });
-    const result = await MVRouter.to('/city', { type: 0 });
-    if (result !== null && result !== undefined) this.chooseCity(result);
+    const city = await MVRouter.to('/city', { type: 0 });
+    if (city !== null) this.chooseCity(city);
   }
 
   /** A city chosen on the city picker (the one shown too); the same city again reloads nothing. */
-  chooseCity(result: unknown): void {
-    const city = readCityPick(result);
-    if (city && this.place.chooseCity(city)) this.state.filterCount++;
+  chooseCity(city: CityPickResult): void {
+    if (this.place.chooseCity(city)) this.state.filterCount++;
   }
 
   // ---- floating button ------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
+import type { RouteArgs } from '../../framework/router/route_map';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { DataStorage } from '../../storage/data_storage';
 import { keepDigits } from './components/digit_field';
@@ -17,7 +18,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openLogin(args: Record<string, unknown> = { type: 0 }): Promise<void> {
+async function openLogin(args: RouteArgs<'/login'> = { type: 0 }): Promise<void> {
   act(() => void MVRouter.to('/login', args));
   await screen.findByLabelText('手机号');
 }
@@ -200,7 +201,7 @@ describe('main button', () => {
 });
 
 describe('binding mode', () => {
-  it.each<[string, Record<string, unknown>, 'bindMobile' | 'appleAndUserMoileBind', Record<string, unknown>]>(
+  it.each<[string, RouteArgs<'/login'>, 'bindMobile' | 'appleAndUserMoileBind', Record<string, unknown>]>(
     [
       [
         'a Douyin account (no "accountType")',

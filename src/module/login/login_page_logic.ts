@@ -156,7 +156,7 @@ export class LoginPageLogic extends MVController {
       // The Apple keys travel on, so an Apple binding stays an Apple binding.
       void MVRouter.replaceAll('/oneKeyLogin', { type, openId, accessToken, accountType, userIdentifier });
     } else {
-      void MVRouter.replaceAll('/splash', { type: SignInType.LOGIN, openId, accessToken });
+      void MVRouter.replaceAll('/splash');
     }
   }
 

@@ -1,6 +1,7 @@
 // What every sign-in page shares: the sign-in type of the routes and the channel, and completing a
 // sign-in with the user the server answered.
 import { MVRouter } from '../../framework/router/mv_router';
+import type { RouteArgs } from '../../framework/router/route_map';
 import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import type { AppConfigLogic } from '../app/app_config_logic';
@@ -38,7 +39,7 @@ export function dyLoginBody(grantCode: string): {
 }
 
 /** What the one-key page needs to bind a phone to the Douyin account that just signed in. */
-export function douyinBindingArgs(user: UserInfo): Record<string, unknown> {
+export function douyinBindingArgs(user: UserInfo): RouteArgs<'/oneKeyLogin'> {
   return {
     type: SignInType.BIND,
     openId: user.openId ?? null,
@@ -55,7 +56,7 @@ export function douyinBindingArgs(user: UserInfo): Record<string, unknown> {
 export function afterThirdPartySignIn(
   appConfig: AppConfigLogic,
   user: UserInfo,
-  bindingArgs: Record<string, unknown>,
+  bindingArgs: RouteArgs<'/oneKeyLogin'>,
 ): void {
   if (user.checkBind === 1) {
     completeSignIn(appConfig, user);

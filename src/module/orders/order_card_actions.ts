@@ -117,16 +117,14 @@ export class OrderCardActions implements ShopOrderCellHandlers {
       podcasterId: order.podcasterId,
     });
     if (this.closed) return;
-    if (typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true) {
-      this.options.reloadSelected();
-    }
+    if (result?.refresh === true) this.options.reloadSelected();
   }
 
   /** "重新申请": the change form of the order's kind, or the product page when it was not the order that was refused. */
   reapply(order: OrderRecord): void {
     const route = reapplyRoute(order);
     if (route) {
-      void MVRouter.to(route.name, route.args);
+      void MVRouter.open(route);
       return;
     }
     const url =
@@ -195,8 +193,7 @@ export class OrderCardActions implements ShopOrderCellHandlers {
 
   /** A tap on the card: the order's detail page of its kind. */
   onTap(order: OrderRecord): void {
-    const route = detailRoute(order);
-    void MVRouter.to(route.name, route.args);
+    void MVRouter.open(detailRoute(order));
   }
 
   onCopy(text: string | null | undefined): void {

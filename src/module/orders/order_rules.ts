@@ -1,5 +1,6 @@
 // What an order card shows and offers, decided from the order's codes alone: its kind, its notices and its
 // buttons. The card draws these; the tab's store carries out the buttons.
+import type { RouteCall } from '../../framework/router/route_map';
 import type { ProbeShop } from '../../network/bean/probe_shop';
 
 export type OrderRecord = ProbeShop;
@@ -147,7 +148,7 @@ export function auditBanner(o: OrderRecord): { icon: string; text: string } | nu
 }
 
 /** The detail page an order opens, with its arguments; group first, then cloud editing. */
-export function detailRoute(o: OrderRecord): { name: string; args: Record<string, unknown> } {
+export function detailRoute(o: OrderRecord): RouteCall {
   if (isGroup(o)) {
     return {
       name: '/groupTaskDetail',
@@ -168,7 +169,7 @@ export function detailRoute(o: OrderRecord): { name: string; args: Record<string
 }
 
 /** Where "重新申请" leads for a refused order; null: the product page (its address needs the token). */
-export function reapplyRoute(o: OrderRecord): { name: string; args: Record<string, unknown> } | null {
+export function reapplyRoute(o: OrderRecord): RouteCall | null {
   if (o.orderStatus !== 11) return null;
   if (isGroup(o)) {
     return {

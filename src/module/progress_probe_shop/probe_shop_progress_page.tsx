@@ -33,7 +33,7 @@ function isTextField(target: EventTarget): boolean {
 export const ProbeShopProgressPage = observer(function ProbeShopProgressPage(
   props: ProbeShopProgressPageProps,
 ) {
-  const closePage = useCloseOwnPage();
+  const closePage = useCloseOwnPage<'/progressProbeShop'>();
   const entry = useRouteEntry();
   const logic = usePutController(
     () =>

@@ -7,6 +7,7 @@ import { action, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
+import type { RouteResult } from '../../framework/router/route_map';
 import type { MeService } from '../../network/api/me_service';
 import type { ProbeShopDetail } from '../../network/bean/probe_shop';
 import { NetworkHelper } from '../../network/network_helper';
@@ -49,13 +50,13 @@ export class ProbeShopProgressLogic extends MVController {
   subSettleType = 0;
   readonly maxTitleLength = TITLE_MAX_UNITS;
   private readonly service: () => ProbeShopProgressService;
-  private readonly closePage: (result?: unknown) => void;
+  private readonly closePage: (result?: RouteResult<'/progressProbeShop'>) => void;
   private readonly isOpen: () => boolean;
   private closed = false;
   private submitting = false;
 
   constructor(options: {
-    closePage: (result?: unknown) => void;
+    closePage: (result?: RouteResult<'/progressProbeShop'>) => void;
     /** False once the page has left the stack, before its store goes after the exit. */
     isOpen?: () => boolean;
     service?: ProbeShopProgressService;

@@ -115,7 +115,7 @@ const PublishBottom = observer(function PublishBottom({ logic }: { logic: Publis
 });
 
 export const PublishVideoPage = observer(function PublishVideoPage(props: PublishVideoArgs) {
-  const closePage = useCloseOwnPage();
+  const closePage = useCloseOwnPage<'/publishVideo'>();
   const logic = usePutController(() => new PublishVideoPageLogic({ closePage }));
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [barWhite, setBarWhite] = useState(false);

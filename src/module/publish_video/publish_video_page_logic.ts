@@ -6,6 +6,7 @@ import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
+import type { RouteResult } from '../../framework/router/route_map';
 import { NetworkHelper } from '../../network/network_helper';
 import { ClipboardBridge } from '../../platform/clipboard';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
@@ -42,14 +43,14 @@ export function readNoticeLines(data: unknown): string[] | null {
 
 export interface PublishVideoOptions {
   /** Closes the publish page itself, with a result for its opener. */
-  closePage: (result?: unknown) => void;
+  closePage: (result?: RouteResult<'/publishVideo'>) => void;
   readInfo?: VideoInfoReader;
   upload?: Upload;
 }
 
 export class PublishVideoPageLogic extends VideoPublishController {
   readonly state = new PublishVideoPageState();
-  private readonly closePage: (result?: unknown) => void;
+  private readonly closePage: (result?: RouteResult<'/publishVideo'>) => void;
   private stopBus: (() => void) | null = null;
 
   constructor(options: PublishVideoOptions) {
@@ -104,11 +105,9 @@ export class PublishVideoPageLogic extends VideoPublishController {
   /** The add-store row: the store picker; a chosen store replaces the current one. */
   async chooseStore(): Promise<void> {
     SystemUtil.clearFocus();
-    const picked = await MVRouter.to<{ poiId?: unknown; poiName?: unknown }>('/address');
-    if (!this.isAlive() || picked === null || typeof picked !== 'object') return;
-    const poiId = typeof picked.poiId === 'number' ? picked.poiId : null;
-    const poiName = typeof picked.poiName === 'string' ? picked.poiName : '';
-    this.setStore(poiId, poiName);
+    const picked = await MVRouter.to('/address');
+    if (!this.isAlive() || picked === null) return;
+    this.setStore(picked.poiId, picked.poiName ?? '');
   }
 
   setStore(poiId: number | null, poiName: string): void {

@@ -11,7 +11,7 @@ import { RetryPublishVideoPageLogic } from './re_publish_record_page_logic';
 import './re_publish_record_page.css';
 
 export const RetryPublishVideoPage = observer(function RetryPublishVideoPage({ id }: { id: string | null }) {
-  const closePage = useCloseOwnPage();
+  const closePage = useCloseOwnPage<'/rePublishRecord'>();
   const logic = usePutController(() => new RetryPublishVideoPageLogic({ closePage }));
   const record = logic.state.record;
   const address = record?.tiktokPoiAddress ? record.tiktokPoiAddress : (record?.amapPoiAddress ?? '');

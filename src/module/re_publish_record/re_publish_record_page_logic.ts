@@ -2,6 +2,7 @@
 // page, then the QQ account and the dispatch for that record; success fires 1021 and the page closes with true.
 import { action, makeObservable, observableRef } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import type { RouteResult } from '../../framework/router/route_map';
 import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { SystemUtil } from '../../utils/system_util';
@@ -22,7 +23,7 @@ export class RetryPublishVideoPageState {
 }
 
 export interface RetryPublishOptions {
-  closePage: (result?: unknown) => void;
+  closePage: (result?: RouteResult<'/rePublishRecord'>) => void;
   service?: RecordDetailService;
   readInfo?: VideoInfoReader;
   upload?: Upload;
@@ -31,7 +32,7 @@ export interface RetryPublishOptions {
 export class RetryPublishVideoPageLogic extends VideoPublishController {
   readonly state = new RetryPublishVideoPageState();
   private readonly service: () => RecordDetailService;
-  private readonly closePage: (result?: unknown) => void;
+  private readonly closePage: (result?: RouteResult<'/rePublishRecord'>) => void;
 
   constructor(options: RetryPublishOptions) {
     super('/rePublishRecord', options);

@@ -2,7 +2,11 @@
 // only right after its cash-out answered, and the verified old password reaches the next pad without
 // travelling as a route argument. Each is taken once.
 import { MVRouter } from '../../framework/router/mv_router';
+import type { ArgsParam, RouteName } from '../../framework/router/route_map';
 import { stackStore } from '../../framework/router/stack_store';
+
+/** The pages that tell how a cash-out ended. */
+export type ResultPage = '/withdrawComplete' | '/withdrawBankErrView';
 
 const tickets = new Set<string>();
 let oldPassword: string | null = null;
@@ -11,9 +15,13 @@ let oldPassword: string | null = null;
  * Puts the named route in the place of the page of `key`, only while that page is the one on top: an answer
  * that arrives after the user left replaces nothing. Whether it replaced.
  */
-export function replaceOwnPage(key: string | null, name: string, args?: Record<string, unknown>): boolean {
+export function replaceOwnPage<N extends RouteName>(
+  key: string | null,
+  name: N,
+  ...args: ArgsParam<N>
+): boolean {
   if (key !== null && stackStore.top?.key !== key) return false;
-  void MVRouter.replace(name, args);
+  void MVRouter.replace(name, ...args);
   return true;
 }
 
@@ -22,7 +30,7 @@ export function replaceOwnPage(key: string | null, name: string, args?: Record<s
  * otherwise (the user left it while the answer was on its way) it opens over whatever is on top, so an accepted
  * cash-out is never silent and the stale amount page beneath it is not used for a second one.
  */
-export function openResultPage(replacePage: (name: string) => boolean, name: string): void {
+export function openResultPage(replacePage: (name: ResultPage) => boolean, name: ResultPage): void {
   tickets.add(name);
   if (!replacePage(name)) void MVRouter.to(name);
 }

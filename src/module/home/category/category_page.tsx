@@ -14,7 +14,7 @@ import { useStartAfterFirstPaint } from '../../../framework/router/route_context
 export type CategoryPageProps = Record<string, never>;
 
 export const CategoryPage = observer(function CategoryPage(_props: CategoryPageProps) {
-  const close = useCloseOwnPage();
+  const close = useCloseOwnPage<'/category'>();
   // Not registered: the page owns it and tells it when it has gone.
   const [logic] = useState(() => new CategoryPageLogic((result?: Category) => close(result)));
   const { state } = logic;

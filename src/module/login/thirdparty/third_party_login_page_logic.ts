@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { MVController } from '../../../framework/mv_controller';
 import { MVRouter } from '../../../framework/router/mv_router';
+import type { RouteArgs } from '../../../framework/router/route_map';
 import type { UserInfo, UserInfoResult } from '../../../network/bean/user';
 import { NetworkHelper } from '../../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../../network/query';
@@ -148,7 +149,7 @@ export class ThirdPartyLoginPageLogic extends MVController {
 
   private async signIn(
     call: () => Promise<UserInfoResult>,
-    bindingArgs: (user: UserInfo) => Record<string, unknown>,
+    bindingArgs: (user: UserInfo) => RouteArgs<'/oneKeyLogin'>,
   ): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;

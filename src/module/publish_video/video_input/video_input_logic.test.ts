@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { MVRouter } from '../../../framework/router/mv_router';
+import type { BareRouteName } from '../../../framework/router/route_map';
 import { stackStore } from '../../../framework/router/stack_store';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { ClipboardBridge } from '../../../platform/clipboard';
@@ -115,7 +116,7 @@ describe('VideoInputLogic: the paste offer when the app comes back', () => {
   // Open dialogs of the stack (a closed one may still be drawn while it fades out).
   const offers = () => stackStore.live.filter((e) => e.kind === 'dialog').length;
 
-  it.each([
+  it.each<[string, BareRouteName, boolean, number]>([
     ['on the page with the link way open', '/publishVideo', false, 1],
     ['under another page', '/publishRecord', false, 0],
     ['with a file chosen', '/publishVideo', true, 0],

@@ -13,7 +13,7 @@ import { parseYuanToFenBig } from '../../../utils/money';
 import { moneyAmountFormatter } from '../../../utils/money_amount_input_formatter';
 import { CardReads } from '../bank_card_changes';
 import { WXWithdrawFailDialog } from '../dialog/wallet_dialogs';
-import { openResultPage } from '../withdraw_flow';
+import { openResultPage, type ResultPage } from '../withdraw_flow';
 import { LOAD_FAILED, toast } from '../../../utils/toast';
 import {
   appWalletServices,
@@ -64,7 +64,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
   constructor(
     private readonly closePage: () => void,
     /** Puts a page in this page's place while it is on top; whether it did. */
-    private readonly replacePage: (name: string) => boolean = (name) => {
+    private readonly replacePage: (name: ResultPage) => boolean = (name) => {
       void MVRouter.replace(name);
       return true;
     },

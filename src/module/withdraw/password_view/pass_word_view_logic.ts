@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../../../framework/controller_registry';
 import { LifecycleController } from '../../../framework/lifecycle_controller';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { WithdrawConfirmPageLogic } from '../confirm/withdraw_confirm_page_logic';
-import { openResultPage } from '../withdraw_flow';
+import { openResultPage, type ResultPage } from '../withdraw_flow';
 import { LOAD_FAILED, toast } from '../../../utils/toast';
 import { appWalletServices, moneyRequest, type WalletServices } from '../wallet_shared';
 
@@ -21,7 +21,7 @@ export class PassWordViewLogic extends LifecycleController {
     /** Closes the pad (its own entry only). */
     private readonly closePage: () => void,
     /** Puts a page in the pad's place while the pad is on top; whether it did. */
-    private readonly replacePage: (name: string) => boolean,
+    private readonly replacePage: (name: ResultPage) => boolean,
     private readonly services: WalletServices = appWalletServices,
   ) {
     super();
