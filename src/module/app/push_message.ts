@@ -1,6 +1,7 @@
-// Opened push notifications: reading the message type out of the notification and the action each
-// type stands for. Outside input picks only from this fixed table.
-import { parseDecimalInt, isJsonObject } from '../../network/bean/json_reader';
+// Opened push notifications: the message type, read out of the notification by one schema as it comes in,
+// and the action each type stands for. Outside input picks only from this fixed table.
+import * as v from 'valibot';
+import { parseDecimalInt, isJsonObject, type JsonInput } from '../../network/bean/json_reader';
 import { NetWorkInfo } from '../../network/network_info';
 import type { UserInfo } from '../../network/bean/user';
 import type { RouteCall } from '../../framework/router/route_map';
@@ -31,29 +32,55 @@ export class PushMessageError extends Error {
   }
 }
 
-function member(value: unknown, key: string): unknown {
-  return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+// An own member of a JSON object (an inherited one counts as none), read on by `then`.
+function member<T>(key: string, then: v.GenericSchema<unknown, T>, missing: string) {
+  return v.pipe(
+    v.custom<JsonInput>(isJsonObject, missing),
+    v.check((o) => Object.prototype.hasOwnProperty.call(o, key), missing),
+    v.transform((o) => o[key]),
+    then,
+  );
 }
+
+function parsed<T>(parse: (text: string) => T, message: string) {
+  return v.rawTransform<string, T>(({ dataset, addIssue, NEVER }) => {
+    try {
+      return parse(dataset.value);
+    } catch {
+      addIssue({ message });
+      return NEVER;
+    }
+  });
+}
+
+// An opened notification: its extra is JSON text whose "messageType" is written as decimal text (a plain
+// integer reads the same). Each refusal names the step that failed.
+const OpenedNotification = member(
+  'extras',
+  member(
+    PUSH_EXTRA_KEY,
+    v.pipe(
+      v.string('no extra text'),
+      parsed((text) => JSON.parse(text) as unknown, 'the extra is not JSON'),
+      member(
+        'messageType',
+        v.pipe(
+          v.union([v.string(), v.pipe(v.number(), v.integer(), v.transform(String))], 'no messageType'),
+          parsed(parseDecimalInt, 'messageType is not a decimal number'),
+        ),
+        'no messageType',
+      ),
+    ),
+    'no extra text',
+  ),
+  'no extra text',
+);
 
 /** The notification's "messageType" as an integer; throws PushMessageError when there is none. */
 export function readMessageType(message: unknown): number {
-  const extra = member(member(message, 'extras'), PUSH_EXTRA_KEY);
-  if (typeof extra !== 'string') throw new PushMessageError('no extra text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(extra);
-  } catch {
-    throw new PushMessageError('the extra is not JSON');
-  }
-  const raw = member(decoded, 'messageType');
-  // Written as text; a plain integer reads the same.
-  const text = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
-  if (typeof text !== 'string') throw new PushMessageError('no messageType');
-  try {
-    return parseDecimalInt(text);
-  } catch {
-    throw new PushMessageError('messageType is not a decimal number');
-  }
+  const read = v.safeParse(OpenedNotification, message, { abortEarly: true });
+  if (!read.success) throw new PushMessageError(read.issues[0].message);
+  return read.output;
 }
 
 function types(...list: number[]): number[] {
