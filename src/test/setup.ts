@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import nodeConsole from 'node:console';
+import { installConsoleGuard } from './console_support';
+
+installConsoleGuard();
 
 // happy-dom reports failed loads (a 404, a refused connection, an iframe it won't load) on the console the
 // process started with, which the runner does not capture. Handing those lines to the runner's console ties
