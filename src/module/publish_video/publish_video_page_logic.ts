@@ -56,11 +56,14 @@ export class PublishVideoPageLogic extends VideoPublishController {
   constructor(options: PublishVideoOptions) {
     super('/publishVideo', options);
     this.closePage = options.closePage;
-    makeObservable(this, {
+    makeObservable<this, 'saveAttention' | 'saveCommission'>(this, {
       start: action,
       chooseStore: action,
       setStore: action,
       clearStore: action,
+      // They store answers that arrive after an await, outside the action that asked.
+      saveAttention: action,
+      saveCommission: action,
     });
   }
 
