@@ -25,6 +25,21 @@ export function expectConsole(method: Method, pattern: RegExp): void {
   expected.push({ method, pattern, seen: 0 });
 }
 
+/**
+ * Declares a line that is written after the test's own steps are done (happy-dom reports a cancelled
+ * request once its socket has closed) and waits until it came.
+ */
+export async function awaitConsole(method: Method, pattern: RegExp): Promise<void> {
+  const entry: Expected = { method, pattern, seen: 0 };
+  expected.push(entry);
+  // Testing Library's wait, so what the page draws meanwhile (a dialog leaving) counts as awaited. Loaded
+  // here: imported at the top it would register its clean-up before the guard's check.
+  const { waitFor } = await import('@testing-library/react');
+  await waitFor(() => {
+    if (entry.seen === 0) throw new Error(`no console.${method} matching ${String(pattern)} yet`);
+  });
+}
+
 function check(when: string): void {
   const found = unexpected;
   const missing = expected.filter((e) => e.seen === 0);

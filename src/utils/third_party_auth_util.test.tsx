@@ -8,18 +8,22 @@ import { appleAuthScript } from '../platform/apple_auth';
 import { douyinAuthScript } from '../platform/douyin_auth';
 import { qqAuthScript } from '../platform/qq_auth';
 import { wechatControl, type WxResponse } from '../platform/wechat_api';
+import { expectConsole } from '../test/console_support';
+import { installPlaceholderPages } from '../test/placeholder_routes';
 import { openServicePage, ThirdPartyAuthUtil } from './third_party_auth_util';
 import { WechatUtils, WX_STATE_MISMATCH } from './wechat_util';
+
+// The notices open over a page that needs nothing of its own.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 beforeEach(async () => {
   douyinAuthScript.reset();
   qqAuthScript.reset();
   appleAuthScript.reset();
   wechatControl.reset();
-  Toast.clear();
+  act(() => Toast.clear());
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -44,6 +48,7 @@ describe('Douyin authorisation', () => {
     ['a success action that throws', () => douyinAuthScript.next({ value: 'standin-dy:x' })],
   ])('%s with the tip: the failure notice with "联系客服", no failure callback', async (_case, script) => {
     script();
+    expectConsole('error', /douyin auth failed/);
     const fail = vi.fn();
     await act(() =>
       ThirdPartyAuthUtil.openDouYin(() => {
@@ -59,6 +64,7 @@ describe('Douyin authorisation', () => {
 
   it('without the tip: a notice that Back leaves open; "我知道了" calls the failure with the empty text', async () => {
     douyinAuthScript.next({ error: { code: '-1', message: '失败' } });
+    expectConsole('error', /douyin auth failed: -1 失败/);
     const fail = vi.fn();
     await act(() => ThirdPartyAuthUtil.openDouYin(() => {}, fail, { isShowTip: false }));
     expect(screen.getByRole('alertdialog', { name: '授权失败' })).toHaveTextContent(
@@ -96,16 +102,18 @@ describe('QQ authorisation', () => {
   });
 
   it.each([
-    ['an error with a message', { error: { code: '-1', message: '登录被拒绝' } }, '登录被拒绝'],
-    ['an error without a message', { error: { code: '-2' } }, 'QQ授权失败'],
-    ['an answer that is no JSON', { value: 'not json' }, 'QQ授权失败'],
+    ['an error with a message', { error: { code: '-1', message: '登录被拒绝' } }, '登录被拒绝', null],
+    ['an error without a message', { error: { code: '-2' } }, 'QQ授权失败', null],
+    ['an answer that is no JSON', { value: 'not json' }, 'QQ授权失败', /unreadable answer/],
     [
       'a validity that is no integer',
       { value: '{"openid":"o","access_token":"t","expires_in":"12a"}' },
       'QQ授权失败',
+      /DecodeError/,
     ],
-  ])('%s: a toast, nothing handed over', async (_case, outcome, toast) => {
+  ])('%s: a toast, nothing handed over', async (_case, outcome, toast, log) => {
     qqAuthScript.next(outcome);
+    if (log) expectConsole('error', log);
     const grant = await act(() => ThirdPartyAuthUtil.openQQ());
     await toastShows(toast);
     expect(grant).toBeNull();

@@ -9,8 +9,13 @@ import { apkInstallControl } from '../platform/apk_install';
 import { permissionsControl } from '../platform/permissions';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { CheckVersion } from './check_version';
+import { expectConsole } from '../test/console_support';
+import { installPlaceholderPages } from '../test/placeholder_routes';
 import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { packageFileName, UpdateUtil } from './update_util';
+
+// The alerts and the progress dialog open over a page that needs nothing of its own.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 let server: FixtureServer;
 
@@ -28,10 +33,9 @@ beforeEach(async () => {
   apkInstallControl.reset();
   permissionsControl.reset();
   reopenPreferences(memoryBackend());
-  Toast.clear();
+  act(() => Toast.clear());
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -124,17 +128,26 @@ describe('installAndroidApk', () => {
   });
 
   it.each([
-    ['a failed download', () => server.reply({ status: 404 }), `/pkg/app.apk`],
-    ['an address of another scheme', () => {}, 'file:///sdcard/evil.apk'],
-    ['a script address', () => {}, 'javascript:alert(1)'],
-  ])('%s: the download-failure toast, the dialog gone, nothing installed', async (_case, prepare, url) => {
-    prepare();
-    const target = url.startsWith('/') ? `${server.base}${url}` : url;
-    await act(() => UpdateUtil.installAndroidApk(version({ url: target })));
-    await toastShows('APP更新包下载失败，请重试');
-    expect(stack()).toEqual(['/guide']);
-    expect(apkInstallControl.installRequests).toEqual([]);
-  });
+    [
+      'a failed download',
+      () => server.reply({ status: 404 }),
+      `/pkg/app.apk`,
+      [/404 \(Not Found\)/, /status code 404/],
+    ],
+    ['an address of another scheme', () => {}, 'file:///sdcard/evil.apk', [/package address refused/]],
+    ['a script address', () => {}, 'javascript:alert(1)', [/package address refused/]],
+  ])(
+    '%s: the download-failure toast, the dialog gone, nothing installed',
+    async (_case, prepare, url, logs) => {
+      prepare();
+      for (const line of logs) expectConsole('error', line);
+      const target = url.startsWith('/') ? `${server.base}${url}` : url;
+      await act(() => UpdateUtil.installAndroidApk(version({ url: target })));
+      await toastShows('APP更新包下载失败，请重试');
+      expect(stack()).toEqual(['/guide']);
+      expect(apkInstallControl.installRequests).toEqual([]);
+    },
+  );
 
   it('without external storage: its toast, no download', async () => {
     apkInstallControl.externalDir = null;
@@ -151,10 +164,8 @@ describe('installAndroidApk', () => {
       'APP需要获取存储权限，以便安装更新',
     );
     expect(apkInstallControl.installRequests).toHaveLength(1);
-    await act(async () => {
-      fireEvent.click(liveButton('确定'));
-      await waitFor(() => expect(apkInstallControl.installRequests).toHaveLength(2));
-    });
+    fireEvent.click(liveButton('确定'));
+    await waitFor(() => expect(apkInstallControl.installRequests).toHaveLength(2));
     expect(server.seen).toHaveLength(2);
   });
 });
@@ -198,6 +209,7 @@ describe('CheckVersion.getVersion', () => {
     ['a server error', { status: 500 }, true, null],
   ])('%s', async (_case, reply, showToast, toast) => {
     server.reply(reply);
+    if ('status' in reply) expectConsole('error', /status code 500/);
     const shown = vi.spyOn(Toast, 'show');
     await act(() => CheckVersion.getVersion({ showToast }));
     expect(server.seen.map((r) => r.url)).toEqual(['/v1/podcaster/user/checkAppVersion']);

@@ -5,9 +5,14 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { NETWORK_UNAVAILABLE_TEXT, SIGN_IN_EXPIRED_TEXT } from '../network/api_result';
 import { NetworkHelper } from '../network/network_helper';
+import { awaitConsole, expectConsole } from '../test/console_support';
 import { signedInApp } from '../test/home_support';
+import { installPlaceholderPages } from '../test/placeholder_routes';
 import { closedAddress, startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { sendProgress, UploadUtil } from './upload_util';
+
+// The progress dialog opens over a page that needs nothing of its own.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 let server: FixtureServer;
 
@@ -47,7 +52,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -103,6 +107,7 @@ describe('UploadUtil.uploadProgress', () => {
     ['HTTP 500', { status: 500, body: '' }, '系统繁忙，请稍后重试'],
   ])('%s: the dialog closes with one toast and no success', async (_case, reply, toast) => {
     server.reply(reply);
+    if (reply.status === 500) expectConsole('error', /500 \(Internal Server Error\)/);
     const { ok, done } = await upload();
     await act(() => done);
     expect(ok).not.toHaveBeenCalled();
@@ -155,6 +160,7 @@ describe('UploadUtil.uploadProgress', () => {
     expect(MVRouter.stackNames()).toEqual(['/guide']);
     expect(toasts).toEqual([]);
     expect(ok).not.toHaveBeenCalled();
+    await awaitConsole('error', /socket hang up/);
   });
 
   it('a slow server runs into the receive time-out and its notice', async () => {
@@ -167,6 +173,7 @@ describe('UploadUtil.uploadProgress', () => {
       expect(toasts).toEqual(['上传超时，请稍后重试']);
       expect(ok).not.toHaveBeenCalled();
       expect(MVRouter.stackNames()).toEqual(['/guide']);
+      await awaitConsole('error', /socket hang up/);
     } finally {
       Settings.uploadReceiveTimeoutMs = saved;
     }
@@ -174,6 +181,7 @@ describe('UploadUtil.uploadProgress', () => {
 
   it('a refused connection closes the dialog with the network notice', async () => {
     uploadingTo(await closedAddress());
+    expectConsole('error', /ECONNREFUSED/);
     const { ok, done } = await upload();
     await act(() => done);
     expect(toasts).toEqual([NETWORK_UNAVAILABLE_TEXT]);
