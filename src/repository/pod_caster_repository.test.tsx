@@ -18,6 +18,7 @@ import {
 } from '../network/bean/pod_user';
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
+import { expectConsole } from '../test/console_support';
 import type { LookUp } from './look_up';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
 
@@ -39,6 +40,10 @@ beforeEach(async () => {
     return { close: () => {} };
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The settings page asks for the version when it opens; that ask stays unanswered here.
+  vi.spyOn(NetworkHelper.INSTANCE.apiService, 'checkAppVersion').mockImplementation(
+    () => new Promise(() => {}),
+  );
   render(<StackHost initialRoute="/setting" />);
   await screen.findByRole('heading', { name: '设置' });
   events = [];
@@ -250,6 +255,8 @@ describe('QQ linking', () => {
     const bind = vi
       .spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster')
       .mockResolvedValue(QQPodCasterResult.fromJson({ code: 200, data: { nickname: 'q', podCasterId: 3 } }));
+    // The confirmation is a web page; happy-dom loads no frame and says so.
+    expectConsole('error', /Failed to load iframe page/);
     qqAuthScript.next({ value: '{"openid":"o1","access_token":"a1","expires_in":"7776000"}' });
     let left!: Promise<unknown>;
     act(() => {

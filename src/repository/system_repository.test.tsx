@@ -28,6 +28,10 @@ beforeEach(async () => {
     toasts.push(typeof p === 'string' ? p : String(p.content));
     return { close: () => {} };
   });
+  // The settings page asks for the version when it opens; that ask stays unanswered here.
+  vi.spyOn(NetworkHelper.INSTANCE.apiService, 'checkAppVersion').mockImplementation(
+    () => new Promise(() => {}),
+  );
   render(<StackHost initialRoute="/setting" />);
   await screen.findByRole('heading', { name: '设置' });
 });
