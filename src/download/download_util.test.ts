@@ -1,6 +1,7 @@
 import { Settings } from '../config/settings';
 import { DownloadTaskStatus, downloaderControl, type Transport } from '../platform/downloader';
 import { PortRegistry } from '../platform/port_registry';
+import { expectConsole } from '../test/console_support';
 import { DOWNLOADER_PORT_NAME, DownloadUtil } from './download_util';
 import { TaskInfo } from './task_info';
 
@@ -26,8 +27,9 @@ beforeEach(() => {
   DownloadUtil.reset();
   PortRegistry.clear();
   downloaderControl.reset();
+  // No transfer goes over the network: one that a test does not finish stays pending.
+  downloaderControl.transport = manualTransport().transport;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -100,6 +102,7 @@ describe('DownloadUtil', () => {
     await util.requestDownload(task);
     await flush();
     pending[0].onProgress(10, 100);
+    expectConsole('warn', /download failed: Error: HTTP 404/);
     pending[0].reject(new Error('HTTP 404'));
     await flush();
     expect(reports.at(-1)).toEqual([task.taskId, DownloadTaskStatus.failed, 10]);
@@ -130,7 +133,14 @@ describe('DownloadUtil', () => {
   });
 
   it.each([
-    ['refused by the downloader', () => (downloaderControl.refuseNext = true), 'https://f.example/a.mp4'],
+    [
+      'refused by the downloader',
+      () => {
+        downloaderControl.refuseNext = true;
+        expectConsole('warn', /downloader refused the job/);
+      },
+      'https://f.example/a.mp4',
+    ],
     ['no address', () => {}, null],
     [
       'no save folder at all',
