@@ -3,6 +3,10 @@ import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { AlertUtil } from './alert_utils';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 function tapOverlay(): void {
   const masks = document.querySelectorAll('.stack-popup--dialog .adm-mask');
@@ -16,7 +20,6 @@ function stack(): string[] {
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 

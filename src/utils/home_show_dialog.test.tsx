@@ -5,7 +5,12 @@ import { stackStore } from '../framework/router/stack_store';
 import type { HomePop } from '../network/bean/home_content';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
+import { expectConsole } from '../test/console_support';
 import { HomeShowDialog, ImageShowDialog } from './home_show_dialog';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 const stack = () => MVRouter.stackNames();
 const tapOverlay = () => fireEvent.click(document.querySelector('.stack-popup--dialog .adm-mask') as Element);
@@ -16,7 +21,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -39,6 +43,7 @@ describe('HomeShowDialog', () => {
         redirectType,
         redirectUrl,
       };
+      if (redirectUrl === 'nowhere') expectConsole('warn', /route nowhere is not in the route table/);
       act(() => void HomeShowDialog.show(pop));
       fireEvent.click(screen.getByAltText('春季活动'));
       expect(stack()).toEqual(after);

@@ -4,6 +4,10 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { AlertUtil } from './alert_utils';
 import { Loading } from './loading';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 function overlays(): number {
   return MVRouter.stackNames().filter((n) => n === '(overlay)').length;
@@ -17,7 +21,6 @@ function tapBesideSpinner(): void {
 beforeEach(async () => {
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 

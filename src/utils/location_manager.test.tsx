@@ -8,6 +8,10 @@ import { mapBridgeControl } from '../platform/map_bridge';
 import { permissionsControl } from '../platform/permissions';
 import { GodeLocation, LocationManager } from './location_manager';
 import { MapUtil } from './map_util';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 const manager = LocationManager.instance;
 
@@ -78,7 +82,6 @@ describe('location permission', () => {
   beforeEach(async () => {
     stackStore.reset();
     render(<StackHost initialRoute="/guide" />);
-    // The stack is there at once; the page itself loads lazily and is not needed here.
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });
 

@@ -1,10 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { filePickerControl } from '../platform/file_picker';
 import { permissionsControl } from '../platform/permissions';
 import { MediaUtil } from './media_util';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 let clipboardWrites: string[];
 
@@ -17,7 +21,6 @@ beforeEach(async () => {
   });
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -46,7 +49,7 @@ describe('MediaUtil', () => {
   it('a refused storage permission shows the settings alert and opens no chooser', async () => {
     permissionsControl.set('storage', 'denied');
     const picked = vi.fn();
-    await MediaUtil.pickImage(picked);
+    await act(() => MediaUtil.pickImage(picked));
     expect(await screen.findByRole('alertdialog', { name: '提示' })).toBeInTheDocument();
     expect(MVRouter.stackNames()).toEqual(['/guide', '(dialog)']);
     expect(filePickerControl.opened).toEqual([]);

@@ -8,6 +8,10 @@ import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from '../storage/data_storage';
 import { PermissionDialog, PermissionEvent, permissionEventTexts } from './permission_dialog';
 import { callPhone, dialableNumber, PermissionUtil } from './permission_util';
+import { installPlaceholderPages } from '../test/placeholder_routes';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
 
 let disk: ReturnType<typeof memoryBackend>;
 
@@ -19,7 +23,6 @@ beforeEach(async () => {
   dialerControl.suppress = true;
   stackStore.reset();
   render(<StackHost initialRoute="/guide" />);
-  // The stack is there at once; the page itself loads lazily and is not needed here.
   expect(MVRouter.stackNames()).toEqual(['/guide']);
 });
 
@@ -27,8 +30,10 @@ async function ask(event: PermissionEvent) {
   const agree = vi.fn();
   const reject = vi.fn();
   let result!: Promise<boolean | null>;
-  act(() => {
+  // The stored answer is read first; the dialog opens after that read, still inside act.
+  await act(async () => {
     result = PermissionDialog.showPermissionDialog(event, agree, { onReject: reject });
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return { agree, reject, result };
 }
