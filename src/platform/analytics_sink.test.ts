@@ -1,3 +1,4 @@
+import { expectConsole } from '../test/console_support';
 import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
 import { AnalyticsSink, analyticsControl } from './analytics_sink';
 
@@ -47,6 +48,7 @@ describe('analytics sink', () => {
     AnalyticsSink.init({ serverUrl: url, flushInterval: 0, flushBulkSize: 100 });
     AnalyticsSink.track('first', {});
     server.reply({ status: 500 });
+    expectConsole('error', /POST .*\/sa 500/);
     await analyticsControl.flush();
     AnalyticsSink.track('second', {});
     await analyticsControl.flush();

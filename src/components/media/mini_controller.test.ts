@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MiniController, VideoPlayerError } from './mini_controller';
+import { expectConsole } from '../../test/console_support';
 import { FakeVideoPlatform as FakePlatform } from '../../test/fake_video_platform';
 import { VideoPlayerPlatformHolder } from './video_platform';
 import { VideoPlayerValue } from './video_player_value';
@@ -135,6 +136,7 @@ describe('playing', () => {
     const c = await initialised();
     platform.playOutcome = () =>
       Promise.reject(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
+    expectConsole('error', /NotAllowedError: no gesture/);
     c.play();
     await tick();
     expect(c.value.isPlaying).toBe(false);

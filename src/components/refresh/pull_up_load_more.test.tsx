@@ -164,7 +164,7 @@ describe('RefreshListView load-more gesture', () => {
     ['a pull up past 70 units at the end', 1000, 600, 400, fingerFor(100), 1],
     ['a pull up of 60 units at the end', 1000, 600, 400, fingerFor(60), 0],
     ['a pull up on a short list', 400, 600, 0, fingerFor(100), 1],
-  ])('%s', (_case, scrollHeight, clientHeight, scrollTop, fingerUp, loads) => {
+  ])('%s', async (_case, scrollHeight, clientHeight, scrollTop, fingerUp, loads) => {
     const onLoadMore = vi.fn(() => Promise.resolve());
     const { container } = render(
       <RefreshListView onLoadMore={onLoadMore}>
@@ -175,6 +175,8 @@ describe('RefreshListView load-more gesture', () => {
     geometry(el, scrollHeight, clientHeight, scrollTop);
     if (fingerUp !== 0) drag(el, 500, 500 - fingerUp);
     expect(onLoadMore).toHaveBeenCalledTimes(loads);
+    // A load that started ends with the answered page; the footer follows.
+    await act(async () => {});
   });
 
   it('a second pull while the page is still loading sends nothing, though the footer has ended', async () => {

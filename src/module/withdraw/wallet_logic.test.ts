@@ -1,6 +1,7 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { expectConsole } from '../../test/console_support';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
 import { noteCardBound } from './bank_card_changes';
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
@@ -48,6 +49,7 @@ describe('withdrawal records paging', () => {
     void logic.doLoad();
     await settle();
     expect(pageNos()).toEqual([1, 2]);
+    expectConsole('error', /withdrawal records page 2/);
     api.last(RECORDS).fail();
     await settle();
     void logic.doLoad();

@@ -1,4 +1,5 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
+import { expectConsole } from '../../test/console_support';
 import { settle } from '../../test/picker_test_support';
 import { scriptedAppWithLog } from '../../test/wallet_test_support';
 import { BindingBankCardLogic } from './binding_bank_card/binding_bank_card_logic';
@@ -51,6 +52,8 @@ it('the request log prints none of the wallet secrets, in bodies, raw bodies or 
   identity.editIdNumber(ID_CARD);
   void identity.tapBt();
   await answerAll();
+  // A right code goes back to the identity page, which is not open here.
+  expectConsole('warn', /popUntil: no \/forgetWithdrawPasswordFillInfo in the stack/);
   void new GetSMSVerificationCodeViewLogic().verifyForgetPasswordCode(SMS_CODE);
   await answerAll();
 
