@@ -1,6 +1,6 @@
 // Shared by the pickers' and the college tab's unit tests: a signed-in app-wide controller, a recorder of
 // toasts, and the platform's API answered by the test, call by call, through the real HTTP client.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 import { vi } from 'vitest';
@@ -85,9 +85,14 @@ export class ScriptedApi {
   }
 }
 
-/** Lets pending promise callbacks and the HTTP client's steps run. */
+/**
+ * Lets pending promise callbacks and the HTTP client's steps run, inside act: what they change on screen
+ * (an answered request, a page whose code arrived) is drawn before the test goes on.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
 }
 
 /** A signed-in app whose API the test answers; toasts are recorded. */
