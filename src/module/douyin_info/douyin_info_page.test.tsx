@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mePagesHost, openPage, routeNames } from '../../test/me_pages_support';
 import type { ScriptedApi } from '../../test/picker_test_support';
+import { applyStylesheets } from '../../test/stylesheets';
 
 let api: ScriptedApi;
+
+// The level wheel measures its rows from the picker's stylesheet.
+beforeAll(() => applyStylesheets('node_modules/antd-mobile/es/components/picker-view/picker-view.css'));
 
 beforeAll(async () => {
   await Promise.all([import('./douyin_info_page'), import('./help/douyin_help_pages')]);

@@ -60,7 +60,7 @@ describe('guide', () => {
     const restAt = async (left: number) => {
       Object.defineProperty(row, 'scrollLeft', { value: left, configurable: true, writable: true });
       fireEvent.scroll(row);
-      row.dispatchEvent(new Event('scrollend'));
+      fireEvent(row, new Event('scrollend'));
       await advance(200);
     };
     // A row left between two pictures counts as resting on the nearer one.

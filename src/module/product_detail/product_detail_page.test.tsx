@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Settings } from '../../config/settings';
+import { expectConsole } from '../../test/console_support';
 import { scriptedApp, settle } from '../../test/picker_test_support';
 import { ProductDetailPage } from './product_detail_page';
 import type { ProductDetailArgs } from './product_detail_page_state';
@@ -29,6 +30,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ProductDetailPage', () => {
   it('loads the address in a frame that sends no referrer, under the bar and the loading marks until loaded', async () => {
+    // happy-dom loads no frame and says so.
+    expectConsole('error', /Failed to load iframe page/);
     const { container } = render(<ProductDetailPage {...props} />);
     await act(settle);
     const frame = container.querySelector('iframe');
