@@ -56,7 +56,7 @@ export async function setUpSignIn(): Promise<SignInKit> {
   oneKeyLoginControl.reset();
   douyinAuthScript.reset();
   appleAuthScript.reset();
-  Toast.clear();
+  act(() => Toast.clear());
   document.querySelectorAll('[data-standin-sheet]').forEach((e) => e.remove());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const toast = vi.spyOn(Toast, 'show');

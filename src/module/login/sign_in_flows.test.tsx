@@ -6,6 +6,7 @@ import { oneKeyLoginControl, type OneKeyStep } from '../../platform/one_key_logi
 import { DataStorage } from '../../storage/data_storage';
 import { Loading } from '../../utils/loading';
 import { SplashPage } from '../splash/splash_page';
+import { expectConsole } from '../../test/console_support';
 import {
   BASE_ROUTE,
   settle,
@@ -95,13 +96,14 @@ describe('one-key channel codes', () => {
   ])('splash: %s', async (_name, row) => {
     const umLogin = kit.answer('umLogin', { code: 500 });
     douyinAuthScript.next({ error: { code: '-2' } });
+    if (row.douyin) expectConsole('error', /douyin auth failed: -2/);
     oneKeyLoginControl.next(row.step);
     oneKeyLoginControl.next({ hold: true });
     const dismiss = vi.spyOn(Loading, 'dismiss');
     await openSplash();
     // The one-key code loads on demand: wait for the step the row leads to, then a little longer for anything
     // that must not follow it.
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(oneKeyLoginControl.calls.length).toBeGreaterThan(0);
       if (row.signsIn) expect(umLogin.calls.length).toBeGreaterThan(0);
       if (row.douyin) expect(douyinAuthScript.calls.length).toBeGreaterThan(0);
@@ -308,7 +310,9 @@ const steps: [string, Step][] = [
       run: async () => {
         act(() => void MVRouter.to('/thirdPartyLogin'));
         await screen.findByRole('checkbox');
-        void ControllerRegistry.find(ThirdPartyLoginPageLogic).appleLogin({ code: '0', userIdentifier: 'u' });
+        await act(() =>
+          ControllerRegistry.find(ThirdPartyLoginPageLogic).appleLogin({ code: '0', userIdentifier: 'u' }),
+        );
       },
       toast: '登录失败',
       failurePath: () => expect(kit.names()).toEqual([BASE_ROUTE, '/thirdPartyLogin']),

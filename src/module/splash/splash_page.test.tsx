@@ -5,6 +5,7 @@ import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
+import { expectConsole } from '../../test/console_support';
 import { settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
 import { SplashPage } from './splash_page';
 import { SplashPageLogic } from './splash_page_logic';
@@ -42,6 +43,7 @@ describe('splash', () => {
 
   it('an unreadable stored record counts as none: the one-key sign-in starts', async () => {
     await AccountPwdStorage.setUserInfo({ id: 'three', token: 5 });
+    expectConsole('error', /DecodeError: 数据格式错误：字段 id 不是整数文本/);
     oneKeyLoginControl.next({ hold: true });
     await openSplash();
     await waitFor(() => expect(oneKeyLoginControl.calls).toEqual([{ type: 0 }]));
@@ -111,6 +113,7 @@ describe('splash', () => {
     oneKeyLoginControl.next({ tokenResults: ['600001'], result: { code: '80000' } });
     oneKeyLoginControl.next({ hold: true });
     douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } });
+    expectConsole('error', /douyin auth failed: -2 用户取消授权/);
     await openSplash();
     const notice = await screen.findByRole('alertdialog', { name: '授权失败' });
     expect(notice).toHaveTextContent('请确保已安装抖音App且登录成功');
