@@ -62,7 +62,6 @@ beforeEach(() => {
   vi.spyOn(NetworkHelper.INSTANCE.apiService, 'getColor').mockImplementation(() => colorAnswer());
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   events = [];
   busOff = Bus.on((e) => events.push(e));
   MVRouter.start('/home');

@@ -90,7 +90,6 @@ describe('opened notifications in the root component', () => {
     crashControl.reset();
     jpushControl.reset();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     state = appComponentState();
     await state.started;
     submits = [];
