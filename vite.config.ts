@@ -43,10 +43,9 @@ export default defineConfig({
     },
   },
   test: {
-    // Passing tests print nothing, not even the errors they provoke on purpose; a failing test shows its
-    // assertion and everything it logged.
+    // The minimal reporter prints only failing tests, each with its assertion and everything it logged. An
+    // app test that writes a console.error or console.warn it did not declare fails (src/test/setup.ts).
     reporters: ['minimal', './tools/vitest_summary_reporter.ts'],
-    silent: 'passed-only',
     projects: [
       {
         extends: true,
