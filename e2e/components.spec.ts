@@ -87,15 +87,27 @@ const headHeight = (page: Page) =>
 const fx = <K extends keyof Fixture>(page: Page, key: K) =>
   page.evaluate((k) => window.__fx[k], key) as Promise<Fixture[K]>;
 
+/** Scrolls and waits until the page has had the scroll's events (the frame after its scrollend). */
 async function scrollTo(page: Page, selector: string, where: number | 'end'): Promise<void> {
   await page.evaluate(
-    ([sel, w]) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      el.scrollTop = w === 'end' ? el.scrollHeight : Number(w);
-    },
+    ([sel, w]) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        const before = el.scrollTop;
+        el.addEventListener('scrollend', () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop = w === 'end' ? el.scrollHeight : Number(w);
+        // Already there: no scroll, so no scrollend either.
+        if (el.scrollTop === before) resolve();
+      }),
     [selector, where] as const,
   );
 }
+
+/** Waits for the page's next two frames: effects, observers and scroll events due by then have run. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 // The viewport is 375 wide, so one design unit is one pixel; the list follows half the finger's travel past its end.
 const FINGER_FOR = (units: number) => units * 2;
@@ -136,7 +148,6 @@ test.describe('refresh list', () => {
   }) => {
     const cdp = await open(page, 'view=list');
     await scrollTo(page, '.refresh-list-view', 'end');
-    await page.waitForTimeout(300);
     expect(await fx(page, 'loads')).toEqual([]);
 
     // 60 units is not enough
@@ -170,7 +181,9 @@ test.describe('refresh list', () => {
 
   test('a short list never loads by itself, and loads when pulled up', async ({ page }) => {
     const cdp = await open(page, 'view=list&rows=3');
-    await page.waitForTimeout(300);
+    // Drawn and settled: a list that loaded by itself would have asked by now.
+    await expect(page.locator('.refresh-footer-slot')).toBeAttached();
+    await twoFrames(page);
     expect(await fx(page, 'loads')).toEqual([]);
     await drag(cdp, 180, 500, 500 - FINGER_FOR(100));
     await expect.poll(() => fx(page, 'loads')).toEqual([0]);

@@ -37,12 +37,21 @@ async function slotNames(slots: Locator): Promise<string[]> {
   return slots.evaluateAll((els) => els.map((el) => el.getAttribute('data-shop') ?? ''));
 }
 
+/** Scrolls the surface to its end and waits until the page has had the scroll's events (its scrollend). */
 async function scrollSurfaceToEnd(page: Page): Promise<void> {
   await homePage(page)
     .locator('.nested-scroll-view')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const before = el.scrollTop;
+          // What listens to the scroll has run by the frame after its scrollend.
+          el.addEventListener('scrollend', () => requestAnimationFrame(() => resolve()), { once: true });
+          el.scrollTop = el.scrollHeight;
+          // Already at the end: no scroll, so no scrollend either.
+          if (el.scrollTop === before) resolve();
+        }),
+    );
 }
 
 interface Box {
@@ -112,7 +121,6 @@ test.describe('the home tab', () => {
 
     // Reaching the end by scrolling loads nothing by itself.
     await scrollSurfaceToEnd(page);
-    await page.waitForTimeout(500);
     expect(asked).toEqual([1]);
 
     await pullUp(page);
