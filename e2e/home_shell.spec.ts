@@ -42,12 +42,13 @@ async function openApp(page: Page): Promise<void> {
 
 // The splash offers the carrier's one-key sheet; the demo number signs in.
 async function signIn(page: Page): Promise<void> {
+  // The shell sets up its listeners (WeChat messages, the back key) as it asks for the grey mode.
+  const listening = page.waitForRequest('**/v1/common/getColor**');
   await page.getByRole('button', { name: '一键登录' }).click();
   await expect(shell(page)).toBeVisible();
   await expect.poll(() => names(page)).toEqual(['/home']);
-  // The shell listens once it is drawn.
   await expect(tab(page, '首页')).toBeVisible();
-  await page.waitForTimeout(300);
+  await listening;
 }
 
 // The home tab's pop-ups of the demo creator would cover the shell.
@@ -144,9 +145,11 @@ test('a WeChat message is turned into its page; an address that is not http or h
 });
 
 test('back twice within 2 s leaves the app; once shows the notice', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await signIn(page);
-  await page.waitForTimeout(2100);
+  // More than the 2 s since the shell opened, so the first back only warns.
+  await page.clock.fastForward(2100);
   await control(page, 'router', 'back');
   await expect(page.getByText('再按一次返回键退出应用')).toBeVisible();
   expect(await control(page, 'appExit', 'isExited')).toBe(false);

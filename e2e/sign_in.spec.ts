@@ -58,6 +58,8 @@ test.beforeEach(({ request }) => withoutDemoPopups(request));
 test('first start: the guide, then the splash, one-key sign-in with the demo number, then home', async ({
   page,
 }) => {
+  // The page's own clock, so the check that the pictures stay put can run the guide's timers.
+  await page.clock.install();
   await page.goto('/');
   await expect(route(page, '/guide')).toBeVisible();
   const experience = page.getByRole('button', { name: '立即体验' });
@@ -69,7 +71,8 @@ test('first start: the guide, then the splash, one-key sign-in with the demo num
   await swipe(page, 80, 320);
   await expect(experience).toHaveCount(0);
   expect(await activeBar(page)).toBe(1);
-  await page.waitForTimeout(2500);
+  // Longer than the guide's 2 s step.
+  await page.clock.runFor(2500);
   expect(await activeBar(page)).toBe(1);
   await swipe(page, 320, 80);
   await expect(experience).toBeVisible();

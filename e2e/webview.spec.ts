@@ -139,6 +139,8 @@ test.describe('QQ confirmation page', () => {
   test('the same page from another origin may share, but learns nothing and confirms nothing', async ({
     page,
   }) => {
+    // The page's own clock, so the wait for an answer below runs its timer instead of waiting for it.
+    await page.clock.install();
     // The stand-in's own page, served from an origin of its own (the stand-in lets only its own origin frame
     // what it serves, so the copy goes out without that header).
     const other = 'http://other.example';
@@ -180,9 +182,13 @@ test.describe('QQ confirmation page', () => {
     // Messages arrive in order: once the share is there, the two before it were seen and refused.
     await expect.poll(() => shares(page)).toEqual([['外站', 0]]);
     await expect(webPage(page)).toHaveCount(1);
-    // An answer would come 50 ms after the request; give it ten times that.
-    await page.waitForTimeout(500);
-    expect(await frame.evaluate(() => Reflect.get(window, '__replies'))).toEqual([]);
+    // An answer would be sent 50 ms after the request: run ten times that on the clock, then send a marker
+    // down the same way. An answer sent before it would arrive before it.
+    await page.clock.runFor(500);
+    await webPage(page)
+      .locator('iframe')
+      .evaluate((el: HTMLIFrameElement) => el.contentWindow?.postMessage('marker', '*'));
+    await expect.poll(() => frame.evaluate(() => Reflect.get(window, '__replies'))).toEqual(['marker']);
     await expect(frame.getByText('正在获取QQ授权信息…')).toBeVisible();
   });
 });
