@@ -6,6 +6,7 @@ import { post, pullUp, signedIn } from './home_support';
 interface Controls {
   router: { to(name: string, args?: unknown): void; names(): string[] };
   filePicker: { queue: (File | null)[] };
+  crash: { reports(): { text: string }[] };
 }
 
 type SignedIn = { token: string; id: number; userMobile: string };
@@ -140,7 +141,14 @@ test('an edit of a stored profile that changes nothing submits without the misma
 test('the profile page does not open without its account', async ({ page, request }) => {
   await signedInAtHome(page, request);
   await openRoute(page, '/douYinInfo', {});
-  await page.waitForTimeout(300);
+  // The router refuses the arguments and reports that as a crash.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __platform: Controls }).__platform.crash.reports().map((r) => r.text),
+      ),
+    )
+    .toContainEqual(expect.stringContaining('/douYinInfo'));
   expect(await routeNames(page)).toEqual(['/home']);
 });
 

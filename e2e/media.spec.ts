@@ -37,9 +37,16 @@ function recordWebm(page: Page, ms: number): Promise<string> {
     const timer = setInterval(draw, 33);
     const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
     const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    recorder.start(100);
-    await new Promise((r) => setTimeout(r, length));
+    // The recorder hands over a slice about every 100 ms, stamped with its place in the recording: the clip
+    // is long enough once the slice that ends it has begun.
+    const slice = 100;
+    await new Promise<void>((enough) => {
+      recorder.ondataavailable = (e) => {
+        chunks.push(e.data);
+        if (e.timecode >= length - slice) enough();
+      };
+      recorder.start(slice);
+    });
     await new Promise((r) => {
       recorder.onstop = r;
       recorder.stop();
@@ -74,6 +81,18 @@ const video = (page: Page): Promise<VideoFacts> =>
       : { count: 0, paused: true, loop: false, time: 0, duration: 0, error: null };
   });
 
+/** Waits until the page has drawn `count` more frames. */
+const framesDrawn = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+
 const player = (page: Page) => layer(page, '/mediaPlay');
 const playPicture = (page: Page) => player(page).getByRole('button', { name: '播放' });
 const spinner = (page: Page) => player(page).getByRole('status', { name: '加载中' });
@@ -107,7 +126,8 @@ test.describe('video player', () => {
     await expect(playPicture(page)).toBeVisible();
     const paused = await video(page);
     expect(paused.paused).toBe(true);
-    await page.waitForTimeout(700);
+    // Forty frames of the page: a video still playing would have moved on in them.
+    await framesDrawn(page, 40);
     expect((await video(page)).time).toBe(paused.time);
 
     await playPicture(page).click();

@@ -100,11 +100,18 @@ async function recordWebm(browser: Browser, baseURL: string): Promise<void> {
         paint();
         const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
         const chunks: Blob[] = [];
-        recorder.ondataavailable = (e) => chunks.push(e.data);
         const timer = setInterval(paint, 40);
         const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-        recorder.start(200);
-        await new Promise((resolve) => setTimeout(resolve, length));
+        // A slice comes about every 200 ms, stamped with its place in the recording: the clip is long enough
+        // once the slice that ends it has begun.
+        const slice = 200;
+        await new Promise<void>((enough) => {
+          recorder.ondataavailable = (e) => {
+            chunks.push(e.data);
+            if (e.timecode >= length - slice) enough();
+          };
+          recorder.start(slice);
+        });
         recorder.stop();
         await stopped;
         clearInterval(timer);

@@ -106,8 +106,11 @@ test('every uncaught error becomes exactly one crash report and nothing is shown
     expect(report.extraInfo).toEqual({ key1: 'value1', key2: 'value2', key3: 'value1' });
     expect(Object.keys(report.extraInfo)).toEqual(['key1', 'key2', 'key3']);
   }
-  // Nothing more arrives later, the page stays as it was and no dialog appeared.
-  await page.waitForTimeout(300);
+  // Nothing more arrives later, the page stays as it was and no dialog appeared. A second report would
+  // come from a render, an effect or a timer due at once: all have run once the page has drawn two frames.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   expect(await reports(page)).toHaveLength(kinds.length);
   expect(await stackNames(page)).toEqual(['/guide']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
