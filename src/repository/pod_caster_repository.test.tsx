@@ -18,9 +18,12 @@ import {
 } from '../network/bean/pod_user';
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
-import { expectConsole } from '../test/console_support';
+import { installPlaceholderPages } from '../test/placeholder_routes';
 import type { LookUp } from './look_up';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
+
+// Every page is the stand-in: these tests follow the stack and its arguments, not what the pages draw.
+installPlaceholderPages({ '/setting': '设置' });
 
 let events: BusEvent[];
 let toasts: string[];
@@ -40,10 +43,6 @@ beforeEach(async () => {
     return { close: () => {} };
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The settings page asks for the version when it opens; that ask stays unanswered here.
-  vi.spyOn(NetworkHelper.INSTANCE.apiService, 'checkAppVersion').mockImplementation(
-    () => new Promise(() => {}),
-  );
   render(<StackHost initialRoute="/setting" />);
   await screen.findByRole('heading', { name: '设置' });
   events = [];
@@ -255,8 +254,6 @@ describe('QQ linking', () => {
     const bind = vi
       .spyOn(NetworkHelper.INSTANCE.loginService, 'bindQQPodCaster')
       .mockResolvedValue(QQPodCasterResult.fromJson({ code: 200, data: { nickname: 'q', podCasterId: 3 } }));
-    // The confirmation is a web page; happy-dom loads no frame and says so.
-    expectConsole('error', /Failed to load iframe page/);
     qqAuthScript.next({ value: '{"openid":"o1","access_token":"a1","expires_in":"7776000"}' });
     let left!: Promise<unknown>;
     act(() => {
