@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MVRouter } from '../../../framework/router/mv_router';
 import { StackHost } from '../../../framework/router/stack_host';
 import { stackStore } from '../../../framework/router/stack_store';
+import { installPlaceholderPages } from '../../../test/placeholder_routes';
+import { applyStylesheets } from '../../../test/stylesheets';
 import { DateTimePickerDialog, ProbeOutDateDialog, VideoTipDialog } from './date_time_picker_dialog';
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
+// The time wheel measures its rows from the picker's stylesheet.
+beforeAll(() => applyStylesheets('node_modules/antd-mobile/es/components/picker-view/picker-view.css'));
 
 beforeEach(() => {
   stackStore.reset();

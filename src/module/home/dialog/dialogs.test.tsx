@@ -3,6 +3,8 @@ import { MVRouter } from '../../../framework/router/mv_router';
 import { StackHost } from '../../../framework/router/stack_host';
 import { stackStore } from '../../../framework/router/stack_store';
 import type { BindPodUser } from '../../../network/bean/pod_user';
+import { installPlaceholderPages } from '../../../test/placeholder_routes';
+import { applyStylesheets } from '../../../test/stylesheets';
 import { recordToasts } from '../../../test/toast_recorder';
 import { CloudAccountPickerDialog, AccountPickerDialog } from './account_picker_dialog';
 import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from './apply_notice_dialogs';
@@ -17,6 +19,11 @@ function tapOverlay(): void {
   const masks = document.querySelectorAll('.adm-mask');
   fireEvent.click(masks[masks.length - 1]);
 }
+
+// The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
+installPlaceholderPages({ '/guide': 'GuidePage' });
+// The wheels measure their rows from the picker's stylesheet.
+beforeAll(() => applyStylesheets('node_modules/antd-mobile/es/components/picker-view/picker-view.css'));
 
 beforeEach(() => {
   stackStore.reset();
