@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
@@ -268,13 +268,13 @@ describe('the form', () => {
     void logic.start();
     await answer(PRODUCT, productAnswer);
     await answer(DETAIL, { ...applyTask, endTime: '2026-02-01 00:00:00' });
-    logic.changeSettleType({ code: 2, name: '一口价' });
+    act(() => logic.changeSettleType({ code: 2, name: '一口价' }));
     expect(await screen.findByText('已过探店截止日，请重新选择产品')).toBeInTheDocument();
     expect(logic.state.settleTypeName).toBe('一口价');
     const popUntil = vi.spyOn(MVRouter, 'popUntil').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
     expect(popUntil).toHaveBeenCalledWith('/home');
-    logic.showSelectDateTime('shot');
+    act(() => logic.showSelectDateTime('shot'));
     expect(await screen.findByText('已过探店截止日，请重新选择产品')).toBeInTheDocument();
     expect(picker).not.toHaveBeenCalled();
   });

@@ -55,7 +55,8 @@ describe('CategoryPage', () => {
       closed = MVRouter.to('/category');
     });
     await waitFor(() => expect(api.to(PATH)).toHaveLength(1));
-    act(() => api.last(PATH).fail());
+    // The page closes once the failure has come back.
+    await act(async () => api.last(PATH).fail());
     await expect(closed).resolves.toBeNull();
     expect(MVRouter.stackNames()).toEqual(['/publishRecordGuide']);
   });

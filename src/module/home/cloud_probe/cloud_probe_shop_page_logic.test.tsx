@@ -4,6 +4,7 @@ import { Bus, type BusEvent } from '../../../eventbus/bus';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { applyStylesheets } from '../../../test/stylesheets';
 import { applicationStoreHost, tapNoticeButton, type AnswerSteps } from '../../../test/application_test_host';
 import {
   APPLY,
@@ -300,6 +301,9 @@ describe('submit', () => {
 });
 
 describe('account choice', () => {
+  // The account wheel measures its rows from the picker's stylesheet.
+  beforeAll(() => applyStylesheets('node_modules/antd-mobile/es/components/picker-view/picker-view.css'));
+
   it('the picker lists the accounts loaded again; the chosen one is checked for its award', async () => {
     const logic = await opened();
     void logic.findBindPodByUserId();
