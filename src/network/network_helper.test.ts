@@ -13,6 +13,7 @@ import { DecodeError } from './bean/json_reader';
 import type { HeaderFacts } from './interceptors/common_headers_interceptor';
 import { SignInExpiredError } from './interceptors/token_invalid_interceptor';
 import { NetworkHelper } from './network_helper';
+import { expectConsole } from '../test/console_support';
 import {
   closedAddress,
   startTestServer,
@@ -656,6 +657,8 @@ describe('downloadFile', () => {
 
   it('fails with the client error on an error status', async () => {
     reply({ status: 404, body: 'missing' });
+    // happy-dom notes the failed load of the file on the console.
+    expectConsole('error', /GET \S+\/files\/none\.apk 404/);
     const outcome = await settled(NetworkHelper.downloadFile(`${base}/files/none.apk`, 'x'));
     expect(Api.getError(outcome)).toBe(SERVER_BUSY_TEXT);
   });

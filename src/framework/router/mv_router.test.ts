@@ -8,6 +8,7 @@ import { setRouterErrorReporter } from '../error_hook';
 import { AppExit } from '../../platform/app_exit';
 import { RouteArgumentError } from '../../app/route_args';
 import * as routes from '../../app/routes';
+import { expectConsole } from '../../test/console_support';
 import { installAppRoutes } from '../../test/placeholder_routes';
 
 const dialog = () => MVRouter.openPopup({ kind: 'dialog', render: () => null });
@@ -45,6 +46,7 @@ describe('MVRouter', () => {
           if (route.name === '/city') throw new Error('listener broke');
         },
       });
+      expectConsole('warn', /route \/nowhere is not in the route table/);
       stackOf('/home', '/city', '/nowhere');
       MVRouter.replace('/setting');
       expect(opened).toEqual(['/home', '/city', '/setting']);
@@ -187,6 +189,7 @@ describe('MVRouter', () => {
 
     it('popUntil without such a page changes nothing', async () => {
       stackOf('/home', '/setting');
+      expectConsole('warn', /popUntil: no \/forgetWithdrawPasswordFillInfo in the stack/);
       await MVRouter.popUntil('/forgetWithdrawPasswordFillInfo');
       expect(names()).toEqual(['/home', '/setting']);
     });

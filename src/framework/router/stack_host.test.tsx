@@ -12,6 +12,7 @@ import { LifecycleController } from '../lifecycle_controller';
 import { lazyPage } from './lazy_page';
 import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { PageLoadError } from './types';
+import { expectConsole } from '../../test/console_support';
 import { installPlaceholderPages, withPlaceholderPages } from '../../test/placeholder_routes';
 import * as routes from '../../app/routes';
 import type { PageFailureProps } from './route_table';
@@ -106,7 +107,8 @@ describe('StackHost', () => {
   it('a closing popup lets no tap through to the page under it until it has gone', async () => {
     render(<StackHost initialRoute="/home" />);
     await screen.findByText('BottomBarWidget');
-    let d = MVRouter.openPopup({ kind: 'dialog', render: () => <p>对话框</p> });
+    let d!: ReturnType<typeof MVRouter.openPopup>;
+    act(() => void (d = MVRouter.openPopup({ kind: 'dialog', render: () => <p>对话框</p> })));
     await screen.findByText('对话框');
     expect(shielded(layerOf('BottomBarWidget'))).toBe(false);
     act(() => d.close());
@@ -114,7 +116,7 @@ describe('StackHost', () => {
     expect(shielded(layerOf('BottomBarWidget'))).toBe(true);
     await waitFor(() => expect(screen.queryByText('对话框')).toBeNull());
     expect(shielded(layerOf('BottomBarWidget'))).toBe(false);
-    d = MVRouter.openPopup({ kind: 'dialog', render: () => null });
+    act(() => void (d = MVRouter.openPopup({ kind: 'dialog', render: () => null })));
     expect(MVRouter.isOpen(d.key)).toBe(true);
   });
 
@@ -279,6 +281,7 @@ describe('StackHost', () => {
       holdsStart,
     });
     const table = { '/first': page('/first', <p>首个页面</p>), '/held': page('/held', <Held />, true) };
+    if (how === 'fail') expectConsole('error', /held page failed/);
     MVRouter.install({ findRoute: (name) => table[name as keyof typeof table] });
     let settled = false;
     void host.whenStartSettled().then(() => (settled = true));
@@ -323,9 +326,9 @@ describe('StackHost', () => {
         )),
     );
     await screen.findByText('看得见');
-    runInAction(() => (tab.shown = false));
+    act(() => runInAction(() => (tab.shown = false)));
     await screen.findByText('看不见');
-    runInAction(() => (tab.shown = true));
+    act(() => runInAction(() => (tab.shown = true)));
     await screen.findByText('看得见');
     act(() => void MVRouter.toUnnamed(() => <p>上面一页</p>));
     await screen.findByText('看不见');
@@ -427,7 +430,8 @@ describe('StackHost', () => {
     act(() => void MVRouter.toUnnamed(() => <PickerPage keep={() => keep} />));
     await screen.findByText('picker open');
     // Closing a dialog above the page leaves the page's controller alone.
-    const d = MVRouter.openPopup({ kind: 'dialog', render: () => null });
+    let d!: ReturnType<typeof MVRouter.openPopup>;
+    act(() => void (d = MVRouter.openPopup({ kind: 'dialog', render: () => null })));
     act(() => d.close());
     const logic = ControllerRegistry.find(PickerLogic);
 
