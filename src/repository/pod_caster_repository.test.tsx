@@ -18,6 +18,7 @@ import {
 } from '../network/bean/pod_user';
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
+import { expectConsole } from '../test/console_support';
 import { installPlaceholderPages } from '../test/placeholder_routes';
 import type { LookUp } from './look_up';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
@@ -201,6 +202,7 @@ describe('openDouYin', () => {
   it('a failed authorisation ends the flow without a binding', async () => {
     const bind = vi.spyOn(me(), 'bindPodCaster');
     douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } });
+    expectConsole('error', /douyin auth failed: -2 用户取消授权/);
     let flow!: Promise<unknown>;
     act(() => {
       flow = PodCasterRepository.openDouYin(12, 0);
