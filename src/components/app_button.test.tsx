@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { applyStylesheets } from '../test/stylesheets';
+import { applyStylesheets } from '../test/stylesheet_support';
 import { AppButton, RadiusButton, SubmitButton, SubmitButtonWithIcon } from './app_button';
 
 beforeAll(() => applyStylesheets('src/components/app_button.css', 'src/components/app_text.css'));

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { applyStylesheets } from '../test/stylesheets';
+import { applyStylesheets } from '../test/stylesheet_support';
 import { LightText } from './light_text';
 
 beforeAll(() => applyStylesheets('src/components/light_text.css'));

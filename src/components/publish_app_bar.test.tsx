@@ -3,7 +3,7 @@ import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { PublishAppBar } from './publish_app_bar';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The pages under the popups are drawn as placeholders, whichever real pages exist.
 installPlaceholderPages({ '/guide': 'GuidePage' });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { applyStylesheets } from '../test/stylesheets';
+import { applyStylesheets } from '../test/stylesheet_support';
 import { CopyTag, RedDot, Tag } from './tag';
 
 beforeAll(() => applyStylesheets('src/components/tag.css'));

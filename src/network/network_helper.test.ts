@@ -20,7 +20,7 @@ import {
   type Reply,
   type SeenRequest,
   type TestServer,
-} from '../test/test_http_server';
+} from '../test/http_server_support';
 
 let server: TestServer;
 let base: string;

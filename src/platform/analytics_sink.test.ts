@@ -1,5 +1,5 @@
 import { expectConsole } from '../test/console_support';
-import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
+import { startFixtureServer, type FixtureServer } from '../test/fixture_server_support';
 import { AnalyticsSink, analyticsControl } from './analytics_sink';
 
 let server: FixtureServer;

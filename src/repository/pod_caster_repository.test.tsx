@@ -19,7 +19,7 @@ import {
 import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
 import { expectConsole } from '../test/console_support';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 import type { LookUp } from './look_up';
 import { BIND_NEEDS_PROFILE_TOAST, BIND_UPDATED_TOAST, PodCasterRepository } from './pod_caster_repository';
 

@@ -15,7 +15,7 @@ import {
   applyTask,
   productAnswer,
 } from './apply_probe_shop_support';
-import { applicationStoreHost, type ApplicationStoreHost } from './application_test_host';
+import { applicationStoreHost, type ApplicationStoreHost } from './application_support';
 
 export const APPLY_NOW = dayjs('2026-03-01 10:00:00').valueOf();
 /** The creator's Douyin account, marked default. */

@@ -23,7 +23,7 @@ import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { LocationManager } from '../utils/location_manager';
 import { HomePageLogic } from '../module/home/home_page_logic';
 import { fakeServices, settle, signedInApp } from './home_support';
-import { startFixtureServer, type FixtureServer } from './test_fixture_server';
+import { startFixtureServer, type FixtureServer } from './fixture_server_support';
 
 export type Answer = unknown | Error;
 

@@ -3,9 +3,9 @@
 import { act, waitFor } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
 import type { ArgsParam, RouteName, RouteResult } from '../framework/router/route_map';
-import { pickerHost, type ScriptedApi } from './picker_test_support';
+import { pickerHost, type ScriptedApi } from './picker_support';
 
-export { settle } from './picker_test_support';
+export { settle } from './picker_support';
 
 /** The page stack drawn over another page, with the signed-in user 7 (phone 13800000000). */
 export function mePagesHost(): { api: ScriptedApi; toasts: string[] } {

@@ -8,7 +8,7 @@ import { MVRouter } from '../framework/router/mv_router';
 import { AppConfigLogic } from '../module/app/app_config_logic';
 import { UserInfo } from '../network/bean/user';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
-import { scriptedApp, type ScriptedApi } from './picker_test_support';
+import { scriptedApp, type ScriptedApi } from './picker_support';
 
 export interface MeTestApp {
   api: ScriptedApi;

@@ -21,6 +21,6 @@ if (typeof window !== 'undefined') {
   const { installToolkitRender } = await import('../utils/toolkit_render');
   installToolkitRender();
   // The router gets the app's route table at start-up; every test starts with it (a test may install another).
-  const { installAppRoutes } = await import('./placeholder_routes');
+  const { installAppRoutes } = await import('./routes_support');
   installAppRoutes();
 }

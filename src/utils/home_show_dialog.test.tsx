@@ -7,7 +7,7 @@ import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { expectConsole } from '../test/console_support';
 import { HomeShowDialog, ImageShowDialog } from './home_show_dialog';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
 installPlaceholderPages({ '/guide': 'GuidePage' });

@@ -4,7 +4,7 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import { AlertUtil } from './alert_utils';
 import { Loading } from './loading';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
 installPlaceholderPages({ '/guide': 'GuidePage' });

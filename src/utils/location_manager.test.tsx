@@ -8,7 +8,7 @@ import { mapBridgeControl } from '../platform/map_bridge';
 import { permissionsControl } from '../platform/permissions';
 import { GodeLocation, LocationManager } from './location_manager';
 import { MapUtil } from './map_util';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
 installPlaceholderPages({ '/guide': 'GuidePage' });

@@ -5,7 +5,7 @@ import { stackStore } from '../framework/router/stack_store';
 import { filePickerControl } from '../platform/file_picker';
 import { permissionsControl } from '../platform/permissions';
 import { MediaUtil } from './media_util';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
 installPlaceholderPages({ '/guide': 'GuidePage' });

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { recordToasts } from '../test/toast_recorder';
+import { recordToasts } from '../test/toast_support';
 import { Loading } from './loading';
 import { dismissLoadingToastErrorAndClosePage } from './page_handlers';
 

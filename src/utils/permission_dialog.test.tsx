@@ -8,7 +8,7 @@ import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { DataStorage } from '../storage/data_storage';
 import { PermissionDialog, PermissionEvent, permissionEventTexts } from './permission_dialog';
 import { callPhone, dialableNumber, PermissionUtil } from './permission_util';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.
 installPlaceholderPages({ '/guide': 'GuidePage' });

@@ -9,7 +9,7 @@ import { douyinAuthScript } from '../platform/douyin_auth';
 import { qqAuthScript } from '../platform/qq_auth';
 import { wechatControl, type WxResponse } from '../platform/wechat_api';
 import { expectConsole } from '../test/console_support';
-import { installPlaceholderPages } from '../test/placeholder_routes';
+import { installPlaceholderPages } from '../test/routes_support';
 import { openServicePage, ThirdPartyAuthUtil } from './third_party_auth_util';
 import { WechatUtils, WX_STATE_MISMATCH } from './wechat_util';
 

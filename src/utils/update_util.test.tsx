@@ -10,8 +10,8 @@ import { permissionsControl } from '../platform/permissions';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { CheckVersion } from './check_version';
 import { expectConsole } from '../test/console_support';
-import { installPlaceholderPages } from '../test/placeholder_routes';
-import { startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
+import { installPlaceholderPages } from '../test/routes_support';
+import { startFixtureServer, type FixtureServer } from '../test/fixture_server_support';
 import { packageFileName, UpdateUtil } from './update_util';
 
 // The alerts and the progress dialog open over a page that needs nothing of its own.

@@ -7,8 +7,8 @@ import { NETWORK_UNAVAILABLE_TEXT, SIGN_IN_EXPIRED_TEXT } from '../network/api_r
 import { NetworkHelper } from '../network/network_helper';
 import { awaitConsole, expectConsole } from '../test/console_support';
 import { signedInApp } from '../test/home_support';
-import { installPlaceholderPages } from '../test/placeholder_routes';
-import { closedAddress, startFixtureServer, type FixtureServer } from '../test/test_fixture_server';
+import { installPlaceholderPages } from '../test/routes_support';
+import { closedAddress, startFixtureServer, type FixtureServer } from '../test/fixture_server_support';
 import { sendProgress, UploadUtil } from './upload_util';
 
 // The progress dialog opens over a page that needs nothing of its own.

@@ -5,8 +5,8 @@ import { stackStore } from '../../framework/router/stack_store';
 import type { Material, MaterialGroup } from '../../network/bean/material';
 import { ClipboardBridge } from '../../platform/clipboard';
 import { externalBrowserControl } from '../../platform/external_browser';
-import { recordToasts } from '../../test/toast_recorder';
-import { idleDownloader } from '../../test/material_test_support';
+import { recordToasts } from '../../test/toast_support';
+import { idleDownloader } from '../../test/material_support';
 import { MaterialCard } from './material_card';
 import { MaterialDownloads } from './material_downloads';
 

@@ -3,8 +3,8 @@ import type { TaskInfo } from '../../download/task_info';
 import type { DownloadProgressListener } from '../../download/download_util';
 import type { MaterialFile } from '../../network/bean/material';
 import { DownloadTaskStatus as S, type DownloadTask } from '../../platform/downloader';
-import { downloadTask as task, materialFile as file } from '../../test/material_test_support';
-import { recordToasts } from '../../test/toast_recorder';
+import { downloadTask as task, materialFile as file } from '../../test/material_support';
+import { recordToasts } from '../../test/toast_support';
 import { MaterialDownloads, type MaterialDownloader } from './material_downloads';
 
 /** A downloader that keeps its tasks in a list and records what the card asked of it. */

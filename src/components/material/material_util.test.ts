@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MVRouter } from '../../framework/router/mv_router';
-import { downloadTask as task, materialFile as file } from '../../test/material_test_support';
-import { recordToasts } from '../../test/toast_recorder';
+import { downloadTask as task, materialFile as file } from '../../test/material_support';
+import { recordToasts } from '../../test/toast_support';
 import type { MaterialFile, MaterialGroup } from '../../network/bean/material';
 import { DownloadTaskStatus as S, type DownloadTask } from '../../platform/downloader';
 import {

@@ -4,8 +4,8 @@ import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { MediaPlayer } from './media_player';
 import { VideoPlayerPlatformHolder } from './video_platform';
-import { FakeVideoPlatform } from '../../test/fake_video_platform';
-import { recordToasts } from '../../test/toast_recorder';
+import { FakeVideoPlatform } from '../../test/video_platform_support';
+import { recordToasts } from '../../test/toast_support';
 
 let platform: FakeVideoPlatform;
 let toasts: string[];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MiniController, VideoPlayerError } from './mini_controller';
 import { expectConsole } from '../../test/console_support';
-import { FakeVideoPlatform as FakePlatform } from '../../test/fake_video_platform';
+import { FakeVideoPlatform as FakePlatform } from '../../test/video_platform_support';
 import { VideoPlayerPlatformHolder } from './video_platform';
 import { VideoPlayerValue } from './video_player_value';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { HomeRefreshHeader, HomeTabRefreshHeader } from './home_refresh_header';
 import { HomeRefreshEmpty, RefreshEmptyWithButton } from './refresh_empty';
 import { RefreshListView } from './refresh_list_view';
-import { applyStylesheets } from '../../test/stylesheets';
+import { applyStylesheets } from '../../test/stylesheet_support';
 
 describe('refresh headers', () => {
   beforeAll(() => applyStylesheets('src/components/refresh/refresh.css'));

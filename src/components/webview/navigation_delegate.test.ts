@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { dialerControl } from '../../platform/dialer';
 import { telLinkNavigationDelegate } from './navigation_delegate';
-import { recordToasts } from '../../test/toast_recorder';
+import { recordToasts } from '../../test/toast_support';
 
 let toasts: string[];
 beforeEach(() => {

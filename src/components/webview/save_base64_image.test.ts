@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { gallerySaverControl } from '../../platform/gallery_saver';
 import { PermissionUtil } from '../../utils/permission_util';
 import { decodeBase64, saveBase64Image } from './save_base64_image';
-import { recordToasts } from '../../test/toast_recorder';
+import { recordToasts } from '../../test/toast_support';
 
 // A 1×1 transparent PNG.
 const PNG =

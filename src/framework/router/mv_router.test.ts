@@ -9,7 +9,7 @@ import { AppExit } from '../../platform/app_exit';
 import { RouteArgumentError } from '../../app/route_args';
 import * as routes from '../../app/routes';
 import { expectConsole } from '../../test/console_support';
-import { installAppRoutes } from '../../test/placeholder_routes';
+import { installAppRoutes } from '../../test/routes_support';
 
 const dialog = () => MVRouter.openPopup({ kind: 'dialog', render: () => null });
 const names = () => MVRouter.stackNames();

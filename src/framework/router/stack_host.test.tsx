@@ -13,7 +13,7 @@ import { lazyPage } from './lazy_page';
 import { PAGE_FAILED_TEXT, PAGE_LOAD_FAILED_TEXT } from '../../components/page_failure';
 import { PageLoadError } from './types';
 import { expectConsole } from '../../test/console_support';
-import { installPlaceholderPages, withPlaceholderPages } from '../../test/placeholder_routes';
+import { installPlaceholderPages, withPlaceholderPages } from '../../test/routes_support';
 import * as routes from '../../app/routes';
 import type { PageFailureProps } from './route_table';
 
@@ -240,7 +240,7 @@ describe('StackHost', () => {
       const host = await import('./stack_host');
       const { MVRouter } = await import('./mv_router');
       const { lazyPage } = await import('./lazy_page');
-      const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
+      const { installPlaceholderPages: install } = await import('../../test/routes_support');
       install({ '/splash': 'SplashPage' });
       let arrive: (page: () => ReactNode) => void = () => {};
       const Home = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
@@ -398,7 +398,7 @@ describe('StackHost', () => {
     const { StackHost } = await import('./stack_host');
     const { MVRouter } = await import('./mv_router');
     const { AppExit } = await import('../../platform/app_exit');
-    const { installPlaceholderPages: install } = await import('../../test/placeholder_routes');
+    const { installPlaceholderPages: install } = await import('../../test/routes_support');
     install({ '/guide': 'GuidePage', '/setting': 'SettingPage' });
     const mark = vi.spyOn(performance, 'mark');
     render(<StackHost initialRoute="/guide" />);

@@ -4,7 +4,7 @@ import { Settings } from '../../config/settings';
 import { MVRouter } from '../../framework/router/mv_router';
 import { SystemRepository } from '../../repository/system_repository';
 import { meTestApp, type MeTestApp } from '../../test/me_support';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import { WechatUtils, WX_SCENE_SESSION } from '../../utils/wechat_util';
 import { QQWebViewPageLogic } from './qq_web_view_page_logic';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
-import { pickerHost, type ScriptedApi } from '../../test/picker_test_support';
+import { pickerHost, type ScriptedApi } from '../../test/picker_support';
 
 const SHOPS = '/v1/podcaster/user/getDyFindShopTaskList';
 const CITIES = '/v1/podcaster/user/getCityList/v2';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { City } from '../../network/bean/city';
 import { LocationCityStore } from '../../utils/location_city_store';
 import { GodeLocation } from '../../utils/location_manager';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { AddressPageLogic } from './address_page_logic';
 
 const PATH = '/v1/podcaster/user/getDyFindShopTaskList';

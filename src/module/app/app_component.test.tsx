@@ -17,7 +17,7 @@ import { WechatUtils } from '../../utils/wechat_util';
 import { AppComponent, AppComponentState, appComponentState } from './app_component';
 import { AppConfigLogic } from './app_config_logic';
 import { AppServices } from './app_services';
-import { installPlaceholderPages } from '../../test/placeholder_routes';
+import { installPlaceholderPages } from '../../test/routes_support';
 
 // The services start once the start has come to rest; here at once.
 vi.mock(import('../../framework/router/stack_host'), async (original) => ({

@@ -3,8 +3,8 @@ import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import { tapNoticeButton, type AnswerSteps } from '../../test/application_test_host';
+import { settle, type ScriptedApi } from '../../test/picker_support';
+import { tapNoticeButton, type AnswerSteps } from '../../test/application_support';
 import { APPLY, APPLY_CHANGE as APPLICATION, MODIFY } from '../../test/apply_probe_shop_support';
 import { applyStoreKit, filled, type ApplyStoreKit } from '../../test/apply_store_support';
 

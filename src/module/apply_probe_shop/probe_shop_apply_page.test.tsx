@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
-import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { answerSteps, type AnswerSteps } from '../../test/application_test_host';
+import { pickerHost, settle, type ScriptedApi } from '../../test/picker_support';
+import { answerSteps, type AnswerSteps } from '../../test/application_support';
 import {
   APPLY,
   APPLY_ACCOUNTS,

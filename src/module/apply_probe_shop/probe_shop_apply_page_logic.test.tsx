@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import type { AnswerSteps } from '../../test/application_test_host';
+import { settle, type ScriptedApi } from '../../test/picker_support';
+import type { AnswerSteps } from '../../test/application_support';
 import {
   APPLY,
   APPLY_ACCOUNTS as ACCOUNTS,

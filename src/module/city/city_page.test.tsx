@@ -5,7 +5,7 @@ import { MVRouter } from '../../framework/router/mv_router';
 import type { RouteArgs } from '../../framework/router/route_map';
 import { City } from '../../network/bean/city';
 import { AddressPageLogic } from '../address/address_page_logic';
-import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from '../../test/picker_support';
 
 const CITIES = '/v1/podcaster/user/getCityList/v2';
 

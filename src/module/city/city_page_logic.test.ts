@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { City } from '../../network/bean/city';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { CityListMetrics, CityPageLogic, indexJumpOffset } from './city_page_logic';
 
 const PATH = '/v1/podcaster/user/getCityList/v2';

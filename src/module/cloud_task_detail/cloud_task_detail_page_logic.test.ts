@@ -1,21 +1,14 @@
 import type { Mock, MockInstance } from 'vitest';
 import { MaterialDownloads } from '../../components/material/material_downloads';
-import { idleDownloader } from '../../test/material_test_support';
+import { idleDownloader } from '../../test/material_support';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DyProductItem } from '../../network/bean/shop_task';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
-import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import {
-  ARGS,
-  DETAIL,
-  SHARE,
-  taskDetailTestApp,
-  USER,
-  type Answer,
-} from '../../test/task_detail_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_support';
+import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_support';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
 import { CloudTaskDetailPageState } from './cloud_task_detail_page_state';
 

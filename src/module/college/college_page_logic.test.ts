@@ -1,5 +1,5 @@
 import { stackStore } from '../../framework/router/stack_store';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { CollegeLogic } from './college_page_logic';
 
 const PATH = '/v1/podcaster/user/institutes';

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { DownloadUtil } from '../../download/download_util';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { CloudProbeShopDetailPage } from './cloud_probe_shop_detail_page';
 
 const POI = '/v1/podcaster/user/getProbePoiDetail';

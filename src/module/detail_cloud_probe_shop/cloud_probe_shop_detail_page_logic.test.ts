@@ -1,7 +1,7 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MaterialDownloads } from '../../components/material/material_downloads';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { idleDownloader } from '../../test/material_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { idleDownloader } from '../../test/material_support';
 import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_logic';
 import { CloudProbeShopDetailPageState } from './cloud_probe_shop_detail_page_state';
 

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { ProbeShopDetailPage } from './probe_shop_detail_page';
 
 const ITEM = '/v1/podcaster/user/findProbeShopItem';

@@ -1,5 +1,5 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
-import { scriptedApp, settle, type ApiCall, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ApiCall, type ScriptedApi } from '../../test/picker_support';
 import { ProbeShopDetailPageLogic } from './probe_shop_detail_page_logic';
 
 const ITEM = '/v1/podcaster/user/findProbeShopItem';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mePagesHost, openPage, routeNames } from '../../test/me_pages_support';
-import type { ScriptedApi } from '../../test/picker_test_support';
-import { applyStylesheets } from '../../test/stylesheets';
+import type { ScriptedApi } from '../../test/picker_support';
+import { applyStylesheets } from '../../test/stylesheet_support';
 
 let api: ScriptedApi;
 

@@ -1,7 +1,7 @@
 import { Bus } from '../../eventbus/bus';
 import type { PodCasterProfile } from '../../network/bean/douyin_profile';
 import { analyticsControl } from '../../platform/analytics_sink';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { pictureFile } from '../../test/me_pages_support';
 import { DouYinInfoLogic, MISMATCH_TEXT, type DouYinInfoArgs } from './douyin_info_page_logic';
 

@@ -1,4 +1,4 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { pictureFile } from '../../test/me_pages_support';
 import { ADD_TILE, withoutShot, withShot, type PushShot } from '../../components/shot_tiles/shot_list';
 import { FeedbackLogic, formatContact } from './feedback_page_logic';

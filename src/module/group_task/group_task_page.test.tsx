@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { dp } from '../../base/size_util';
-import { pickerHost, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from '../../test/picker_support';
 import {
   GROUP_ACCOUNTS,
   GROUP_DETAIL,

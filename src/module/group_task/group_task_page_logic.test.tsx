@@ -5,8 +5,8 @@ import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import { applicationStoreHost, type AnswerSteps } from '../../test/application_test_host';
+import { settle, type ScriptedApi } from '../../test/picker_support';
+import { applicationStoreHost, type AnswerSteps } from '../../test/application_support';
 import {
   GROUP_ACCOUNTS as ACCOUNTS,
   GROUP_DETAIL as DETAIL,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { GroupTaskDetailPage } from './group_task_detail_page';
 
 const GROUP = '/v1/podcaster/user/getProbePoiGroupDetailWithJoinInfo';

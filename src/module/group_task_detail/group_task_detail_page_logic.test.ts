@@ -1,6 +1,6 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { GroupTaskDetail } from '../../network/bean/group_task';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';

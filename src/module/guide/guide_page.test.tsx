@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PreferenceUtils } from '../../storage/preference_util';
-import { settle, setUpSignIn, type SignInKit } from '../../test/sign_in_test_kit';
+import { settle, setUpSignIn, type SignInKit } from '../../test/sign_in_support';
 import { GuidePage } from './guide_page';
 
 let kit: SignInKit;

@@ -6,7 +6,7 @@ import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { DataStorage } from '../../storage/data_storage';
 import { keepDigits } from './components/digit_field';
 import { LoginPageLogic } from './login_page_logic';
-import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
+import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_support';
 
 let kit: SignInKit;
 

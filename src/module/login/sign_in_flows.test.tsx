@@ -14,7 +14,7 @@ import {
   userJson,
   type SignInKit,
   type UserEndpoint,
-} from '../../test/sign_in_test_kit';
+} from '../../test/sign_in_support';
 import { ThirdPartyLoginPageLogic } from './thirdparty/third_party_login_page_logic';
 
 let kit: SignInKit;

@@ -4,7 +4,7 @@ import { stackStore } from '../../framework/router/stack_store';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { meTestApp, signInAs, type MeTestApp } from '../../test/me_support';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import { AppConfigLogic } from '../app/app_config_logic';
 import { MineLogic } from './mine_page_logic';
 

@@ -3,8 +3,8 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
 import { linkedAccount, meTestApp, type MeTestApp } from '../../test/me_support';
-import { settle } from '../../test/picker_test_support';
-import { installPlaceholderPages } from '../../test/placeholder_routes';
+import { settle } from '../../test/picker_support';
+import { installPlaceholderPages } from '../../test/routes_support';
 import { HINT_DOUYIN_EMPTY, HINT_WITH_ACCOUNTS } from './components/account_items';
 import { DouyinUsersPage } from './douyin_users_page';
 

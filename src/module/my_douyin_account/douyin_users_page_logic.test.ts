@@ -2,7 +2,7 @@ import { Bus, BusEvent } from '../../eventbus/bus';
 import { BindPodUser } from '../../network/bean/pod_user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { linkedAccount, meTestApp, type MeTestApp } from '../../test/me_support';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import { DouYinUsersPageLogic } from './douyin_users_page_logic';
 
 const LIST = '/v1/podcaster/user/findBindPodByUserId/v1';

@@ -1,7 +1,7 @@
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { AnalyticsSink } from '../../platform/analytics_sink';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { ProbeShop } from '../../network/bean/probe_shop';
 import { Dialer } from '../../platform/dialer';
 import { PermissionDialog } from '../../utils/permission_dialog';

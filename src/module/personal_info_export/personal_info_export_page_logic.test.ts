@@ -1,4 +1,4 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { PersonInfoCheckoutLogic, type ExportDialogs } from './personal_info_export_page_logic';
 
 const SEND = '/v1/podcaster/user/personalDataSendMessage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Settings } from '../../config/settings';
 import { expectConsole } from '../../test/console_support';
-import { scriptedApp, settle } from '../../test/picker_test_support';
+import { scriptedApp, settle } from '../../test/picker_support';
 import { ProductDetailPage } from './product_detail_page';
 import type { ProductDetailArgs } from './product_detail_page_state';
 

@@ -4,7 +4,7 @@ import { Settings } from '../../config/settings';
 import type { WebViewController } from '../../components/webview/web_view_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { MapUtil } from '../../utils/map_util';
 import { NaviDialog } from '../home/dialog/navi_dialog';

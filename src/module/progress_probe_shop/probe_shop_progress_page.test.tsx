@@ -5,9 +5,9 @@ import { PageFailure } from '../../components/page_failure';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
 import { stackStore } from '../../framework/router/stack_store';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { withPlaceholderPages } from '../../test/placeholder_routes';
-import { ARGS, DETAIL, GROUP, ITEM, ORDER, QQ_ORDER } from '../../test/progress_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { withPlaceholderPages } from '../../test/routes_support';
+import { ARGS, DETAIL, GROUP, ITEM, ORDER, QQ_ORDER } from '../../test/progress_support';
 
 let api: ScriptedApi;
 let toasts: string[];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import {
   BIND,
   DETAIL,
@@ -16,7 +16,7 @@ import {
   qqGroups,
   shot,
   type ProgressTestApp,
-} from '../../test/progress_test_support';
+} from '../../test/progress_support';
 import type { ProbeShopProgressLogic } from './probe_shop_progress_page_logic';
 import { SHOT_PLACEHOLDER } from './probe_shop_progress_page_state';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { ClipboardBridge } from '../../platform/clipboard';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import {
   ORDER,
   PREPARE,
@@ -9,7 +9,7 @@ import {
   openAlerts,
   progressTestApp,
   type ProgressTestApp,
-} from '../../test/progress_test_support';
+} from '../../test/progress_support';
 import type { ProbeShopProgressLogic } from './probe_shop_progress_page_logic';
 
 let t: ProgressTestApp;

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { ImageCompressUtil } from '../../utils/image_compress_util';
 import { MediaUtil } from '../../utils/media_util';
 import { UploadUtil, type UploadFields } from '../../utils/upload_util';
-import { settle } from '../../test/picker_test_support';
-import { ORDER, progressTestApp, shot, type ProgressTestApp } from '../../test/progress_test_support';
+import { settle } from '../../test/picker_support';
+import { ORDER, progressTestApp, shot, type ProgressTestApp } from '../../test/progress_support';
 import { SHOT_PLACEHOLDER } from './probe_shop_progress_page_state';
 
 let t: ProgressTestApp;

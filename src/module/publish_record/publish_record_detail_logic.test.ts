@@ -1,5 +1,5 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { PATHS } from '../../test/publish_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { PATHS } from '../../test/publish_support';
 import { PublishRecordDetailLogic } from './publish_record_detail_logic';
 
 let api: ScriptedApi;

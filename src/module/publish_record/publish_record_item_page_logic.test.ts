@@ -1,6 +1,6 @@
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { PATHS } from '../../test/publish_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { PATHS } from '../../test/publish_support';
 import { PublishRecordItemPageLogic } from './publish_record_item_page_logic';
 import { PublishRecordPageLogic } from './publish_record_page_logic';
 

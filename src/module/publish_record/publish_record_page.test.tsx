@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { PATHS } from '../../test/publish_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { PATHS } from '../../test/publish_support';
 import { PublishRecordPage } from './publish_record_page';
 
 let api: ScriptedApi;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ClipboardBridge } from '../../platform/clipboard';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { PATHS } from '../../test/publish_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { PATHS } from '../../test/publish_support';
 import { PublishVideoPage } from './publish_video_page';
 
 let api: ScriptedApi;

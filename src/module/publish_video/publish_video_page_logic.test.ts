@@ -4,7 +4,7 @@ import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { stackStore } from '../../framework/router/stack_store';
 import { ClipboardBridge } from '../../platform/clipboard';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import {
   accountGroup,
   fakeReader,
@@ -13,7 +13,7 @@ import {
   publishTestApp,
   videoFile,
   type PublishTestApp,
-} from '../../test/publish_test_support';
+} from '../../test/publish_support';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import { PublishVideoPageLogic } from './publish_video_page_logic';
 import type { PublishVideoArgs } from './publish_video_page_state';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { QQShareDialog } from '../../repository/system_dialogs';
 import { SystemRepository } from '../../repository/system_repository';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { PublishVideoSucessLogic } from './publish_video_sucess_page';
 
 const POSTER = '/talentFission/getTalentFissionSharePosters';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ClipboardBridge } from '../../platform/clipboard';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
-import { PATHS } from '../../test/publish_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
+import { PATHS } from '../../test/publish_support';
 import { RetryPublishVideoPage } from './re_publish_record_page';
 
 let api: ScriptedApi;

@@ -2,7 +2,7 @@ import type { Mock } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { ClipboardBridge } from '../../platform/clipboard';
-import { settle } from '../../test/picker_test_support';
+import { settle } from '../../test/picker_support';
 import {
   accountGroup,
   fakeReader,
@@ -10,7 +10,7 @@ import {
   PATHS,
   publishTestApp,
   type PublishTestApp,
-} from '../../test/publish_test_support';
+} from '../../test/publish_support';
 import { RetryPublishVideoPageLogic } from './re_publish_record_page_logic';
 
 let app: PublishTestApp;

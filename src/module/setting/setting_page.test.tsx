@@ -3,7 +3,7 @@ import { appDirectoriesControl } from '../../platform/app_directories';
 import { DataStorage } from '../../storage/data_storage';
 import { StorageKeys } from '../../storage/storage_keys';
 import { mePagesHost, openPage, routeNames, settle } from '../../test/me_pages_support';
-import type { ScriptedApi } from '../../test/picker_test_support';
+import type { ScriptedApi } from '../../test/picker_support';
 import { SettingPageLogic } from './setting_page_logic';
 
 const VERSION = '/v1/podcaster/user/checkAppVersion';

@@ -6,7 +6,7 @@ import { oneKeyLoginControl } from '../../platform/one_key_login';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { expectConsole } from '../../test/console_support';
-import { settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_test_kit';
+import { settle, setUpSignIn, userJson, type SignInKit } from '../../test/sign_in_support';
 import { SplashPage } from './splash_page';
 import { SplashPageLogic } from './splash_page_logic';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { TaskDetailPage } from './task_detail_page';
 
 const DETAIL = '/v1/podcaster/user/getProbePoiDetail';

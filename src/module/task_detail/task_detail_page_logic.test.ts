@@ -9,8 +9,8 @@ import { PermissionDialog } from '../../utils/permission_dialog';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { ShareDialog } from '../home/dialog/share_dialog';
 import { GroupTaskSelectDialog } from '../home/task/group/group_task_select_dialog';
-import { settle, type ScriptedApi } from '../../test/picker_test_support';
-import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_test_support';
+import { settle, type ScriptedApi } from '../../test/picker_support';
+import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_support';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
 import type { TaskDetailArgs } from './task_detail_page_state';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mePagesHost, openPage, settle } from '../../test/me_pages_support';
-import type { ScriptedApi } from '../../test/picker_test_support';
+import type { ScriptedApi } from '../../test/picker_support';
 
 const ACCOUNTS = '/v1/podcaster/user/findBindPodByUserId/v1';
 const VIDEOS = '/v1/podcaster/user/getDyVideoPreStorageList';

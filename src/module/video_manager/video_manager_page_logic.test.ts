@@ -1,7 +1,7 @@
 import type { BindPodUser } from '../../network/bean/pod_user';
 import { PodCasterVideo } from '../../network/bean/publish';
 import { MVRouter } from '../../framework/router/mv_router';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { VideoManagerPageLogic } from './video_manager_page_logic';
 import { authorisationNeeded } from './video_manager_page_state';
 

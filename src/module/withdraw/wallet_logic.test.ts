@@ -2,7 +2,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { expectConsole } from '../../test/console_support';
-import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { noteCardBound } from './bank_card_changes';
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
 import { PassWordViewLogic } from './password_view/pass_word_view_logic';

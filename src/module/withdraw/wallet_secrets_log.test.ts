@@ -1,7 +1,7 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { expectConsole } from '../../test/console_support';
-import { settle } from '../../test/picker_test_support';
-import { scriptedAppWithLog } from '../../test/wallet_test_support';
+import { settle } from '../../test/picker_support';
+import { scriptedAppWithLog } from '../../test/wallet_support';
 import { BindingBankCardLogic } from './binding_bank_card/binding_bank_card_logic';
 import { WithdrawConfirmPageLogic } from './confirm/withdraw_confirm_page_logic';
 import { ForgetPasswordFillInfoViewLogic } from './password_view/forget_password_fill_info_view/forget_password_fill_info_view_logic';

@@ -6,7 +6,7 @@ import {
   PodCasterProfileResult,
   RecognisedLevel,
 } from './douyin_profile';
-import { decodeError } from '../../test/decode_test_util';
+import { decodeError } from '../../test/decode_support';
 
 describe('IdentifyResult', () => {
   test.each<[string, unknown, boolean]>([

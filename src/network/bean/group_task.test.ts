@@ -6,7 +6,7 @@ import {
   GroupTaskPage,
   GroupTaskRecord,
 } from './group_task';
-import { decodeError } from '../../test/decode_test_util';
+import { decodeError } from '../../test/decode_support';
 
 const group = {
   awardMoney: 20000,

@@ -12,7 +12,7 @@ import {
   PoiSortOption,
   ProductTypeOption,
 } from './home_filter';
-import { withoutNulls } from '../../test/decode_test_util';
+import { withoutNulls } from '../../test/decode_support';
 import { DecodeError } from './json_reader';
 
 const envelope = (data: unknown) => ({ code: 200, data, message: 'ok', success: true });

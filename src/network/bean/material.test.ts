@@ -1,4 +1,4 @@
-import { withoutNulls } from '../../test/decode_test_util';
+import { withoutNulls } from '../../test/decode_support';
 import { DecodeError } from './json_reader';
 import { Material, MaterialFile, MaterialGroup, MaterialResult } from './material';
 

@@ -1,4 +1,4 @@
-import { decodeError } from '../../test/decode_test_util';
+import { decodeError } from '../../test/decode_support';
 import {
   ProbeShop,
   ProbeShopDetail,

@@ -1,4 +1,4 @@
-import { withoutNulls } from '../../test/decode_test_util';
+import { withoutNulls } from '../../test/decode_support';
 import { DecodeError } from './json_reader';
 import { ProductDescription, ProductDetail, ProductDetailResult, TextLine } from './product_detail';
 import { DyProductItem } from './shop_task';

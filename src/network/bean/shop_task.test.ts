@@ -1,4 +1,4 @@
-import { decodeError } from '../../test/decode_test_util';
+import { decodeError } from '../../test/decode_support';
 import { DyProductItem, ShopRecord, ShopTaskPage, ShopTaskResult } from './shop_task';
 
 const product = {

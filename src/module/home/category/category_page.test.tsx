@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { Category } from '../../../network/bean/home_filter';
-import { pickerHost, type ScriptedApi } from '../../../test/picker_test_support';
+import { pickerHost, type ScriptedApi } from '../../../test/picker_support';
 
 const PATH = '/v1/podcaster/user/product/category/all/tree';
 

@@ -1,5 +1,5 @@
 import type { Category } from '../../../network/bean/home_filter';
-import { ScriptedApi, settle, signedInApp } from '../../../test/picker_test_support';
+import { ScriptedApi, settle, signedInApp } from '../../../test/picker_support';
 import { LocationCityStore } from '../../../utils/location_city_store';
 import { CategoryPageLogic } from './category_page_logic';
 

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { pickerHost, type ScriptedApi } from '../../../test/picker_test_support';
-import { answerSteps, type AnswerSteps } from '../../../test/application_test_host';
+import { pickerHost, type ScriptedApi } from '../../../test/picker_support';
+import { answerSteps, type AnswerSteps } from '../../../test/application_support';
 import {
   APPLY_ACCOUNTS as ACCOUNTS,
   APPLY_AWARD as AWARD,

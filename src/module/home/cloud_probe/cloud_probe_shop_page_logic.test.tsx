@@ -3,9 +3,9 @@ import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../../eventbus/bus';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
-import { settle, type ScriptedApi } from '../../../test/picker_test_support';
-import { applyStylesheets } from '../../../test/stylesheets';
-import { applicationStoreHost, tapNoticeButton, type AnswerSteps } from '../../../test/application_test_host';
+import { settle, type ScriptedApi } from '../../../test/picker_support';
+import { applyStylesheets } from '../../../test/stylesheet_support';
+import { applicationStoreHost, tapNoticeButton, type AnswerSteps } from '../../../test/application_support';
 import {
   APPLY,
   APPLY_ACCOUNTS as ACCOUNTS,

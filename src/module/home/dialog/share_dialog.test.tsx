@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StackHost } from '../../../framework/router/stack_host';
 import { stackStore } from '../../../framework/router/stack_store';
 import { wechatControl } from '../../../platform/wechat_api';
-import { installPlaceholderPages } from '../../../test/placeholder_routes';
+import { installPlaceholderPages } from '../../../test/routes_support';
 import { PermissionDialog } from '../../../utils/permission_dialog';
 import { ShareDialog } from './share_dialog';
 

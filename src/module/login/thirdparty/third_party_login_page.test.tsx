@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { ControllerRegistry } from '../../../framework/controller_registry';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { douyinAuthScript } from '../../../platform/douyin_auth';
-import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from '../../../test/sign_in_test_kit';
+import { BASE_ROUTE, settle, setUpSignIn, userJson, type SignInKit } from '../../../test/sign_in_support';
 import { appleLoginBody, ThirdPartyLoginPageLogic } from './third_party_login_page_logic';
 
 let kit: SignInKit;

@@ -4,7 +4,7 @@ import { StackHost } from '../../../framework/router/stack_host';
 import { stackStore } from '../../../framework/router/stack_store';
 import { memoryBackend, reopenPreferences } from '../../../platform/preferences';
 import { PreferenceUtils } from '../../../storage/preference_util';
-import { installPlaceholderPages } from '../../../test/placeholder_routes';
+import { installPlaceholderPages } from '../../../test/routes_support';
 import { BalanceTipDialog, DouYinBindDialog, DouYinCompleteDialog } from './mine_dialogs';
 
 function tapOverlay(): void {

@@ -1,5 +1,5 @@
 import { Bus, BusEventType } from '../../../eventbus/bus';
-import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_support';
 import { CardReads } from '../bank_card_changes';
 import { BindingBankCardLogic } from './binding_bank_card_logic';
 

@@ -1,5 +1,5 @@
 import { MVRouter } from '../../../framework/router/mv_router';
-import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_support';
 import { noteCardBound } from '../bank_card_changes';
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 

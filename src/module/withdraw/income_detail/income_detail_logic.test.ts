@@ -1,4 +1,4 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_support';
 import { IncomeDetailLogic } from './income_detail_logic';
 import { signedYuan } from './income_detail_page';
 

@@ -1,6 +1,6 @@
 import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
 import { MVRouter } from '../../../framework/router/mv_router';
-import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../test/picker_support';
 import { WithdrawSettingLogic } from './withdraw_setting_logic';
 
 const CARDS = '/v1/podcaster/bank/getPodcastBankCardInfo';

@@ -1,4 +1,4 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../../test/picker_support';
 import { ForgetPasswordFillInfoViewLogic } from './forget_password_fill_info_view_logic';
 
 const CARDS = '/v1/podcaster/bank/getPodcastBankCardInfo';

@@ -1,4 +1,4 @@
-import { scriptedApp, settle, type ScriptedApi } from '../../../../test/picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from '../../../../test/picker_support';
 import { GetSMSVerificationCodeViewLogic, maskedPhoneOf } from './get_s_m_s_verification_code_view_logic';
 
 const SEND = '/v1/podcaster/user/forgetPasswordSendMessage';

@@ -6,7 +6,7 @@ import {
   ProbeShopProgressLogic,
   type ProbeShopProgressArgs,
 } from '../module/progress_probe_shop/probe_shop_progress_page_logic';
-import { pickerHost, settle, type ScriptedApi } from './picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from './picker_support';
 
 export const ITEM = '/v1/podcaster/user/findProbeShopItem';
 export const DETAIL = '/v1/podcaster/user/getProbeShopDetail';

@@ -5,7 +5,7 @@ import * as routes from '../app/routes';
 import { PageFailure } from '../components/page_failure';
 import { MVRouter } from '../framework/router/mv_router';
 import type { RouteTable } from '../framework/router/route_table';
-import PlaceholderPage from './stand_in_page';
+import PlaceholderPage from './stand_in_page_support';
 
 /** The route table with every page replaced by the placeholder titled from `titles` (else its name). */
 export function withPlaceholderPages(real: RouteTable, titles: Readonly<Record<string, string>>): RouteTable {

@@ -7,8 +7,8 @@ import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
 import type { VideoFileInfo } from '../module/publish_video/video_input/video_file_info';
 import type { Upload } from '../module/publish_video/video_input/video_input_logic';
-import { installPlaceholderPages } from './placeholder_routes';
-import { scriptedApp, settle, type ScriptedApi } from './picker_test_support';
+import { installPlaceholderPages } from './routes_support';
+import { scriptedApp, settle, type ScriptedApi } from './picker_support';
 
 export const PATHS = {
   accounts: '/v1/podcaster/user/findBindPodByUserId/v1',

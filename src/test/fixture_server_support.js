@@ -1,7 +1,7 @@
 // A real HTTP server for tests that talk over the wire (network clients, uploads, the analytics sink):
 // records each request as it arrived and answers from a queue of replies. Cross-origin headers are set
 // because the test page lives on another origin; preflights are answered but not recorded. Plain
-// JavaScript so the app's type set needs no Node typings; its shape is in test_fixture_server.d.ts.
+// JavaScript so the app's type set needs no Node typings; its shape is in fixture_server_support.d.ts.
 import { Buffer } from 'node:buffer';
 import { setTimeout } from 'node:timers';
 import { createServer } from 'node:http';

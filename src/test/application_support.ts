@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import { BuriedPointUtil } from '../utils/buried_point_util';
-import { pickerHost, settle, type ScriptedApi } from './picker_test_support';
+import { pickerHost, settle, type ScriptedApi } from './picker_support';
 
 export type Answer = (path: string, data: unknown, code?: number, message?: string | null) => Promise<void>;
 

@@ -3,7 +3,7 @@
 import { vi, type Mock, type MockInstance } from 'vitest';
 import { MVRouter } from '../framework/router/mv_router';
 import type { TaskDetailArgs } from '../module/task_detail/task_detail_page_state';
-import { scriptedApp, settle, type ScriptedApi } from './picker_test_support';
+import { scriptedApp, settle, type ScriptedApi } from './picker_support';
 
 export const DETAIL = '/v1/podcaster/user/getProbePoiDetail';
 export const USER = '/v1/podcaster/user/getPodCasterUserInfo';
