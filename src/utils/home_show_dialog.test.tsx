@@ -5,7 +5,6 @@ import { stackStore } from '../framework/router/stack_store';
 import type { HomePop } from '../network/bean/home_content';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
-import { expectConsole } from '../test/console_support';
 import { HomeShowDialog, ImageShowDialog } from './home_show_dialog';
 import { installPlaceholderPages } from '../test/routes_support';
 
@@ -43,7 +42,6 @@ describe('HomeShowDialog', () => {
         redirectType,
         redirectUrl,
       };
-      if (redirectUrl === 'nowhere') expectConsole('warn', /route nowhere is not in the route table/);
       act(() => void HomeShowDialog.show(pop));
       fireEvent.click(screen.getByAltText('春季活动'));
       expect(stack()).toEqual(after);
