@@ -40,7 +40,7 @@ export class ControllerRegistry {
     if (existing && !existing.marked && existing.instance instanceof cls) return existing.instance;
     if (existing) {
       ControllerRegistry.registrations.delete(cls);
-      if (isController(existing.instance)) existing.instance.onClose();
+      if (isController(existing.instance)) existing.instance.dispose();
     }
     const routeKey =
       options.routeKey !== undefined ? options.routeKey : ControllerRegistry.routeKeyProvider();
@@ -73,11 +73,11 @@ export class ControllerRegistry {
     return ControllerRegistry.registrations.has(cls);
   }
 
-  /** Removes the instance of `cls` at once (its `onClose` first); false when none is registered. */
+  /** Removes the instance of `cls` at once (ending it first); false when none is registered. */
   static delete(cls: ControllerClass<object>): boolean {
     const existing = ControllerRegistry.registrations.get(cls);
     if (!existing) return false;
-    if (isController(existing.instance)) existing.instance.onClose();
+    if (isController(existing.instance)) existing.instance.dispose();
     ControllerRegistry.registrations.delete(cls);
     return true;
   }
@@ -89,12 +89,12 @@ export class ControllerRegistry {
     }
   }
 
-  /** The route is gone: removes and closes what it owns. */
+  /** The route is gone: removes and ends what it owns. */
   static disposeFor(routeKey: string): void {
     for (const [cls, reg] of [...ControllerRegistry.registrations]) {
       if (reg.routeKey !== routeKey) continue;
       ControllerRegistry.registrations.delete(cls);
-      if (isController(reg.instance)) reg.instance.onClose();
+      if (isController(reg.instance)) reg.instance.dispose();
     }
   }
 

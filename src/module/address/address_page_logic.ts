@@ -38,7 +38,6 @@ export class AddressPageLogic extends MVController {
   /** Raised by every first-page load; answers of older generations are dropped. */
   private generation = 0;
   private loadingMore = false;
-  private closed = false;
 
   constructor(deps: AddressPageDeps = {}) {
     super();
@@ -52,11 +51,6 @@ export class AddressPageLogic extends MVController {
       onKeywordChanged: action,
       onCityPicked: action,
     });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   /** The start step: the home page's city, then the first page. */
@@ -86,7 +80,7 @@ export class AddressPageLogic extends MVController {
   /** The city button: the city picker, and page 1 again when it hands back another city. */
   async chooseCity(): Promise<void> {
     const city = await MVRouter.to('/city', { type: 1 });
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     this.onCityPicked(city);
   }
 
@@ -131,7 +125,7 @@ export class AddressPageLogic extends MVController {
   }
 
   private isCurrent(generation: number): boolean {
-    return !this.closed && generation === this.generation;
+    return this.isAlive() && generation === this.generation;
   }
 
   /** The location the requests carry: the first fix the location service holds, kept from then on. */

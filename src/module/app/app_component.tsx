@@ -29,7 +29,6 @@ export class AppComponentState extends LifecycleController {
   // Sign-ins and sign-outs before the services are there; handed to them when they start.
   private earlier: BusEvent[] = [];
   private earlierOff: (() => void) | null = null;
-  private closed = false;
 
   constructor(private readonly startAfter: () => Promise<unknown> = () => whenStartTurn(StartRank.services)) {
     super();
@@ -51,18 +50,16 @@ export class AppComponentState extends LifecycleController {
 
   /** Removing it ends its bus subscription and push handlers. */
   override onClose(): void {
-    this.closed = true;
     this.earlierOff?.();
     this.earlierOff = null;
     this.services?.close();
-    super.onClose();
   }
 
   /** Loads the services' code once the start has come to rest and the shell's tabs are built, and starts them. */
   async initState(): Promise<void> {
     await this.startAfter();
     const { AppServices } = await import('./app_services');
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     this.earlierOff?.();
     this.earlierOff = null;
     const services = new AppServices(this.appConfig);

@@ -40,10 +40,6 @@ export class BottomBarWidgetLogic extends MVController {
   tokenDialogShown = false;
   lastResumeTime = Date.now();
 
-  private readonly disposers: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
-
   constructor() {
     super();
     makeObservable<BottomBarWidgetLogic, 'select'>(this, {
@@ -65,9 +61,9 @@ export class BottomBarWidgetLogic extends MVController {
       await pages[page]?.preload?.();
       // Not while a page covers the shell: content added to the covered shell could leave what is drawn
       // above it (a dialog opened meanwhile) without boxes in the browser.
-      await when(() => this.disposed || uncovered());
+      await when(() => !this.isAlive() || uncovered());
       await new Promise<void>((resolve) => afterNextPaint(resolve));
-      if (this.disposed) return;
+      if (!this.isAlive()) return;
       runInAction(() => this.state.builtPages.add(page));
     }
   }
@@ -75,13 +71,13 @@ export class BottomBarWidgetLogic extends MVController {
   initState(): void {
     this.getColor();
     void this.getData();
-    this.disposers.push(Bus.on((event) => this.onBusEvent(event)));
-    this.disposers.push(AppLifecycle.onResumed(() => this.didResume()));
+    this.own(Bus.on((event) => this.onBusEvent(event)));
+    this.own(AppLifecycle.onResumed(() => this.didResume()));
     if (this.appConfig.takeLaunchMessage()) {
       WechatApi.getExtMsg().then(
         ({ value }) => {
           LogUtils.d(`wechat launch message: ${value ?? ''}`);
-          if (!this.disposed) this.processWechatMsg(value ?? '');
+          if (this.isAlive()) this.processWechatMsg(value ?? '');
         },
         (e: unknown) => LogUtils.d(e),
       );
@@ -96,29 +92,11 @@ export class BottomBarWidgetLogic extends MVController {
     );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    for (const off of this.disposers.splice(0)) off();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
   private keepHandle(handle: Promise<PluginListenerHandle>): void {
     handle.then(
-      (h) => {
-        if (this.disposed) void h.remove();
-        else this.disposers.push(() => void h.remove());
-      },
+      (h) => this.own(() => void h.remove()),
       (e: unknown) => LogUtils.d(e),
     );
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** Grey mode from the server: data 10 is grey, any other integer is not; anything else changes nothing. */
@@ -139,12 +117,12 @@ export class BottomBarWidgetLogic extends MVController {
   /** The stored red-dot flags and grey mode, one read after the other. */
   async getData(): Promise<void> {
     const star = await PreferenceUtils.is_SHOW_STAR_POINT();
-    if (this.disposed) return;
+    if (!this.isAlive()) return;
     runInAction(() => {
       this.state.starPointRedDot = star;
     });
     const video = await PreferenceUtils.isShowVideoManagerRedDot();
-    if (this.disposed) return;
+    if (!this.isAlive()) return;
     runInAction(() => {
       this.state.videoManagerRedDot = video;
     });

@@ -84,7 +84,7 @@ describe('opening', () => {
     const logic = page();
     void logic.start();
     await settle();
-    logic.onClose();
+    logic.dispose();
     await failing(DETAIL);
     await answer(PRODUCT, null, 500, null);
     expect(closePage).not.toHaveBeenCalled();

@@ -60,7 +60,6 @@ export class ProbeShopApplyLogic extends MVController {
   private readonly me: () => ProbeShopApplyMeService;
   private readonly home: () => ProbeShopApplyHomeService;
   private readonly now: () => number;
-  private closed = false;
   private readonly submission: ApplySubmission;
 
   constructor(
@@ -91,13 +90,6 @@ export class ProbeShopApplyLogic extends MVController {
       setAward: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   private closePage(): void {
     this.deps.closePage();

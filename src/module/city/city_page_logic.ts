@@ -47,7 +47,6 @@ export class CityPageLogic extends MVController {
   readonly state = new CityPageState();
   private readonly service: CityListService;
   private searchGeneration = 0;
-  private closed = false;
 
   constructor(service?: CityListService) {
     super();
@@ -55,19 +54,12 @@ export class CityPageLogic extends MVController {
     makeObservable(this, { onSearchChanged: action, clearSearch: action, selectIndex: action });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly alive = (): boolean => !this.closed;
-
   /** The hot cities and the groups, behind the loading overlay. */
   async getCityList(): Promise<void> {
     const outcome = await request(() => this.service.getCityList({}), {
       overlay: true,
       fallback: LOAD_FAILED,
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind !== 'ok') return;
     const data = outcome.result.data;
@@ -102,7 +94,7 @@ export class CityPageLogic extends MVController {
     }
     const outcome = await request(() => this.service.getCityList({ search: text }), {
       fallback: LOAD_FAILED,
-      isAlive: () => this.alive() && generation === this.searchGeneration,
+      isAlive: () => this.isAlive() && generation === this.searchGeneration,
     });
     if (outcome.kind !== 'ok') return;
     const found: City[] = [];

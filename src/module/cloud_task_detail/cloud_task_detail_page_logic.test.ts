@@ -115,7 +115,7 @@ describe('CloudTaskDetailPageLogic: the loads', () => {
 
   it('lets go of the downloader when the page closes', async () => {
     const logic = await loaded();
-    logic.onClose();
+    logic.dispose();
     expect(disposed).toBe(1);
   });
 });

@@ -39,7 +39,6 @@ export class CloudTaskDetailPageLogic extends MVController {
   private readonly service: () => CloudTaskDetailService;
   private readonly closePage: () => void;
   private readonly requests: TaskDetailRequests;
-  private closed = false;
   /** The profile check of "我要剪辑" is on its way: further taps ask nothing. */
   private applying = false;
 
@@ -62,12 +61,8 @@ export class CloudTaskDetailPageLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.state.material.downloads.dispose();
-    super.onClose();
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame: the route's values, both loads at once, and the page view of the home tab. */
   start(args: TaskDetailArgs): Promise<void> {

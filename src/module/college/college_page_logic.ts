@@ -28,18 +28,12 @@ export class CollegeLogic extends LifecycleController {
     loadingMore: false,
   }));
   private readonly service: () => CollegeService;
-  private closed = false;
 
   constructor(service?: CollegeService) {
     super();
     // Looked up on first use: the tab may be drawn before the network helper is needed.
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.homeService;
     makeObservable(this, { onTabChanged: action, saveData: action });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   /** A tab was tapped or swiped to; one without articles yet is loaded. */
@@ -84,7 +78,7 @@ export class CollegeLogic extends LifecycleController {
           type: info.type,
           pageQuery: { pageNo, pageSize: COLLEGE_PAGE_SIZE },
         }),
-      { fallback: LOAD_DATA_FAILED, isAlive: () => !this.closed && generation === requests.generation },
+      { fallback: LOAD_DATA_FAILED, isAlive: () => this.isAlive() && generation === requests.generation },
     );
     if (outcome.kind === 'ok') this.saveData(tab, pageNo, outcome.result);
   }

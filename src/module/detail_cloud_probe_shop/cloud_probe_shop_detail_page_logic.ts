@@ -23,7 +23,6 @@ export class CloudProbeShopDetailPageLogic extends MVController {
   readonly state: CloudProbeShopDetailPageState;
   private readonly service: () => CloudProbeShopDetailService;
   private readonly closePage: () => void;
-  private closed = false;
 
   constructor(options: {
     closePage: () => void;
@@ -50,12 +49,8 @@ export class CloudProbeShopDetailPageLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.state.material.downloads.dispose();
-    super.onClose();
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame: the order's chain and the material, side by side. */
   start(poiId: number | null, probeShopApplyId: number): Promise<void> {

@@ -15,7 +15,6 @@ export class ProbeShopDetailPageLogic extends MVController {
   readonly state = new ProbeShopDetailPageState();
   private readonly service: () => ProbeShopDetailService;
   private readonly closePage: () => void;
-  private closed = false;
 
   constructor(options: { closePage: () => void; service?: ProbeShopDetailService }) {
     super();
@@ -24,13 +23,6 @@ export class ProbeShopDetailPageLogic extends MVController {
     this.closePage = options.closePage;
     makeObservable(this, { saveOrder: action, saveDetail: action });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   async queryProbeShopById(probeShopApplyId: number): Promise<void> {
     const order = await loadOrClosePage(

@@ -57,7 +57,6 @@ export class DouYinInfoLogic extends MVController {
   private readonly identify: NonNullable<DouYinInfoDeps['identify']>;
   private readonly confirm: NonNullable<DouYinInfoDeps['confirm']>;
   private submitting = false;
-  private closed = false;
 
   constructor(deps: DouYinInfoDeps) {
     super();
@@ -81,11 +80,6 @@ export class DouYinInfoLogic extends MVController {
     });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   intShots(): void {
     this.state.shotList = [ADD_TILE];
   }
@@ -107,7 +101,7 @@ export class DouYinInfoLogic extends MVController {
     const outcome = await request(() => this.service().getDyPodCasterResq({ podCasterId }), {
       overlay: true,
       fallback: LOAD_FAILED,
-      isAlive: () => !this.closed,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'ok') this.fillProfile(outcome.result.data ?? null);
     else if (outcome.kind !== 'dropped') this.closePage();
@@ -152,7 +146,7 @@ export class DouYinInfoLogic extends MVController {
   /** Large pictures are compressed for the upload; the recognition reads the picture as picked. */
   processImage(_size: number, name: string, file: File): Promise<void> {
     return this.pictures.send(file, (url) => {
-      if (this.closed) return;
+      if (!this.isAlive()) return;
       this.addShot(name, url);
       void this.doIdentify(file);
     });
@@ -176,7 +170,7 @@ export class DouYinInfoLogic extends MVController {
       return;
     }
     const result = await this.identify(imageBase);
-    if (result.ok && !this.closed) this.applyRecognition(result.data);
+    if (result.ok && this.isAlive()) this.applyRecognition(result.data);
   }
 
   /** A recognised level replaces the chosen one; none, or one below 1, empties it. */
@@ -253,7 +247,7 @@ export class DouYinInfoLogic extends MVController {
       const outcome = await request(() => this.service().improveDataNewPreCheck(this.body(args, true)), {
         overlay: true,
         toastRefusal: false,
-        isAlive: () => !this.closed,
+        isAlive: this.isAlive,
       });
       if (outcome.kind === 'ok') next = 'submit';
       else if (outcome.kind === 'refused') {

@@ -30,14 +30,11 @@ export class DouYinQrcodePageLogic extends MVController {
   pollTimer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
   private handled = false;
-  private closed = false;
 
   constructor(private readonly onNeedsProfile: (podCasterId: number) => void) {
     super();
     makeObservable<this, 'setQrUrl'>(this, { setQrUrl: action });
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /** The QR code; only a code-200 answer starts the poll, and every failure is silent. */
   async getPodCasterUserQrCode(): Promise<void> {
@@ -55,7 +52,7 @@ export class DouYinQrcodePageLogic extends MVController {
   }
 
   startTimer(): void {
-    if (this.closed || this.handled) return;
+    if (!this.isAlive() || this.handled) return;
     this.stopTimer();
     this.pollTimer = setInterval(() => void this.getUnFinishBindPodCaster(), POLL_MS);
   }
@@ -67,7 +64,7 @@ export class DouYinQrcodePageLogic extends MVController {
 
   /** One poll; a tick while the previous poll is unanswered sends nothing. */
   async getUnFinishBindPodCaster(): Promise<void> {
-    if (this.polling || this.handled || this.closed) return;
+    if (this.polling || this.handled || !this.isAlive()) return;
     this.polling = true;
     const outcome = await request(() => NetworkHelper.INSTANCE.meService.getUnFinishBindPodCaster({}), {
       toastRefusal: false,
@@ -91,12 +88,6 @@ export class DouYinQrcodePageLogic extends MVController {
   }
 
   override onClose(): void {
-    this.dispose();
-    super.onClose();
-  }
-
-  dispose(): void {
-    this.closed = true;
     this.stopTimer();
   }
 }

@@ -122,7 +122,7 @@ it('a failure answered after the page was left closes nothing', async () => {
   const logic = page();
   void logic.start();
   await settle();
-  logic.onClose();
+  logic.dispose();
   act(() => api.last(DETAIL).fail());
   await settle();
   expect(closePage).not.toHaveBeenCalled();

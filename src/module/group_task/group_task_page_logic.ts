@@ -75,7 +75,6 @@ export class GroupTaskPageLogic extends MVController {
   readonly state = new GroupTaskPageState();
   private readonly service: () => GroupTaskService;
   private readonly now: () => number;
-  private closed = false;
   private readonly joins = new OneAtATime();
 
   constructor(
@@ -98,13 +97,6 @@ export class GroupTaskPageLogic extends MVController {
       keepWorkOrders: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame. */
   start(): Promise<void> {

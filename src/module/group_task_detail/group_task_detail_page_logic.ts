@@ -23,7 +23,6 @@ export class GroupTaskDetailPageLogic extends MVController {
   readonly state: GroupTaskDetailPageState;
   private readonly service: () => GroupTaskDetailService;
   private readonly closePage: () => void;
-  private closed = false;
   /** While a share card is on its way, another tap asks for nothing. */
   private readonly shares = new OneAtATime();
 
@@ -35,13 +34,6 @@ export class GroupTaskDetailPageLogic extends MVController {
     this.state = new GroupTaskDetailPageState(options.orderStatue);
     makeObservable(this, { saveGroup: action });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   async queryTaskDetail(subWorkOrderItemId: number): Promise<void> {
     const group = await loadOrClosePage(

@@ -29,7 +29,6 @@ export class GuidePageLogic extends MVController {
 
   override onClose(): void {
     this.stopAutoplay();
-    super.onClose();
   }
 
   /** The start event, once per guide page. */

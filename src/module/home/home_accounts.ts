@@ -21,7 +21,7 @@ export interface HomePartHost {
   /** The signed-in user's id, none when no user is held. */
   readonly userId: number | null;
   /** False once the page has gone: answers after that change nothing. */
-  readonly alive: () => boolean;
+  readonly isAlive: () => boolean;
   /** Applies an answer the first shops do not need: at once, or while the page starts once they are painted. */
   afterFirstContent(apply: () => void): void;
 }
@@ -55,7 +55,7 @@ export class HomeAccounts {
 
   checkDyPodCasterUserBind(): void {
     void HomeLinks.checkDyPodCasterUserBind(this.host.userId).then((bind) => {
-      if (bind.ok && this.host.alive()) this.host.afterFirstContent(() => this.applyBind(bind.data));
+      if (bind.ok && this.host.isAlive()) this.host.afterFirstContent(() => this.applyBind(bind.data));
     });
   }
 
@@ -114,7 +114,7 @@ export class HomeAccounts {
   async findBindPodQQByUserId(callback: (nickname: string | null) => void): Promise<void> {
     const outcome = await request(
       () => NetworkHelper.INSTANCE.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: [5] }),
-      { toastRefusal: false, toastFailure: false, isAlive: this.host.alive },
+      { toastRefusal: false, toastFailure: false, isAlive: this.host.isAlive },
     );
     if (outcome.kind === 'ok') {
       callback(outcome.result.data?.[0]?.data?.[0]?.podCasterNickname ?? null);

@@ -68,8 +68,6 @@ export class HomePageLogic extends MVController implements HomeStartHost {
   readonly filters = new HomeFilters(this.state);
   readonly accounts: HomeAccounts = new HomeAccounts(this);
   readonly startSequence: HomeStartSequence = new HomeStartSequence(this);
-  private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The first tab's list made as the tabs arrived, until its page takes it. */
   private early: { key: string; list: EarlyList } | null = null;
   /** While the page starts: settles once its first content has been painted (or after a while). */
@@ -106,24 +104,10 @@ export class HomePageLogic extends MVController implements HomeStartHost {
   }
 
   override onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.early?.list.dispose();
     this.early = null;
     this.contentPainted?.stop();
     this.nestedScrollCoordinator.dispose();
-    super.onClose();
-  }
-
-  readonly alive = (): boolean => !this.closed;
-
-  later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** The signed-in user's id, none when no user is held. */
@@ -224,7 +208,7 @@ export class HomePageLogic extends MVController implements HomeStartHost {
       return;
     }
     void hold.then(() => {
-      if (!this.closed) apply();
+      if (this.isAlive()) apply();
     });
   }
 
@@ -255,7 +239,7 @@ export class HomePageLogic extends MVController implements HomeStartHost {
     // Shown at the latest after a while, should the page be slow.
     this.later(TABS_WAIT_MS, () => this.showTabs());
     const show = () => {
-      if (!this.closed && isCurrent()) this.showTabs();
+      if (this.isAlive() && isCurrent()) this.showTabs();
     };
     void firstPage.then(show, show);
   }
@@ -351,7 +335,8 @@ export class HomePageLogic extends MVController implements HomeStartHost {
     this.filters.openPanel(index);
     if (!this.state.isCollapsed) {
       afterFrame(() => {
-        if (!this.closed) void this.nestedScrollCoordinator.animateTo(dp(CHIP_SCROLL_UNITS), CHIP_SCROLL_MS);
+        if (this.isAlive())
+          void this.nestedScrollCoordinator.animateTo(dp(CHIP_SCROLL_UNITS), CHIP_SCROLL_MS);
       });
     }
   }
@@ -424,7 +409,7 @@ export class HomePageLogic extends MVController implements HomeStartHost {
     const outcome = await request(() => NetworkHelper.INSTANCE.meService.groupQrCode({}), {
       overlay: true,
       fallback: '获取失败',
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind !== 'ok') return;
     const url = outcome.result.data;

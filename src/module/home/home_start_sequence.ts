@@ -70,7 +70,7 @@ export class HomeStartSequence {
     return this.host.place;
   }
 
-  private readonly alive = (): boolean => this.host.alive();
+  private readonly alive = (): boolean => this.host.isAlive();
 
   // ---- location, city, tabs -------------------------------------------------------------------
 

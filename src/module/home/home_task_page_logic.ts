@@ -63,7 +63,6 @@ export class HomeTaskPageLogic extends MVController {
   private generation = 0;
   private firstPageInFlight = false;
   private loadMoreInFlight = false;
-  private closed = false;
   /** The first page was asked for ahead of the start. */
   private askedAhead = false;
 
@@ -134,8 +133,7 @@ export class HomeTaskPageLogic extends MVController {
   }
 
   /** The list's page is gone: answers still on their way change nothing. */
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.generation++;
   }
 
@@ -156,7 +154,7 @@ export class HomeTaskPageLogic extends MVController {
     this.firstPageInFlight = true;
     // A load-more of the list being replaced is dropped with its generation.
     this.loadMoreInFlight = false;
-    const current = () => gen === this.generation && !this.closed;
+    const current = () => gen === this.generation && this.isAlive();
     let body: JsonMap;
     try {
       body = this.body(tabIndex, clipType, 1);
@@ -194,7 +192,7 @@ export class HomeTaskPageLogic extends MVController {
    * first page of this list is still on its way.
    */
   loadMore(tabIndex: number, clipType: number): Promise<void> | null {
-    if (this.loadMoreInFlight || this.firstPageInFlight || this.closed) return null;
+    if (this.loadMoreInFlight || this.firstPageInFlight || !this.isAlive()) return null;
     const gen = this.generation;
     const page = this.state.pageNo + 1;
     let body: JsonMap;
@@ -205,7 +203,7 @@ export class HomeTaskPageLogic extends MVController {
       return null;
     }
     this.loadMoreInFlight = true;
-    const current = () => gen === this.generation && !this.closed;
+    const current = () => gen === this.generation && this.isAlive();
     return request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
       fallback: '',
       isAlive: current,

@@ -42,9 +42,6 @@ export class LoginPageLogic extends MVController {
   private timer: ReturnType<typeof setInterval> | null = null;
   private sending = false;
   private submitting = false;
-  private closed = false;
-
-  private readonly isAlive = () => !this.closed;
 
   constructor(readonly args: LoginPageArgs = PLAIN_SIGN_IN) {
     super();
@@ -62,9 +59,7 @@ export class LoginPageLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopTimer();
-    super.onClose();
   }
 
   setPhone(text: string): void {
@@ -208,14 +203,14 @@ export class LoginPageLogic extends MVController {
       userIdentifier,
       (user) => {
         Loading.dismiss(overlay);
-        if (this.closed) return;
+        if (!this.isAlive()) return;
         completeSignIn(this.appConfig, user, phone);
         void MVRouter.replaceAll('/home');
       },
       (text) => {
         Loading.dismiss(overlay);
         this.submitting = false;
-        if (this.closed) return;
+        if (!this.isAlive()) return;
         toast(text);
       },
     );

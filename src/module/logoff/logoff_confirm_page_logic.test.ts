@@ -61,7 +61,7 @@ describe('LogOffConfirmPageLogic.check', () => {
     const logic = confirmPage();
     const done = logic.check();
     await settle();
-    logic.onClose();
+    logic.dispose();
     api.last(CHECK).answer(null, 500, '账号异常');
     await done;
     expect([toasts, closed]).toEqual([[], 0]);

@@ -28,7 +28,6 @@ export class LogOffConfirmPageLogic extends MVController {
   private readonly service: () => LogOffService;
   private readonly closePage: () => void;
   private deleting = false;
-  private closed = false;
 
   constructor(deps: LogOffConfirmDeps) {
     super();
@@ -37,11 +36,6 @@ export class LogOffConfirmPageLogic extends MVController {
       : () => NetworkHelper.INSTANCE.meService;
     this.closePage = deps.closePage;
     makeObservable(this, { applyCheck: action });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   private get phone(): string {
@@ -58,7 +52,7 @@ export class LogOffConfirmPageLogic extends MVController {
     const outcome = await request(() => this.service().logOffCheck({ phone }), {
       toastRefusal: false,
       toastFailure: false,
-      isAlive: () => !this.closed,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'ok') this.applyCheck(outcome.result);

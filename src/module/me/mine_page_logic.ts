@@ -50,9 +50,7 @@ function readFlags(data: PodCasterUserBind | null): ReminderFlags {
 
 export class MineLogic extends MVController {
   readonly state = new MineState();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private qrPending = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -75,8 +73,6 @@ export class MineLogic extends MVController {
   private get userId(): number | null {
     return this.appConfig.state.loginBean?.id ?? null;
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /**
    * Starts the tab's loads and listeners: the profile and the QQ switch now, the profile again on every sign-in,
@@ -102,13 +98,6 @@ export class MineLogic extends MVController {
     };
   }
 
-  override onClose(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.onClose();
-  }
-
   onBusEvent(event: BusEvent): void {
     switch (event.type) {
       case BusEventType.REFRESH_MINE:
@@ -122,7 +111,7 @@ export class MineLogic extends MVController {
         // The tab shows what it has at once; its loads and the reminder check follow the paint.
         if (event.data.index === MINE_BAR_INDEX)
           afterNextPaint(() => {
-            if (!this.closed) this.onTabSelected();
+            if (this.isAlive()) this.onTabSelected();
           });
         return;
       }
@@ -180,7 +169,7 @@ export class MineLogic extends MVController {
   /** The QQ activity switch; when it is off, the stored " New " mark is cleared and the shell reads its dots. */
   async talentFissionActivity(): Promise<void> {
     const on = await SystemRepository.talentFissionActivity();
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     runInAction(() => (this.state.qqActivityOn = on));
     if (on) return;
     void PreferenceUtils.is_SHOW_STAR_POINT().then((star) => {
@@ -188,14 +177,6 @@ export class MineLogic extends MVController {
       void PreferenceUtils.setIS_SHOW_STAR_POINT();
       this.later(RED_DOTS_DELAY_MS, () => Bus.fire(new BusEvent(BusEventType.RELOAD_RED_DOTS)));
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
   }
 
   private applyFlags(flags: ReminderFlags): void {
@@ -215,7 +196,7 @@ export class MineLogic extends MVController {
     onNeedComplete: (podCasterId: number) => void,
   ): Promise<void> {
     const flags = await this.flags();
-    if (!flags || this.closed) return;
+    if (!flags || !this.isAlive()) return;
     this.applyFlags(flags);
     if (await PreferenceUtils.isClickHome()) return;
     if (!flags.userBound) onNeedBind();
@@ -225,7 +206,7 @@ export class MineLogic extends MVController {
   /** The flag again, told to the shell and the home tab; no reminder. */
   async refreshCheckDyPodCasterUserBind(): Promise<void> {
     const flags = await this.flags();
-    if (!flags || this.closed) return;
+    if (!flags || !this.isAlive()) return;
     this.applyFlags(flags);
     Bus.fire(new BusEvent(BusEventType.DOUYIN_REMINDER_MINE, this.state.douyinNeedsAction));
   }

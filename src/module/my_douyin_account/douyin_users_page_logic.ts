@@ -28,7 +28,6 @@ const RESERVED_TYPE = 3;
 
 export class DouYinUsersPageLogic extends MVController {
   readonly state: DouYinUsersPageState;
-  private closed = false;
   /** Default changes and unlinkings in flight, by link id: a second tap sends nothing. */
   private readonly pending = new Set<number>();
 
@@ -41,8 +40,6 @@ export class DouYinUsersPageLogic extends MVController {
     makeObservable<this, 'storeGroup'>(this, { storeGroup: action, selectTab: action });
   }
 
-  private readonly isAlive = () => !this.closed;
-
   /** After the first frame: the selected tab and the page view; the bus while the page is open. */
   start(): () => void {
     void this.findBindPodByUserId(this.state.selectedTab);
@@ -52,14 +49,9 @@ export class DouYinUsersPageLogic extends MVController {
       else if (event.type === BusEventType.QQ_BOUND) void this.findBindPodByUserId(QQ_TAB);
     });
     return () => {
-      this.closed = true;
+      this.dispose();
       off();
     };
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   private get userId(): number | null {
@@ -79,7 +71,7 @@ export class DouYinUsersPageLogic extends MVController {
 
   async findBindPodByUserId(tab: number): Promise<void> {
     const type = this.state.platformTypes[tab];
-    if (type === undefined || this.closed) return;
+    if (type === undefined || !this.isAlive()) return;
     const outcome = await request(
       () => NetworkHelper.INSTANCE.meService.findBindPodByUserId({ fansNumLimit: 0, podcasterType: [type] }),
       { fallback: LOAD_FAILED, toastFailure: false, isAlive: this.isAlive },
@@ -87,7 +79,7 @@ export class DouYinUsersPageLogic extends MVController {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
       if (outcome.kind === 'failed') Toast.show({ content: LOAD_FAILED });
-      this.closed = true;
+      this.dispose();
       this.closePage();
       return;
     }

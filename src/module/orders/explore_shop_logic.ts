@@ -48,7 +48,6 @@ export class ExploreShopLogic extends MVController {
   private readonly pageView = new OrdersPageView();
   private readonly bankCard: () => BankCardService;
   private readonly afterPaint: (run: () => void) => void;
-  private closed = false;
 
   constructor(options: ExploreShopOptions = {}) {
     super();
@@ -67,6 +66,8 @@ export class ExploreShopLogic extends MVController {
       confirm: options.confirm ?? showCancelQuestion,
       reloadSelected: () => void this.refreshData(this.state.currentIndex),
       token: () => this.appConfig.state.loginBean?.token ?? '',
+      isAlive: this.isAlive,
+      later: (ms, run) => this.later(ms, run),
     });
     this.state = new ExploreShopState(this.pages.lists);
     makeObservable<ExploreShopLogic, 'selectAndReload'>(this, {
@@ -75,14 +76,6 @@ export class ExploreShopLogic extends MVController {
       selectAndReload: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    this.cards.close();
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   /** The tab's events; returns the unsubscribe. */
   subscribe(): () => void {
@@ -159,7 +152,7 @@ export class ExploreShopLogic extends MVController {
     const referrer = this.pageView.takeReferrer(oldIndex);
     // The tab shows what it has at once; its reload and the page view follow the paint.
     this.afterPaint(() => {
-      if (this.closed) return;
+      if (!this.isAlive()) return;
       void this.refreshData(this.state.currentIndex);
       this.pageView.send(referrer);
     });

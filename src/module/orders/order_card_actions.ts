@@ -36,24 +36,17 @@ export interface OrderCardActionsOptions {
   reloadSelected: () => void;
   /** The signed-in user's token, for the product page's address. */
   token: () => string;
+  /** The tab's store is alive: once it has gone, no answer of its cards does anything. */
+  isAlive: () => boolean;
+  /** Runs `run` after `ms` unless the tab's store has gone by then. */
+  later: (ms: number, run: () => void) => void;
 }
 
 export class OrderCardActions implements ShopOrderCellHandlers {
   /** Order actions whose request is on its way: a second tap sends nothing. */
   private readonly acting = new Set<string>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor(private readonly options: OrderCardActionsOptions) {}
-
-  /** The tab went: no answer or timer of its cards does anything from now on. */
-  close(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   /** Runs an order action once at a time per order; a second trigger while it runs does nothing. */
   private async once(key: string, run: () => Promise<void>): Promise<void> {
@@ -67,11 +60,7 @@ export class OrderCardActions implements ShopOrderCellHandlers {
   }
 
   private reloadSelectedLater(): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.closed) this.options.reloadSelected();
-    }, RELOAD_AFTER_CHANGE_MS);
-    this.timers.add(t);
+    this.options.later(RELOAD_AFTER_CHANGE_MS, () => this.options.reloadSelected());
   }
 
   /** "取消": the question first, then the cancellation. */
@@ -88,7 +77,7 @@ export class OrderCardActions implements ShopOrderCellHandlers {
             subWorkOrderNo: order.subWorkOrderNo ?? '',
             podcasterId: order.podcasterId,
           }),
-        { overlay: true, fallback: '取消失败', isAlive: this.isAlive },
+        { overlay: true, fallback: '取消失败', isAlive: this.options.isAlive },
       );
       if (outcome.kind !== 'ok') return;
       Toast.show({ content: '成功取消' });
@@ -101,7 +90,7 @@ export class OrderCardActions implements ShopOrderCellHandlers {
     return this.once(`funds:${order.probeShopApplyId}`, async () => {
       const outcome = await request(
         () => this.options.service().requestFunds({ applyId: order.probeShopApplyId }),
-        { overlay: true, fallback: '提交失败', isAlive: this.isAlive },
+        { overlay: true, fallback: '提交失败', isAlive: this.options.isAlive },
       );
       if (outcome.kind !== 'ok') return;
       Toast.show({ content: '提交成功' });
@@ -116,7 +105,7 @@ export class OrderCardActions implements ShopOrderCellHandlers {
       subWorkOrderItemId: order.subWorkOrderItemId,
       podcasterId: order.podcasterId,
     });
-    if (this.closed) return;
+    if (!this.options.isAlive()) return;
     if (result?.refresh === true) this.options.reloadSelected();
   }
 

@@ -36,7 +36,6 @@ export class PersonInfoCheckoutLogic extends MVController {
   private readonly dialogs: ExportDialogs;
   private sending = false;
   private exporting = false;
-  private closed = false;
 
   constructor(deps: { service?: ExportService; dialogs?: ExportDialogs } = {}) {
     super();
@@ -45,11 +44,6 @@ export class PersonInfoCheckoutLogic extends MVController {
       : () => NetworkHelper.INSTANCE.meService;
     this.dialogs = deps.dialogs ?? defaultDialogs;
     makeObservable(this, { onEmailChanged: action });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   /** The account's phone, as the code dialog names it. */
@@ -77,7 +71,7 @@ export class PersonInfoCheckoutLogic extends MVController {
     try {
       const outcome = await request(() => this.service().personalDataSendMessage(), {
         fallback: LOAD_FAILED,
-        isAlive: () => !this.closed,
+        isAlive: this.isAlive,
       });
       if (outcome.kind === 'ok') onSent();
     } finally {

@@ -243,7 +243,7 @@ describe('web view', () => {
     await logic.onAppBarBack();
     expect([closed, history]).toEqual([1, 0]);
     expect(await logic.onWillPop()).toBe(true);
-    logic.onClose();
+    logic.dispose();
     expect(c.clearCache).toHaveBeenCalled();
   });
 

@@ -62,7 +62,6 @@ export class ProductDetailLogic extends MVController {
   private loadedLocationId: number | null = null;
   private loadedCityName: string | null = null;
   private applying = false;
-  private closed = false;
 
   constructor(
     readonly args: ProductDetailArgs,
@@ -88,12 +87,8 @@ export class ProductDetailLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     void this.webViewController?.clearCache();
-    super.onClose();
   }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame: the referrer, the product load, and the page view (which waits for the product). */
   start(): Promise<void> {
@@ -150,19 +145,19 @@ export class ProductDetailLogic extends MVController {
   }
 
   setWebProgress(progress: number): void {
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     this.state.loadingProgress = progress;
   }
 
   /** The product page keeps its own title; any other page shows its document's title. */
   async onPageFinished(url: string | null): Promise<void> {
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     if (url?.includes('productDetail?bizProductId')) {
       this.showTitle(PRODUCT_TITLE);
       return;
     }
     const documentTitle = (await this.webViewController?.getTitle()) ?? null;
-    if (!this.closed && documentTitle !== null) this.showTitle(documentTitle);
+    if (this.isAlive() && documentTitle !== null) this.showTitle(documentTitle);
   }
 
   private showTitle(title: string): void {
@@ -182,7 +177,7 @@ export class ProductDetailLogic extends MVController {
   // ---- messages of the web page ----
 
   onMessage(message: JavaScriptMessage): void {
-    if (this.closed || !this.allowedOrigins.has(message.origin)) return;
+    if (!this.isAlive() || !this.allowedOrigins.has(message.origin)) return;
     let parsed: unknown;
     try {
       parsed = JSON.parse(message.message);

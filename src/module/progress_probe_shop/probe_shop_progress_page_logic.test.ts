@@ -158,7 +158,7 @@ describe('opening', () => {
     const logic = t.logic();
     void logic.start(ORDER_ARGS);
     await act(settle);
-    logic.onClose();
+    logic.dispose();
     await t.answer(ITEM, null, 500, '坏了');
     expect(t.toasts).toEqual([]);
     expect(t.closePage).not.toHaveBeenCalled();

@@ -52,7 +52,6 @@ export class ProbeShopProgressLogic extends MVController {
   private readonly service: () => ProbeShopProgressService;
   private readonly closePage: (result?: RouteResult<'/progressProbeShop'>) => void;
   private readonly isOpen: () => boolean;
-  private closed = false;
   private submitting = false;
 
   constructor(options: {
@@ -66,8 +65,8 @@ export class ProbeShopProgressLogic extends MVController {
     this.isOpen = options.isOpen ?? (() => true);
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
     this.closePage = options.closePage;
-    this.link = new ProgressLink(this.state, { service: this.service, isAlive: this.isAlive });
-    this.shots = new ProgressShots(this.state, this.isAlive);
+    this.link = new ProgressLink(this.state, { service: this.service, isAlive: this.stillOpen });
+    this.shots = new ProgressShots(this.state, this.stillOpen);
     makeObservable(this, {
       saveOrder: action,
       getPublishedData: action,
@@ -80,12 +79,11 @@ export class ProbeShopProgressLogic extends MVController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.link.close();
-    super.onClose();
   }
 
-  private readonly isAlive = () => !this.closed && this.isOpen();
+  /** Alive, and the page still on the stack. */
+  private readonly stillOpen = () => this.isAlive() && this.isOpen();
 
   /** After the first frame: the order (then its detail), the placeholder, and the group of a group order. */
   start(args: ProbeShopProgressArgs): Promise<void> {
@@ -103,7 +101,7 @@ export class ProbeShopProgressLogic extends MVController {
   ): Promise<void> {
     const outcome = await request(
       () => this.service().findProbeShopItem({ probeShopApplyId, podcasterId, subWorkOrderItemId }),
-      { overlay: true, fallback: LOAD_FAILED, isAlive: this.isAlive },
+      { overlay: true, fallback: LOAD_FAILED, isAlive: this.stillOpen },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -129,7 +127,7 @@ export class ProbeShopProgressLogic extends MVController {
   ): Promise<void> {
     const outcome = await request(
       () => this.service().getProbeShopDetail({ probeApplyId, podcasterId, subWorkOrderItemId }),
-      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, isAlive: this.stillOpen },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -156,7 +154,7 @@ export class ProbeShopProgressLogic extends MVController {
   async queryTaskDetail(subWorkOrderItemId: number): Promise<void> {
     const outcome = await request(
       () => this.service().getProbePoiGroupDetailWithJoinInfo({ subWorkOrderItemId }),
-      { fallback: LOAD_FAILED, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, isAlive: this.stillOpen },
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {
@@ -174,7 +172,7 @@ export class ProbeShopProgressLogic extends MVController {
   async findIsBindQQ(onAnswer: (bound: boolean) => void): Promise<void> {
     const outcome = await request(
       () => this.service().findBindPodByUserId({ fansNumLimit: 0, podcasterType: [QQ_PLATFORM] }),
-      { fallback: LOAD_FAILED, toastFailure: false, isAlive: this.isAlive },
+      { fallback: LOAD_FAILED, toastFailure: false, isAlive: this.stillOpen },
     );
     if (outcome.kind === 'dropped' || outcome.kind === 'refused') return;
     if (outcome.kind === 'failed') {
@@ -255,7 +253,7 @@ export class ProbeShopProgressLogic extends MVController {
     const outcome = await request(() => this.service().publishVideo(body), {
       overlay: true,
       fallback: SUBMIT_FAILED,
-      isAlive: this.isAlive,
+      isAlive: this.stillOpen,
     });
     if (outcome.kind !== 'ok') return;
     if (withQQ) {

@@ -52,7 +52,7 @@ describe('PublishRecordDetailLogic', () => {
     const logic = new PublishRecordDetailLogic({ closePage });
     void logic.getPublishRecordDetail('5');
     await settle();
-    logic.onClose();
+    logic.dispose();
     api.last(PATHS.detail).fail();
     await settle();
     expect(closePage).not.toHaveBeenCalled();

@@ -38,7 +38,6 @@ export class PublishRecordDetailLogic extends MVController {
   readonly state = new PublishRecordDetailState();
   private readonly service: () => RecordDetailService;
   private readonly closePage: () => void;
-  private closed = false;
 
   constructor(options: { closePage: () => void; service?: RecordDetailService }) {
     super();
@@ -48,13 +47,8 @@ export class PublishRecordDetailLogic extends MVController {
     makeObservable(this, { saveRecord: action });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   async getPublishRecordDetail(id: string | null): Promise<void> {
-    const record = await loadPublishRecord(this.service(), id, () => !this.closed, this.closePage);
+    const record = await loadPublishRecord(this.service(), id, this.isAlive, this.closePage);
     if (record !== undefined) this.saveRecord(record);
   }
 

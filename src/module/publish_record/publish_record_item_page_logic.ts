@@ -3,6 +3,7 @@
 // asked before it, and a second pull waits for the first.
 import { action, makeObservable } from 'mobx';
 import { Bus, BusEventType } from '../../eventbus/bus';
+import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
 import type { PublishRecordPageResult } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
@@ -14,16 +15,16 @@ export type PublishRecordService = Pick<MeService, 'getPublishRecord'>;
 
 const PAGE_SIZE = 20;
 
-export class PublishRecordItemPageLogic {
+export class PublishRecordItemPageLogic extends MVController {
   readonly state = new PublishRecordItemPageState();
   readonly index: number;
   private readonly service: () => PublishRecordService;
   private generation = 0;
   private loadingMore = false;
   private stopBus: (() => void) | null = null;
-  private closed = false;
 
   constructor(index: number, service?: PublishRecordService) {
+    super();
     this.index = index;
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
     makeObservable(this, { saveData: action });
@@ -36,8 +37,7 @@ export class PublishRecordItemPageLogic {
     });
   }
 
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.stopBus?.();
     this.stopBus = null;
   }
@@ -70,7 +70,7 @@ export class PublishRecordItemPageLogic {
           platform: 5,
           status: statusOfTab(this.index),
         }),
-      { fallback: LOAD_FAILED, isAlive: () => !this.closed && generation === this.generation },
+      { fallback: LOAD_FAILED, isAlive: () => this.isAlive() && generation === this.generation },
     );
     if (outcome.kind === 'ok') this.saveData(pageNo, outcome.result);
   }

@@ -21,7 +21,6 @@ export class PublishRecordPageLogic extends LifecycleController {
 
   override onClose(): void {
     for (const tab of this.tabs) tab.dispose();
-    super.onClose();
   }
 
   select(index: number): void {

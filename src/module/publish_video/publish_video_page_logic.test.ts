@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const logic of made.splice(0)) logic.onClose();
+  for (const logic of made.splice(0)) logic.dispose();
   vi.restoreAllMocks();
 });
 

@@ -69,7 +69,6 @@ export class PublishVideoPageLogic extends VideoPublishController {
 
   override onClose(): void {
     this.stopBus?.();
-    super.onClose();
   }
 
   /** After the first frame. */

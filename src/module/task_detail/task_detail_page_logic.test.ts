@@ -96,7 +96,7 @@ describe('TaskDetailPageLogic: the load', () => {
   it('an answer after the page closed changes nothing', async () => {
     const logic = new TaskDetailPageLogic({ closePage });
     void logic.start(ARGS);
-    logic.onClose();
+    logic.dispose();
     await answer(DETAIL, null, 500, '任务已下线');
     expect(toasts).toEqual([]);
     expect(closePage).not.toHaveBeenCalled();

@@ -38,7 +38,6 @@ export class TaskDetailPageLogic extends MVController {
   readonly state = new TaskDetailPageState();
   private readonly service: () => TaskDetailService;
   private readonly requests: TaskDetailRequests;
-  private closed = false;
 
   constructor(options: { closePage: () => void; service?: TaskDetailService }) {
     super();
@@ -57,13 +56,6 @@ export class TaskDetailPageLogic extends MVController {
       unfoldShootFee: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   /** After the first frame: the route's values, the load, and the page view (which waits for the detail). */
   start(args: TaskDetailArgs): Promise<void> {

@@ -37,7 +37,6 @@ export class VideoManagerPageLogic extends MVController {
   private readonly closePage: () => void;
   private readonly findAccount: NonNullable<VideoManagerDeps['findAccount']>;
   private generation = 0;
-  private closed = false;
 
   constructor(deps: VideoManagerDeps) {
     super();
@@ -61,11 +60,6 @@ export class VideoManagerPageLogic extends MVController {
     });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
   private get userId(): number | null {
     return this.appConfig.state.loginBean?.id ?? null;
   }
@@ -73,7 +67,7 @@ export class VideoManagerPageLogic extends MVController {
   async getBanner(): Promise<void> {
     const outcome = await request(
       () => this.service().getCollegeArticals({ type: BANNER_TYPE, pageQuery: { pageNo: 1, pageSize: 10 } }),
-      { toastRefusal: false, toastFailure: false, isAlive: () => !this.closed },
+      { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
     );
     if (outcome.kind !== 'ok') return;
     const first = outcome.result.data?.records?.[0];
@@ -89,7 +83,7 @@ export class VideoManagerPageLogic extends MVController {
     } finally {
       if (overlay) Loading.dismiss(overlay);
     }
-    if (this.closed) return;
+    if (!this.isAlive()) return;
     if (bound.ok) this.applyAccount(bound.data);
     else this.closePage();
   }
@@ -144,7 +138,7 @@ export class VideoManagerPageLogic extends MVController {
     this.state.currentPage = 1;
     const outcome = await request(() => this.service().getDyVideoPreStorageList(this.body(1, syncStatus)), {
       fallback: LOAD_FAILED,
-      isAlive: () => !this.closed && generation === this.generation,
+      isAlive: () => this.isAlive() && generation === this.generation,
     });
     if (outcome.kind === 'ok') runInAction(() => (this.state.videoList = outcome.result.data?.records ?? []));
   }
@@ -159,7 +153,7 @@ export class VideoManagerPageLogic extends MVController {
       {
         toastRefusal: false,
         toastFailure: false,
-        isAlive: () => !this.closed && generation === this.generation,
+        isAlive: () => this.isAlive() && generation === this.generation,
       },
     );
     if (outcome.kind === 'ok') {
@@ -191,6 +185,6 @@ export class VideoManagerPageLogic extends MVController {
       videoTitle: video.title ?? null,
       videoUrl: video.videoUrl ?? null,
     });
-    if (result === true && !this.closed) void this.doRefeshVideoRecord(this.state.syncFilter);
+    if (result === true && this.isAlive()) void this.doRefeshVideoRecord(this.state.syncFilter);
   }
 }

@@ -10,7 +10,6 @@ import { WithdrawPageState } from './withdraw_page_state';
 
 export class WithdrawPageLogic extends LifecycleController {
   readonly state = new WithdrawPageState();
-  private closed = false;
   private checkingCard = false;
 
   constructor(
@@ -21,10 +20,6 @@ export class WithdrawPageLogic extends LifecycleController {
     makeObservable(this, { selectTab: action });
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   selectTab(tab: number): void {
     this.state.tab = tab;
   }
@@ -33,7 +28,7 @@ export class WithdrawPageLogic extends LifecycleController {
     const outcome = await request(() => this.services.me.getPodCasterUserInfo({}), {
       toastRefusal: false,
       toastFailure: false,
-      isAlive: () => !this.closed,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'ok') {
       const profile = outcome.result.data ?? null;
@@ -57,7 +52,7 @@ export class WithdrawPageLogic extends LifecycleController {
         overlay: true,
         judge: 'success',
         fallback: LOAD_FAILED,
-        isAlive: () => !this.closed,
+        isAlive: this.isAlive,
       });
       if (outcome.kind !== 'ok') return;
       const bound = outcome.result.data;

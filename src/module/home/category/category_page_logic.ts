@@ -26,7 +26,6 @@ export class CategoryPageLogic extends MVController {
   readonly state = new CategoryPageState();
   readonly home: LocationCityStore | null;
   private readonly service: CategoryService;
-  private disposed = false;
 
   /** `closePage` closes the picker, with the chosen category or without a result. */
   constructor(
@@ -39,15 +38,10 @@ export class CategoryPageLogic extends MVController {
     makeObservable(this, { tapParent: action });
   }
 
-  /** The page has gone: a late answer changes nothing and shows nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
   async getCategories(): Promise<void> {
     const outcome = await request(() => this.service.getCategories({ pId: CATEGORY_ROOT_ID }), {
       fallback: '',
-      isAlive: () => !this.disposed,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'ok') {

@@ -63,7 +63,6 @@ export class CloudProbeShopPageLogic extends LifecycleController {
   readonly state = new CloudProbeShopPageState();
   private readonly me: () => CloudProbeShopMeService;
   private readonly home: () => CloudProbeShopHomeService;
-  private closed = false;
   private readonly submission = new OneAtATime();
 
   constructor(
@@ -75,13 +74,6 @@ export class CloudProbeShopPageLogic extends LifecycleController {
     this.home = deps.home ? () => deps.home! : () => NetworkHelper.INSTANCE.homeService;
     makeObservable(this, { chooseAccount: action, setAccounts: action, setAward: action, setDetail: action });
   }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  private readonly isAlive = () => !this.closed;
 
   private readonly closePage = () => this.deps.closePage();
 

@@ -56,8 +56,6 @@ export class ThirdPartyLoginPageLogic extends MVController {
   readonly state = new ThirdPartyLoginPageState();
   private signingIn = false;
   private versionApplied = false;
-  private closed = false;
-  private readonly isAlive = () => !this.closed;
 
   constructor() {
     super();
@@ -65,11 +63,6 @@ export class ThirdPartyLoginPageLogic extends MVController {
       toggleAgreed: action,
       applyVersionStatus: action,
     });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   toggleAgreed(): void {

@@ -7,8 +7,6 @@ import { dispatchVideo, FlowGuard, PLATFORM_QQ, VideoInputLogic, type Upload } f
 export abstract class VideoPublishController extends MVController {
   readonly video: VideoInputLogic;
   protected readonly guard = new FlowGuard();
-  private closed = false;
-  protected readonly isAlive = () => !this.closed;
 
   constructor(routeName: string, options: { readInfo?: VideoInfoReader; upload?: Upload }) {
     super();
@@ -18,12 +16,7 @@ export abstract class VideoPublishController extends MVController {
       readInfo: options.readInfo,
       upload: options.upload,
     });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.video.dispose();
-    super.onClose();
+    this.own(() => this.video.dispose());
   }
 
   /** Sends the video with its store and record; true when the platform took it. */

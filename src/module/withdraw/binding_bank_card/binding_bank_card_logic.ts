@@ -32,7 +32,6 @@ const nonEmpty = (text: string | null | undefined) => (text ? text : null);
 export class BindingBankCardLogic extends LifecycleController {
   readonly state = new BindingBankCardState();
   private busy = false;
-  private closed = false;
 
   constructor(
     readonly type: number,
@@ -44,10 +43,6 @@ export class BindingBankCardLogic extends LifecycleController {
     makeObservable(this, { edit: action });
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   edit(field: 'accountName' | 'accountIdCard' | 'bankAccount', text: string): void {
     this.state[field] = text;
   }
@@ -57,11 +52,10 @@ export class BindingBankCardLogic extends LifecycleController {
     this.busy = true;
     try {
       const { accountName, accountIdCard, bankAccount } = this.state;
-      const alive = () => !this.closed;
       const lookup = await request(() => this.services.me.getBankAccountInfo({ bankAccount }), {
         overlay: true,
         toastRefusal: false,
-        isAlive: alive,
+        isAlive: this.isAlive,
       });
       if (lookup.kind === 'failed' || lookup.kind === 'dropped') return;
       const bank = lookup.result.data;
@@ -75,7 +69,7 @@ export class BindingBankCardLogic extends LifecycleController {
       };
       const bound = await moneyRequest(() => this.services.me.bindBankCard(body), {
         fallback: '绑卡银行卡失败，请重试',
-        isAlive: alive,
+        isAlive: this.isAlive,
       });
       if (bound.kind !== 'ok') return;
       noteCardBound();

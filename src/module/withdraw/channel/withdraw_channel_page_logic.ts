@@ -25,7 +25,6 @@ export class WithdrawChannelPageState {
 export class WithdrawChannelPageLogic extends LifecycleController {
   readonly state = new WithdrawChannelPageState();
   private readonly cardReads = new CardReads();
-  private closed = false;
   private checking = false;
 
   constructor(
@@ -35,12 +34,6 @@ export class WithdrawChannelPageLogic extends LifecycleController {
     super();
     makeObservable<WithdrawChannelPageLogic, 'set'>(this, { set: action });
   }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  private readonly alive = () => !this.closed;
 
   private set<K extends keyof WithdrawChannelPageState>(key: K, value: WithdrawChannelPageState[K]): void {
     this.state[key] = value;
@@ -56,7 +49,7 @@ export class WithdrawChannelPageLogic extends LifecycleController {
     const answer = await loadOrClose(
       () => this.services.me.getWithdrawalConfig(),
       this.closePage,
-      this.alive,
+      this.isAlive,
     );
     if (answer) this.set('withdrawConfig', answer.data ?? null);
   }
@@ -66,14 +59,14 @@ export class WithdrawChannelPageLogic extends LifecycleController {
     const answer = await loadOrClose(
       () => this.services.me.getPodcastBankCardInfo({}),
       this.closePage,
-      this.alive,
+      this.isAlive,
     );
     const card = firstOf(answer?.data);
     if (card) this.set('bankCard', card);
   }
 
   async queryWXAccount(): Promise<void> {
-    const answer = await loadOrClose(() => this.services.me.findWxAccount({}), this.closePage, this.alive);
+    const answer = await loadOrClose(() => this.services.me.findWxAccount({}), this.closePage, this.isAlive);
     if (answer) this.set('wxAccount', answer.data ?? null);
   }
 
@@ -86,7 +79,7 @@ export class WithdrawChannelPageLogic extends LifecycleController {
   tapBankAccount(): void {
     const name = this.state.bankCard ? '/withdrawSetting' : '/withdrawBindBankCard';
     void MVRouter.to(name).then(() => {
-      if (!this.closed) void this.queryBankAccount();
+      if (this.isAlive()) void this.queryBankAccount();
     });
   }
 
@@ -102,7 +95,7 @@ export class WithdrawChannelPageLogic extends LifecycleController {
       const outcome = await request(() => this.services.me.checkSetPassword(), {
         overlay: true,
         fallback: '提现失败',
-        isAlive: this.alive,
+        isAlive: this.isAlive,
       });
       if (outcome.kind !== 'ok') return;
       const set = outcome.result.data;
@@ -120,7 +113,7 @@ export class WithdrawChannelPageLogic extends LifecycleController {
       return;
     }
     void MVRouter.to('/myDouyinAccount', { index: 2 }).then(() => {
-      if (!this.closed) void this.queryWXAccount();
+      if (this.isAlive()) void this.queryWXAccount();
     });
   }
 

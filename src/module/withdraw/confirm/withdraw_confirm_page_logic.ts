@@ -58,7 +58,6 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
   private cardRead: Promise<void> = Promise.resolve();
   /** A bank cash-out of this confirmation is on its way (the pad sets it): no second one meanwhile. */
   cashOutInFlight = false;
-  private closed = false;
   private busy = false;
 
   constructor(
@@ -77,12 +76,6 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
       set: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  private readonly alive = () => !this.closed;
 
   private set<K extends 'userInfo' | 'bankCard' | 'withdrawConfig' | 'wxAccount' | 'amount'>(
     key: K,
@@ -105,7 +98,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
     const answer = await loadOrClose(
       () => this.services.me.getPodCasterUserInfo({}),
       this.closePage,
-      this.alive,
+      this.isAlive,
     );
     if (answer) this.set('userInfo', answer.data ?? null);
   }
@@ -114,7 +107,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
     const answer = await loadOrClose(
       () => this.services.me.getWithdrawalConfig(),
       this.closePage,
-      this.alive,
+      this.isAlive,
     );
     if (answer) this.set('withdrawConfig', answer.data ?? null);
   }
@@ -135,7 +128,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
       judge: 'success',
       toastRefusal: false,
       toastFailure: false,
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'failed') {
       this.closePage();
@@ -147,7 +140,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
   }
 
   async queryWXAccount(): Promise<void> {
-    const answer = await loadOrClose(() => this.services.me.findWxAccount({}), this.closePage, this.alive);
+    const answer = await loadOrClose(() => this.services.me.findWxAccount({}), this.closePage, this.isAlive);
     if (answer) this.set('wxAccount', answer.data ?? null);
   }
 
@@ -186,12 +179,12 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
       const outcome = await request(() => this.services.me.getFundsTimesLeft(), {
         overlay: true,
         fallback: LOAD_FAILED,
-        isAlive: this.alive,
+        isAlive: this.isAlive,
       });
       if (outcome.kind !== 'ok') return;
       // The pad pays to the card this page holds: a read of it still on its way comes first.
       await this.cardRead;
-      if (this.closed) return;
+      if (!this.isAlive()) return;
       const left = outcome.result.data;
       if (left && left.withdrawalTimesLeft === 0) toast('已达到当日提现次数上限，请明日再来');
       else if ((left?.withdrawalAmountLeft ?? 0) < amount) toast('已达到当日提现金额上限，请明日再来');
@@ -214,7 +207,7 @@ export class WithdrawConfirmPageLogic extends LifecycleController {
     try {
       const outcome = await moneyRequest(
         () => this.services.withdraw.invokeWxPodcasterCashOut({ balance: amount, source: 0 }),
-        { toastRefusal: false, toastFailure: false, isAlive: this.alive },
+        { toastRefusal: false, toastFailure: false, isAlive: this.isAlive },
       );
       if (outcome.kind === 'ok') {
         done = true;

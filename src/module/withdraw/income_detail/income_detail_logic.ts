@@ -17,7 +17,6 @@ export const INCOME_PAGE_SIZE = 20;
 export class IncomeDetailLogic extends LifecycleController {
   selectedChip: number;
   readonly lists: readonly PagedList<IncomeDetail>[];
-  private closed = false;
 
   constructor(
     defaultIncomePageIndex: number,
@@ -30,10 +29,6 @@ export class IncomeDetailLogic extends LifecycleController {
         new PagedList<IncomeDetail>((pageNo, isCurrent) => this.fetch(chip.status, pageNo, isCurrent)),
     );
     makeObservable(this, { selectedChip: observable, selectChip: action });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get current(): PagedList<IncomeDetail> {
@@ -60,7 +55,7 @@ export class IncomeDetailLogic extends LifecycleController {
   ): Promise<readonly IncomeDetail[] | null> {
     const outcome = await request(
       () => this.services.me.getIncomeDetail({ pageNo, pageSize: INCOME_PAGE_SIZE, status }),
-      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => !this.closed && isCurrent() },
+      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => this.isAlive() && isCurrent() },
     );
     return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }

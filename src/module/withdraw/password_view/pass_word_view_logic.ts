@@ -15,7 +15,6 @@ export const BANK_CARD_INVALID = 2084;
 export class PassWordViewLogic extends LifecycleController {
   private busy = false;
   private cashSent = false;
-  private closed = false;
 
   constructor(
     /** Closes the pad (its own entry only). */
@@ -26,12 +25,6 @@ export class PassWordViewLogic extends LifecycleController {
   ) {
     super();
   }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  private readonly alive = () => !this.closed;
 
   /** A bank cash-out can be sent from here: the confirmation below holds a checked amount. */
   canCash(): boolean {
@@ -45,7 +38,7 @@ export class PassWordViewLogic extends LifecycleController {
     try {
       const outcome = await moneyRequest(() => this.services.me.checkPassword(password), {
         fallback: '验证密码失败',
-        isAlive: this.alive,
+        isAlive: this.isAlive,
       });
       if (outcome.kind === 'ok') {
         toast('验证密码成功');
@@ -63,7 +56,7 @@ export class PassWordViewLogic extends LifecycleController {
     try {
       const outcome = await moneyRequest(
         () => this.services.me.setPassword({ password, oldPassword, type }),
-        { fallback: '验证密码失败', isAlive: this.alive },
+        { fallback: '验证密码失败', isAlive: this.isAlive },
       );
       return outcome.kind === 'ok';
     } finally {

@@ -11,14 +11,9 @@ export const RECORD_PAGE_SIZE = 20;
 
 export class WithdrawRecordLogic extends LifecycleController {
   readonly list = new PagedList<WithdrawRecord>((pageNo, isCurrent) => this.fetch(pageNo, isCurrent));
-  private closed = false;
 
   constructor(private readonly services: WalletServices = appWalletServices) {
     super();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   doRefresh(): Promise<void> {
@@ -32,7 +27,7 @@ export class WithdrawRecordLogic extends LifecycleController {
   private async fetch(pageNo: number, isCurrent: () => boolean): Promise<readonly WithdrawRecord[] | null> {
     const outcome = await request(
       () => this.services.withdraw.getWithdrawRecord({ pageNo, pageSize: RECORD_PAGE_SIZE }),
-      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => !this.closed && isCurrent() },
+      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => this.isAlive() && isCurrent() },
     );
     if (outcome.kind === 'failed') LogUtils.e(`withdrawal records page ${pageNo}: ${outcome.text}`);
     return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;

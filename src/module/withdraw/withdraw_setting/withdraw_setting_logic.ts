@@ -14,7 +14,6 @@ export const SETTING_ROWS = ['修改提现密码', '忘记提现密码', '修改
 
 export class WithdrawSettingLogic extends LifecycleController {
   card: PodcastBankCardInfo | null = null;
-  private closed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly services: WalletServices = appWalletServices) {
@@ -37,11 +36,8 @@ export class WithdrawSettingLogic extends LifecycleController {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stop();
   }
-
-  private readonly alive = () => !this.closed;
 
   private setCard(card: PodcastBankCardInfo | null): void {
     this.card = card;
@@ -51,7 +47,7 @@ export class WithdrawSettingLogic extends LifecycleController {
     const outcome = await request(() => this.services.me.getPodcastBankCardInfo({}), {
       overlay: true,
       fallback: '获取银行卡信息失败，请重试',
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'ok') this.setCard(firstOf(outcome.result.data));
   }
@@ -60,7 +56,7 @@ export class WithdrawSettingLogic extends LifecycleController {
     const outcome = await request(() => this.services.me.checkSetPassword(), {
       overlay: true,
       fallback: '检查密码失败',
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind !== 'ok') return;
     const set = outcome.result.data;
@@ -81,7 +77,7 @@ export class WithdrawSettingLogic extends LifecycleController {
     const outcome = await request(() => this.services.withdraw.canChangeBindCard({}), {
       overlay: true,
       fallback: '失败',
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'ok') void MVRouter.to('/changeBankAccountVerifyPassword');
   }

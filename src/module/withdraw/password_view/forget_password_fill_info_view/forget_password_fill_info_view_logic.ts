@@ -27,7 +27,6 @@ export class ForgetPasswordFillInfoViewState {
 export class ForgetPasswordFillInfoViewLogic extends MVController {
   readonly state = new ForgetPasswordFillInfoViewState();
   private busy = false;
-  private closed = false;
 
   constructor(
     private readonly showSmsStep: (phone: string) => void,
@@ -39,12 +38,6 @@ export class ForgetPasswordFillInfoViewLogic extends MVController {
       setName: action,
     });
   }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  private readonly alive = () => !this.closed;
 
   editIdNumber(text: string): void {
     this.state.idNumber = text;
@@ -58,7 +51,7 @@ export class ForgetPasswordFillInfoViewLogic extends MVController {
     const outcome = await request(() => this.services.me.getPodcastBankCardInfo({}), {
       overlay: true,
       fallback: '获取银行卡信息失败，请重试',
-      isAlive: this.alive,
+      isAlive: this.isAlive,
     });
     if (outcome.kind === 'ok') this.setName(firstOf(outcome.result.data)?.accountName ?? '');
   }
@@ -69,7 +62,7 @@ export class ForgetPasswordFillInfoViewLogic extends MVController {
     try {
       const outcome = await moneyRequest(
         () => this.services.me.verifyIdentityInfo({ accountIdCard: this.state.idNumber }),
-        { toastRefusal: false, isAlive: this.alive },
+        { toastRefusal: false, isAlive: this.isAlive },
       );
       if (
         outcome.kind === 'ok' ||
