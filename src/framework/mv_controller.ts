@@ -1,7 +1,8 @@
-// The base of the page controllers: each holds the app-wide controller, found in the registry when the
-// page controller is built, so that one must be registered first. The frame sits below the screens and
-// does not import that controller: its module names the class here (`MVController.setAppConfigClass`) and
-// gives `appConfig` its type by augmenting `AppConfigSlot`.
+// The class every screen's store extends: the lifecycle of its base (liveness, delayed work, subscriptions,
+// the end) and the app-wide controller, found in the registry when the store is built, so that one must be
+// registered first (only it and the app's root extend the lifecycle base directly). The frame sits below the
+// screens and does not import that controller: its module names the class here
+// (`MVController.setAppConfigClass`) and gives `appConfig` its type by augmenting `AppConfigSlot`.
 import { ControllerRegistry, type ControllerClass } from './controller_registry';
 import { LifecycleController } from './lifecycle_controller';
 

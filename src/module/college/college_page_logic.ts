@@ -2,7 +2,7 @@
 // A reload supersedes the loads before it, and a pull waits for the page it asked for, so an answer is never
 // stored over a newer list or twice.
 import { action, makeObservable } from 'mobx';
-import { LifecycleController } from '../../framework/lifecycle_controller';
+import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { HomeService } from '../../network/api/home_service';
 import type { CollegeArticle, CollegeArticlePageResult } from '../../network/bean/home_content';
@@ -21,7 +21,7 @@ interface TabRequests {
   loadingMore: boolean;
 }
 
-export class CollegeLogic extends LifecycleController {
+export class CollegeLogic extends MVController {
   readonly state = new CollegeState();
   private readonly requests: readonly TabRequests[] = COLLEGE_TABS.map(() => ({
     generation: 0,

@@ -1,11 +1,11 @@
 // The closing notice's store: whether the agreement is ticked, which "下一步" needs.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
-import { LifecycleController } from '../../framework/lifecycle_controller';
+import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetWorkInfo } from '../../network/network_info';
 
-export class LogOffPageLogic extends LifecycleController {
+export class LogOffPageLogic extends MVController {
   agreed = false;
 
   constructor() {

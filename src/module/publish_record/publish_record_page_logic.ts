@@ -1,10 +1,10 @@
 // The publish records page's store: the tab in view and the three tab lists, each built when first shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LifecycleController } from '../../framework/lifecycle_controller';
+import { MVController } from '../../framework/mv_controller';
 import { PublishRecordItemPageLogic, type PublishRecordService } from './publish_record_item_page_logic';
 import { RECORD_TABS } from './publish_record_item_page_state';
 
-export class PublishRecordPageLogic extends LifecycleController {
+export class PublishRecordPageLogic extends MVController {
   currentIndex: number;
   /** Which tabs have been shown; a shown tab stays built. */
   built: readonly boolean[];

@@ -1,14 +1,14 @@
 // The balance page's store: the profile (a refusal or a failure closes the page) and the two ways on, to a
 // withdrawal and to the bank-card settings.
 import { action, makeObservable } from 'mobx';
-import { LifecycleController } from '../../framework/lifecycle_controller';
+import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { request } from '../../repository/request';
 import { LOAD_FAILED, toast } from '../../utils/toast';
 import { appWalletServices, type WalletServices } from './wallet_shared';
 import { WithdrawPageState } from './withdraw_page_state';
 
-export class WithdrawPageLogic extends LifecycleController {
+export class WithdrawPageLogic extends MVController {
   readonly state = new WithdrawPageState();
   private checkingCard = false;
 

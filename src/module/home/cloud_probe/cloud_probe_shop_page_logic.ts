@@ -3,7 +3,7 @@
 // its answer table. A submit in flight ignores further taps: the overlay can be tapped away, the button stays.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import type { HomeService } from '../../../network/api/home_service';
 import type { MeService } from '../../../network/api/me_service';
 import type { ApiResult } from '../../../network/api_result';
@@ -59,7 +59,7 @@ const CLOUD = '云剪辑';
 /** Where PodCasterRepository.openDouYin was started from. */
 const DOUYIN_SOURCE_CLOUD_APPLY = 3;
 
-export class CloudProbeShopPageLogic extends LifecycleController {
+export class CloudProbeShopPageLogic extends MVController {
   readonly state = new CloudProbeShopPageState();
   private readonly me: () => CloudProbeShopMeService;
   private readonly home: () => CloudProbeShopHomeService;

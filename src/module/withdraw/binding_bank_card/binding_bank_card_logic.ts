@@ -2,7 +2,7 @@
 // lends the bank's name) and the binding, whose outcome depends on where the page was opened from.
 import { action, makeAutoObservable, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import { request } from '../../../repository/request';
 import { noteCardBound } from '../bank_card_changes';
 import { toast } from '../../../utils/toast';
@@ -29,7 +29,7 @@ export class BindingBankCardState {
 const noSpaces = (text: string) => text.replace(/ /g, '');
 const nonEmpty = (text: string | null | undefined) => (text ? text : null);
 
-export class BindingBankCardLogic extends LifecycleController {
+export class BindingBankCardLogic extends MVController {
   readonly state = new BindingBankCardState();
   private busy = false;
 

@@ -1,7 +1,7 @@
 // The channel page's store: the limits, the bound card and the bound WeChat account (each first load that
 // fails closes the page), and where a tap on a channel leads.
 import { action, makeObservable, makeAutoObservable } from 'mobx';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import { MVRouter } from '../../../framework/router/mv_router';
 import type { PodcastBankCardInfo, WithdrawConfig } from '../../../network/bean/wallet';
 import type { WxAccount } from '../../../network/bean/pod_user';
@@ -22,7 +22,7 @@ export class WithdrawChannelPageState {
   }
 }
 
-export class WithdrawChannelPageLogic extends LifecycleController {
+export class WithdrawChannelPageLogic extends MVController {
   readonly state = new WithdrawChannelPageState();
   private readonly cardReads = new CardReads();
   private checking = false;

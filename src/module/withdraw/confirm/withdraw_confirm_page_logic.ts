@@ -2,7 +2,7 @@
 // the limits, the WeChat account, the typed amount and the amount in fen that passed the checks. The
 // password pad finds it in the registry for the amount and the card.
 import { action, makeAutoObservable, makeObservable } from 'mobx';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import { MVRouter } from '../../../framework/router/mv_router';
 import type { BankCardInfo, WithdrawConfig } from '../../../network/bean/wallet';
 import type { WxAccount } from '../../../network/bean/pod_user';
@@ -50,7 +50,7 @@ export class WithdrawConfirmPageState {
   }
 }
 
-export class WithdrawConfirmPageLogic extends LifecycleController {
+export class WithdrawConfirmPageLogic extends MVController {
   readonly state = new WithdrawConfirmPageState();
   private readonly formatter = moneyAmountFormatter();
   private readonly cardReads = new CardReads();

@@ -1,7 +1,7 @@
 // The income tab's store: one paged list per chip ("已入账" asks for status 3, "待入账" for 1 and 5). A chip
 // tap selects it and loads its page 1 again; the other chip keeps its list until it is tapped.
 import { action, makeObservable, observable } from 'mobx';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import type { IncomeDetail } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
 import { PagedList } from '../../../utils/paged_list';
@@ -14,7 +14,7 @@ export const INCOME_CHIPS: readonly { title: string; status: number[] }[] = [
 ];
 export const INCOME_PAGE_SIZE = 20;
 
-export class IncomeDetailLogic extends LifecycleController {
+export class IncomeDetailLogic extends MVController {
   selectedChip: number;
   readonly lists: readonly PagedList<IncomeDetail>[];
 

@@ -2,7 +2,7 @@
 // runs behind the money overlay, and the cash-out is sent once per pad, whatever is typed afterwards.
 import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
 import { ControllerRegistry } from '../../../framework/controller_registry';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import { BuriedPointUtil } from '../../../utils/buried_point_util';
 import { WithdrawConfirmPageLogic } from '../confirm/withdraw_confirm_page_logic';
 import { openResultPage, type ResultPage } from '../withdraw_flow';
@@ -12,7 +12,7 @@ import { appWalletServices, moneyRequest, type WalletServices } from '../wallet_
 /** The bank refused the card's data. */
 export const BANK_CARD_INVALID = 2084;
 
-export class PassWordViewLogic extends LifecycleController {
+export class PassWordViewLogic extends MVController {
   private busy = false;
   private cashSent = false;
 

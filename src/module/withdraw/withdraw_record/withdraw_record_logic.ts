@@ -1,6 +1,6 @@
 // The withdrawal records tab's store: one paged list, in the server's order.
 import { LogUtils } from '../../../base/log_util';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import type { WithdrawRecord } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
 import { PagedList } from '../../../utils/paged_list';
@@ -9,7 +9,7 @@ import { appWalletServices, type WalletServices } from '../wallet_shared';
 
 export const RECORD_PAGE_SIZE = 20;
 
-export class WithdrawRecordLogic extends LifecycleController {
+export class WithdrawRecordLogic extends MVController {
   readonly list = new PagedList<WithdrawRecord>((pageNo, isCurrent) => this.fetch(pageNo, isCurrent));
 
   constructor(private readonly services: WalletServices = appWalletServices) {

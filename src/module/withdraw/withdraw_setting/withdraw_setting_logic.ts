@@ -2,7 +2,7 @@
 // and the three rows, each of which first makes sure that a payment password is set.
 import { action, makeObservable, observableRef } from 'mobx';
 import { Bus, BusEventType } from '../../../eventbus/bus';
-import { LifecycleController } from '../../../framework/lifecycle_controller';
+import { MVController } from '../../../framework/mv_controller';
 import { MVRouter } from '../../../framework/router/mv_router';
 import type { PodcastBankCardInfo } from '../../../network/bean/wallet';
 import { request } from '../../../repository/request';
@@ -12,7 +12,7 @@ import { appWalletServices, firstOf, type WalletServices } from '../wallet_share
 
 export const SETTING_ROWS = ['修改提现密码', '忘记提现密码', '修改提现账户'] as const;
 
-export class WithdrawSettingLogic extends LifecycleController {
+export class WithdrawSettingLogic extends MVController {
   card: PodcastBankCardInfo | null = null;
   private unsubscribe: (() => void) | null = null;
 

@@ -1,7 +1,7 @@
 // The reset's SMS step: the 60-second countdown before a new code may be asked for, the resend and the code
 // check. A correct code closes the step and puts the new-password pad in the identity page's place.
 import { action, makeObservable, observable } from 'mobx';
-import { LifecycleController } from '../../../../framework/lifecycle_controller';
+import { MVController } from '../../../../framework/mv_controller';
 import { MVRouter } from '../../../../framework/router/mv_router';
 import { request } from '../../../../repository/request';
 import { toast } from '../../../../utils/toast';
@@ -15,7 +15,7 @@ export function maskedPhoneOf(phone: string | null | undefined): string {
   return p.length >= 11 ? `${p.slice(0, 3)}****${p.slice(7, 11)}` : '';
 }
 
-export class GetSMSVerificationCodeViewLogic extends LifecycleController {
+export class GetSMSVerificationCodeViewLogic extends MVController {
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private busy = false;
