@@ -28,12 +28,15 @@ export class OrderPages {
   constructor(private readonly options: OrderPagesOptions) {
     this.lists = EXPLORE_TABS.map(
       (_, index) =>
-        new PagedList<ProbeShop>((pageNo, isCurrent) => this.loadNetData(index, pageNo, isCurrent)),
+        new PagedList<ProbeShop>(
+          (pageNo, isCurrent) => this.loadNetData(index, pageNo, isCurrent),
+          options.isAlive,
+        ),
     );
   }
 
-  refresh(index: number): Promise<void> {
-    return this.lists[index]?.refresh() ?? Promise.resolve();
+  async refresh(index: number): Promise<void> {
+    await this.lists[index]?.refresh();
   }
 
   /** The page after the last stored one; nothing while an earlier pull still waits. */
@@ -50,10 +53,10 @@ export class OrderPages {
       info.applyStatusFilter === ALL_ORDERS
         ? { pageQuery }
         : { applyStatus: info.applyStatusFilter, pageQuery };
-    const { service, isAlive, onAwaitingReview } = this.options;
+    const { service, onAwaitingReview } = this.options;
     const outcome = await request(() => service().findProbeShopList(body), {
       fallback: LOAD_DATA_FAILED,
-      isAlive: () => isAlive() && isCurrent(),
+      isAlive: isCurrent,
     });
     if (outcome.kind !== 'ok') return null;
     const records = outcome.result.data?.records ?? [];

@@ -26,7 +26,10 @@ export class IncomeDetailLogic extends MVController {
     this.selectedChip = defaultIncomePageIndex === 0 ? 0 : 1;
     this.lists = INCOME_CHIPS.map(
       (chip) =>
-        new PagedList<IncomeDetail>((pageNo, isCurrent) => this.fetch(chip.status, pageNo, isCurrent)),
+        new PagedList<IncomeDetail>(
+          (pageNo, isCurrent) => this.fetch(chip.status, pageNo, isCurrent),
+          this.isAlive,
+        ),
     );
     makeObservable(this, { selectedChip: observable, selectChip: action });
   }
@@ -40,8 +43,8 @@ export class IncomeDetailLogic extends MVController {
     void this.doRefresh();
   }
 
-  doRefresh(): Promise<void> {
-    return this.current.refresh();
+  async doRefresh(): Promise<void> {
+    await this.current.refresh();
   }
 
   doLoad(): Promise<void> {
@@ -55,7 +58,7 @@ export class IncomeDetailLogic extends MVController {
   ): Promise<readonly IncomeDetail[] | null> {
     const outcome = await request(
       () => this.services.me.getIncomeDetail({ pageNo, pageSize: INCOME_PAGE_SIZE, status }),
-      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => this.isAlive() && isCurrent() },
+      { judge: 'success', fallback: LOAD_FAILED, isAlive: isCurrent },
     );
     return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }

@@ -10,14 +10,17 @@ import { appWalletServices, type WalletServices } from '../wallet_shared';
 export const RECORD_PAGE_SIZE = 20;
 
 export class WithdrawRecordLogic extends MVController {
-  readonly list = new PagedList<WithdrawRecord>((pageNo, isCurrent) => this.fetch(pageNo, isCurrent));
+  readonly list = new PagedList<WithdrawRecord>(
+    (pageNo, isCurrent) => this.fetch(pageNo, isCurrent),
+    this.isAlive,
+  );
 
   constructor(private readonly services: WalletServices = appWalletServices) {
     super();
   }
 
-  doRefresh(): Promise<void> {
-    return this.list.refresh();
+  async doRefresh(): Promise<void> {
+    await this.list.refresh();
   }
 
   doLoad(): Promise<void> {
@@ -27,7 +30,7 @@ export class WithdrawRecordLogic extends MVController {
   private async fetch(pageNo: number, isCurrent: () => boolean): Promise<readonly WithdrawRecord[] | null> {
     const outcome = await request(
       () => this.services.withdraw.getWithdrawRecord({ pageNo, pageSize: RECORD_PAGE_SIZE }),
-      { judge: 'success', fallback: LOAD_FAILED, isAlive: () => this.isAlive() && isCurrent() },
+      { judge: 'success', fallback: LOAD_FAILED, isAlive: isCurrent },
     );
     if (outcome.kind === 'failed') LogUtils.e(`withdrawal records page ${pageNo}: ${outcome.text}`);
     return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
