@@ -1,39 +1,35 @@
-// The college tab's store: page 1 of a tab on a refresh, the page after the last answered one on a pull.
-// A reload supersedes the loads before it, and a pull waits for the page it asked for, so an answer is never
-// stored over a newer list or twice.
+// The college tab's store: one paged list per article tab (page 1 on a refresh, the page after the last stored
+// one on a pull; a reload supersedes the loads before it and a pull waits for the page it asked for).
 import { action, makeObservable } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { HomeService } from '../../network/api/home_service';
-import type { CollegeArticle, CollegeArticlePageResult } from '../../network/bean/home_content';
+import type { CollegeArticle } from '../../network/bean/home_content';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { PagedList } from '../../utils/paged_list';
 import { LOAD_DATA_FAILED } from '../../utils/toast';
 import { COLLEGE_PAGE_SIZE, COLLEGE_TABS, CollegeState } from './college_page_state';
 
 export type CollegeService = Pick<HomeService, 'getCollegeArticals'>;
 
-/** One tab's requests in flight; nothing on screen depends on them. */
-interface TabRequests {
-  /** Raised by every reload of page 1; answers of older generations are dropped. */
-  generation: number;
-  /** A further page is on its way; another pull asks for nothing. */
-  loadingMore: boolean;
-}
-
 export class CollegeLogic extends MVController {
-  readonly state = new CollegeState();
-  private readonly requests: readonly TabRequests[] = COLLEGE_TABS.map(() => ({
-    generation: 0,
-    loadingMore: false,
-  }));
+  /** Per article tab, in order. */
+  private readonly lists = COLLEGE_TABS.map(
+    (tab) =>
+      new PagedList<CollegeArticle>(
+        (pageNo, isCurrent) => this.loadNetData(tab.type, pageNo, isCurrent),
+        this.isAlive,
+      ),
+  );
+  readonly state = new CollegeState(this.lists);
   private readonly service: () => CollegeService;
 
   constructor(service?: CollegeService) {
     super();
     // Looked up on first use: the tab may be drawn before the network helper is needed.
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.homeService;
-    makeObservable(this, { onTabChanged: action, saveData: action });
+    makeObservable(this, { onTabChanged: action });
   }
 
   /** A tab was tapped or swiped to; one without articles yet is loaded. */
@@ -46,50 +42,26 @@ export class CollegeLogic extends MVController {
   }
 
   /** Page 1 of a tab. */
-  refreshData(tab: number): Promise<void> {
-    const requests = this.requests[tab];
-    if (!requests) return Promise.resolve();
-    requests.generation++;
-    return this.loadNetData(tab, 1);
+  async refreshData(tab: number): Promise<void> {
+    await this.lists[tab]?.refresh();
   }
 
-  /** The page after the tab's current one; nothing while an earlier pull is still waiting. */
-  async loadMoreData(tab: number): Promise<void> {
-    const page = this.state.pages[tab];
-    const requests = this.requests[tab];
-    if (!page || !requests || requests.loadingMore) return;
-    requests.loadingMore = true;
-    try {
-      await this.loadNetData(tab, page.pageNumber + 1);
-    } finally {
-      requests.loadingMore = false;
-    }
+  /** The page after the tab's last stored one; nothing while a page of the tab is still on its way. */
+  loadMoreData(tab: number): Promise<void> {
+    return this.lists[tab]?.loadMore() ?? Promise.resolve();
   }
 
-  /** Asks for one page of a tab; the answer is stored by `saveData` unless a reload came after it. */
-  async loadNetData(tab: number, pageNo: number): Promise<void> {
-    const requests = this.requests[tab];
-    const info = COLLEGE_TABS[tab];
-    if (!requests || !info) return;
-    const generation = requests.generation;
+  /** One page of articles of one type: its articles, or null when refused or failed (a toast said why). */
+  private async loadNetData(
+    type: number,
+    pageNo: number,
+    isCurrent: () => boolean,
+  ): Promise<readonly CollegeArticle[] | null> {
     const outcome = await request(
-      () =>
-        this.service().getCollegeArticals({
-          type: info.type,
-          pageQuery: { pageNo, pageSize: COLLEGE_PAGE_SIZE },
-        }),
-      { fallback: LOAD_DATA_FAILED, isAlive: () => this.isAlive() && generation === requests.generation },
+      () => this.service().getCollegeArticals({ type, pageQuery: { pageNo, pageSize: COLLEGE_PAGE_SIZE } }),
+      { fallback: LOAD_DATA_FAILED, isAlive: isCurrent },
     );
-    if (outcome.kind === 'ok') this.saveData(tab, pageNo, outcome.result);
-  }
-
-  /** Stores an answered page: page 1 replaces the tab's articles, a later one is appended. */
-  saveData(tab: number, pageNo: number, result: CollegeArticlePageResult): void {
-    const page = this.state.pages[tab];
-    if (!page) return;
-    const records = result.data?.records ?? [];
-    page.pageNumber = pageNo;
-    page.articles = pageNo === 1 ? records : [...page.articles, ...records];
+    return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 
   /** Opens the article in the web page, when it has an address. */
