@@ -70,6 +70,18 @@ describe('PublishRecordItemPageLogic', () => {
     expect(toasts).toEqual(['网络连接不可用，请检查网络设置']);
   });
 
+  it('a pull after a failed first page asks for page 1', async () => {
+    const logic = tab(0);
+    void logic.doRefresh();
+    await settle();
+    api.last(PATHS.records).fail();
+    await settle();
+    void logic.doLoad();
+    await answerLast(page('1'));
+    expect(asked()).toEqual([1, 1]);
+    expect(ids(logic)).toEqual(['1']);
+  });
+
   it('a refresh drops a page asked before it; two quick pulls ask once', async () => {
     const logic = tab(1);
     void logic.doRefresh();
@@ -107,6 +119,8 @@ describe('PublishRecordItemPageLogic', () => {
     Bus.fire(new BusEvent(BusEventType.VIDEO_REPUBLISHED));
     await settle();
     expect(api.to(PATHS.records).map((c) => c.query.status)).toEqual([1, 2]);
+    for (const call of api.to(PATHS.records)) call.answer(page('r'));
+    await settle();
     expect(built.map((b) => b.state.pageNo)).toEqual([1, 1]);
   });
 });

@@ -1,13 +1,12 @@
-// One tab of the publish records: page 1 on a refresh (also when a rejected video was published again), the next
-// page on a pull at the end. The page number moves only when its page has arrived, a refresh drops the answers
-// asked before it, and a second pull waits for the first.
-import { action, makeObservable } from 'mobx';
+// One tab of the publish records: a paged list, page 1 on a refresh (also when a rejected video was published
+// again), the next page on a pull at the end.
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
-import type { PublishRecordPageResult } from '../../network/bean/publish';
+import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
+import { PagedList } from '../../utils/paged_list';
 import { LOAD_FAILED } from '../../utils/toast';
 import { PublishRecordItemPageState, statusOfTab } from './publish_record_item_page_state';
 
@@ -16,18 +15,19 @@ export type PublishRecordService = Pick<MeService, 'getPublishRecord'>;
 const PAGE_SIZE = 20;
 
 export class PublishRecordItemPageLogic extends MVController {
-  readonly state = new PublishRecordItemPageState();
+  private readonly list = new PagedList<PublishRecord>(
+    (pageNo, isCurrent) => this.getPublishVideos(pageNo, isCurrent),
+    this.isAlive,
+  );
+  readonly state = new PublishRecordItemPageState(this.list);
   readonly index: number;
   private readonly service: () => PublishRecordService;
-  private generation = 0;
-  private loadingMore = false;
   private stopBus: (() => void) | null = null;
 
   constructor(index: number, service?: PublishRecordService) {
     super();
     this.index = index;
     this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
-    makeObservable(this, { saveData: action });
   }
 
   /** The tab was built: it follows re-publishing from now on. */
@@ -42,24 +42,19 @@ export class PublishRecordItemPageLogic extends MVController {
     this.stopBus = null;
   }
 
-  doRefresh(): Promise<void> {
-    this.generation++;
-    return this.getPublishVideos(1);
+  async doRefresh(): Promise<void> {
+    await this.list.refresh();
   }
 
-  /** The page after the last one stored; nothing while an earlier pull is still waiting. */
-  async doLoad(): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      await this.getPublishVideos(this.state.pageNo + 1);
-    } finally {
-      this.loadingMore = false;
-    }
+  /** The page after the last one stored; nothing while a page of the tab is still on its way. */
+  doLoad(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  private async getPublishVideos(pageNo: number): Promise<void> {
-    const generation = this.generation;
+  private async getPublishVideos(
+    pageNo: number,
+    isCurrent: () => boolean,
+  ): Promise<readonly PublishRecord[] | null> {
     const outcome = await request(
       () =>
         this.service().getPublishRecord({
@@ -70,15 +65,8 @@ export class PublishRecordItemPageLogic extends MVController {
           platform: 5,
           status: statusOfTab(this.index),
         }),
-      { fallback: LOAD_FAILED, isAlive: () => this.isAlive() && generation === this.generation },
+      { fallback: LOAD_FAILED, isAlive: isCurrent },
     );
-    if (outcome.kind === 'ok') this.saveData(pageNo, outcome.result);
-  }
-
-  /** Page 1 replaces the list, a later page is appended. */
-  saveData(pageNo: number, result: PublishRecordPageResult): void {
-    const records = result.data?.records ?? [];
-    this.state.pageNo = pageNo;
-    this.state.records = pageNo === 1 ? records : [...this.state.records, ...records];
+    return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 }

@@ -1,6 +1,7 @@
 // One tab of the publish records: the records shown and the page they reach.
 import { makeAutoObservable } from 'mobx';
 import type { PublishRecord } from '../../network/bean/publish';
+import type { PagedList } from '../../utils/paged_list';
 
 export const RECORD_TABS: readonly { title: string; status: number }[] = [
   { title: '待确认', status: 1 },
@@ -17,12 +18,20 @@ export function statusOfTab(index: number): number {
 }
 
 export class PublishRecordItemPageState {
-  /** The page of the last stored answer. */
-  pageNo = 1;
-  /** In the server's order; replaced whole by each stored answer. */
-  records: readonly PublishRecord[] = [];
+  private readonly list: PagedList<PublishRecord>;
 
-  constructor() {
-    makeAutoObservable(this, {}, { deep: false });
+  constructor(list: PagedList<PublishRecord>) {
+    this.list = list;
+    makeAutoObservable<PublishRecordItemPageState, 'list'>(this, { list: false }, { deep: false });
+  }
+
+  /** The page of the last stored answer; 0 before any. */
+  get pageNo(): number {
+    return this.list.pageNo;
+  }
+
+  /** In the server's order; replaced whole by each stored answer. */
+  get records(): readonly PublishRecord[] {
+    return this.list.records;
   }
 }
