@@ -89,7 +89,7 @@ export function shopPage(names: string[], code = 200): ShopTaskResult {
   });
 }
 
-export function names(records: ShopRecord[]): (string | undefined)[] {
+export function names(records: readonly ShopRecord[]): (string | undefined)[] {
   return records.map((r) => r.tiktokPoiName);
 }
 

@@ -1,7 +1,6 @@
-// One home tab's list of shops: the first page on every (re)load, the next page on every pull at the list's end.
-// Each reload starts a new generation; an answer of an older one is dropped, so a late first page never
-// overwrites a newer list and a load-more never lands on a list that a reload has replaced. The page number
-// moves only when a page has arrived, so a failed page is asked for again by the next pull.
+// One home tab's list of shops, a paged list: the first page on every (re)load, the next page on every pull at the
+// list's end. A reload supersedes the loads before it, so a late first page never overwrites a newer list and a
+// load-more never lands on a list that a reload has replaced; a first page that fails empties the list.
 import { action, makeObservable, reaction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVController } from '../../framework/mv_controller';
@@ -9,6 +8,7 @@ import type { ShopRecord } from '../../network/bean/shop_task';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../network/query';
 import { request } from '../../repository/request';
+import { PagedList, type RefreshOutcome } from '../../utils/paged_list';
 import { LocationManager } from '../../utils/location_manager';
 import { LogUtils } from '../../base/log_util';
 import { dartDouble } from '../../base/number_format';
@@ -57,12 +57,15 @@ export function buildShopTaskBody(
 }
 
 export class HomeTaskPageLogic extends MVController {
-  readonly state = new HomeTaskPageState();
+  private readonly list = new PagedList<ShopRecord>(
+    (pageNo, isCurrent) => this.getShopTaskPage(pageNo, isCurrent),
+    this.isAlive,
+  );
+  readonly state = new HomeTaskPageState(this.list);
   readonly homeLogic: HomePageLogic;
   readonly homeState: HomePageState;
-  private generation = 0;
-  private firstPageInFlight = false;
-  private loadMoreInFlight = false;
+  /** The tab the list belongs to, as the last load named it. */
+  private tab = { index: 0, clipType: 0 };
   /** The first page was asked for ahead of the start. */
   private askedAhead = false;
 
@@ -70,10 +73,9 @@ export class HomeTaskPageLogic extends MVController {
     super();
     this.homeLogic = homeLogic;
     this.homeState = homeLogic.state;
-    makeObservable<this, 'showFirstPage' | 'appendPage'>(this, {
+    makeObservable<this, 'showFirstPage'>(this, {
       showLoading: action,
       showFirstPage: action,
-      appendPage: action,
       tapChip: action,
       closeChip: action,
       expandShop: action,
@@ -132,11 +134,6 @@ export class HomeTaskPageLogic extends MVController {
     return this.getShopTasks(tabIndex, clipType);
   }
 
-  /** The list's page is gone: answers still on their way change nothing. */
-  override onClose(): void {
-    this.generation++;
-  }
-
   private body(tabIndex: number, clipType: number, pageNo: number): JsonMap {
     const held = LocationManager.instance.location;
     if (held) this.homeLogic.place.holdLocation(held);
@@ -150,40 +147,26 @@ export class HomeTaskPageLogic extends MVController {
 
   /** Page 1, replacing the list; `onDone` runs after a successful answer only. */
   async getShopTasks(tabIndex: number, clipType: number, onDone?: () => void): Promise<void> {
-    const gen = ++this.generation;
-    this.firstPageInFlight = true;
-    // A load-more of the list being replaced is dropped with its generation.
-    this.loadMoreInFlight = false;
-    const current = () => gen === this.generation && this.isAlive();
-    let body: JsonMap;
+    this.tab = { index: tabIndex, clipType };
+    let outcome: RefreshOutcome;
     try {
-      body = this.body(tabIndex, clipType, 1);
+      outcome = await this.list.refresh();
     } catch (e) {
+      // The request could not be built: nothing was asked.
       LogUtils.e(e);
-      this.firstPageInFlight = false;
-      this.showFirstPage([], 0);
+      this.showFirstPage(false);
       return;
     }
-    const outcome = await request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
-      fallback: '',
-      isAlive: current,
-    });
-    if (outcome.kind === 'dropped') return;
-    this.firstPageInFlight = false;
-    if (outcome.kind === 'ok') {
-      this.showFirstPage(outcome.result.data?.records ?? [], 1);
-      void this.homeLogic.startSequence.checkLocation();
-      onDone?.();
-    } else {
-      this.showFirstPage([], 0);
-      void this.homeLogic.startSequence.checkLocation();
-    }
+    if (outcome === 'dropped') return;
+    this.showFirstPage(outcome === 'stored');
+    void this.homeLogic.startSequence.checkLocation();
+    if (outcome === 'stored') onDone?.();
   }
 
-  private showFirstPage(records: ShopRecord[], pageNo: number): void {
+  /** The first page is in (`stored`) or failed, which empties the list. */
+  private showFirstPage(stored: boolean): void {
     this.state.isLoading = false;
-    this.state.shopRecords = records;
-    this.state.pageNo = pageNo;
+    if (!stored) this.list.clear();
     this.homeLogic.noteFirstList();
   }
 
@@ -192,32 +175,22 @@ export class HomeTaskPageLogic extends MVController {
    * first page of this list is still on its way.
    */
   loadMore(tabIndex: number, clipType: number): Promise<void> | null {
-    if (this.loadMoreInFlight || this.firstPageInFlight || !this.isAlive()) return null;
-    const gen = this.generation;
-    const page = this.state.pageNo + 1;
-    let body: JsonMap;
-    try {
-      body = this.body(tabIndex, clipType, page);
-    } catch (e) {
-      LogUtils.e(e);
-      return null;
-    }
-    this.loadMoreInFlight = true;
-    const current = () => gen === this.generation && this.isAlive();
-    return request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
-      fallback: '',
-      isAlive: current,
-    }).then((outcome) => {
-      if (outcome.kind === 'dropped') return;
-      this.loadMoreInFlight = false;
-      if (outcome.kind !== 'ok') return;
-      this.appendPage(page, outcome.result.data?.records ?? []);
-    });
+    if (this.list.loading || !this.isAlive()) return null;
+    this.tab = { index: tabIndex, clipType };
+    return this.list.loadMore().catch((e: unknown) => LogUtils.e(e));
   }
 
-  private appendPage(page: number, more: ShopRecord[]): void {
-    this.state.pageNo = page;
-    if (more.length > 0) this.state.shopRecords = [...this.state.shopRecords, ...more];
+  /** One page of the tab's shops; throws when its request cannot be built. */
+  private async getShopTaskPage(
+    pageNo: number,
+    isCurrent: () => boolean,
+  ): Promise<readonly ShopRecord[] | null> {
+    const body = this.body(this.tab.index, this.tab.clipType, pageNo);
+    const outcome = await request(() => NetworkHelper.INSTANCE.homeService.getDyFindShopTaskList(body), {
+      fallback: '',
+      isAlive: isCurrent,
+    });
+    return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 
   /** A tap on chip `index`: the open chip closes its panel, another one opens its own. */
@@ -238,6 +211,6 @@ export class HomeTaskPageLogic extends MVController {
   /** A card shows all its products: the list is replaced by a copy of itself so it draws again. */
   expandShop(shop: ShopRecord): void {
     shop.isExpanded = true;
-    this.state.shopRecords = [...this.state.shopRecords];
+    this.list.records = [...this.list.records];
   }
 }
