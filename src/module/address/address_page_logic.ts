@@ -1,15 +1,17 @@
-// The store picker's store: the shops of a city for the search text, twenty a page. Every keystroke asks
-// for page 1 again without waiting for earlier answers, so each request belongs to a generation and only the
-// latest generation's answers are shown; a further page counts only once it has been answered.
+// The store picker's store: the shops of a city for the search text, twenty a page, in a paged list. Every
+// keystroke asks for page 1 again without waiting for earlier answers; only the latest one's answer is shown, and
+// a further page counts only once it has been answered.
 import { action, makeObservable, runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { City } from '../../network/bean/city';
+import type { ShopRecord } from '../../network/bean/shop_task';
 import type { HomeService } from '../../network/api/home_service';
 import { NetworkHelper } from '../../network/network_helper';
 import type { JsonMap } from '../../network/query';
 import { request } from '../../repository/request';
+import { PagedList } from '../../utils/paged_list';
 import { LocationCityStore } from '../../utils/location_city_store';
 import { LocationManager, type GodeLocation } from '../../utils/location_manager';
 import type { CityPickResult } from '../../utils/picker_result';
@@ -31,13 +33,14 @@ export interface AddressPageDeps {
 }
 
 export class AddressPageLogic extends MVController {
-  readonly state = new AddressPageState();
+  private readonly list = new PagedList<ShopRecord>(
+    (pageNo, isCurrent) => this.getShopPage(pageNo, isCurrent),
+    this.isAlive,
+  );
+  readonly state = new AddressPageState(this.list);
   readonly homeCity: LocationCityStore | null;
   private readonly service: ShopListService;
   private readonly latestFix: () => GodeLocation | null;
-  /** Raised by every first-page load; answers of older generations are dropped. */
-  private generation = 0;
-  private loadingMore = false;
 
   constructor(deps: AddressPageDeps = {}) {
     super();
@@ -62,7 +65,6 @@ export class AddressPageLogic extends MVController {
   /** Page 1 again, with the placeholder. */
   doRefresh(): Promise<void> {
     this.state.isLoading = true;
-    this.state.pageNo = 0;
     return this.getShopTasks();
   }
 
@@ -90,42 +92,27 @@ export class AddressPageLogic extends MVController {
     void this.doRefresh();
   }
 
-  /** Loads page 1 and replaces the list. */
+  /** Loads page 1 and replaces the list; a page 1 that fails empties it. */
   async getShopTasks(): Promise<void> {
-    const generation = ++this.generation;
-    const outcome = await request(() => this.service.getDyFindShopTaskList(this.body(1)), {
-      fallback: '',
-      isAlive: () => this.isCurrent(generation),
-    });
-    if (outcome.kind === 'dropped') return;
+    const outcome = await this.list.refresh();
+    if (outcome === 'dropped') return;
     runInAction(() => {
       this.state.isLoading = false;
-      this.state.shopRecords = outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : [];
-      if (outcome.kind === 'ok') this.state.pageNo = 1;
+      if (outcome === 'failed') this.list.clear();
     });
   }
 
-  /** The next page, appended; the page counts as loaded only once it has been answered. */
-  async loadMore(): Promise<void> {
-    // One further page at a time; none while page 1 is still coming.
-    if (this.loadingMore || this.state.isLoading) return;
-    this.loadingMore = true;
-    const generation = this.generation;
-    const page = this.state.pageNo + 1;
-    const outcome = await request(() => this.service.getDyFindShopTaskList(this.body(page)), {
+  /** The next page, appended; one at a time, and none while page 1 is still coming. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  private async getShopPage(pageNo: number, isCurrent: () => boolean): Promise<readonly ShopRecord[] | null> {
+    const outcome = await request(() => this.service.getDyFindShopTaskList(this.body(pageNo)), {
       fallback: '',
-      isAlive: () => this.isCurrent(generation),
+      isAlive: isCurrent,
     });
-    this.loadingMore = false;
-    if (outcome.kind !== 'ok') return;
-    runInAction(() => {
-      this.state.shopRecords = [...this.state.shopRecords, ...(outcome.result.data?.records ?? [])];
-      this.state.pageNo = page;
-    });
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.isAlive() && generation === this.generation;
+    return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 
   /** The location the requests carry: the first fix the location service holds, kept from then on. */

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { City } from '../../network/bean/city';
 import type { ShopRecord } from '../../network/bean/shop_task';
 import type { GodeLocation } from '../../utils/location_manager';
+import type { PagedList } from '../../utils/paged_list';
 import { DEFAULT_CITY_CODE, DEFAULT_CITY_NAME } from '../../utils/location_city_store';
 
 export class AddressPageState {
@@ -14,13 +15,21 @@ export class AddressPageState {
   keyword = '';
   /** The city searched in; the home page's city at start. */
   selectedCity: City = City.fromJson({ code: DEFAULT_CITY_CODE, name: DEFAULT_CITY_NAME });
-  shopRecords: readonly ShopRecord[] = [];
-  /** The last page that was answered. */
-  pageNo = 0;
+  private readonly list: PagedList<ShopRecord>;
 
-  constructor() {
+  constructor(list: PagedList<ShopRecord>) {
+    this.list = list;
     // Records and lists are replaced, never changed in place: each field is observed by reference.
-    makeAutoObservable(this, { location: false }, { deep: false });
+    makeAutoObservable<AddressPageState, 'list'>(this, { location: false, list: false }, { deep: false });
+  }
+
+  get shopRecords(): readonly ShopRecord[] {
+    return this.list.records;
+  }
+
+  /** The last page that was answered. */
+  get pageNo(): number {
+    return this.list.pageNo;
   }
 
   /** The search field holds text (shows the clear icon). */
