@@ -67,26 +67,28 @@ describe('VideoManagerPageLogic', () => {
     expect([toasts, closed]).toEqual([['服务异常'], 1]);
   });
 
-  it('pages on with each pull whatever came back, and a refresh starts again at page 1', async () => {
+  it('a pull asks once for the page after the last stored one, silently; a refresh starts again at page 1', async () => {
     const logic = manager();
     logic.applyAccount(account({ refreshTokenLack: 1 }));
     await settle();
     api.last(VIDEOS).answer(videos('a', 'b'));
     await settle();
     void logic.loadMoreVideoRecord(0);
-    await settle();
-    api.last(VIDEOS).answer(videos('c'));
     void logic.loadMoreVideoRecord(0);
     await settle();
     api.last(VIDEOS).answer(null, 500, '没有更多');
     await settle();
-    expect([titles(logic), logic.state.currentPage, toasts]).toEqual([['a', 'b', 'c'], 3, []]);
+    void logic.loadMoreVideoRecord(0);
+    await settle();
+    api.last(VIDEOS).answer(videos('c'));
+    await settle();
+    expect([titles(logic), logic.state.currentPage, toasts]).toEqual([['a', 'b', 'c'], 2, []]);
 
     void logic.doRefeshVideoRecord(0);
     await settle();
     api.last(VIDEOS).answer(null, 500, null);
     await settle();
-    expect(pages()).toEqual([1, 2, 3, 1]);
+    expect(pages()).toEqual([1, 2, 2, 1]);
     expect([titles(logic), toasts]).toEqual([['a', 'b', 'c'], ['获取数据失败']]);
   });
 

@@ -1,6 +1,6 @@
 // The video manager's store: finds the default Douyin account, decides whether its videos can be listed,
-// and pages through them ten at a time under the chosen filter. A refresh supersedes the loads before it, so
-// an older answer never replaces or extends a newer list.
+// and pages through them ten at a time under the chosen filter, in a paged list. A refresh supersedes the loads
+// before it, so an older answer never replaces or extends a newer list.
 import { action, makeObservable, runInAction } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
@@ -12,6 +12,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { AuthorityType, PodCasterRepository } from '../../repository/pod_caster_repository';
 import type { LookUp } from '../../repository/look_up';
 import { request } from '../../repository/request';
+import { PagedList } from '../../utils/paged_list';
 import { Loading } from '../../utils/loading';
 import { LOAD_FAILED } from '../../utils/toast';
 import { authorisationNeeded, VideoManagerPageState } from './video_manager_page_state';
@@ -32,11 +33,16 @@ export interface VideoManagerDeps {
 }
 
 export class VideoManagerPageLogic extends MVController {
-  readonly state = new VideoManagerPageState();
+  private readonly list = new PagedList<PodCasterVideo>(
+    (pageNo, isCurrent) => this.getVideoPage(pageNo, isCurrent),
+    this.isAlive,
+  );
+  readonly state = new VideoManagerPageState(this.list);
   private readonly service: () => VideoManagerService;
   private readonly closePage: () => void;
   private readonly findAccount: NonNullable<VideoManagerDeps['findAccount']>;
-  private generation = 0;
+  /** What the next page is asked with: the filter, and whether a failure is told (a refresh's is). */
+  private asking = { syncStatus: 0, told: true };
 
   constructor(deps: VideoManagerDeps) {
     super();
@@ -134,32 +140,28 @@ export class VideoManagerPageLogic extends MVController {
   }
 
   async doRefeshVideoRecord(syncStatus: number): Promise<void> {
-    const generation = ++this.generation;
-    this.state.currentPage = 1;
-    const outcome = await request(() => this.service().getDyVideoPreStorageList(this.body(1, syncStatus)), {
-      fallback: LOAD_FAILED,
-      isAlive: () => this.isAlive() && generation === this.generation,
-    });
-    if (outcome.kind === 'ok') runInAction(() => (this.state.videoList = outcome.result.data?.records ?? []));
+    this.asking = { syncStatus, told: true };
+    await this.list.refresh();
   }
 
-  /** Asks for the next page whatever came before; only a success adds to the list. */
-  async loadMoreVideoRecord(syncStatus: number): Promise<void> {
-    const generation = this.generation;
-    this.state.currentPage += 1;
-    const pageNo = this.state.currentPage;
+  /** The page after the last stored one, once at a time; its failure is silent and asked again by the next pull. */
+  loadMoreVideoRecord(syncStatus: number): Promise<void> {
+    this.asking = { syncStatus, told: false };
+    return this.list.loadMore();
+  }
+
+  private async getVideoPage(
+    pageNo: number,
+    isCurrent: () => boolean,
+  ): Promise<readonly PodCasterVideo[] | null> {
+    const { syncStatus, told } = this.asking;
     const outcome = await request(
       () => this.service().getDyVideoPreStorageList(this.body(pageNo, syncStatus)),
-      {
-        toastRefusal: false,
-        toastFailure: false,
-        isAlive: () => this.isAlive() && generation === this.generation,
-      },
+      told
+        ? { fallback: LOAD_FAILED, isAlive: isCurrent }
+        : { toastRefusal: false, toastFailure: false, isAlive: isCurrent },
     );
-    if (outcome.kind === 'ok') {
-      const records = outcome.result.data?.records ?? [];
-      runInAction(() => (this.state.videoList = [...this.state.videoList, ...records]));
-    }
+    return outcome.kind === 'ok' ? (outcome.result.data?.records ?? []) : null;
   }
 
   setFilterMenuOpen(open: boolean): void {

@@ -3,6 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { BindPodUser } from '../../network/bean/pod_user';
 import type { PodCasterVideo } from '../../network/bean/publish';
+import type { PagedList } from '../../utils/paged_list';
 
 /** 0 no bound account, 1 the account needs authorisation, 2 the video list. */
 export type VideoManagerView = 0 | 1 | 2;
@@ -19,11 +20,20 @@ export class VideoManagerPageState {
   bindAccount: BindPodUser | null = null;
   viewState: VideoManagerView = 0;
   bannerUrl = '';
-  currentPage = 1;
-  videoList: readonly PodCasterVideo[] = [];
+  private readonly list: PagedList<PodCasterVideo>;
 
-  constructor() {
-    makeAutoObservable(this, {}, { deep: false });
+  constructor(list: PagedList<PodCasterVideo>) {
+    this.list = list;
+    makeAutoObservable<VideoManagerPageState, 'list'>(this, { list: false }, { deep: false });
+  }
+
+  /** The page of the last stored answer; 0 before any. */
+  get currentPage(): number {
+    return this.list.pageNo;
+  }
+
+  get videoList(): readonly PodCasterVideo[] {
+    return this.list.records;
   }
 
   /** The filter is in the app bar exactly while the list is shown. */
