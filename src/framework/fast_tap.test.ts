@@ -1,24 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFastTap } from './fast_tap';
-
-interface Point {
-  x: number;
-  y: number;
-  id?: number;
-}
-
-// A touch event as the browser sends it: cancelable, with its touches and its own time stamp.
-function touch(type: string, target: EventTarget, at: number, changed: Point[], down: Point[] = []): boolean {
-  const e = new Event(type, { bubbles: true, cancelable: true });
-  const list = (ps: Point[]) =>
-    ps.map((p) => ({ identifier: p.id ?? 0, clientX: p.x, clientY: p.y, screenX: p.x, screenY: p.y }));
-  Object.defineProperties(e, {
-    touches: { value: list(down) },
-    changedTouches: { value: list(changed) },
-    timeStamp: { value: at },
-  });
-  return target.dispatchEvent(e);
-}
+import { touch, type TouchPoint as Point } from '../test/touch_events';
 
 /** A finger down at `from` (time 0) and lifted at `to` (time `upAt`); answers whether the touch end was kept. */
 function tap(target: Element, from: Point, to: Point = from, upAt = 80): boolean {
@@ -29,6 +11,7 @@ function tap(target: Element, from: Point, to: Point = from, upAt = 80): boolean
 describe('fast tap', () => {
   let uninstall: () => void;
   let clicks: ReturnType<typeof vi.fn<(id: string, x: number) => void>>;
+  const onClick = (e: MouseEvent) => clicks((e.target as Element).id, e.clientX);
 
   beforeEach(() => {
     document.body.innerHTML = `
@@ -39,11 +22,12 @@ describe('fast tap', () => {
       <div id="own" data-native-tap>自己处理</div>`;
     uninstall = installFastTap(window);
     clicks = vi.fn<(id: string, x: number) => void>();
-    document.addEventListener('click', (e) => clicks((e.target as Element).id, (e as MouseEvent).clientX));
+    document.addEventListener('click', onClick);
   });
 
   afterEach(() => {
     uninstall();
+    document.removeEventListener('click', onClick);
     document.body.innerHTML = '';
   });
 
