@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFastTap } from './fast_tap';
-import { touch, type TouchPoint as Point } from '../test/touch_events';
+import { installFastTap, setTapGate } from './fast_tap';
+import { tapAt, touch, type TouchPoint as Point } from '../test/touch_events';
 
 /** A finger down at `from` (time 0) and lifted at `to` (time `upAt`); answers whether the touch end was kept. */
 function tap(target: Element, from: Point, to: Point = from, upAt = 80): boolean {
@@ -28,6 +28,7 @@ describe('fast tap', () => {
   afterEach(() => {
     uninstall();
     document.removeEventListener('click', onClick);
+    setTapGate(() => true);
     document.body.innerHTML = '';
   });
 
@@ -94,6 +95,23 @@ describe('fast tap', () => {
     tapAt(el('field'), 2000); // the browser's own tap
     tapAt(el('title'), 2200);
     expect(details).toEqual([1, 2, 3, 1, 1, 2]);
+  });
+
+  it('asks the gate as the finger goes down; a tap it refuses clicks nothing, nor lets the browser click', () => {
+    const asked: [string, number, number][] = [];
+    setTapGate((target, at, count) => {
+      asked.push([target.id, at, count]);
+      return at < 1000;
+    });
+    expect(tapAt(el('title'), 900)).toBe(false);
+    expect(tapAt(el('title'), 1000)).toBe(false);
+    expect(tapAt(el('field'), 1100)).toBe(false); // the browser's road is closed too
+    expect(clicks.mock.calls.map(([id]) => id)).toEqual(['title']);
+    expect(asked).toEqual([
+      ['title', 900, 1],
+      ['title', 1000, 2],
+      ['field', 1100, 3],
+    ]);
   });
 
   it('a touch end cancelled by the page for its own tap gets no second click', () => {

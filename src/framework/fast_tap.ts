@@ -6,7 +6,9 @@
 // pickers), media, disabled controls, any tap while a field has focus (its blur, and the toolkit's buttons that
 // keep it focused, come with the mouse events), a long press, a second finger, a tap that stops a scroll, and a
 // touch end some handler has already cancelled. Like the browser's own, the click counts the taps of a burst in
-// its `detail` (2 for the second tap of a double tap), whichever road each tap took.
+// its `detail` (2 for the second tap of a double tap), whichever road each tap took. A touch is handled when the
+// thread is free, maybe after what lay under the finger has changed; the gate (the navigation stack's) judges it
+// by when and where the finger went down, and a tap it refuses acts on nothing, on either road.
 
 /** How far a finger may move between down and up and still tap (logical pixels, the platform's touch slop). */
 const TAP_SLOP = 18;
@@ -26,6 +28,10 @@ interface Down {
   x: number;
   y: number;
   at: number;
+  /** Its place in its burst, should it be a tap. */
+  count: number;
+  /** The gate refused it. */
+  refused: boolean;
 }
 
 interface Tap {
@@ -35,6 +41,19 @@ interface Tap {
   count: number;
 }
 
+/**
+ * Whether a tap that began on `target` at `at` (the touch start's time stamp), the `count`-th of its burst, may
+ * act.
+ */
+type TapGate = (target: Element, at: number, count: number) => boolean;
+
+let gate: TapGate = () => true;
+
+/** Sets what judges each tap as its finger goes down. */
+export function setTapGate(judge: TapGate): void {
+  gate = judge;
+}
+
 /** Installs the fast tap on `win`; answers the uninstall. */
 export function installFastTap(win: Window & typeof globalThis = window): () => void {
   let down: Down | null = null;
@@ -42,15 +61,11 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
   let lastTap: Tap | null = null;
 
   // The tap's place in its burst: 1, or one more than the tap just before it.
-  const countTap = (from: Down, x: number, y: number, at: number): number => {
+  const countOf = (x: number, y: number, at: number): number => {
     const last = lastTap;
     const again =
-      last !== null &&
-      from.at - last.at <= DOUBLE_TAP_MS &&
-      Math.hypot(from.x - last.x, from.y - last.y) <= DOUBLE_TAP_SLOP;
-    const count = again ? last.count + 1 : 1;
-    lastTap = { x, y, at, count };
-    return count;
+      last !== null && at - last.at <= DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP;
+    return again ? last.count + 1 : 1;
   };
 
   const onScroll = (e: Event) => {
@@ -59,10 +74,14 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
   };
   const onStart = (e: TouchEvent) => {
     const t = e.touches.length === 1 ? e.touches[0] : undefined;
-    down =
-      t && e.timeStamp - lastScroll > AFTER_SCROLL_MS
-        ? { id: t.identifier, x: t.clientX, y: t.clientY, at: e.timeStamp }
-        : null;
+    if (!t || e.timeStamp - lastScroll <= AFTER_SCROLL_MS) {
+      down = null;
+      return;
+    }
+    const count = countOf(t.clientX, t.clientY, e.timeStamp);
+    // Asked now: the target may have gone by the finger's lift (a shield taken away).
+    const refused = e.target instanceof win.Element && !gate(e.target, e.timeStamp, count);
+    down = { id: t.identifier, x: t.clientX, y: t.clientY, at: e.timeStamp, count, refused };
   };
   const onMove = (e: TouchEvent) => {
     const t = down && [...e.changedTouches].find((c) => c.identifier === down?.id);
@@ -78,8 +97,10 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
     const t = [...e.changedTouches].find((c) => c.identifier === from.id);
     if (!t || Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP) return;
     if (e.timeStamp - from.at > LONG_PRESS_MS) return;
-    const count = countTap(from, t.clientX, t.clientY, e.timeStamp);
+    lastTap = { x: t.clientX, y: t.clientY, at: e.timeStamp, count: from.count };
     if (!e.cancelable || e.defaultPrevented) return;
+    // Cancelling the touch end cancels the browser's click too.
+    if (from.refused) return void e.preventDefault();
     const target = e.target;
     if (!(target instanceof win.Element) || !target.isConnected || target.closest(NATIVE_TARGET)) return;
     if (win.document.activeElement?.matches(FIELD)) return;
@@ -90,7 +111,7 @@ export function installFastTap(win: Window & typeof globalThis = window): () => 
         cancelable: true,
         composed: true,
         view: win,
-        detail: count,
+        detail: from.count,
         clientX: t.clientX,
         clientY: t.clientY,
         screenX: t.screenX,

@@ -27,3 +27,10 @@ export function touch(
   });
   return target.dispatchEvent(e);
 }
+
+/** A finger down on `target` at `at` and lifted 60 ms later at the same place; answers whether the touch end was kept. */
+export function tapAt(target: Element, at: number): boolean {
+  const point = { x: 100, y: 40 };
+  touch('touchstart', target, at, [point], [point]);
+  return touch('touchend', target, at + 60, [point]);
+}

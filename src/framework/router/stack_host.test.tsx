@@ -16,6 +16,8 @@ import { expectConsole } from '../../test/console_support';
 import { installPlaceholderPages, withPlaceholderPages } from '../../test/routes_support';
 import * as routes from '../../app/routes';
 import type { PageFailureProps } from './route_table';
+import { installFastTap } from '../fast_tap';
+import { tapAt } from '../../test/touch_events';
 
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
@@ -391,6 +393,63 @@ describe('StackHost', () => {
     tap('mask', 2);
     expect(taps).toEqual(['button', 'mask']);
     clock.mockRestore();
+  });
+
+  describe('judges a finger’s tap by when it went down, though the busy page handles it later', () => {
+    let now = 1000;
+    let uninstall = () => {};
+    beforeEach(() => {
+      now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      uninstall = installFastTap(window);
+    });
+    afterEach(() => {
+      uninstall();
+      vi.restoreAllMocks();
+    });
+
+    it('a tap that began while a closing page shielded the one beneath acts on nothing; one after the shield acts', async () => {
+      render(<StackHost initialRoute="/home" />);
+      const home = await screen.findByText('BottomBarWidget');
+      const taps = vi.fn();
+      home.addEventListener('click', taps);
+      act(() => void MVRouter.to('/setting'));
+      await screen.findByText('SettingPage');
+      now = 2000;
+      act(() => MVRouter.pop());
+      now = 2300;
+      await waitFor(() => expect(screen.queryByText('SettingPage')).toBeNull());
+      expect(shielded(layerOf('BottomBarWidget'))).toBe(false);
+      // Touched at 2200 under the shield, handled only now: the touch end is cancelled, so no click of the
+      // browser's either.
+      expect(tapAt(home, 2200)).toBe(false);
+      expect(taps).not.toHaveBeenCalled();
+      expect(tapAt(home, 2300)).toBe(false);
+      expect(taps).toHaveBeenCalledOnce();
+    });
+
+    it('the second tap of a double tap, touched while a popup appeared, acts on nothing in it', async () => {
+      render(<StackHost initialRoute="/home" />);
+      const home = await screen.findByText('BottomBarWidget');
+      const taps: string[] = [];
+      home.addEventListener('click', () => {
+        MVRouter.openPopup({
+          kind: 'dialog',
+          render: () => (
+            <button type="button" onClick={() => taps.push('确定')}>
+              确定
+            </button>
+          ),
+        });
+      });
+      act(() => void tapAt(home, 940));
+      const ok = await screen.findByText('确定');
+      now = 1400; // its second tap, touched at 1100, is handled after the popup has appeared
+      expect(tapAt(ok, 1100)).toBe(false);
+      expect(taps).toEqual([]);
+      expect(tapAt(ok, 2000)).toBe(false); // a tap of its own
+      expect(taps).toEqual(['确定']);
+    });
   });
 
   it('marks the first route painted once per run; the exited screen hides the pages until a page opens', async () => {

@@ -1,6 +1,7 @@
 import {
   Component,
   Suspense,
+  useCallback,
   useEffect,
   useState,
   type ErrorInfo,
@@ -13,6 +14,7 @@ import { afterNextPaint } from '../../base/after_paint';
 import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';
+import { setTapGate } from '../fast_tap';
 import { MVRouter } from './mv_router';
 import { LoadAttemptContext, RouteEntryContext } from './route_context';
 import type { BareRouteName } from './route_map';
@@ -119,13 +121,27 @@ const FirstPaintMark = observer(function FirstPaintMark({ entry }: { entry: Stac
   return null;
 });
 
+/** The entry of each layer drawn, for the finger's taps, which arrive as elements. */
+const layerEntries = new WeakMap<Element, StackEntry>();
+
+// A finger's tap is judged by when it went down: its touch may be handled only after the shield it went down
+// on has gone, and then it must not land on what the shield covered.
+setTapGate((target, at, count) => {
+  for (let el: Element | null = target; el; el = el.parentElement) {
+    const entry = layerEntries.get(el);
+    if (entry) return !entry.refusesTap(at, count);
+  }
+  return true;
+});
+
 /**
  * The second tap of a double tap lands where the first one opened a popup: on its mask or a button nobody has
- * seen yet. It belongs to what the first tap hit, so while the popup appears it acts on nothing in it.
+ * seen yet. It belongs to what the first tap hit, so while the popup appears it acts on nothing in it. A
+ * finger's tap was judged as it went down (above); a click that came otherwise (the mouse's) is judged here.
  */
 function ignoreBurstTapWhileAppearing(entry: StackEntry): (e: MouseEvent) => void {
   return (e) => {
-    if (e.detail < 2 || !entry.appearing) return;
+    if (e.detail < 2 || !entry.appearingAt(performance.now())) return;
     e.stopPropagation();
     e.preventDefault();
   };
@@ -140,7 +156,11 @@ interface LayerProps {
 const EntryLayer = observer(function EntryLayer({ entry, first, onError }: LayerProps) {
   const exiting = entry.phase === 'exiting';
   // Neither an entry on its way out nor what it uncovers takes a tap until it has gone.
-  const blocked = exiting || stackStore.blocked(entry);
+  const blocked = stackStore.blocked(entry);
+  const layerRef = useCallback(
+    (layer: HTMLDivElement | null) => void (layer && layerEntries.set(layer, entry)),
+    [entry],
+  );
   if (!entry.isPage) {
     const close = (result?: unknown) => void MVRouter.removeEntry(entry.key, result);
     return (
@@ -148,6 +168,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
         className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}
         inert={blocked}
         onClickCapture={ignoreBurstTapWhileAppearing(entry)}
+        ref={layerRef}
       >
         <RouteEntryContext.Provider value={entry}>
           <PageBoundary onError={onError}>{entry.popup?.(close, !exiting)}</PageBoundary>
@@ -168,7 +189,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
   if (stackStore.buried(entry)) classes.push('stack-page--buried');
   if (blocked) classes.push('stack-page--blocked');
   return (
-    <div className={classes.join(' ')} data-route={entry.routeName}>
+    <div className={classes.join(' ')} data-route={entry.routeName} ref={layerRef}>
       <RouteEntryContext.Provider value={entry}>
         <PageBoundary
           onError={(error) => {

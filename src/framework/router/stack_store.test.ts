@@ -27,7 +27,7 @@ describe('which entries take taps', () => {
     ],
   ])('%s', (_name, kinds, blocked) => {
     const { store, entries } = stackOf(...kinds);
-    expect(entries.map((e) => e.phase === 'exiting' || store.blocked(e))).toEqual(blocked);
+    expect(entries.map((e) => store.blocked(e))).toEqual(blocked);
   });
 });
 

@@ -42,6 +42,9 @@ export class StackEntry {
   readonly dismissOnBack: boolean;
   /** When it opened (`performance.now()`): a popup is still appearing for its first transition. */
   readonly openedAt = performance.now();
+  /** When its shield last went up and came down (`performance.now()`, the clock of events' time stamps). */
+  private shieldUpAt = -Infinity;
+  private shieldDownAt = -Infinity;
   /** Set by the entry's owner (a page through `useOnWillPop`, a popup through its options). */
   willPop: WillPop | null;
   phase: EntryPhase = 'live';
@@ -108,9 +111,28 @@ export class StackEntry {
     };
   }
 
-  /** Whether the popup is still on its way in: the user may not have seen it yet. */
-  get appearing(): boolean {
-    return performance.now() - this.openedAt < TRANSITION_MS;
+  /** Notes the shield going up or coming down at `now`. */
+  markShield(up: boolean, now: number): void {
+    const standing = this.shieldDownAt === Infinity;
+    if (up && !standing) {
+      this.shieldUpAt = now;
+      this.shieldDownAt = Infinity;
+    } else if (!up && standing) {
+      this.shieldDownAt = now;
+    }
+  }
+
+  /** Whether the entry is a popup still on its way in at `at`: the user may not have seen it yet. */
+  appearingAt(at: number): boolean {
+    return !this.isPage && at - this.openedAt < TRANSITION_MS;
+  }
+
+  /**
+   * Whether a tap that began at `at` (an event's time stamp), the `count`-th of its burst, must act on nothing
+   * here: it began while the shield stood, or it is a later tap of a burst and the popup was appearing.
+   */
+  refusesTap(at: number, count: number): boolean {
+    return (at >= this.shieldUpAt && at < this.shieldDownAt) || (count >= 2 && this.appearingAt(at));
   }
 
   get isPage(): boolean {
@@ -179,6 +201,7 @@ export class StackStore {
   add(entry: StackEntry): void {
     if (!entry.isPage) entry.owner = this.topPage ?? null;
     this.all.push(entry);
+    this.markShields();
     // A page the app opens after it was left (a sign-in that was on its way) brings it back on screen.
     if (entry.isPage) AppExit.reset();
   }
@@ -200,13 +223,22 @@ export class StackStore {
     entry.exitMode = mode;
     ControllerRegistry.markForRemoval(entry.key);
     entry.complete(result);
+    this.markShields();
     setTimeout(() => this.finishExit(entry), TRANSITION_MS);
   }
 
   finishExit(entry: StackEntry): void {
     if (!this.all.includes(entry)) return;
     this.all.remove(entry);
+    this.markShields();
     ControllerRegistry.disposeFor(entry.key);
+  }
+
+  // A touch is handled when the thread is free, maybe after the shield it went down on has gone: the times
+  // let it be judged by when it began.
+  private markShields(): void {
+    const now = performance.now();
+    for (const e of this.all) e.markShield(this.blocked(e), now);
   }
 
   /**
@@ -236,11 +268,12 @@ export class StackStore {
   }
 
   /**
-   * Whether taps must not reach `entry`: an entry above it is still on its way out (a tap that closed
+   * Whether taps must not reach `entry`: it or an entry above it is on its way out (a tap that closed
    * it must not land on what it uncovers), or, for a page, a page lies above it. A popup under a later
    * page stays usable: it is drawn over the pages.
    */
   blocked(entry: StackEntry): boolean {
+    if (entry.phase === 'exiting') return true;
     const at = this.all.indexOf(entry);
     for (let i = at + 1; i < this.all.length; i++) {
       const e = this.all[i];
