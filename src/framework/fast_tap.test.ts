@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFastTap, setTapGate } from './fast_tap';
-import { tapAt, touch, type TouchPoint as Point } from '../test/touch_events';
+import { tapAt, touch, type TouchPoint as Point } from '../test/touch_support';
 
 /** A finger down at `from` (time 0) and lifted at `to` (time `upAt`); answers whether the touch end was kept. */
 function tap(target: Element, from: Point, to: Point = from, upAt = 80): boolean {

@@ -17,7 +17,7 @@ import { installPlaceholderPages, withPlaceholderPages } from '../../test/routes
 import * as routes from '../../app/routes';
 import type { PageFailureProps } from './route_table';
 import { installFastTap } from '../fast_tap';
-import { tapAt } from '../../test/touch_events';
+import { tapAt } from '../../test/touch_support';
 
 // The host is tested over the real route table and its argument rules, but every page is drawn as the
 // placeholder, so the test does not depend on which real pages exist.
