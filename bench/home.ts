@@ -193,7 +193,9 @@ export interface ScrollSample {
 }
 
 const SWIPE_TOP = 180;
-const SWIPE_BOTTOM = 720;
+// Clear of the bottom bar and its raised publish button, which take their own touches (its circle's top is at
+// about 718 px), so every stroke starts on the list.
+const SWIPE_BOTTOM = 680;
 const FINGER_STEP_PX = 15;
 const FINGER_STEP_MS = 16;
 
