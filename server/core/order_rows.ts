@@ -11,25 +11,28 @@ export function productOf(shop: Shop): Product | null {
   return shop.products.find((p) => p.productType !== 4) ?? shop.products[0] ?? null;
 }
 
-export interface NewOrderInput {
-  userId: number;
+/** What an application sets of its order; the rest comes from the shop, the product and the account. */
+export type NewOrderInput = Pick<
+  OrderRow,
+  | 'userId'
+  | 'settleType'
+  | 'subSettleType'
+  | 'shotPrice'
+  | 'rebateRate'
+  | 'cooperationDyAgo'
+  | 'memo'
+  | 'expectShotTime'
+  | 'expectPublishTime'
+  | 'applyStatus'
+  | 'orderStatus'
+> & {
   shop: Shop;
   product: Product | null;
   account: LinkedAccount;
-  settleType: number;
-  subSettleType: number;
-  shotPrice: number;
-  rebateRate: number;
-  cooperationDyAgo: number;
-  memo: string;
-  expectShotTime: string;
-  expectPublishTime: string;
-  applyStatus: number;
-  orderStatus: number;
   shopType: number;
   latitude: number | null;
   longitude: number | null;
-}
+};
 
 export function makeOrder(me: MeSlice, input: NewOrderInput, now: number): OrderRow {
   const { shop, product, account } = input;

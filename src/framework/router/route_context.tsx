@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { afterNextPaint } from '../../base/after_paint';
 import { ControllerRegistry } from '../controller_registry';
 import { stackStore, type StackEntry } from './stack_store';
@@ -38,6 +39,22 @@ export function useOnScreen(): boolean {
 export function useUncovered(): () => boolean {
   const entry = useContext(RouteEntryContext);
   return useCallback(() => entry === null || stackStore.coverOf(entry) === undefined, [entry]);
+}
+
+/** Runs `run` each time the calling page is uncovered: a page above it went. */
+export function useOnUncovered(run: () => void): void {
+  const uncovered = useUncovered();
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(
+    () =>
+      reaction(uncovered, (now) => {
+        if (now) latest.current();
+      }),
+    [uncovered],
+  );
 }
 
 /** The stack entry the calling component is drawn in (null outside the stack). */

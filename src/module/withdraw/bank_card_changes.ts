@@ -1,9 +1,7 @@
 // The bound card can change while a page that shows it lies beneath (the settings' "修改提现账户" opened from
 // the card error page, a first binding): every binding the server took is counted, and such a page reads the
 // card again when it is uncovered after one, so it shows, and a cash-out pays to, the card now bound.
-import { observable, reaction, runInAction } from 'mobx';
-import { useEffect, useRef } from 'react';
-import { useUncovered } from '../../framework/router/route_context';
+import { observable, runInAction } from 'mobx';
 
 const bindings = observable({ count: 0 });
 
@@ -24,20 +22,4 @@ export class CardReads {
   get stale(): boolean {
     return bindings.count !== this.seen;
   }
-}
-
-/** Runs `run` each time the calling page is uncovered: a page above it went. */
-export function useOnUncovered(run: () => void): void {
-  const uncovered = useUncovered();
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  useEffect(
-    () =>
-      reaction(uncovered, (now) => {
-        if (now) latest.current();
-      }),
-    [uncovered],
-  );
 }

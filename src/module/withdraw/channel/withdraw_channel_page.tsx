@@ -6,7 +6,7 @@ import { PageAppBar } from '../../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
-import { useOnUncovered } from '../bank_card_changes';
+import { useOnUncovered } from '../../../framework/router/route_context';
 import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { WithdrawChannelPageLogic } from './withdraw_channel_page_logic';
 import '../components/wallet_components.css';

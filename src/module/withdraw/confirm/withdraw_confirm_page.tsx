@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { AssetImage } from '../../../utils/asset_image';
-import { useOnUncovered } from '../bank_card_changes';
+import { useOnUncovered } from '../../../framework/router/route_context';
 import { DEFAULT_BANK_AMOUNT, DEFAULT_BANK_TIMES, maskCardNumber, yuanAtMost2 } from '../wallet_shared';
 import { ConfirmLayout, useConfirmLogic } from './confirm_layout';
 
