@@ -16,7 +16,7 @@ const chunks = startChunks([
   { name: 'index' },
   { name: 'guide', root: 'src/module/guide/guide_page.tsx' },
   { name: 'splash', root: 'src/module/splash/splash_page.tsx' },
-  { name: 'home', root: 'src/module/app/bottom_bar_widget.tsx' },
+  { name: 'home', root: 'src/module/shell/bottom_bar_widget.tsx' },
 ]);
 
 export default defineConfig({

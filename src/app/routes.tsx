@@ -168,7 +168,7 @@ function buildTable() {
       route(
         '/home',
         FADE_IN,
-        lazyPage<NoArgs>(() => import('../module/app/bottom_bar_widget').then((m) => m.BottomBarWidget)),
+        lazyPage<NoArgs>(() => import('../module/shell/bottom_bar_widget').then((m) => m.BottomBarWidget)),
         IGNORED,
         [
           '/city',
@@ -205,7 +205,7 @@ function buildTable() {
     route(
       '/activityWebView',
       SLIDE,
-      lazyPage(() => import('../module/activity_web_view/qq_web_view_page').then((m) => m.QQWebViewPage)),
+      lazyPage(() => import('../module/qq_web_view/qq_web_view_page').then((m) => m.QQWebViewPage)),
       required((r) => {
         const args = { url: r.textOrNull('url'), title: r.textOrNull('title') };
         r.bool('needAppBar', true); // read and checked, not handed to the page
@@ -215,7 +215,7 @@ function buildTable() {
     route(
       '/userinfo',
       SLIDE,
-      lazyPage<NoArgs>(() => import('../module/userinfo/user_info_page').then((m) => m.UserInfoPage)),
+      lazyPage<NoArgs>(() => import('../module/user_info/user_info_page').then((m) => m.UserInfoPage)),
       IGNORED,
     ),
     route(
@@ -381,7 +381,7 @@ function buildTable() {
     route(
       '/myDouyinAccount',
       SLIDE,
-      lazyPage(() => import('../module/my_douyin_account/douyin_users_page').then((m) => m.DouyinUsersPage)),
+      lazyPage(() => import('../module/douyin_users/douyin_users_page').then((m) => m.DouyinUsersPage)),
       optional((r) => ({ index: r.hasMap ? r.int('index') : 0 })),
     ),
     route(
@@ -396,7 +396,7 @@ function buildTable() {
       '/applyProbeShop',
       SLIDE,
       lazyPage(() =>
-        import('../module/apply_probe_shop/probe_shop_apply_page').then((m) => m.ProbeShopApplyPage),
+        import('../module/probe_shop_apply/probe_shop_apply_page').then((m) => m.ProbeShopApplyPage),
       ),
       required((r) => ({
         type: r.int('type', 0),
@@ -426,7 +426,7 @@ function buildTable() {
       '/progressProbeShop',
       SLIDE,
       lazyPage(() =>
-        import('../module/progress_probe_shop/probe_shop_progress_page').then((m) => m.ProbeShopProgressPage),
+        import('../module/probe_shop_progress/probe_shop_progress_page').then((m) => m.ProbeShopProgressPage),
       ),
       required((r) => ({
         probeShopApplyId: r.int('probeShopApplyId', 0),
@@ -438,7 +438,7 @@ function buildTable() {
       '/detailProbeShop',
       SLIDE,
       lazyPage(() =>
-        import('../module/detail_probe_shop/probe_shop_detail_page').then((m) => m.ProbeShopDetailPage),
+        import('../module/probe_shop_detail/probe_shop_detail_page').then((m) => m.ProbeShopDetailPage),
       ),
       required((r) => ({ probeShopApplyId: r.int('probeShopApplyId', 0) })),
       ['/progressProbeShop'],
@@ -447,7 +447,7 @@ function buildTable() {
       '/detailCloudProbeShop',
       SLIDE,
       lazyPage(() =>
-        import('../module/detail_cloud_probe_shop/cloud_probe_shop_detail_page').then(
+        import('../module/cloud_probe_shop_detail/cloud_probe_shop_detail_page').then(
           (m) => m.CloudProbeShopDetailPage,
         ),
       ),

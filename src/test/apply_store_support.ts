@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import {
   ProbeShopApplyLogic,
   type ProbeShopApplyArgs,
-} from '../module/apply_probe_shop/probe_shop_apply_page_logic';
+} from '../module/probe_shop_apply/probe_shop_apply_page_logic';
 import { BuriedPointUtil } from '../utils/buried_point_util';
 import {
   APPLY_ACCOUNTS,

@@ -5,7 +5,7 @@ import { vi, type Mock } from 'vitest';
 import {
   ProbeShopProgressLogic,
   type ProbeShopProgressArgs,
-} from '../module/progress_probe_shop/probe_shop_progress_page_logic';
+} from '../module/probe_shop_progress/probe_shop_progress_page_logic';
 import { pickerHost, settle, type ScriptedApi } from './picker_support';
 
 export const ITEM = '/v1/podcaster/user/findProbeShopItem';

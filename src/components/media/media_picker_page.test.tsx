@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
-import { AppConfigLogic } from '../../module/app/app_config_logic';
+import { AppConfigLogic } from '../../module/shell/app_config_logic';
 import { galleryReaderControl, type FixtureMedium } from '../../platform/gallery_reader';
 import { MediaPickerPage } from './media_picker_page';
 

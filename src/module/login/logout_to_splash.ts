@@ -3,7 +3,7 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import { AppConfigLogic } from '../app/app_config_logic';
+import { AppConfigLogic } from '../shell/app_config_logic';
 
 /**
  * Removes the stored user with everything kept for the account (the next account must not show or report

@@ -4,7 +4,7 @@ import { MVRouter } from '../../framework/router/mv_router';
 import type { RouteArgs } from '../../framework/router/route_map';
 import { UserInfo } from '../../network/bean/user';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import type { AppConfigLogic } from '../app/app_config_logic';
+import type { AppConfigLogic } from '../shell/app_config_logic';
 
 /** The fallback of a refused carrier sign-in, on the splash and on the one-key page. */
 export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';

@@ -2,7 +2,7 @@
 // plain background; the overlay, the one-key page, toasts and dialogs are what the user sees over it.
 import { useEffect } from 'react';
 import { usePutController } from '../../framework/router/route_context';
-import { whenServicesStarted } from '../app/app_component';
+import { whenServicesStarted } from '../shell/app_component';
 import { SplashPageLogic } from './splash_page_logic';
 import './splash_page.css';
 

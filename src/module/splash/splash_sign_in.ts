@@ -16,7 +16,7 @@ import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../base/log_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import { toast } from '../../utils/toast';
-import type { AppConfigLogic } from '../app/app_config_logic';
+import type { AppConfigLogic } from '../shell/app_config_logic';
 import {
   afterThirdPartySignIn,
   completeSignIn,

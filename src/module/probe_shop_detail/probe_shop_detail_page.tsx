@@ -9,7 +9,7 @@ import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
-import { probeShopDetailStatusText } from '../orders/probe_shop_status';
+import { probeShopDetailStatusText } from '../explore/probe_shop_status';
 import { DetailCard, InfoBoxRow, StatusBottomBar } from './components/detail_parts';
 import { ProbeShopDetailPageLogic } from './probe_shop_detail_page_logic';
 import {

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { PageAppBar } from '../../components/media/page_app_bar';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { popTopRoute } from '../../utils/page_handlers';
-import { AccountAvatar } from '../me/components/mine_header';
-import { maskedPhone } from '../me/mine_format';
-import { MineLogic } from '../me/mine_page_logic';
+import { AccountAvatar } from '../mine/components/mine_header';
+import { maskedPhone } from '../mine/mine_format';
+import { MineLogic } from '../mine/mine_page_logic';
 import './user_info_page.css';
 
 function ItemView({ label, value }: { label: string; value: string | null | undefined }) {

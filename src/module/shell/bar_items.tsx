@@ -82,9 +82,9 @@ function tabPage(load: () => Promise<ComponentType>): BarPage {
   return TabPage;
 }
 
-const ordersTab = tabPage(() => import('../orders/explore_shop_page').then((m) => m.ExploreShopPage));
+const ordersTab = tabPage(() => import('../explore/explore_shop_page').then((m) => m.ExploreShopPage));
 const collegeTab = tabPage(() => import('../college/college_page').then((m) => m.CollegePage));
-const mineTab = tabPage(() => import('../me/mine_page').then((m) => m.MineViewPage));
+const mineTab = tabPage(() => import('../mine/mine_page').then((m) => m.MineViewPage));
 
 /** The tab pages in the order of the items they belong to: 首页, 任务, 训练营, 我的. */
 export const barPages: readonly BarPage[] = [HomePage, ordersTab, collegeTab, mineTab];
