@@ -2,9 +2,9 @@
 // bar. Each list is drawn when its tab is first shown and kept from then on.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
-import { usePutController } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { CollegeDataContentListView } from './components/college_data_content_list_view';
 import { CollegeLogic } from './college_page_logic';
 import { COLLEGE_TABS } from './college_page_state';
@@ -17,9 +17,7 @@ export const CollegePage = observer(function CollegePage() {
   const { state } = logic;
   const swiperRef = useRef<SwiperRef | null>(null);
 
-  useEffect(() => {
-    void logic.refreshData(logic.state.currentIndex);
-  }, [logic]);
+  useStartAfterFirstPaint(() => void logic.refreshData(logic.state.currentIndex));
 
   return (
     <div className="college-page">
@@ -48,7 +46,14 @@ export const CollegePage = observer(function CollegePage() {
         >
           {COLLEGE_TABS.map((tab, i) => (
             <Swiper.Item key={tab.type} className="college-swiper-item">
-              {state.pages[i]?.shown && <CollegeDataContentListView logic={logic} type={i} />}
+              {state.pages[i]?.shown && (
+                <CollegeDataContentListView
+                  articles={state.pages[i].articles}
+                  onRefresh={() => logic.refreshData(i)}
+                  onLoadMore={() => logic.loadMoreData(i)}
+                  onTapArticle={(article) => logic.tapCell(article)}
+                />
+              )}
             </Swiper.Item>
           ))}
         </Swiper>

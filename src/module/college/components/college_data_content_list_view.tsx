@@ -1,9 +1,8 @@
 // One tab's article list with pull-to-refresh and pull-up load-more. Both indicators end as soon as the request
 // has gone out; the list changes when the answer arrives.
-import { observer } from 'mobx-react-lite';
 import emptyPicture from '../../../assets/images/explore_no_data_img.png';
 import { RefreshListView } from '../../../components/refresh/refresh_list_view';
-import type { CollegeLogic } from '../college_page_logic';
+import type { CollegeArticle } from '../../../network/bean/home_content';
 import { CollegeCell } from './college_cell';
 
 function CollegeEmpty() {
@@ -16,21 +15,24 @@ function CollegeEmpty() {
 }
 
 export interface CollegeDataContentListViewProps {
-  logic: CollegeLogic;
-  /** The tab index (0 to 2), not the article type. */
-  type: number;
+  /** Replaced whole by every stored answer, so the list redraws when its tab's articles change. */
+  articles: readonly CollegeArticle[];
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  onTapArticle: (article: CollegeArticle) => void;
 }
 
-export const CollegeDataContentListView = observer(function CollegeDataContentListView({
-  logic,
-  type,
+export function CollegeDataContentListView({
+  articles,
+  onRefresh,
+  onLoadMore,
+  onTapArticle,
 }: CollegeDataContentListViewProps) {
-  const articles = logic.state.pages[type]?.articles ?? [];
   return (
     <RefreshListView
       className="college-list"
-      onRefresh={() => logic.refreshData(type)}
-      onLoadMore={() => logic.loadMoreData(type)}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
       loadDurationMs={0}
       isEmpty={articles.length === 0}
       emptyView={<CollegeEmpty />}
@@ -39,9 +41,9 @@ export const CollegeDataContentListView = observer(function CollegeDataContentLi
         <CollegeCell
           key={`${article.id ?? 'a'}_${i}`}
           article={article}
-          onTap={() => logic.tapCell(article)}
+          onTap={() => onTapArticle(article)}
         />
       ))}
     </RefreshListView>
   );
-});
+}
