@@ -1,5 +1,6 @@
-// Profile and linked accounts of the me service: Douyin, QQ and WeChat links, the default account, the
-// Douyin profile completion, QR codes, feedback, the personal-data export and account closing.
+// Profile and linked accounts of the me service: Douyin, QQ and WeChat links, the default account, QR codes
+// and feedback. The Douyin profile completion is in me_accounts_profile.ts, the personal-data export and
+// account closing in me_accounts_data.ts.
 import {
   Codes,
   Messages,
@@ -15,9 +16,8 @@ import {
   type Req,
   type Store,
 } from '../core/index.ts';
-import { isOrderOpen } from '../seed/me_status.ts';
 import { PLATFORM, type LinkedAccount, type MeUser } from '../seed/me_types.ts';
-import { img, meOf, ownAccount, sameUser, videoLinkIn, type Routes } from './me_shared.ts';
+import { img, meOf, ownAccount, sameUser, type Routes } from './me_shared.ts';
 
 /** The link id of a user's WeChat account (the wallet holds one at most). */
 export function wxBindId(userId: number): number {
@@ -25,8 +25,6 @@ export function wxBindId(userId: number): number {
 }
 
 const PLATFORM_NAME: Readonly<Record<number, string>> = { 1: '抖音', 5: 'QQ', 0: '微信' };
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const LEVEL = /^\d{1,2}$/;
 const FEEDBACK_IMAGES_MAX = 9;
 /** Pictures of a feedback: addresses the upload gave. */
 const PICTURE = /^(https?:\/\/\S+|\/files\/\S+)$/;
@@ -181,70 +179,6 @@ function supOrRenewAuth(req: Req): unknown {
   return null;
 }
 
-interface ProfileInput {
-  account: LinkedAccount;
-  level: number;
-  snapshots: string[];
-  followerCount: number;
-  nickname: string;
-  totalFavorited: number;
-  uniqueId: string;
-  shareLink: string;
-}
-
-function readProfile(req: Req): ProfileInput {
-  const b = req.body;
-  const account = ownAccount(meOf(req), b.id('dyPodCasterId'));
-  const levelRaw = b.raw('sellGoodsLevel');
-  const levelText =
-    typeof levelRaw === 'number' ? String(levelRaw) : typeof levelRaw === 'string' ? levelRaw : '';
-  if (levelText === '') throw refuse(Codes.BAD_PARAM, '请选择团购带货等级');
-  if (!LEVEL.test(levelText)) throw refuse(Codes.BAD_PARAM, Messages.badType('sellGoodsLevel'));
-  const snapshots = b.textList('sellGoodsLevelSnapShots', TEXT.picture).filter((s) => s !== '');
-  if (snapshots.length === 0) throw refuse(Codes.BAD_PARAM, '请上传团购等级截图');
-  const nickname = b.optText('nickname', TEXT.nickname) ?? '';
-  if (nickname === '') throw refuse(Codes.BAD_PARAM, '请补充抖音昵称');
-  const uniqueId = b.optText('uniqueId', TEXT.douyinNumber) ?? '';
-  if (uniqueId === '') throw refuse(Codes.BAD_PARAM, '请补充抖音号');
-  const followerCount = b.optInt('followerCount') ?? 0;
-  const totalFavorited = b.optInt('totalFavorited') ?? 0;
-  if (followerCount < 0) throw refuse(Codes.BAD_PARAM, Messages.badType('followerCount'));
-  if (totalFavorited < 0) throw refuse(Codes.BAD_PARAM, Messages.badType('totalFavorited'));
-  const type = b.raw('type');
-  if (type !== null && type !== true && type !== false && type !== 0 && type !== 1)
-    throw refuse(Codes.BAD_PARAM, Messages.badType('type'));
-  b.optStr('sellGoodsScore');
-  b.optInt('aiLevel');
-  b.optStr('aiNickname');
-  return {
-    account,
-    level: Number(levelText),
-    snapshots,
-    followerCount,
-    nickname,
-    totalFavorited,
-    uniqueId,
-    shareLink: b.optText('shareLink', TEXT.link) ?? '',
-  };
-}
-
-function logOffState(req: Req, u: MeUser): { finishProbeApply: boolean; finishCashOut: boolean } {
-  const w = req.store.wallet.of(u.userId);
-  return {
-    // A published order whose settlement may still be asked for is not finished either.
-    finishProbeApply: !u.orders.some((o) => isOrderOpen(o.applyStatus, o.orderStatus) || o.canRequestFunds),
-    finishCashOut:
-      w.balance === 0 && !w.records.some((r) => r.status === 3) && !w.incomes.some((i) => i.status === 1),
-  };
-}
-
-/** Account closing names the account by its phone: only the signed-in account's own phone is accepted. */
-function ownPhone(req: Req, f: Fields): void {
-  const phone = f.str('phone');
-  if (req.user.userMobile === '' || phone !== req.user.userMobile)
-    throw refuse(Codes.FORBIDDEN, '只能注销当前登录的账号');
-}
-
 function readFeedback(f: Fields): { description: string; imgs: string[]; contact: string } {
   const description = f.optText('description', TEXT.feedback) ?? '';
   if (description.trim() === '') throw refuse(Codes.BAD_PARAM, '请描述您遇到的问题');
@@ -372,105 +306,12 @@ export function registerAccounts(ctx: AppContext, r: Routes): void {
     return null;
   });
 
-  // ---- Douyin profile completion ----
-
-  r.get('/v1/podcaster/user/getDyPodcasterResq', (req) => {
-    const a = ownAccount(meOf(req), req.query.id('podCasterId'));
-    return {
-      avatar: img(req, a.avatar),
-      fansNum: a.fansNum,
-      followNum: a.followNum,
-      id: a.podCasterId,
-      nickname: a.nickname,
-      sellGoodsLevel: a.sellGoodsLevel,
-      sellGoodsLevelSnapShots: a.snapshots.map((s) => img(req, s)),
-      sellGoodsScore: a.sellGoodsScore,
-      thumbUpNum: a.thumbUpNum,
-      tikTokNum: a.number,
-      shareLink: a.shareLink,
-    };
-  });
-
-  r.post('/v1/podcaster/user/getDyShareInfo', (req) => {
-    const a = ownAccount(meOf(req), req.body.id('podCasterId'));
-    const link = videoLinkIn(req.body.str('shareContent'));
-    if (!link) throw refuse(Codes.BAD_PARAM, '未识别到抖音主页分享链接，请重新复制');
-    return {
-      followerCount: a.fansNum,
-      nickname: a.nickname,
-      totalFavorited: a.thumbUpNum,
-      uniqueId: a.number,
-      shareLink: link,
-    };
-  });
-
-  r.post('/v1/podcaster/user/improveDataNewPreCheck', (req) => {
-    req.body.optInt('accountSource');
-    const p = readProfile(req);
-    if (p.account.improveDataStatus === 1 && p.uniqueId !== p.account.number) {
-      throw refuse(
-        Codes.PROFILE_NEEDS_CONFIRM,
-        `填写的抖音号与授权的抖音号（${p.account.number}）不一致，确认继续提交吗？`,
-      );
-    }
-    return null;
-  });
-
-  r.post('/v1/podcaster/user/improveData', (req) => {
-    const p = readProfile(req);
-    Object.assign(p.account, {
-      nickname: p.nickname,
-      number: p.uniqueId,
-      fansNum: p.followerCount,
-      thumbUpNum: p.totalFavorited,
-      sellGoodsLevel: p.level,
-      snapshots: p.snapshots,
-      shareLink: p.shareLink,
-      improveDataStatus: 0,
-    });
-    return null;
-  });
-
-  // ---- feedback, personal data, closing ----
+  // ---- feedback ----
 
   r.post('/v1/podcaster/user/addFeedback', (req) => {
     const f = readFeedback(req.body);
     const u = meOf(req);
     u.feedback.push({ id: req.store.me.next('feedback'), ...f, at: formatTime(req.now) });
-    return null;
-  });
-
-  r.get('/v1/podcaster/user/personalDataSendMessage', (req) => {
-    if (req.user.userMobile === '') throw refuse(Codes.BAD_PARAM, '请先绑定手机号');
-    req.ctx.sms.send(req.user.userMobile, 'personalData', req.now);
-    return null;
-  });
-
-  r.get('/v1/podcaster/user/personalDataExport', (req) => {
-    const code = req.query.str('code');
-    const email = req.query.text('a', TEXT.email).trim();
-    if (!EMAIL.test(email)) throw refuse(Codes.BAD_PARAM, '邮箱地址格式不正确');
-    const verdict = req.ctx.sms.verify(req.user.userMobile, 'personalData', code, req.now);
-    if (verdict === 'missing') throw refuse(Codes.BAD_PARAM, '验证码已失效，请重新获取');
-    if (verdict === 'wrong') throw refuse(Codes.BAD_PARAM, '验证码错误，请重新输入');
-    meOf(req).exports.push({ email, at: formatTime(req.now) });
-    return null;
-  });
-
-  r.post('/v1/podcaster/user/destroyCheck', (req) => {
-    ownPhone(req, req.query);
-    return { ...logOffState(req, meOf(req)), message: '' };
-  });
-
-  r.post('/v1/podcaster/user/destroy', (req) => {
-    ownPhone(req, req.body);
-    const state = logOffState(req, meOf(req));
-    if (!state.finishProbeApply) throw refuse(Codes.BAD_PARAM, '还有未完成的探店任务，暂不能注销');
-    if (!state.finishCashOut) throw refuse(Codes.BAD_PARAM, '账号还有未结清的资产，暂不能注销');
-    const account = req.user;
-    req.store.me.drop(account.id);
-    account.closed = true;
-    req.store.accounts.revokeUser(account.id);
     return null;
   });
 }
