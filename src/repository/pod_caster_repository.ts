@@ -62,14 +62,6 @@ function linked<A>(account: A): LinkResult<A> {
   return { kind: 'linked', account };
 }
 
-/** The Douyin grant code; null once the authorisation has failed and shown its notice. */
-function douYinGrantCode(): Promise<string | null> {
-  return new Promise((resolve) => {
-    // The code comes before the authorisation's own promise settles; a failure only settles that.
-    void ThirdPartyAuthUtil.openDouYin(resolve, () => resolve(null)).then(() => resolve(null));
-  });
-}
-
 /** The WeChat authorisation code; null when WeChat refused. No answer at all leaves the promise open. */
 function weChatCode(): Promise<string | null> {
   return new Promise((resolve) => {
@@ -99,7 +91,7 @@ export class PodCasterRepository {
   ): Promise<DouYinLink> {
     const authorityType = options.authorityType ?? AuthorityType.BIND;
     if (!(await DouYinApplyDialog.show())) return LEFT;
-    const grantCode = await douYinGrantCode();
+    const grantCode = await ThirdPartyAuthUtil.openDouYin();
     if (grantCode === null) return LEFT;
     if (authorityType === AuthorityType.BIND) return PodCasterRepository.bindCode(grantCode, userId, from);
     if (authorityType === AuthorityType.RENEW) {

@@ -32,49 +32,41 @@ async function toastShows(text: string): Promise<void> {
 }
 
 describe('Douyin authorisation', () => {
-  it('passes the code on unchanged and shows nothing', async () => {
+  it('answers the code unchanged and shows nothing', async () => {
     douyinAuthScript.next({ value: 'standin-dy:demo' });
-    const ok = vi.fn();
-    const fail = vi.fn();
-    await ThirdPartyAuthUtil.openDouYin(ok, fail);
-    expect(ok).toHaveBeenCalledExactlyOnceWith('standin-dy:demo');
-    expect(fail).not.toHaveBeenCalled();
+    expect(await ThirdPartyAuthUtil.openDouYin()).toBe('standin-dy:demo');
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });
 
   it.each([
     ['a platform error', () => douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } })],
     ['an error without code or message', () => douyinAuthScript.next({ error: {} })],
-    ['a success action that throws', () => douyinAuthScript.next({ value: 'standin-dy:x' })],
-  ])('%s with the tip: the failure notice with "联系客服", no failure callback', async (_case, script) => {
+    // The platform answers its map without the code.
+    ['an answer without a code', () => douyinAuthScript.next({ value: JSON.parse('null') })],
+  ])('%s with the tip: the failure notice with "联系客服", null at once', async (_case, script) => {
     script();
     expectConsole('error', /douyin auth failed/);
-    const fail = vi.fn();
-    await act(() =>
-      ThirdPartyAuthUtil.openDouYin(() => {
-        throw new Error('binding crashed');
-      }, fail),
-    );
+    expect(await act(() => ThirdPartyAuthUtil.openDouYin())).toBeNull();
     const dialog = screen.getByRole('alertdialog', { name: '授权失败' });
     expect(dialog).toHaveTextContent('重新尝试授权，若有疑问可点击下方联系客服');
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     expect(MVRouter.stackNames()).toEqual(['/guide']);
-    expect(fail).not.toHaveBeenCalled();
   });
 
-  it('without the tip: a notice that Back leaves open; "我知道了" calls the failure with the empty text', async () => {
+  it('without the tip: a notice that Back leaves open; null once "我知道了" has closed it', async () => {
     douyinAuthScript.next({ error: { code: '-1', message: '失败' } });
     expectConsole('error', /douyin auth failed: -1 失败/);
-    const fail = vi.fn();
-    await act(() => ThirdPartyAuthUtil.openDouYin(() => {}, fail, { isShowTip: false }));
-    expect(screen.getByRole('alertdialog', { name: '授权失败' })).toHaveTextContent(
+    const settled = vi.fn();
+    act(() => void ThirdPartyAuthUtil.openDouYin({ isShowTip: false }).then(settled));
+    expect(await screen.findByRole('alertdialog', { name: '授权失败' })).toHaveTextContent(
       '请确保已安装抖音App且登录成功',
     );
     expect(screen.queryByRole('button', { name: '联系客服' })).toBeNull();
     await act(() => MVRouter.back());
     expect(MVRouter.stackNames()).toEqual(['/guide', '(dialog)']);
+    expect(settled).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
-    expect(fail).toHaveBeenCalledExactlyOnceWith('');
+    await waitFor(() => expect(settled).toHaveBeenCalledExactlyOnceWith(null));
     expect(MVRouter.stackNames()).toEqual(['/guide']);
   });
 });
@@ -123,9 +115,7 @@ describe('QQ authorisation', () => {
 describe('Apple sign-in', () => {
   it('code "0" hands over the whole answer', async () => {
     appleAuthScript.next({ value: '{"code":"0","userIdentifier":"u1","identityToken":"standin-apple:u1"}' });
-    const ok = vi.fn();
-    await ThirdPartyAuthUtil.openAppleLogin(ok);
-    expect(ok).toHaveBeenCalledExactlyOnceWith({
+    expect(await ThirdPartyAuthUtil.openAppleLogin()).toEqual({
       code: '0',
       userIdentifier: 'u1',
       identityToken: 'standin-apple:u1',
@@ -137,12 +127,11 @@ describe('Apple sign-in', () => {
     ['code 0 as a number', { value: '{"code":0}' }, '苹果登录失败'],
     ['an unreadable answer', { value: '[' }, '苹果登录失败'],
     ['a platform error', { error: { code: '1001', message: '用户取消登录' } }, '用户取消登录'],
-  ])('%s: a toast, nothing called back', async (_case, outcome, toast) => {
+  ])('%s: a toast, nothing handed over', async (_case, outcome, toast) => {
     appleAuthScript.next(outcome);
-    const ok = vi.fn();
-    await act(() => ThirdPartyAuthUtil.openAppleLogin(ok));
+    const answer = await act(() => ThirdPartyAuthUtil.openAppleLogin());
     await toastShows(toast);
-    expect(ok).not.toHaveBeenCalled();
+    expect(answer).toBeNull();
   });
 });
 

@@ -55,24 +55,22 @@ export function openServicePage(result: WithdrawConfigResult): void {
 
 export class ThirdPartyAuthUtil {
   /**
-   * The Douyin authorisation code goes to `onSuccess` unchanged. Any failure (also one thrown by `onSuccess`)
-   * opens a failure notice; `onFail` is called (with the empty text) only from the notice without the tip.
+   * The Douyin authorisation code, unchanged; null after a failure, which is logged and opens a notice. With the
+   * tip (the default) that is the notice with "联系客服", and null comes at once; without it the notice that only
+   * "我知道了" closes, and null comes once it has.
    */
-  static async openDouYin(
-    onSuccess: (code: string) => void,
-    onFail: (text: string) => void,
-    named: { isShowTip?: boolean } = {},
-  ): Promise<void> {
+  static async openDouYin(named: { isShowTip?: boolean } = {}): Promise<string | null> {
     const isShowTip = named.isShowTip ?? true;
     try {
       const answer = await DouyinAuth.doDouYinAuth();
       if (typeof answer?.value !== 'string') throw new Error('no authorisation code');
-      onSuccess(answer.value);
+      return answer.value;
     } catch (error) {
       const failure = readChannelFailure(error);
       LogUtils.e(`douyin auth failed: ${failure.code ?? '-1'} ${failure.message ?? '失败'}`);
-      if (isShowTip) DouYinAuthFailDialog.show(() => void ThirdPartyAuthUtil.getWithdrawalConfig());
-      else DouYinAuthFailTipDialog.show(() => onFail(''));
+      if (!isShowTip) return new Promise((resolve) => DouYinAuthFailTipDialog.show(() => resolve(null)));
+      DouYinAuthFailDialog.show(() => void ThirdPartyAuthUtil.getWithdrawalConfig());
+      return null;
     }
   }
 
@@ -98,18 +96,19 @@ export class ThirdPartyAuthUtil {
     return { openId: textOrNull(map.openid), accessToken: textOrNull(map.access_token), expiresIn };
   }
 
-  /** Apple sign-in: the whole decoded answer when its "code" is the text "0". */
-  static async openAppleLogin(onSuccess: (answer: JsonObject) => void): Promise<void> {
+  /** Apple sign-in: the whole decoded answer when its "code" is the text "0"; null after the toast of a failure. */
+  static async openAppleLogin(): Promise<JsonObject | null> {
     let answer: { value: string };
     try {
       answer = await AppleAuth.doAppleAuth();
     } catch (error) {
       toastApiError(error);
-      return;
+      return null;
     }
     const map = parseObject(answer?.value);
-    if (map && map.code === '0') onSuccess(map);
-    else Toast.show({ content: '苹果登录失败' });
+    if (map && map.code === '0') return map;
+    Toast.show({ content: '苹果登录失败' });
+    return null;
   }
 
   /** Loads the withdrawal configuration and opens its customer-service page. */

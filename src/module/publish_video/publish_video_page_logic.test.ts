@@ -180,7 +180,7 @@ describe('PublishVideoPageLogic: the publishing chain', () => {
 
 describe('PublishVideoPageLogic: accounts linked on the way', () => {
   it('without a Douyin account, binds one; event 1010 then goes on at the QQ step', async () => {
-    const auth = vi.spyOn(ThirdPartyAuthUtil, 'openDouYin').mockResolvedValue();
+    const auth = vi.spyOn(ThirdPartyAuthUtil, 'openDouYin').mockResolvedValue(null);
     const logic = ready();
     await publish(logic);
     await answer(PATHS.accounts, accountGroup());

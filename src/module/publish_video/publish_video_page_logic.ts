@@ -183,10 +183,9 @@ export class PublishVideoPageLogic extends VideoPublishController {
     DouYinBindDialog.show(() => {
       void ClipboardBridge.writeText('').catch(() => {});
       const userId = this.appConfig.state.loginBean?.id ?? 0;
-      void ThirdPartyAuthUtil.openDouYin(
-        (grantCode) => void PodCasterRepository.bindCode(grantCode, userId, FROM_PUBLISH),
-        () => {},
-      );
+      void ThirdPartyAuthUtil.openDouYin().then((grantCode) => {
+        if (grantCode !== null) void PodCasterRepository.bindCode(grantCode, userId, FROM_PUBLISH);
+      });
     });
   }
 

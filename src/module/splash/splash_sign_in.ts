@@ -112,12 +112,10 @@ export class SplashSignIn {
   }
 
   /** Douyin authorisation; its failure notice brings the one-key page back. */
-  openDouYin(): Promise<void> {
-    return ThirdPartyAuthUtil.openDouYin(
-      (grantCode) => void this.douYinLogin(grantCode),
-      () => this.onekeyLogin(),
-      { isShowTip: false },
-    );
+  async openDouYin(): Promise<void> {
+    const grantCode = await ThirdPartyAuthUtil.openDouYin({ isShowTip: false });
+    if (grantCode === null) this.onekeyLogin();
+    else await this.douYinLogin(grantCode);
   }
 
   async douYinLogin(grantCode: string): Promise<void> {

@@ -106,12 +106,10 @@ export class ThirdPartyLoginPageLogic extends MVController {
     this.state.douyinFirst = status === 1;
   }
 
-  openDouYinApp(): Promise<void> {
-    return ThirdPartyAuthUtil.openDouYin(
-      (grantCode) => void this.douYinLogin(grantCode),
-      () => {},
-      { isShowTip: false },
-    );
+  /** After the notice of a failed authorisation the page stays as it is. */
+  async openDouYinApp(): Promise<void> {
+    const grantCode = await ThirdPartyAuthUtil.openDouYin({ isShowTip: false });
+    if (grantCode !== null) await this.douYinLogin(grantCode);
   }
 
   douYinLogin(grantCode: string): Promise<void> {
@@ -121,8 +119,9 @@ export class ThirdPartyLoginPageLogic extends MVController {
     );
   }
 
-  openAppleLoginApp(): Promise<void> {
-    return ThirdPartyAuthUtil.openAppleLogin((answer) => void this.appleLogin(answer));
+  async openAppleLoginApp(): Promise<void> {
+    const answer = await ThirdPartyAuthUtil.openAppleLogin();
+    if (answer !== null) await this.appleLogin(answer);
   }
 
   appleLogin(answer: JsonObject): Promise<void> {
