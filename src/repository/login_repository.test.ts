@@ -35,9 +35,7 @@ async function bind(args: {
   accountType?: number;
   userIdentifier?: string | null;
 }) {
-  const onSuccess = vi.fn<(user: UserInfo) => void>();
-  const onFail = vi.fn<(text: string) => void>();
-  await LoginRepository.bindPhone(
+  return LoginRepository.bindPhone(
     args.type,
     args.openId ?? null,
     args.accessToken ?? null,
@@ -48,10 +46,7 @@ async function bind(args: {
     41,
     args.accountType ?? 0,
     args.userIdentifier ?? null,
-    onSuccess,
-    onFail,
   );
-  return { onSuccess, onFail };
 }
 
 beforeEach(() => {
@@ -157,20 +152,18 @@ describe('LoginRepository.bindPhone request', () => {
 
   it('an Apple id that is no number sends nothing and fails', async () => {
     const spies = stub(answer({ code: 200, data: bound }));
-    const { onSuccess, onFail } = await bind({ type: 2, openId: '12a', accountType: APPLE_ACCOUNT });
+    const binding = await bind({ type: 2, openId: '12a', accountType: APPLE_ACCOUNT });
     expect(spies.appleAndUserMoileBind).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledExactlyOnceWith('登录失败');
+    expect(binding).toEqual({ kind: 'failed', text: '登录失败' });
   });
 });
 
 describe('LoginRepository.bindPhone answer', () => {
   it('code 200 with the bound user: success with that user', async () => {
     stub(answer({ code: 200, data: bound }));
-    const { onSuccess, onFail } = await bind({ type: 2, openId: 'o' });
-    expect(onFail).not.toHaveBeenCalled();
-    expect(onSuccess).toHaveBeenCalledOnce();
-    expect(UserInfo.toJson(onSuccess.mock.calls[0][0])).toEqual({
+    const binding = await bind({ type: 2, openId: 'o' });
+    expect(binding.kind).toBe('bound');
+    expect(binding.kind === 'bound' && UserInfo.toJson(binding.user)).toEqual({
       id: 7,
       userMobile: '13900001111',
       token: 'tk-7',
@@ -193,10 +186,17 @@ describe('LoginRepository.bindPhone answer', () => {
       new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}),
       '网络连接不可用，请检查网络设置',
     ],
-  ])('%s: one failure with "%s"', async (_name, result, text) => {
+  ])('%s: a failure with "%s"', async (_name, result, text) => {
     stub(result);
-    const { onSuccess, onFail } = await bind({ type: 2, openId: 'o' });
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledExactlyOnceWith(text);
+    expect(await bind({ type: 2, openId: 'o' })).toEqual({ kind: 'failed', text });
   });
+});
+
+it.each([
+  ['a success', answer({ code: 200, data: bound })],
+  ['a refusal', answer({ code: 400, message: '验证码错误' })],
+])('%s for a page that has closed is dropped', async (_name, result) => {
+  stub(result);
+  const binding = await LoginRepository.bindPhone(2, 'o', null, '1', '2', null, 31, 41, 0, null, () => false);
+  expect(binding).toEqual({ kind: 'dropped' });
 });

@@ -15,12 +15,15 @@ export const APPLE_ACCOUNT = 1;
 
 const BIND_FAILED = '登录失败';
 
+/** How a binding ended: the bound user, the text to toast, or nothing once the asking page has closed. */
+export type PhoneBinding =
+  { kind: 'bound'; user: UserInfo } | { kind: 'failed'; text: string } | { kind: 'dropped' };
+
+const failed = (text: string): PhoneBinding => ({ kind: 'failed', text });
+
 export class LoginRepository {
-  /**
-   * Sends the binding; later at most one callback runs, once (none when the sign-in check holds the
-   * answer back). The promise only tells tests that the answer has been handled.
-   */
-  static bindPhone(
+  /** Sends the binding; with `isAlive` false by the time the answer arrives, the binding is dropped. */
+  static async bindPhone(
     type: number,
     openId: string | null | undefined,
     accessToken: string | null | undefined,
@@ -31,9 +34,8 @@ export class LoginRepository {
     requestLogId: number | null | undefined,
     accountType: number,
     userIdentifier: string | null | undefined,
-    onSuccess: (user: UserInfo) => void,
-    onFail: (text: string) => void,
-  ): Promise<void> {
+    isAlive?: () => boolean,
+  ): Promise<PhoneBinding> {
     const body: Record<string, JsonValue> = {
       accessToken: accessToken ?? null,
       phone: phone ?? null,
@@ -52,8 +54,7 @@ export class LoginRepository {
         body.applePodcasterId = JsonConvertUtil.convert2Int(openId ?? null);
       } catch {
         // An Apple account id that is no number cannot be bound; nothing is sent.
-        onFail(BIND_FAILED);
-        return Promise.resolve();
+        return failed(BIND_FAILED);
       }
       body.userIdentifier = userIdentifier ?? null;
       call = () => service.appleAndUserMoileBind(body);
@@ -61,22 +62,17 @@ export class LoginRepository {
       body.openId = openId ?? null;
       call = () => service.bindMobile(body);
     }
-    return request(call, { toastRefusal: false, toastFailure: false }).then((outcome) => {
-      switch (outcome.kind) {
-        case 'ok':
-          // A code-200 answer without the bound user leaves nothing to sign in with.
-          if (outcome.result.data) onSuccess(outcome.result.data);
-          else onFail(BIND_FAILED);
-          break;
-        case 'refused':
-          onFail(outcome.result.message ?? BIND_FAILED);
-          break;
-        case 'failed':
-          onFail(outcome.text);
-          break;
-        case 'dropped':
-          break;
-      }
-    });
+    const outcome = await request(call, { toastRefusal: false, toastFailure: false, isAlive });
+    switch (outcome.kind) {
+      case 'ok':
+        // A code-200 answer without the bound user leaves nothing to sign in with.
+        return outcome.result.data ? { kind: 'bound', user: outcome.result.data } : failed(BIND_FAILED);
+      case 'refused':
+        return failed(outcome.result.message ?? BIND_FAILED);
+      case 'failed':
+        return failed(outcome.text);
+      case 'dropped':
+        return outcome;
+    }
   }
 }

@@ -1,6 +1,7 @@
 // Linking the user's Douyin, QQ and WeChat accounts, and looking the linked ones up. Each flow owns
 // its loading overlay, toasts and dialogs and answers how it ended; events 1010, 1019 and 1020 tell
 // the other pages.
+import { delay } from '../base/delay';
 import { Settings } from '../config/settings';
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
 import { MVRouter } from '../framework/router/mv_router';
@@ -70,10 +71,6 @@ function weChatCode(): Promise<string | null> {
       () => resolve(null),
     );
   });
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export interface OpenDouYinOptions {

@@ -1,6 +1,7 @@
 // The SMS page: send a code, sign in with it, or bind the phone to the Douyin or Apple account that just
 // signed in. Each request ignores further taps while it runs.
 import { action, makeObservable } from 'mobx';
+import { delay } from '../../base/delay';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetworkHelper } from '../../network/network_helper';
@@ -158,25 +159,25 @@ export class LoginPageLogic extends MVController {
   async login(phone: string, code: string): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const overlay = Loading.show();
-    const outcome = await request(
-      () => NetworkHelper.INSTANCE.loginService.login({ phone, code, platform: 2 }),
-      { fallback: SMS_LOGIN_FAILED, isAlive: this.isAlive },
-    );
-    const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
-    if (!user) {
-      Loading.dismiss(overlay);
-      // Code 200 without a user: nothing to sign in with.
-      if (outcome.kind === 'ok') toast(SMS_LOGIN_FAILED);
-      this.submitting = false;
-      return;
-    }
-    completeSignIn(this.appConfig, user, phone);
-    // Taps stay ignored until the home shell has replaced the page.
-    setTimeout(() => {
-      Loading.dismiss(overlay);
-      void MVRouter.replaceAll('/home');
-    }, LOGIN_HOME_DELAY_MS);
+    const signedIn = await Loading.during(async () => {
+      const outcome = await request(
+        () => NetworkHelper.INSTANCE.loginService.login({ phone, code, platform: 2 }),
+        { fallback: SMS_LOGIN_FAILED, isAlive: this.isAlive },
+      );
+      const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
+      if (!user) {
+        // Code 200 without a user: nothing to sign in with.
+        if (outcome.kind === 'ok') toast(SMS_LOGIN_FAILED);
+        return false;
+      }
+      completeSignIn(this.appConfig, user, phone);
+      // Taps stay ignored until the home shell has replaced the page; a signed-in user goes home even when
+      // the page has gone meanwhile.
+      await delay(LOGIN_HOME_DELAY_MS);
+      return true;
+    });
+    if (signedIn) void MVRouter.replaceAll('/home');
+    else this.submitting = false;
   }
 
   async bindPhone(
@@ -189,30 +190,27 @@ export class LoginPageLogic extends MVController {
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const overlay = Loading.show();
-    await LoginRepository.bindPhone(
-      BindPhoneType.SMS,
-      openId,
-      accessToken,
-      phone,
-      code,
-      null,
-      this.appConfig.tokenId,
-      this.appConfig.requestLogId,
-      accountType,
-      userIdentifier,
-      (user) => {
-        Loading.dismiss(overlay);
-        if (!this.isAlive()) return;
-        completeSignIn(this.appConfig, user, phone);
-        void MVRouter.replaceAll('/home');
-      },
-      (text) => {
-        Loading.dismiss(overlay);
-        this.submitting = false;
-        if (!this.isAlive()) return;
-        toast(text);
-      },
+    const binding = await Loading.during(() =>
+      LoginRepository.bindPhone(
+        BindPhoneType.SMS,
+        openId,
+        accessToken,
+        phone,
+        code,
+        null,
+        this.appConfig.tokenId,
+        this.appConfig.requestLogId,
+        accountType,
+        userIdentifier,
+        this.isAlive,
+      ),
     );
+    if (binding.kind === 'bound') {
+      completeSignIn(this.appConfig, binding.user, phone);
+      void MVRouter.replaceAll('/home');
+      return;
+    }
+    this.submitting = false;
+    if (binding.kind === 'failed') toast(binding.text);
   }
 }

@@ -1,6 +1,7 @@
 // The splash's sign-in when no user is stored: the carrier's one-key page, Douyin authorisation from
 // there, the SMS page when the one-key page fails. Every failed server step brings the one-key page back.
 // Loaded only when it is needed, apart from the splash's own code.
+import { delay } from '../../base/delay';
 import { MVRouter } from '../../framework/router/mv_router';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
@@ -74,18 +75,14 @@ export class SplashSignIn {
     }
     const result = parseOneKeyResult(text);
     if (result.code === OneKeyCode.TOKEN) {
-      await this.umLogin(
-        result.token ?? '',
-        () => {},
-        () => {},
-      );
+      await this.umLogin(result.token ?? '');
     } else if (result.code === OneKeyCode.DOUYIN) {
       await this.openDouYin();
     }
   }
 
   /** Signs in with the carrier token. */
-  async umLogin(token: string, onSuccess: () => void, onFail: () => void): Promise<void> {
+  async umLogin(token: string): Promise<void> {
     const outcome = await request(() => NetworkHelper.INSTANCE.loginService.umLogin({ platform: 2, token }), {
       fallback: ONE_KEY_LOGIN_FAILED,
       toastRefusal: false,
@@ -97,17 +94,12 @@ export class SplashSignIn {
     const user = outcome.kind === 'ok' ? outcome.result.data : undefined;
     if (user) {
       completeSignIn(this.appConfig, user);
-      const overlay = Loading.show();
-      setTimeout(() => {
-        Loading.dismiss(overlay);
-        void MVRouter.replaceAll('/home');
-      }, SPLASH_HOME_DELAY_MS);
-      onSuccess();
+      await Loading.during(() => delay(SPLASH_HOME_DELAY_MS));
+      void MVRouter.replaceAll('/home');
       return;
     }
     // Code 200 without a user is a failed sign-in like any other.
     toast(outcome.kind === 'ok' ? ONE_KEY_LOGIN_FAILED : (outcome.text ?? ONE_KEY_LOGIN_FAILED));
-    onFail();
     this.onekeyLogin();
   }
 

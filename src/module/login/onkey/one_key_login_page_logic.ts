@@ -2,6 +2,7 @@
 // of the device's number to the Douyin or Apple account that just signed in. Every failure hands over
 // to the SMS page in the same mode with the same arguments.
 import { Toast } from 'antd-mobile';
+import { delay } from '../../../base/delay';
 import { MVController } from '../../../framework/mv_controller';
 import { MVRouter } from '../../../framework/router/mv_router';
 import { NetworkHelper } from '../../../network/network_helper';
@@ -45,25 +46,18 @@ export class OneKeyLoginLogic extends MVController {
     const result = parseOneKeyResult(text);
     if (result.code !== OneKeyCode.TOKEN) return;
     const token = result.token ?? '';
-    const onSuccess = () => this.afterSuccess();
-    const onFail = () => {
-      OneKeyChannel.close();
-      this.goLoginPage();
-    };
-    if (type === SignInType.BIND) {
-      await this.bindPhone(openId, accessToken, token, accountType ?? 0, userIdentifier, onSuccess, onFail);
-    } else {
-      await this.umLogin(token, onSuccess, onFail);
-    }
-  }
-
-  private afterSuccess(): void {
+    const signedIn =
+      type === SignInType.BIND
+        ? await this.bindPhone(openId, accessToken, token, accountType ?? 0, userIdentifier)
+        : await this.umLogin(token);
+    if (signedIn === null) return;
     OneKeyChannel.close();
-    const overlay = Loading.show();
-    setTimeout(() => {
-      Loading.dismiss(overlay);
-      this.goHome();
-    }, ONE_KEY_HOME_DELAY_MS);
+    if (!signedIn) {
+      this.goLoginPage();
+      return;
+    }
+    await Loading.during(() => delay(ONE_KEY_HOME_DELAY_MS));
+    this.goHome();
   }
 
   goLoginPage(): void {
@@ -75,36 +69,32 @@ export class OneKeyLoginLogic extends MVController {
     void MVRouter.replaceAll('/home');
   }
 
-  async umLogin(token: string, onSuccess: () => void, onFail: () => void): Promise<void> {
+  /** The carrier sign-in: true once the user is made current, false after a failure, null when dropped. */
+  async umLogin(token: string): Promise<boolean | null> {
     const outcome = await request(() => NetworkHelper.INSTANCE.loginService.umLogin({ platform: 2, token }), {
       fallback: ONE_KEY_LOGIN_FAILED,
     });
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'ok') {
-      const user = outcome.result.data;
-      if (!user) {
-        // Code 200 without a user: nothing to sign in with.
-        Toast.show({ content: ONE_KEY_LOGIN_FAILED });
-        onFail();
-        return;
-      }
-      completeSignIn(this.appConfig, user);
-      onSuccess();
-      return;
+    if (outcome.kind === 'dropped') return null;
+    if (outcome.kind !== 'ok') return false;
+    const user = outcome.result.data;
+    if (!user) {
+      // Code 200 without a user: nothing to sign in with.
+      Toast.show({ content: ONE_KEY_LOGIN_FAILED });
+      return false;
     }
-    onFail();
+    completeSignIn(this.appConfig, user);
+    return true;
   }
 
-  bindPhone(
+  /** The binding of the device's number: true once the user is made current, false after its toast. */
+  async bindPhone(
     openId: string | null,
     accessToken: string | null,
     token: string,
     accountType: number,
     userIdentifier: string | null,
-    onSuccess: () => void,
-    onFail: () => void,
-  ): Promise<void> {
-    return LoginRepository.bindPhone(
+  ): Promise<boolean | null> {
+    const binding = await LoginRepository.bindPhone(
       BindPhoneType.ONE_KEY,
       openId,
       accessToken,
@@ -115,14 +105,16 @@ export class OneKeyLoginLogic extends MVController {
       this.appConfig.requestLogId,
       accountType,
       userIdentifier,
-      (user) => {
-        completeSignIn(this.appConfig, user);
-        onSuccess();
-      },
-      (text) => {
-        Toast.show({ content: text });
-        onFail();
-      },
     );
+    switch (binding.kind) {
+      case 'bound':
+        completeSignIn(this.appConfig, binding.user);
+        return true;
+      case 'failed':
+        Toast.show({ content: binding.text });
+        return false;
+      case 'dropped':
+        return null;
+    }
   }
 }

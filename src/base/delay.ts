@@ -1,0 +1,4 @@
+/** Settles `ms` later. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
