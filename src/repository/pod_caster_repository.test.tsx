@@ -272,7 +272,7 @@ describe('QQ linking', () => {
       bound = PodCasterRepository.openQQ();
     });
     await waitFor(() => expect(stack()).toEqual(['/setting', '/webview']));
-    act(() => MVRouter.pop(true));
+    act(() => MVRouter.pop<'/webview'>(true));
     expect(await act(() => bound)).toMatchObject({
       kind: 'linked',
       account: { nickname: 'q', podCasterId: 3 },

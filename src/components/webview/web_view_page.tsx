@@ -3,8 +3,8 @@
 
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { MVRouter } from '../../framework/router/mv_router';
-import { useOnWillPop, useRouteEntry } from '../../framework/router/route_context';
+import { useCloseOwnPage } from '../../framework/router/close_own_page';
+import { useOnWillPop } from '../../framework/router/route_context';
 import { PageAppBar } from '../media/page_app_bar';
 import { GradientProgressIndicator } from '../progress/gradient_progress_indicator';
 import { telLinkNavigationDelegate } from './navigation_delegate';
@@ -15,15 +15,9 @@ import { WebViewPageLogic, type WebViewPageArgs } from './web_view_page_logic';
 export type WebViewPageProps = WebViewPageArgs;
 
 export const WebViewPage = observer(function WebViewPage(props: WebViewPageProps) {
-  const entry = useRouteEntry();
-  const [logic] = useState(
-    () =>
-      new WebViewPageLogic(props, (result) => {
-        // This page closes, not whatever happens to lie above it.
-        if (entry === null) MVRouter.pop(result);
-        else if (MVRouter.isOpen(entry.key)) MVRouter.removeEntry(entry.key, result);
-      }),
-  );
+  // This page closes, not whatever happens to lie above it.
+  const closePage = useCloseOwnPage<'/webview' | '/invite'>();
+  const [logic] = useState(() => new WebViewPageLogic(props, closePage));
   useLayoutEffect(() => {
     logic.activate();
     return () => logic.dispose();

@@ -7,7 +7,7 @@ import type { RouteName, RouteResult } from './route_map';
 /**
  * Closes the page the caller is drawn in, with an optional result of its route `N` (none without `N`); at most
  * once, and only while that page is still open. Outside the stack (a test rendering the page alone) it pops the
- * top entry.
+ * top entry, without the result: that entry's route is not known.
  */
 export function useCloseOwnPage<N extends RouteName = never>(): (result?: RouteResult<N>) => void {
   const entry = useRouteEntry();
@@ -17,12 +17,12 @@ export function useCloseOwnPage<N extends RouteName = never>(): (result?: RouteR
       if (done.current) return;
       if (!entry) {
         done.current = true;
-        MVRouter.pop(result);
+        MVRouter.pop();
         return;
       }
       if (!MVRouter.isOpen(entry.key)) return;
       done.current = true;
-      MVRouter.removeEntry(entry.key, result);
+      MVRouter.removeEntry<N>(entry.key, result);
     },
     [entry],
   );

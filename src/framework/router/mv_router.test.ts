@@ -1,4 +1,4 @@
-import { MVRouter, pushUnchecked } from './mv_router';
+import { closePopup, MVRouter, pushUnchecked } from './mv_router';
 import type { BareRouteName } from './route_map';
 import { stackStore } from './stack_store';
 import { TRANSITION_MS } from './types';
@@ -103,7 +103,7 @@ describe('MVRouter', () => {
     it('a page answers its opener with the value it is popped with', async () => {
       stackOf('/home');
       const picked = MVRouter.to('/city', { type: 0 });
-      MVRouter.pop({ name: '杭州', code: '330100' });
+      MVRouter.pop<'/city'>({ name: '杭州', code: '330100' });
       await expect(picked).resolves.toEqual({ name: '杭州', code: '330100' });
     });
 
@@ -118,6 +118,25 @@ describe('MVRouter', () => {
       const [opened] = stackOf('/home', '/withdrawConfirm');
       act();
       await expect(opened).resolves.toBeNull();
+    });
+
+    it("a page's result is of its route's type, and only a popup's close passes any value", async () => {
+      stackOf('/home');
+      const picked = MVRouter.to('/address');
+      const page = stackStore.top!;
+      const compileOnly = () => {
+        // @ts-expect-error -- no result without the route it is for
+        MVRouter.pop({ poiId: 9, poiName: '陶陶居' });
+        // @ts-expect-error -- nor by identity
+        MVRouter.removeEntry(page.key, { poiId: 9, poiName: '陶陶居' });
+        // @ts-expect-error -- and of that route's type only
+        MVRouter.removeEntry<'/address'>(page.key, true);
+      };
+      expect(compileOnly).toBeTypeOf('function');
+      expect(closePopup(page.key, true)).toBe(false);
+      expect(MVRouter.isOpen(page.key)).toBe(true);
+      expect(MVRouter.removeEntry<'/address'>(page.key, { poiId: 9, poiName: '陶陶居' })).toBe(true);
+      await expect(picked).resolves.toEqual({ poiId: 9, poiName: '陶陶居' });
     });
 
     it('a popup closed through its own handle answers, even with a page above it', async () => {

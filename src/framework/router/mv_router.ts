@@ -75,6 +75,25 @@ function removeAll(entries: StackEntry[], mode: ExitMode): void {
 
 let backPending = false;
 
+// Closes a live entry with a result as it travels through the stack, untyped; the last entry stays.
+function closeEntry(key: string, result: unknown): boolean {
+  const live = stackStore.live;
+  const entry = live.find((e) => e.key === key);
+  if (!entry || live.length < 2) return false;
+  stackStore.remove(entry, result ?? null, 'pop');
+  return true;
+}
+
+/**
+ * Closes a popup by identity with what its drawing's `close` was handed (the stack's own close of a popup,
+ * whose opener reads the result through the popup's handle). A page's entry is never closed here: a page's
+ * result goes through the route map (`MVRouter.removeEntry`, `useCloseOwnPage`). False when no such popup is open.
+ */
+export function closePopup(key: string, result: unknown): boolean {
+  const entry = stackStore.live.find((e) => e.key === key);
+  return entry !== undefined && !entry.isPage && closeEntry(key, result);
+}
+
 function push(name: string, args: unknown): Promise<unknown> {
   if (stackStore.currentRouteName === name) return Promise.resolve(null);
   const entry = buildPage(name, args);
@@ -184,8 +203,11 @@ export class MVRouter {
     return Promise.resolve();
   }
 
-  /** Closes the top entry with `result`; at the bottom of the stack nothing happens. */
-  static pop(result?: unknown): void {
+  /**
+   * Closes the top entry; at the bottom of the stack nothing happens. A result only where the caller knows the
+   * top entry's route `N`, of that route's result type (`pop<'/city'>(picked)`); without `N`, none.
+   */
+  static pop<N extends RouteName = never>(result?: RouteResult<N>): void {
     const live = stackStore.live;
     if (live.length < 2) return;
     stackStore.remove(live[live.length - 1], result ?? null, 'pop');
@@ -222,7 +244,7 @@ export class MVRouter {
     return {
       key: entry.key,
       result: typed<T>(entry.result),
-      close: (result?: T) => void MVRouter.removeEntry(entry.key, result),
+      close: (result?: T) => void closePopup(entry.key, result),
     };
   }
 
@@ -232,15 +254,12 @@ export class MVRouter {
   }
 
   /**
-   * Closes one entry by identity, wherever it is in the stack. The last entry is never removed.
-   * False when the entry is no longer open.
+   * Closes one entry by identity, wherever it is in the stack. The last entry is never removed. A result only
+   * for the entry of a route `N` the caller knows, of that route's result type (`useCloseOwnPage<N>` closes its
+   * page so); without `N`, none. False when the entry is no longer open.
    */
-  static removeEntry(key: string, result?: unknown): boolean {
-    const live = stackStore.live;
-    const entry = live.find((e) => e.key === key);
-    if (!entry || live.length < 2) return false;
-    stackStore.remove(entry, result ?? null, 'pop');
-    return true;
+  static removeEntry<N extends RouteName = never>(key: string, result?: RouteResult<N>): boolean {
+    return closeEntry(key, result);
   }
 
   /**

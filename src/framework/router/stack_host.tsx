@@ -15,7 +15,7 @@ import { AppExit } from '../../platform/app_exit';
 import { installBackKey, mirrorRouteName } from '../../platform/back_button';
 import { reportFrameworkError } from '../error_hook';
 import { setTapGate } from '../fast_tap';
-import { MVRouter } from './mv_router';
+import { closePopup, MVRouter } from './mv_router';
 import { LoadAttemptContext, RouteEntryContext } from './route_context';
 import type { BareRouteName } from './route_map';
 import { installedFailurePage } from './route_table';
@@ -162,7 +162,7 @@ const EntryLayer = observer(function EntryLayer({ entry, first, onError }: Layer
     [entry],
   );
   if (!entry.isPage) {
-    const close = (result?: unknown) => void MVRouter.removeEntry(entry.key, result);
+    const close = (result?: unknown) => void closePopup(entry.key, result);
     return (
       <div
         className={`stack-popup stack-popup--${entry.kind}${exiting ? ' stack-popup--exiting' : ''}`}

@@ -259,7 +259,7 @@ describe('PublishVideoPageLogic: the page around the video', () => {
     await act(async () => {
       chosen = logic.chooseStore();
       await settle();
-      MVRouter.pop({ poiId: 9, poiName: '老街火锅' });
+      MVRouter.pop<'/address'>({ poiId: 9, poiName: '老街火锅' });
       await chosen;
     });
     expect(logic.state).toMatchObject({ poiId: 9, poiName: '老街火锅', addAddressVisible: false });
