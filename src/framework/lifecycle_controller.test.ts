@@ -13,6 +13,10 @@ class Store extends LifecycleController {
   override onClose(): void {
     this.log.push(`onClose, alive ${String(this.isAlive())}`);
   }
+
+  start(): void {
+    this.revive();
+  }
 }
 
 describe('LifecycleController', () => {
@@ -62,5 +66,25 @@ describe('LifecycleController', () => {
     vi.advanceTimersByTime(100);
     expect(isAlive()).toBe(false);
     expect(store.log).toEqual(['onClose, alive false']);
+  });
+
+  it('a store revived after its end begins a new lifetime, which its next end ends', () => {
+    const store = new Store();
+    store.subscribe('first');
+    store.start();
+    expect(store.log).toEqual([]);
+    store.dispose();
+    store.start();
+    expect(store.isAlive()).toBe(true);
+    store.later(10, () => store.log.push('later'));
+    store.later(500, () => store.log.push('too late'));
+    store.subscribe('second');
+    vi.advanceTimersByTime(100);
+    store.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(store.isAlive()).toBe(false);
+    expect(store.log).toEqual(['onClose, alive false', 'later', 'onClose, alive false']);
+    expect(store.ended).toEqual(['first', 'second']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,7 +2,8 @@
  * The base of every controller: whether it is still alive, the delayed work and the subscriptions that end with
  * it, and its end. The registry runs the hooks of the instances it holds: `onInit` at registration, `onReady`
  * after the next frame, and `dispose` when the instance is removed; whoever makes a controller without
- * registering it calls `dispose` when it goes.
+ * registering it calls `dispose` when it goes. A store its page makes and ends itself may begin a new lifetime
+ * after its end (`revive`), when React puts the page up again with the same store.
  */
 export class LifecycleController {
   private disposed = false;
@@ -33,7 +34,16 @@ export class LifecycleController {
     else this.stops.push(stop);
   }
 
-  /** The end, once: answers and timers change nothing from now on, subscriptions end, then `onClose`. */
+  /**
+   * Begins a new lifetime after the end: `isAlive` is true again (also for the answers asked for before the
+   * end that are still on their way), `later` and `own` work again, and the next `dispose` ends this lifetime.
+   * What the ended lifetime owned stays ended. Nothing while the controller is alive.
+   */
+  protected revive(): void {
+    this.disposed = false;
+  }
+
+  /** The end, once a lifetime: answers and timers change nothing from now on, subscriptions end, then `onClose`. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

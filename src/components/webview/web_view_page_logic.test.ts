@@ -1,7 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
+import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
+import { AppConfigLogic } from '../../module/shell/app_config_logic';
 import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
 import { WebJavaScriptChannelWrapper, WebViewInterface } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';
@@ -59,6 +61,8 @@ let events: BusEvent[];
 let off: () => void;
 
 beforeEach(() => {
+  ControllerRegistry.reset();
+  ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
   vi.stubEnv('VITE_QQ_CONFIRM_URL', `${QQ}/h5/mcn/extrenal-confirm`);
   vi.stubEnv('VITE_H5_BASE', `${H5}/h5`);
   reported = [];
@@ -152,6 +156,19 @@ describe('the verification handshake', () => {
     vi.advanceTimersByTime(100);
     expect(controller.calls).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('shown again after its end, the page answers anew; the poll of before stays ended', async () => {
+    const { logic, controller, send } = page();
+    send({ type: 'qqVerify' });
+    logic.dispose();
+    logic.activate();
+    await logic.onPageFinished();
+    vi.advanceTimersByTime(5000);
+    expect(controller.calls).toEqual([]);
+    send({ type: 'qqVerify' });
+    vi.advanceTimersByTime(50);
+    expect(controller.calls).toHaveLength(1);
   });
 
   test('confirmation closes with true and fires nothing, even when opened from the me tab', async () => {

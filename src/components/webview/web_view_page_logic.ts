@@ -4,6 +4,7 @@
 import { action, makeObservable } from 'mobx';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { reportFrameworkError } from '../../framework/error_hook';
+import { MVController } from '../../framework/mv_controller';
 import { LogUtils } from '../../base/log_util';
 import { isJsonObject } from '../../network/bean/json_reader';
 import { BridgeOrigins } from './bridge_origins';
@@ -43,21 +44,18 @@ export function loggableUrl(url: string | null): string {
   return (url ?? '').replace(/([?&](?:token|accessToken|openId)=)[^&#]*/gi, '$1***');
 }
 
-export class WebViewPageLogic {
+export class WebViewPageLogic extends MVController {
   readonly state: WebViewPageState;
   webViewController: WebViewController | null = null;
   /** The page's own channel: one "Talvo" wrapper with this page's message handler. */
   readonly javascriptChannelSet: ReadonlySet<WebJavaScriptChannelWrapper>;
   readonly allowedOrigins: ReadonlySet<string>;
 
-  private readonly polls = new Set<ReturnType<typeof setInterval>>();
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
-
   constructor(
     readonly args: WebViewPageArgs,
     private readonly closePage: (result?: boolean) => void,
   ) {
+    super();
     this.state = new WebViewPageState(args.title);
     this.javascriptChannelSet = new Set([
       new WebJavaScriptChannelWrapper(TALVO_CHANNEL, (message) => this.onMessage(message)),
@@ -71,9 +69,9 @@ export class WebViewPageLogic {
     });
   }
 
-  /** The page is shown (again): timers may run. */
+  /** The page is shown (again, after `dispose`, when React puts it up anew): a new lifetime begins. */
   activate(): void {
-    this.disposed = false;
+    this.revive();
   }
 
   onWebViewCreated(controller: WebViewController): void {
@@ -82,17 +80,17 @@ export class WebViewPageLogic {
   }
 
   setWebProgress(progress: number): void {
-    if (this.disposed) return;
+    if (!this.isAlive()) return;
     this.state.loadingProgress = progress;
   }
 
   async onPageFinished(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.isAlive()) return;
     this.markPageFinished();
     const controller = this.webViewController;
     if (controller === null) return;
     const documentTitle = await controller.getTitle();
-    if (this.disposed || documentTitle === null) return;
+    if (!this.isAlive() || documentTitle === null) return;
     LogUtils.d(`WebViewPage title ${documentTitle}`);
     this.showDocumentTitle(documentTitle);
   }
@@ -107,7 +105,7 @@ export class WebViewPageLogic {
   }
 
   onMessage(message: JavaScriptMessage): void {
-    if (this.disposed) return;
+    if (!this.isAlive()) return;
     LogUtils.d(`WebViewPage message ${message.message}`);
     try {
       const parsed: unknown = JSON.parse(message.message);
@@ -144,28 +142,17 @@ export class WebViewPageLogic {
     if (problem !== null) throw new WebMessageError(problem);
   }
 
+  // Answered once the page has finished loading: at once, or at the first 500 ms tick after it has.
   private answerVerify(origin: string): void {
-    if (this.state.pageFinished) {
-      this.sendVerify(origin);
-      return;
-    }
-    const poll = setInterval(() => {
-      if (!this.state.pageFinished) return;
-      clearInterval(poll);
-      this.polls.delete(poll);
-      this.sendVerify(origin);
-    }, VERIFY_POLL_MS);
-    this.polls.add(poll);
+    if (this.state.pageFinished) this.sendVerify(origin);
+    else this.later(VERIFY_POLL_MS, () => this.answerVerify(origin));
   }
 
   private sendVerify(origin: string): void {
-    const delay = setTimeout(() => {
-      this.delays.delete(delay);
-      if (this.disposed) return;
+    this.later(VERIFY_ANSWER_DELAY_MS, () => {
       const answer = JSON.stringify({ openId: this.args.openId, accessToken: this.args.accessToken });
       this.webViewController?.callFunction('receiveVerifyInfo', answer, origin);
-    }, VERIFY_ANSWER_DELAY_MS);
-    this.delays.add(delay);
+    });
   }
 
   /** The app bar's arrow: leaves the page, whatever the web history holds. */
@@ -179,14 +166,5 @@ export class WebViewPageLogic {
     if (await goBackInWebHistory(this.webViewController)) return false;
     if (this.args.from === 1) Bus.fire(new BusEvent(BusEventType.REFRESH_MINE));
     return true;
-  }
-
-  /** Ends every pending verification poll and answer with the page. */
-  dispose(): void {
-    this.disposed = true;
-    for (const poll of this.polls) clearInterval(poll);
-    for (const delay of this.delays) clearTimeout(delay);
-    this.polls.clear();
-    this.delays.clear();
   }
 }

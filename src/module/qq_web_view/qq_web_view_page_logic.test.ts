@@ -68,6 +68,15 @@ describe('"page" messages', () => {
   });
 });
 
+it('ended, the page hears nothing; started again, it hears its messages anew', () => {
+  const logic = page();
+  logic.dispose();
+  send(logic, { type: 'page', data: { path: '/setting' } });
+  logic.start();
+  send(logic, { type: 'page', data: { path: '/feedback' } });
+  expect(t.opened.map(([name]) => name)).toEqual(['/feedback']);
+});
+
 describe('"statusBar"', () => {
   it.each([
     ['an address of the activity', 'https://h5/#qqStar', false],

@@ -15,6 +15,7 @@ import type { WebViewController } from '../../components/webview/web_view_contro
 import { loggableUrl } from '../../components/webview/web_view_page_logic';
 import { goBackInWebHistory, shareFromWebPage } from '../../components/webview/web_view_shared';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
+import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BareRoute } from '../../framework/router/outside_route';
 import type { BareRouteName } from '../../framework/router/route_map';
@@ -59,19 +60,19 @@ const PageMessage = v.object({
 const POSTER_ADDRESS = '/#qqStar';
 const REFERRER_DETAIL = 'qqReferrerDetail';
 
-export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
+export class QQWebViewPageLogic extends MVController implements PosterHolder<Uint8Array> {
   readonly state: QQWebViewPageState;
   readonly allowedOrigins: ReadonlySet<string> = BridgeOrigins.h5();
   readonly javascriptChannelSet: ReadonlySet<WebJavaScriptChannelWrapper>;
   webViewController: WebViewController | null = null;
   posterUrl: string | null = null;
   posterBytes: Uint8Array | null = null;
-  private closed = false;
 
   constructor(
     readonly args: QQWebViewPageArgs,
     private readonly closePage: () => void,
   ) {
+    super();
     this.state = new QQWebViewPageState(args.title);
     this.javascriptChannelSet = new Set([
       new WebJavaScriptChannelWrapper(TALVO_CHANNEL, (message) => this.onMessage(message)),
@@ -84,17 +85,20 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     });
   }
 
-  /** After the first frame: the activity's switch, and the poster of an activity address. */
+  /**
+   * After the first frame: the activity's switch, and the poster of an activity address. A new lifetime begins
+   * when React puts the page up again after its end.
+   */
   start(): void {
-    this.closed = false;
+    this.revive();
     void SystemRepository.talentFissionActivity().then((on) => {
-      if (!this.closed) this.setFlags({ activityEnabled: on });
+      if (this.isAlive()) this.setFlags({ activityEnabled: on });
     });
     console.log('getqqxsjShareImageUrl');
     if ((this.args.url ?? '').includes(POSTER_ADDRESS)) {
       console.log('getqqxsjShareImageUrl H5_QQ_ACTIVITY');
       void SystemRepository.getTencentFissionSharePostersData(false).then((poster) => {
-        if (poster && !this.closed) keepPosterData(this, poster.url, poster.bytes);
+        if (poster && this.isAlive()) keepPosterData(this, poster.url, poster.bytes);
       });
     }
   }
@@ -111,18 +115,18 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
   }
 
   setWebProgress(progress: number): void {
-    if (!this.closed) this.state.loadingProgress = progress;
+    if (this.isAlive()) this.state.loadingProgress = progress;
   }
 
   async onPageFinished(url: string | null): Promise<void> {
     console.log(`onPageFinished : ${loggableUrl(url)}`);
     const controller = this.webViewController;
-    if (controller === null || this.closed) return;
+    if (controller === null || !this.isAlive()) return;
     void controller.getTitle().then((title) => {
-      if (!this.closed && title) this.takeDocumentTitle(title);
+      if (this.isAlive() && title) this.takeDocumentTitle(title);
     });
     const canGoBack = await controller.canGoBack();
-    if (!this.closed) this.setFlags({ showCloseButton: canGoBack });
+    if (this.isAlive()) this.setFlags({ showCloseButton: canGoBack });
   }
 
   private takeDocumentTitle(title: string): void {
@@ -130,7 +134,7 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
   }
 
   onMessage(message: JavaScriptMessage): void {
-    if (this.closed || !this.allowedOrigins.has(message.origin)) return;
+    if (!this.isAlive() || !this.allowedOrigins.has(message.origin)) return;
     LogUtils.d(`main ${message.message}`);
     let parsed: unknown;
     try {
@@ -173,7 +177,7 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     if (controller === null) return;
     const url = await controller.currentUrl();
     LogUtils.d(`show ${loggableUrl(url)}`);
-    if (!this.closed && url?.includes(REFERRER_DETAIL)) this.setFlags({ isTitle: true });
+    if (this.isAlive() && url?.includes(REFERRER_DETAIL)) this.setFlags({ isTitle: true });
   }
 
   private openPage(data: JsonInput): void {
@@ -206,9 +210,8 @@ export class QQWebViewPageLogic implements PosterHolder<Uint8Array> {
     if (await this.onWillPop()) this.closePage();
   }
 
-  dispose(): void {
+  override onClose(): void {
     console.log(`qqwebviewdispose ${this.webViewController ? 'controller' : 'none'}`);
-    this.closed = true;
     void this.webViewController?.clearCache();
     console.log('qqwebviewdispose');
   }
