@@ -86,6 +86,22 @@ describe('PersonInfoCheckoutLogic', () => {
     expect(shown.at(-1)).toBe('received');
   });
 
+  it('a page closed before the receipt shows none', async () => {
+    const logic = exportPage();
+    logic.next();
+    await settle();
+    api.last(SEND).answer(null);
+    await settle();
+    codeDialog?.onCode('123456');
+    await settle();
+    vi.useFakeTimers();
+    api.last(EXPORT).answer(null);
+    await vi.advanceTimersByTimeAsync(50);
+    logic.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown).not.toContain('received');
+  });
+
   it('a resend restarts the countdown only when the code was sent; a refused export keeps everything', async () => {
     const logic = exportPage();
     logic.next();

@@ -95,7 +95,7 @@ export class PersonInfoCheckoutLogic extends MVController {
       const outcome = await request(() => this.service().personalDataExport({ code, a: email }), {
         fallback: LOAD_FAILED,
       });
-      if (outcome.kind === 'ok') setTimeout(() => this.dialogs.received(), RECEIPT_DELAY_MS);
+      if (outcome.kind === 'ok') this.later(RECEIPT_DELAY_MS, () => this.dialogs.received());
     } finally {
       this.exporting = false;
     }

@@ -54,4 +54,14 @@ describe('PublishVideoSucessLogic', () => {
     expect(toasts).toEqual(['获取数据失败']);
     expect(shown).not.toHaveBeenCalled();
   });
+
+  it('a poster that arrives after the page has gone is not kept', async () => {
+    const logic = new PublishVideoSucessLogic();
+    void logic.getqqxsjShareImageUrl();
+    await settle();
+    logic.dispose();
+    api.last(POSTER).answer('http://files/poster.png');
+    await settle();
+    expect(logic.posterUrl).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 // The page after a publish while QQ's fission activity is on: the confirmation, the activity's poster to share
 // (fetched quietly when the page opens) and another publish. It has no route name.
-import { useState } from 'react';
+import { MVController } from '../../framework/mv_controller';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
 import { SystemRepository } from '../../repository/system_repository';
@@ -8,17 +8,17 @@ import { AssetImage } from '../../utils/asset_image';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
 import { PictureHeader } from './components/picture_header';
 import './publish_video_pages.css';
-import { useStartAfterFirstPaint } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 
 /** The poster kept for sharing; a share before it has arrived fetches it with the overlay. */
-export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
+export class PublishVideoSucessLogic extends MVController implements PosterHolder<Uint8Array> {
   posterUrl: string | null = null;
   posterBytes: Uint8Array | null = null;
 
   async getqqxsjShareImageUrl(): Promise<void> {
     console.log('getqqxsjShareImageUrl H5_QQ_ACTIVITY');
     const poster = await SystemRepository.getTencentFissionSharePostersData(false);
-    if (poster) keepPosterData(this, poster.url, poster.bytes);
+    if (poster && this.isAlive()) keepPosterData(this, poster.url, poster.bytes);
   }
 
   share(): Promise<void> {
@@ -32,7 +32,7 @@ export class PublishVideoSucessLogic implements PosterHolder<Uint8Array> {
 
 export function PublishVideoSucessPage() {
   const closePage = useCloseOwnPage();
-  const [logic] = useState(() => new PublishVideoSucessLogic());
+  const logic = usePutController(() => new PublishVideoSucessLogic());
   useStartAfterFirstPaint(() => void logic.getqqxsjShareImageUrl());
 
   return (

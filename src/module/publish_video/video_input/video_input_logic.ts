@@ -1,7 +1,8 @@
 // The video block of the publish and re-publish pages: a Douyin link or an uploaded file (never both), the title,
 // the paste offer of a copied link when the app comes back, and the steps both pages take before and when they
 // send: the QQ account and the dispatch.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeAutoObservable, makeObservable, runInAction } from 'mobx';
+import { MVController } from '../../../framework/mv_controller';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
 import { NetworkHelper } from '../../../network/network_helper';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
@@ -72,51 +73,46 @@ async function emptyClipboard(): Promise<void> {
   }
 }
 
-export class VideoInputLogic {
+/** The video block's part of a publishing store; it ends with its store (which also hands it its `isAlive`). */
+export class VideoInputLogic extends MVController {
   readonly state = new VideoInputState();
   private readonly options: VideoInputOptions;
   private readonly readInfo: VideoInfoReader;
   private readonly upload: Upload;
   private pasteDialog: PopupHandle<void> | null = null;
-  private stopResume: (() => void) | null = null;
-  private closed = false;
+  private followsResume = false;
 
   constructor(options: VideoInputOptions) {
+    super();
     this.options = options;
     this.readInfo = options.readInfo ?? readVideoFileInfo;
     this.upload = options.upload ?? ((fields, onUrl) => UploadUtil.uploadProgress(fields, onUrl));
-    makeAutoObservable<VideoInputLogic, 'options' | 'readInfo' | 'upload' | 'pasteDialog' | 'stopResume'>(
-      this,
-      {
-        options: false,
-        readInfo: false,
-        upload: false,
-        pasteDialog: false,
-        stopResume: false,
-        processVideo: false,
-        pickVideo: false,
-        doClipboard: false,
-        getVideoTitle: false,
-        dispose: false,
-      },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      start: action,
+      initVideo: action,
+      setLinkText: action,
+      setTitleText: action,
+      clearLink: action,
+      refreshVideStyle: action,
+      removeVideo: action,
+      takeSubmission: action,
+      videoUrl: computed,
+    });
   }
 
   private get alive(): boolean {
-    return !this.closed && this.options.isAlive();
+    return this.isAlive() && this.options.isAlive();
   }
 
   /** The add tile, and the paste offer on each return to the app. */
   start(): void {
     this.initVideo();
-    this.stopResume ??= AppLifecycle.onResumed(() => this.onResumed());
+    if (this.followsResume) return;
+    this.followsResume = true;
+    this.own(AppLifecycle.onResumed(() => this.onResumed()));
   }
 
-  dispose(): void {
-    this.closed = true;
-    this.stopResume?.();
-    this.stopResume = null;
+  override onClose(): void {
     for (const v of this.state.videoList) if (v.localPath) URL.revokeObjectURL(v.localPath);
   }
 
