@@ -41,7 +41,7 @@ describe('Douyin authorisation', () => {
   it.each([
     ['a platform error', () => douyinAuthScript.next({ error: { code: '-2', message: '用户取消授权' } })],
     ['an error without code or message', () => douyinAuthScript.next({ error: {} })],
-    // The platform answers its map without the code.
+    // The channel answers, but with no text as its value.
     ['an answer without a code', () => douyinAuthScript.next({ value: JSON.parse('null') })],
   ])('%s with the tip: the failure notice with "联系客服", null at once', async (_case, script) => {
     script();
