@@ -37,6 +37,30 @@ const layerPolicies = [
   { disallow: { to: { file: { categories: 'test' } } }, message: 'Nothing imports a test file' },
 ];
 
+// Texts several pages show come from src/utils/toast.ts, so a change of wording is made once.
+const sharedTexts = [
+  {
+    selector: "Literal[value='获取数据失败'], Literal[value='加载数据失败']",
+    message: 'Use LOAD_FAILED or LOAD_DATA_FAILED of src/utils/toast.ts.',
+  },
+];
+// A store's life is its base's (src/framework/lifecycle_controller.ts).
+const storeRules = [
+  {
+    selector: 'ClassDeclaration[id.name=/Logic$/][superClass=null]',
+    message: 'A store extends MVController (or LifecycleController for the app-wide ones).',
+  },
+  {
+    selector: 'PropertyDefinition[key.name=/^(closed|disposed)$/]',
+    message: 'A store keeps no closed flag: ask isAlive() of its base.',
+  },
+  {
+    selector: "CallExpression[callee.name='setTimeout']",
+    message:
+      'Delayed work of a store is later(ms, run), dropped when the store ends; work that must outlive it awaits delay(ms).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
   js.configs.recommended,
@@ -76,6 +100,29 @@ export default tseslint.config(
   {
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  // The house rules a reader would otherwise have to remember, each with what to do instead.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/utils/toast.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...sharedTexts] },
+  },
+  {
+    files: ['src/**/*_logic.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...sharedTexts, ...storeRules] },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'No fixed sleeps: wait for what the page shows, or move page.clock.',
+        },
+      ],
+    },
   },
   {
     rules: {

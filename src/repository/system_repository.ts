@@ -57,13 +57,13 @@ async function fetchPoster(): Promise<FetchedPoster> {
     case 'failed':
       return { kind: 'failed', text: outcome.text };
     case 'refused':
-      return { kind: 'failed', text: outcome.result.message ?? '获取数据失败' };
+      return { kind: 'failed', text: outcome.result.message ?? LOAD_FAILED };
     case 'ok':
       break;
   }
   const url = outcome.result.data;
   if (url !== undefined && typeof url !== 'string') return { kind: 'failed', text: dataNotTextError() };
-  if (url === undefined || url === '') return { kind: 'failed', text: '获取数据失败' };
+  if (url === undefined || url === '') return { kind: 'failed', text: LOAD_FAILED };
   try {
     return { kind: 'fetched', url, answer: await posterFetch(url) };
   } catch {
@@ -130,7 +130,7 @@ export class SystemRepository {
   static async identifyPicture(imageBase: string): Promise<LookUp<RecognisedLevel | null>> {
     const outcome = await request(() => NetworkHelper.INSTANCE.apiService.identify({ imageBase }), {
       overlay: true,
-      fallback: '获取数据失败',
+      fallback: LOAD_FAILED,
     });
     return outcome.kind === 'ok' ? { ok: true, data: outcome.result.data ?? null } : { ok: false };
   }

@@ -3,6 +3,7 @@
 // on the device kept in step with the server's. A failed list load closes this page only, once.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
+import { delay } from '../../base/delay';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
@@ -114,7 +115,7 @@ export class DouYinUsersPageLogic extends MVController {
   /** The pull: the tab's load, the indicator ending 100 ms later whatever the answer. */
   refreshList(tab: number): Promise<void> {
     void this.findBindPodByUserId(tab);
-    return new Promise((resolve) => setTimeout(resolve, REFRESH_END_MS));
+    return delay(REFRESH_END_MS);
   }
 
   private async change(

@@ -3,6 +3,7 @@
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
 import { DateFormatUtil } from '../../base/date_format_util';
+import { delay } from '../../base/delay';
 import { MVController } from '../../framework/mv_controller';
 import type { MeService } from '../../network/api/me_service';
 import * as f from '../../network/bean/fields';
@@ -271,7 +272,7 @@ export class GroupTaskPageLogic extends MVController {
     if (answer.code === 200) {
       Toast.show({ content: '参团成功' });
       if (isJsonObject(answer.data)) this.keepWorkOrders(answer.data as Record<string, unknown>);
-      setTimeout(returnHomeToAllOrders, AFTER_NOTICE_MS);
+      void delay(AFTER_NOTICE_MS).then(returnHomeToAllOrders);
     } else if (answer.code === 2081) {
       this.showApplyRefuseDialog(answer.message ?? '');
     } else {
@@ -295,7 +296,7 @@ export class GroupTaskPageLogic extends MVController {
 
   showApplyRefuseDialog(message: string): void {
     ProbeShopRefuseDialog.show(message, () => {
-      setTimeout(returnHomeToAllOrders, AFTER_NOTICE_MS);
+      void delay(AFTER_NOTICE_MS).then(returnHomeToAllOrders);
     });
   }
 

@@ -10,6 +10,7 @@ import {
   NestedScrollCoordinator,
 } from '../../components/nested_scroll/nested_scroll_coordinator';
 import { afterNextPaint } from '../../base/after_paint';
+import { delay } from '../../base/delay';
 import { dp } from '../../base/size_util';
 import { Bus, BusEventType } from '../../eventbus/bus';
 import { MVController } from '../../framework/mv_controller';
@@ -56,7 +57,7 @@ export interface EarlyList {
 /** Runs `fn` after the current frame. */
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
+  else void delay(0).then(fn);
 }
 
 export class HomePageLogic extends MVController implements HomeStartHost {
@@ -135,17 +136,13 @@ export class HomePageLogic extends MVController implements HomeStartHost {
       }
     });
     const offAccounts = this.accounts.follow();
-    const versionTimer = setTimeout(
-      () => void CheckVersion.getVersion({ showToast: false }),
-      VERSION_CHECK_DELAY_MS,
-    );
+    this.later(VERSION_CHECK_DELAY_MS, () => void CheckVersion.getVersion({ showToast: false }));
     const offResume = AppLifecycle.onResumed(() => {
       if (this.state.tabsAnswered) sequence.refreshLocation();
     });
     return () => {
       offBus();
       offAccounts();
-      clearTimeout(versionTimer);
       offResume();
     };
   }
