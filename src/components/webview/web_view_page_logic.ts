@@ -2,11 +2,12 @@
 // ("share", "qqVerify", "qqVerifySuccess"), and the state it shows (progress, title).
 
 import { action, makeObservable } from 'mobx';
+import * as v from 'valibot';
 import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { MVController } from '../../framework/mv_controller';
 import { LogUtils } from '../../base/log_util';
-import { isJsonObject } from '../../network/bean/json_reader';
+import { readBridgeMessage, ShareData } from './bridge_messages';
 import { BridgeOrigins } from './bridge_origins';
 import {
   TALVO_CHANNEL,
@@ -28,13 +29,21 @@ export interface WebViewPageArgs {
   accessToken: string | null;
 }
 
-/** A channel message that is not the JSON the page expects. */
+/** A channel message that is not the JSON the page expects, or a "share" whose data cannot be read. */
 class WebMessageError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WebMessageError';
   }
 }
+
+// The page's own messages; other types are ignored.
+const WebViewMessage = v.variant('type', [
+  v.object({ type: v.literal('share'), data: ShareData }),
+  v.object({ type: v.literal('qqVerify') }),
+  v.object({ type: v.literal('qqVerifySuccess') }),
+]);
+type WebViewMessage = v.InferOutput<typeof WebViewMessage>;
 
 const VERIFY_POLL_MS = 500;
 const VERIFY_ANSWER_DELAY_MS = 50;
@@ -107,39 +116,34 @@ export class WebViewPageLogic extends MVController {
   onMessage(message: JavaScriptMessage): void {
     if (!this.isAlive()) return;
     LogUtils.d(`WebViewPage message ${message.message}`);
-    try {
-      const parsed: unknown = JSON.parse(message.message);
-      if (!isJsonObject(parsed) || typeof parsed.type !== 'string') {
-        throw new WebMessageError('a message needs a text "type"');
-      }
-      this.act(parsed.type, parsed.data, message.origin);
-    } catch (error) {
-      reportFrameworkError(error);
+    const read = readBridgeMessage(message.message, WebViewMessage);
+    switch (read.kind) {
+      case 'message':
+        this.act(read.message, message.origin);
+        return;
+      case 'unreadable':
+      case 'faulty':
+        reportFrameworkError(new WebMessageError(read.problem));
+        return;
+      case 'other':
+        return;
     }
   }
 
-  private act(type: string, data: unknown, origin: string): void {
+  private act(message: WebViewMessage, origin: string): void {
     // Only the QQ confirmation page learns the QQ identity or confirms the binding; others are not answered.
     const fromQQConfirm = origin === BridgeOrigins.qqConfirm();
-    switch (type) {
+    switch (message.type) {
       case 'share':
-        this.share(data);
-        break;
+        shareFromWebPage(message.data);
+        return;
       case 'qqVerify':
         if (fromQQConfirm) this.answerVerify(origin);
-        break;
+        return;
       case 'qqVerifySuccess':
         if (fromQQConfirm) this.closePage(true);
-        break;
-      default:
-        break;
+        return;
     }
-  }
-
-  private share(data: unknown): void {
-    if (!isJsonObject(data)) throw new WebMessageError('share: "data" must be an object');
-    const problem = shareFromWebPage(data);
-    if (problem !== null) throw new WebMessageError(problem);
   }
 
   // Answered once the page has finished loading: at once, or at the first 500 ms tick after it has.

@@ -82,6 +82,15 @@ describe('messages of the web page', () => {
     expect(baidu).toHaveBeenCalledWith(...MapUtil.gcj02_To_Bd09(104.06, 30.66));
   });
 
+  it('navigation with the coordinates written as decimal text reads them as numbers', () => {
+    const navi = vi.spyOn(NaviDialog, 'show').mockReturnValue({ close: () => {} } as never);
+    const amap = vi.spyOn(MapUtil, 'gotoAMap').mockReturnValue(true);
+    send(page(), { type: 'navigation', data: { lat: '30.66', lng: ' 104.06' } });
+    navi.mock.calls[0][0](0);
+    expect(amap).toHaveBeenCalledWith(104.06, 30.66);
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['no data', undefined],
     ['no longitude', { lat: 30.66 }],

@@ -3,7 +3,9 @@
 // Messages count only from the H5 site's origin; the address carries the sign-in token, so it is never logged.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
+import * as v from 'valibot';
 import { LogUtils } from '../../base/log_util';
+import { readBridgeMessage } from '../../components/webview/bridge_messages';
 import { BridgeOrigins } from '../../components/webview/bridge_origins';
 import {
   TALVO_CHANNEL,
@@ -17,7 +19,6 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { NumberUtil } from '../../network/api_result';
 import type { HomeService } from '../../network/api/home_service';
 import type { MeService } from '../../network/api/me_service';
-import { isJsonObject } from '../../network/bean/json_reader';
 import type { ProductDetail } from '../../network/bean/product_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
@@ -43,10 +44,31 @@ const DOUYIN_BIND_SOURCE = 1;
 const CLOUD_TASK = 1;
 
 /** A coordinate the web page sent: a finite number (or its decimal text) within the given bound. */
-function coordinate(v: unknown, bound: number): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= bound ? n : null;
-}
+const coordinate = (bound: number) =>
+  v.pipe(
+    v.union([
+      v.number(),
+      v.pipe(
+        v.string(),
+        v.check((text) => text.trim() !== ''),
+        v.transform(Number),
+      ),
+    ]),
+    v.finite(),
+    v.check((n) => Math.abs(n) <= bound),
+  );
+
+// The shop's position (GCJ-02); none when the data or either coordinate cannot be read.
+const Position = v.fallback(v.nullable(v.object({ lat: coordinate(90), lng: coordinate(180) })), null);
+type Position = v.InferOutput<typeof Position>;
+
+// The page's messages; other types are ignored.
+const ProductMessage = v.variant('type', [
+  v.object({ type: v.literal('navigation'), data: Position }),
+  v.object({ type: v.literal('probeShop') }),
+  v.object({ type: v.literal('logout') }),
+  v.object({ type: v.literal('click'), data: v.object({ clickType: v.string() }) }),
+]);
 
 export class ProductDetailLogic extends MVController {
   readonly state: ProductDetailState;
@@ -178,41 +200,34 @@ export class ProductDetailLogic extends MVController {
 
   onMessage(message: JavaScriptMessage): void {
     if (!this.isAlive() || !this.allowedOrigins.has(message.origin)) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(message.message);
-    } catch {
-      return; // not a message of ours
-    }
-    if (!isJsonObject(parsed) || typeof parsed.type !== 'string') return;
-    LogUtils.d(`ProductDetail message ${parsed.type}`);
-    switch (parsed.type) {
+    const read = readBridgeMessage(message.message, ProductMessage);
+    if (read.kind === 'unreadable') return; // not a message of ours
+    LogUtils.d(`ProductDetail message ${read.type}`);
+    if (read.kind !== 'message') return;
+    const { message: received } = read;
+    switch (received.type) {
       case 'navigation':
-        this.navigate(parsed.data);
-        break;
+        this.navigate(received.data);
+        return;
       case 'probeShop':
         this.countClick(this.args.type === CLOUD_TASK ? '我要剪辑' : '我要探店', '按钮');
         void this.applyProbeShop();
-        break;
+        return;
       case 'logout':
         TokenInvalidDialog.show(logoutToSplash);
-        break;
+        return;
       case 'click':
-        if (isJsonObject(parsed.data) && parsed.data.clickType === 'tutorial')
-          this.countClick('查看教程', '文字');
-        break;
-      default:
-        break;
+        if (received.data.clickType === 'tutorial') this.countClick('查看教程', '文字');
+        return;
     }
   }
 
-  private navigate(data: unknown): void {
-    const lat = isJsonObject(data) ? coordinate(data.lat, 90) : null;
-    const lng = isJsonObject(data) ? coordinate(data.lng, 180) : null;
-    if (lat === null || lng === null) {
+  private navigate(position: Position): void {
+    if (position === null) {
       Toast.show({ content: NO_POSITION });
       return;
     }
+    const { lat, lng } = position;
     NaviDialog.show((index) => openChosenMapApp(index, lat, lng));
   }
 

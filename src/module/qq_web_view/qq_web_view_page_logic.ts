@@ -5,6 +5,7 @@
 import { action, makeObservable } from 'mobx';
 import * as v from 'valibot';
 import { LogUtils } from '../../base/log_util';
+import { readBridgeMessage, ShareData } from '../../components/webview/bridge_messages';
 import { BridgeOrigins } from '../../components/webview/bridge_origins';
 import {
   TALVO_CHANNEL,
@@ -19,7 +20,6 @@ import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BareRoute } from '../../framework/router/outside_route';
 import type { BareRouteName } from '../../framework/router/route_map';
-import { isJsonObject, type JsonInput } from '../../network/bean/json_reader';
 import { SystemRepository } from '../../repository/system_repository';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { keepPosterData, type PosterHolder } from '../../utils/keep_poster_data';
@@ -47,16 +47,33 @@ export const PAGE_MESSAGE_ROUTES: ReadonlySet<BareRouteName> = new Set<BareRoute
 
 const HOME = '/home';
 
-// The data of a "page" message: "/home", or a page of the list that the route table has.
-const PageMessage = v.object({
-  path: v.union([
-    v.literal(HOME),
-    v.pipe(
-      BareRoute,
-      v.check((name) => PAGE_MESSAGE_ROUTES.has(name)),
-    ),
-  ]),
+// The path of a "page" message: "/home", or a page of the list that the route table has.
+const PagePath = v.union([
+  v.literal(HOME),
+  v.pipe(
+    BareRoute,
+    v.check((name) => PAGE_MESSAGE_ROUTES.has(name)),
+  ),
+]);
+type PagePath = v.InferOutput<typeof PagePath>;
+
+// The four looks of the app bar, each as the page sends it.
+const StatusBarFlags = v.object({
+  isImmerse: v.boolean(),
+  isShare: v.boolean(),
+  isTransparent: v.boolean(),
+  isTitle: v.boolean(),
 });
+type StatusBarFlags = v.InferOutput<typeof StatusBarFlags>;
+
+// The page's messages; other types are ignored.
+const QQMessage = v.variant('type', [
+  v.object({ type: v.literal('share'), data: ShareData }),
+  v.object({ type: v.literal('statusBar'), data: StatusBarFlags }),
+  v.object({ type: v.literal('page'), data: v.object({ path: PagePath }) }),
+  v.object({ type: v.literal('qqShare') }),
+]);
+
 const POSTER_ADDRESS = '/#qqStar';
 const REFERRER_DETAIL = 'qqReferrerDetail';
 
@@ -136,43 +153,29 @@ export class QQWebViewPageLogic extends MVController implements PosterHolder<Uin
   onMessage(message: JavaScriptMessage): void {
     if (!this.isAlive() || !this.allowedOrigins.has(message.origin)) return;
     LogUtils.d(`main ${message.message}`);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(message.message);
-    } catch {
-      return; // not a message of ours
-    }
-    if (!isJsonObject(parsed) || typeof parsed.type !== 'string') return;
-    const data = isJsonObject(parsed.data) ? parsed.data : null;
-    switch (parsed.type) {
+    const read = readBridgeMessage(message.message, QQMessage);
+    // What the page cannot read (a faulty share too) is dropped like any message not ours.
+    if (read.kind !== 'message') return;
+    const { message: received } = read;
+    switch (received.type) {
       case 'share':
-        if (data) shareFromWebPage(data); // a faulty share is dropped like any message not ours
+        shareFromWebPage(received.data);
         return;
       case 'statusBar':
-        if (data) void this.statusBar(data);
+        void this.statusBar(received.data);
         return;
       case 'page':
-        if (data) this.openPage(data);
+        this.openPage(received.data.path);
         return;
       case 'qqShare':
         void this.getTencentFissionSharePosters();
-        return;
-      default:
         return;
     }
   }
 
   /** The four looks as sent; an address of the referral detail always shows its title. */
-  private async statusBar(data: JsonInput): Promise<void> {
-    const { isImmerse, isShare, isTransparent, isTitle } = data;
-    if (
-      typeof isImmerse !== 'boolean' ||
-      typeof isShare !== 'boolean' ||
-      typeof isTransparent !== 'boolean' ||
-      typeof isTitle !== 'boolean'
-    )
-      return;
-    this.setFlags({ isImmerse, isShare, isTransparent, isTitle });
+  private async statusBar(flags: StatusBarFlags): Promise<void> {
+    this.setFlags(flags);
     const controller = this.webViewController;
     if (controller === null) return;
     const url = await controller.currentUrl();
@@ -180,10 +183,7 @@ export class QQWebViewPageLogic extends MVController implements PosterHolder<Uin
     if (this.isAlive() && url?.includes(REFERRER_DETAIL)) this.setFlags({ isTitle: true });
   }
 
-  private openPage(data: JsonInput): void {
-    const message = v.safeParse(PageMessage, data);
-    if (!message.success) return;
-    const { path } = message.output;
+  private openPage(path: PagePath): void {
     if (path === HOME) {
       void MVRouter.popUntil(HOME).then(() => Bus.fire(new BusEvent(BusEventType.GO_HOME_TAB)));
       return;
