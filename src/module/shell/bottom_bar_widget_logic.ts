@@ -202,7 +202,7 @@ export class BottomBarWidgetLogic extends MVController {
     if (text === '') return;
     let action: ReturnType<typeof launchActionFor>;
     try {
-      const { head } = readLaunchFields(text);
+      const head = readLaunchFields(text);
       LogUtils.d(`type ${head.type}`);
       LogUtils.d(`module ${head.module}`);
       LogUtils.d(`path ${head.path}`);

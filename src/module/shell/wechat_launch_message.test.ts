@@ -92,3 +92,11 @@ describe('launchActionFor', () => {
     expect(() => launchActionFor(text)).toThrow(LaunchMessageError);
   });
 });
+
+it.each([
+  ['type=page&module=home', 'field 3 missing'],
+  ['type=page&module&path=x', 'field 2 has no "="'],
+  ['type=page&module=taskDetail&path=x&t=1&p=12a&b=3', 'field 5 is not a decimal integer'],
+])('%s: the refusal names the field, %s', (text, reason) => {
+  expect(() => launchActionFor(text)).toThrow(`launch message dropped: ${reason}`);
+});
