@@ -63,16 +63,6 @@ function linked<A>(account: A): LinkResult<A> {
   return { kind: 'linked', account };
 }
 
-/** The WeChat authorisation code; null when WeChat refused. No answer at all leaves the promise open. */
-function weChatCode(): Promise<string | null> {
-  return new Promise((resolve) => {
-    void WechatUtils.wechatAuthRe(
-      (code) => resolve(code),
-      () => resolve(null),
-    );
-  });
-}
-
 export interface OpenDouYinOptions {
   authorityType?: number;
   enforce?: boolean;
@@ -236,11 +226,13 @@ export class PodCasterRepository {
       toast('请先安装微信');
       return LEFT;
     }
-    const code = await weChatCode();
-    if (code === null) {
+    const auth = await WechatUtils.wechatAuthRe();
+    if (auth.kind === 'unanswered') return LEFT;
+    if (auth.kind === 'refused') {
       toast('微信授权失败');
       return LEFT;
     }
+    const { code } = auth;
     const outcome = await request(() => NetworkHelper.INSTANCE.meService.bindWxAccount({ code }), {
       overlay: true,
       toastRefusal: false,

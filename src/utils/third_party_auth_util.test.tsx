@@ -181,35 +181,39 @@ describe('WeChat authorisation', () => {
 
   it.each(cases)('%s', async (_case, answer, expected) => {
     wechatControl.auth.next({ value: null });
-    const ok = vi.fn();
-    const fail = vi.fn();
-    await WechatUtils.wechatAuthRe(ok, fail);
+    const auth = WechatUtils.wechatAuthRe();
+    await waitFor(() => expect(wechatControl.auth.calls).toHaveLength(1));
     const [{ scope, state }] = wechatControl.auth.calls;
     expect(scope).toBe('snsapi_userinfo');
     wechatControl.emit(answer(state));
     // Only the first response counts.
     wechatControl.emit({ type: 'auth', errCode: 0, code: 'late', state });
     const withState = (args: unknown[] | undefined) => args?.map((a) => (a === 'STATE' ? state : a));
-    if (expected.ok) expect(ok).toHaveBeenCalledExactlyOnceWith(...(withState(expected.ok) ?? []));
-    else expect(ok).not.toHaveBeenCalled();
-    if (expected.fail) expect(fail).toHaveBeenCalledExactlyOnceWith(...expected.fail);
-    else expect(fail).not.toHaveBeenCalled();
+    const got = await auth;
+    const ok = withState(expected.ok);
+    if (ok) expect(got).toEqual({ kind: 'granted', code: ok[0], state: ok[1] });
+    else expect(got.kind).not.toBe('granted');
+    if (expected.fail)
+      expect(got).toEqual({ kind: 'refused', errCode: expected.fail[0], errStr: expected.fail[1] });
+    else expect(got.kind).not.toBe('refused');
+  });
+
+  it('a request that does not go out is unanswered', async () => {
+    wechatControl.installed = false;
+    expect(await WechatUtils.wechatAuthRe()).toEqual({ kind: 'unanswered' });
   });
 
   it('sends a fresh random state with every request', async () => {
     wechatControl.auth.next({ value: null });
     wechatControl.auth.next({ value: null });
-    await WechatUtils.wechatAuthRe(
-      () => {},
-      () => {},
-    );
-    await WechatUtils.wechatAuthRe(
-      () => {},
-      () => {},
-    );
+    void WechatUtils.wechatAuthRe();
+    void WechatUtils.wechatAuthRe();
+    await waitFor(() => expect(wechatControl.auth.calls).toHaveLength(2));
     const [a, b] = wechatControl.auth.calls.map((c) => c.state);
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(b).not.toBe(a);
+    // Ends both listenings.
+    wechatControl.emit({ type: 'share', errCode: 0 });
   });
 
   it('shares a page only when WeChat is installed, with the app logo as thumbnail', async () => {

@@ -15,6 +15,18 @@ export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 /** The failure code of an answer whose state is not the one sent. */
 export const WX_STATE_MISMATCH = -1;
 
+/** How an authorisation ended. */
+export type WxAuthAnswer =
+  | { kind: 'granted'; code: string; state: string }
+  | { kind: 'refused'; errCode: number; errStr: string }
+  | { kind: 'unanswered' };
+
+const UNANSWERED: WxAuthAnswer = { kind: 'unanswered' };
+
+function refused(errCode: number, errStr: string): WxAuthAnswer {
+  return { kind: 'refused', errCode, errStr };
+}
+
 /** Listens for the next response only; the listener goes with it. */
 async function nextResponse(handler: (response: WxResponse) => void): Promise<PluginListenerHandle> {
   let done = false;
@@ -69,23 +81,19 @@ export class WechatUtils {
   }
 
   /**
-   * One authorisation: the first response of any kind ends it. An authorisation answer with an error code
-   * calls `onFail(code, text)`; one with code 0 and our state calls `onSuccess(code, state)`.
+   * One authorisation: the first response of any kind ends it. An authorisation answer with code 0 and our
+   * state grants its code; one with an error code, or with another state, is refused. A first response of
+   * another kind, or a request that did not go out, leaves it unanswered.
    */
-  static async wechatAuthRe(
-    onSuccess: (code: string, state: string) => void,
-    onFail: (errCode: number, errStr: string) => void,
-  ): Promise<void> {
+  static async wechatAuthRe(): Promise<WxAuthAnswer> {
     const state = randomHex(16);
+    let settle!: (answer: WxAuthAnswer) => void;
+    const answer = new Promise<WxAuthAnswer>((resolve) => (settle = resolve));
     const listening = await nextResponse((response) => {
-      if (response.type !== 'auth') return;
-      if (response.errCode !== 0) {
-        onFail(response.errCode, response.errStr ?? '');
-      } else if (response.state !== state) {
-        onFail(WX_STATE_MISMATCH, '授权校验失败');
-      } else {
-        onSuccess(response.code ?? '', response.state);
-      }
+      if (response.type !== 'auth') settle(UNANSWERED);
+      else if (response.errCode !== 0) settle(refused(response.errCode, response.errStr ?? ''));
+      else if (response.state !== state) settle(refused(WX_STATE_MISMATCH, '授权校验失败'));
+      else settle({ kind: 'granted', code: response.code ?? '', state: response.state });
     });
     let sent = false;
     try {
@@ -94,7 +102,11 @@ export class WechatUtils {
       LogUtils.e(e);
     }
     // No request went out, so no answer will come: stop listening.
-    if (!sent) void listening.remove();
+    if (!sent) {
+      void listening.remove();
+      settle(UNANSWERED);
+    }
+    return answer;
   }
 
   static shareUrlToWX(scene: WxScene, title: string, description: string, webpageUrl: string): Promise<void> {
