@@ -199,6 +199,21 @@ describe('PublishVideoPageLogic: accounts linked on the way', () => {
     expect(calls(PATHS.dispatch)).toHaveLength(1);
   });
 
+  it('event 1020 looks the QQ account up while the page lives, and no more once it has ended', async () => {
+    const logic = page();
+    const fire = () =>
+      act(async () => {
+        Bus.fire(new BusEvent(BusEventType.DOUYIN_ACCOUNTS_CHANGED));
+        await settle();
+      });
+    await fire();
+    expect(calls(PATHS.accounts)).toHaveLength(1);
+    await answer(PATHS.accounts, null, 500, '服务繁忙');
+    logic.dispose();
+    await fire();
+    expect(calls(PATHS.accounts)).toHaveLength(1);
+  });
+
   it('an account whose profile is incomplete opens the profile page from the prompt', async () => {
     const logic = ready();
     await publish(logic);

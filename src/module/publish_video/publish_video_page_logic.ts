@@ -51,7 +51,6 @@ export interface PublishVideoOptions {
 export class PublishVideoPageLogic extends VideoPublishController {
   readonly state = new PublishVideoPageState();
   private readonly closePage: (result?: RouteResult<'/publishVideo'>) => void;
-  private stopBus: (() => void) | null = null;
 
   constructor(options: PublishVideoOptions) {
     super('/publishVideo', options);
@@ -67,17 +66,15 @@ export class PublishVideoPageLogic extends VideoPublishController {
     });
   }
 
-  override onClose(): void {
-    this.stopBus?.();
-  }
-
   /** After the first frame. */
   start(args: PublishVideoArgs): void {
     this.video.start();
     void this.getAttention();
-    this.stopBus ??= Bus.on((event) => {
-      if (event.type === BusEventType.DOUYIN_ACCOUNTS_CHANGED) void this.checkQQ();
-    });
+    this.own(
+      Bus.on((event) => {
+        if (event.type === BusEventType.DOUYIN_ACCOUNTS_CHANGED) void this.checkQQ();
+      }),
+    );
     if (args.type === 0) void this.video.doClipboard();
     if (args.type !== 1) return;
     if ((args.poiId ?? 0) > 0) this.setStore(args.poiId, args.poiName ?? '');
