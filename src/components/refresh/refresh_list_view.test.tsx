@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { delay } from '../../base/delay';
 import { HomeRefreshHeader, HomeTabRefreshHeader } from './home_refresh_header';
 import { HomeRefreshEmpty, RefreshEmptyWithButton } from './refresh_empty';
 import { RefreshListView } from './refresh_list_view';
@@ -27,12 +28,12 @@ describe('RefreshListView', () => {
     const onRefresh = vi.fn();
     const { rerender } = render(<RefreshListView onRefresh={onRefresh} firstRefresh />);
     rerender(<RefreshListView onRefresh={onRefresh} firstRefresh />);
-    await new Promise((r) => setTimeout(r, 0));
+    await delay(0);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     const quiet = vi.fn();
     render(<RefreshListView onRefresh={quiet} />);
-    await new Promise((r) => setTimeout(r, 0));
+    await delay(0);
     expect(quiet).not.toHaveBeenCalled();
   });
 

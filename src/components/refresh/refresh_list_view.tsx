@@ -13,15 +13,12 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { delay } from '../../base/delay';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { HomeRefreshFooter, type RefreshFooterDefinition } from './home_refresh_footer';
 import { HomeRefreshHeader, type RefreshHeaderDefinition } from './home_refresh_header';
 import { LoadMoreGuard, PullUpLoadMore, usePullUpGesture, usePullUpSnapshot } from './pull_up_load_more';
 import './refresh.css';
-
-function wait(ms: number): Promise<void> {
-  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
-}
 
 /** Calls a refresh action and lets its failure reach the error hooks without ending the indicator early. */
 function runRefresh(onRefresh: () => unknown): void {
@@ -53,7 +50,7 @@ export function RefreshArea({
       renderText={() => <header.Indicator noMore={noMore} />}
       onRefresh={async () => {
         runRefresh(onRefresh);
-        await wait(refreshDurationMs);
+        if (refreshDurationMs > 0) await delay(refreshDurationMs);
       }}
     >
       {children}
