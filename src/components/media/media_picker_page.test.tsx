@@ -3,9 +3,14 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
+import { StackHost } from '../../framework/router/stack_host';
 import { AppConfigLogic } from '../../module/shell/app_config_logic';
 import { galleryReaderControl, type FixtureMedium } from '../../platform/gallery_reader';
+import { stackHostTest } from '../../test/stack_host_support';
 import { MediaPickerPage } from './media_picker_page';
+import { MediaPickerPageLogic } from './media_picker_page_logic';
+
+stackHostTest();
 
 const pictures = (n: number, prefix = 'p', newest = 1000): FixtureMedium[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -27,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   ControllerRegistry.delete(AppConfigLogic);
+  ControllerRegistry.delete(MediaPickerPageLogic);
   setRouterErrorReporter(null);
   vi.restoreAllMocks();
 });
@@ -68,4 +74,16 @@ test.each([
     await Promise.resolve();
   });
   expect(screen.queryAllByTestId('media-picker-tile')).toHaveLength(0);
+});
+
+test('the page’s store belongs to its route and ends when the page goes', async () => {
+  galleryReaderControl.albums = [{ id: 'newest', name: '相机', media: pictures(2) }];
+  render(<StackHost initialRoute="/guide" />);
+  await screen.findByText('GuidePage');
+  act(() => void MVRouter.toUnnamed(() => <MediaPickerPage />));
+  await waitFor(() => expect(screen.getAllByTestId('media-picker-tile')).toHaveLength(2));
+  const logic = ControllerRegistry.find(MediaPickerPageLogic);
+  act(() => MVRouter.pop());
+  await waitFor(() => expect(logic.isAlive()).toBe(false));
+  expect(ControllerRegistry.maybeFind(MediaPickerPageLogic)).toBeUndefined();
 });

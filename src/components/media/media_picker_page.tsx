@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { reportFrameworkError } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
-import { useStartAfterFirstPaint } from '../../framework/router/route_context';
+import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { GalleryReader, type GalleryMedium } from '../../platform/gallery_reader';
 import { MediaPickerPageLogic } from './media_picker_page_logic';
 import { PageAppBar } from './page_app_bar';
@@ -58,7 +58,7 @@ const MediaGrid = observer(function MediaGrid({ logic }: { logic: MediaPickerPag
 });
 
 export function MediaPickerPage() {
-  const [logic] = useState(() => new MediaPickerPageLogic());
+  const logic = usePutController(() => new MediaPickerPageLogic());
   // After the first frame, as the page's first read.
   useStartAfterFirstPaint(() => {
     logic.doRefresh().catch((error: unknown) => reportFrameworkError(error));
