@@ -109,7 +109,7 @@ function buildTable() {
     route(
       '/root',
       FADE,
-      lazyPage<NoArgs>(() => import('../module/root/root_page').then((m) => m.RootPage)),
+      lazyPage<NoArgs>(() => import('../module/shell/root_page').then((m) => m.RootPage)),
       IGNORED,
     ),
     route(

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { ControllerRegistry } from '../framework/controller_registry';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 import { UserInfo, UserInfoResult } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
 import { APPLE_ACCOUNT, BindPhoneType, LoginRepository } from './login_repository';

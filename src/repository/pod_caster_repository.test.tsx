@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../framework/controller_registry';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 import { douyinAuthScript } from '../platform/douyin_auth';
 import { qqAuthScript } from '../platform/qq_auth';
 import { wechatControl } from '../platform/wechat_api';

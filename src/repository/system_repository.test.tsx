@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../framework/controller_registry';
 import { MVRouter } from '../framework/router/mv_router';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 import { dialerControl } from '../platform/dialer';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { ApiResult } from '../network/api_result';

@@ -9,7 +9,7 @@ import { UserInfo } from '../network/bean/user';
 import { NetworkHelper } from '../network/network_helper';
 import type { JsonMap } from '../network/query';
 import { configureRequests } from '../repository/request';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { Bus, type BusEvent } from '../eventbus/bus';
 import { ControllerRegistry } from '../framework/controller_registry';
 import { MVRouter } from '../framework/router/mv_router';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 import { UserInfo } from '../network/bean/user';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { scriptedApp, type ScriptedApi } from './picker_support';

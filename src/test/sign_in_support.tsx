@@ -16,7 +16,7 @@ import { douyinAuthScript } from '../platform/douyin_auth';
 import { oneKeyLoginControl } from '../platform/one_key_login';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { AccountPwdStorage } from '../storage/account_pwd_storage';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from '../utils/app_config_logic';
 
 /** A page of a later part of the app, as the bottom of the stack. */
 export const BASE_ROUTE = '/feedback';

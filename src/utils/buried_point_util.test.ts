@@ -1,6 +1,6 @@
 import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
 import { ControllerRegistry } from '../framework/controller_registry';
-import { AppConfigLogic } from '../module/shell/app_config_logic';
+import { AppConfigLogic } from './app_config_logic';
 import { UserInfo } from '../network/bean/user';
 import { analyticsControl } from '../platform/analytics_sink';
 import { memoryBackend, reopenPreferences } from '../platform/preferences';

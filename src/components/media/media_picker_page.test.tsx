@@ -4,7 +4,7 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
-import { AppConfigLogic } from '../../module/shell/app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { galleryReaderControl, type FixtureMedium } from '../../platform/gallery_reader';
 import { stackHostTest } from '../../test/stack_host_support';
 import { MediaPickerPage } from './media_picker_page';

@@ -12,7 +12,7 @@ import { SystemUtil } from '../../utils/system_util';
 import { toast } from '../../utils/toast';
 import { AGREE_FIRST } from './components/protocol_view';
 import { LoginPageState, PHONE_LENGTH } from './login_page_state';
-import { completeSignIn, SignInType } from './sign_in';
+import { completeSignIn, SignInType } from '../../utils/sign_in';
 
 export const SEND_CODE_FAILED = '获取验证码失败，请重试';
 export const SMS_LOGIN_FAILED = '登录失败，请重试';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { TokenInvalidDialog } from './components/token_invalid_dialog';
-import { SignInType } from './sign_in';
+import { SignInType } from '../../utils/sign_in';
 import './token_invalid_page.css';
 
 /** The route hands this page no arguments. */

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
-import { AppConfigLogic } from '../shell/app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { LogOffConfirmPageLogic } from './logoff_confirm_page_logic';
 
 const CHECK = '/v1/podcaster/user/destroyCheck';

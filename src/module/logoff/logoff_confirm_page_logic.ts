@@ -9,7 +9,7 @@ import type { LogoffCheckResult } from '../../network/bean';
 import { NetworkHelper } from '../../network/network_helper';
 import { request } from '../../repository/request';
 import { LOAD_FAILED } from '../../utils/toast';
-import { logoutToSplash } from '../login/logout_to_splash';
+import { logoutToSplash } from '../../utils/logout_to_splash';
 import { ConfirmLogOffAccountDialog, LogOffSuccessDialog } from './components/logoff_dialogs';
 import { LogOffConfirmPageState } from './logoff_confirm_page_state';
 

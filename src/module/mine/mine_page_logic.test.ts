@@ -5,7 +5,7 @@ import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { meTestApp, signInAs, type MeTestApp } from '../../test/me_support';
 import { settle } from '../../test/picker_support';
-import { AppConfigLogic } from '../shell/app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { MineLogic } from './mine_page_logic';
 
 const INFO = '/v1/podcaster/user/getPodCasterUserInfo';

@@ -18,7 +18,7 @@ import { SystemRepository } from '../../repository/system_repository';
 import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { LOAD_FAILED } from '../../utils/toast';
-import { qqActivityUrl, QQ_ACTIVITY_TITLE } from '../shell/push_message';
+import { qqActivityUrl, QQ_ACTIVITY_TITLE } from '../../utils/push_message';
 import { DouYinBindDialog, DouYinCompleteDialog } from './dialog/mine_dialogs';
 import { MineState } from './mine_page_state';
 

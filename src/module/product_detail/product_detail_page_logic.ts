@@ -28,7 +28,7 @@ import { LOAD_FAILED } from '../../utils/toast';
 import { NaviDialog } from '../home/dialog/navi_dialog';
 import { openChosenMapApp } from '../home/task/group/open_chosen_map_app';
 import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
-import { logoutToSplash } from '../login/logout_to_splash';
+import { logoutToSplash } from '../../utils/logout_to_splash';
 import { ProductDetailState, type ProductDetailArgs } from './product_detail_page_state';
 
 export interface ProductDetailService {

@@ -11,7 +11,7 @@ import { AppDirectories, type FsDirectory } from '../../platform/app_directories
 import { DeviceInfo } from '../../platform/device';
 import { CheckVersion } from '../../utils/check_version';
 import { AlertUtil } from '../../utils/alert_utils';
-import { logoutToSplash } from '../login/logout_to_splash';
+import { logoutToSplash } from '../../utils/logout_to_splash';
 import { deleteFilesIn, renderSize, totalSizeOf } from './cache_size';
 import { SettingPageState } from './setting_page_state';
 

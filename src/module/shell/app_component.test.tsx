@@ -15,7 +15,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
 import { WechatUtils } from '../../utils/wechat_util';
 import { AppComponent, AppComponentState, appComponentState } from './app_component';
-import { AppConfigLogic } from './app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { AppServices } from './app_services';
 import { installPlaceholderPages } from '../../test/routes_support';
 
@@ -184,6 +184,24 @@ describe('services started after the first route painted', () => {
     const methods = jpushControl.calls.map((c) => c.method);
     expect(methods.indexOf('setup')).toBeLessThan(methods.indexOf('setAlias'));
     expect(jpushControl.alias).toBe('pod_caster_7');
+  });
+
+  it('the app-wide controller settles its services promise once they have started, not before', async () => {
+    let painted: () => void = () => {};
+    const state = ControllerRegistry.put(
+      new AppComponentState(() => new Promise<void>((resolve) => (painted = resolve))),
+      { routeKey: null },
+    );
+    let started = false;
+    void state.appConfig.servicesStarted.then(() => (started = true));
+    await flush();
+    expect(started).toBe(false);
+
+    painted();
+    await state.started;
+    await flush();
+    expect(started).toBe(true);
+    expect(state.services).not.toBeNull();
   });
 });
 

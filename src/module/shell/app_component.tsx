@@ -12,7 +12,7 @@ import { LifecycleController } from '../../framework/lifecycle_controller';
 import type { BareRouteName } from '../../framework/router/route_map';
 import { StackHost } from '../../framework/router/stack_host';
 import { whenStartTurn } from '../../framework/router/start_queue';
-import { AppConfigLogic } from './app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import type { PushMessage } from '../../platform/jpush';
 import type { AppServices } from './app_services';
 import { reportUncaughtError } from './error_reporter';
@@ -46,6 +46,7 @@ export class AppComponentState extends LifecycleController {
       }
     });
     this.started = this.initState().catch((e: unknown) => reportUncaughtError(e));
+    this.appConfig.servicesStarted = this.started;
   }
 
   /** Removing it ends its bus subscription and push handlers. */
@@ -86,11 +87,6 @@ export function appComponentState(): AppComponentState {
     ControllerRegistry.maybeFind(AppComponentState) ??
     ControllerRegistry.put(new AppComponentState(), { routeKey: null })
   );
-}
-
-/** Settles once the root's services have started (at once when there is no root, as in page tests). */
-export function whenServicesStarted(): Promise<void> {
-  return ControllerRegistry.maybeFind(AppComponentState)?.started ?? Promise.resolve();
 }
 
 export interface AppComponentProps {

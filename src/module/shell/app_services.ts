@@ -15,7 +15,7 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LocationManager } from '../../utils/location_manager';
 import { LogUtils } from '../../base/log_util';
 import { WechatUtils } from '../../utils/wechat_util';
-import type { AppConfigLogic } from './app_config_logic';
+import type { AppConfigLogic } from '../../utils/app_config_logic';
 import { reportUncaughtError } from './error_reporter';
 import {
   PENDING_PUSH_REPLAY_MS,
@@ -25,7 +25,7 @@ import {
   qqActivityUrl,
   QQ_ACTIVITY_TITLE,
   readMessageType,
-} from './push_message';
+} from '../../utils/push_message';
 
 const BUGLY_USER_ID = 'androiduser';
 const BUGLY_USER_SCENE_TAG = 111437;

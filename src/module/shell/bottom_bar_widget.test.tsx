@@ -16,7 +16,7 @@ import { memoryBackend, reopenPreferences } from '../../platform/preferences';
 import { wechatControl } from '../../platform/wechat_api';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PreferenceUtils } from '../../storage/preference_util';
-import { AppConfigLogic } from './app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { BottomBarWidget } from './bottom_bar_widget';
 import { BottomBarWidgetLogic, EXIT_TOAST } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';

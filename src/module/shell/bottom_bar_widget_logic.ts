@@ -18,11 +18,11 @@ import { LogUtils } from '../../base/log_util';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { SystemUtil } from '../../utils/system_util';
 import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
-import { logoutToSplash } from '../login/logout_to_splash';
+import { logoutToSplash } from '../../utils/logout_to_splash';
 import { barPages, PUBLISH_ITEM_INDEX, type BarPage } from './bar_items';
 import { BottomBarWidgetState, greyMode } from './bottom_bar_widget_state';
 import { reportUncaughtError } from './error_reporter';
-import { qqActivityUrl, QQ_ACTIVITY_TITLE } from './push_message';
+import { qqActivityUrl, QQ_ACTIVITY_TITLE } from '../../utils/push_message';
 import { launchActionFor, LaunchMessageError, readLaunchFields } from './wechat_launch_message';
 
 export const EXIT_TOAST = '再按一次返回键退出应用';

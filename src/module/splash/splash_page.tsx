@@ -2,7 +2,6 @@
 // plain background; the overlay, the one-key page, toasts and dialogs are what the user sees over it.
 import { useEffect } from 'react';
 import { usePutController } from '../../framework/router/route_context';
-import { whenServicesStarted } from '../shell/app_component';
 import { SplashPageLogic } from './splash_page_logic';
 import './splash_page.css';
 
@@ -16,7 +15,7 @@ export function SplashPage(_props: SplashPageProps) {
 
   useEffect(() => {
     void logic.init();
-    void logic.uploadEvent(whenServicesStarted());
+    void logic.uploadEvent(logic.appConfig.servicesStarted);
   }, [logic]);
 
   return <div className="splash-page" />;

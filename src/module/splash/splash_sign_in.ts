@@ -17,7 +17,7 @@ import { Loading, type LoadingHandle } from '../../utils/loading';
 import { LogUtils } from '../../base/log_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
 import { toast } from '../../utils/toast';
-import type { AppConfigLogic } from '../shell/app_config_logic';
+import type { AppConfigLogic } from '../../utils/app_config_logic';
 import {
   afterThirdPartySignIn,
   completeSignIn,
@@ -25,7 +25,7 @@ import {
   dyLoginBody,
   ONE_KEY_LOGIN_FAILED,
   SignInType,
-} from '../login/sign_in';
+} from '../../utils/sign_in';
 
 export const LOGIN_FAILED = '登录失败';
 /** The overlay stays this long after the carrier sign-in before the home shell replaces the pages. */

@@ -10,7 +10,7 @@ import { ControllerRegistry } from '../../../framework/controller_registry';
 import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
-import { AppConfigLogic } from '../../shell/app_config_logic';
+import { AppConfigLogic } from '../../../utils/app_config_logic';
 import { showCloudCooperationTips } from '../dialog/apply_notice_dialogs';
 import { LocationCityStore } from '../../../utils/location_city_store';
 import { CloudAccountCard } from './components/cloud_account_card';

@@ -10,7 +10,7 @@ import { BindPhoneType, LoginRepository } from '../../../repository/login_reposi
 import { request } from '../../../repository/request';
 import { OneKeyChannel, OneKeyCode, parseOneKeyResult } from '../../../platform/one_key_login';
 import { Loading } from '../../../utils/loading';
-import { completeSignIn, ONE_KEY_LOGIN_FAILED, SignInType } from '../sign_in';
+import { completeSignIn, ONE_KEY_LOGIN_FAILED, SignInType } from '../../../utils/sign_in';
 
 /** After a sign-in or binding the overlay stays this long before the home shell replaces the pages. */
 export const ONE_KEY_HOME_DELAY_MS = 500;

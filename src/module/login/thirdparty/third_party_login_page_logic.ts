@@ -11,7 +11,7 @@ import type { JsonMap, JsonValue } from '../../../network/query';
 import { request } from '../../../repository/request';
 import { ThirdPartyAuthUtil, type JsonObject } from '../../../utils/third_party_auth_util';
 import { AGREE_FIRST } from '../components/protocol_view';
-import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../sign_in';
+import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../../../utils/sign_in';
 import { ThirdPartyLoginPageState } from './third_party_login_page_state';
 
 export const THIRD_PARTY_LOGIN_FAILED = '登录失败';

@@ -1,7 +1,7 @@
-import { Bus, type BusEvent } from '../../eventbus/bus';
-import { UserInfo } from '../../network/bean/user';
-import { deviceControl } from '../../platform/device';
-import { memoryBackend, reopenPreferences } from '../../platform/preferences';
+import { Bus, type BusEvent } from '../eventbus/bus';
+import { UserInfo } from '../network/bean/user';
+import { deviceControl } from '../platform/device';
+import { memoryBackend, reopenPreferences } from '../platform/preferences';
 import { AppConfigLogic } from './app_config_logic';
 
 function user(fields: { id?: number; token?: string; userMobile?: string }): UserInfo {

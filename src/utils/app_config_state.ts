@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import type { UserInfo } from '../../network/bean/user';
+import type { UserInfo } from '../network/bean/user';
 
 /** The signed-in flag and the current user. */
 export class AppConfigState {

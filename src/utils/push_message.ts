@@ -1,10 +1,10 @@
 // Opened push notifications: the message type, read out of the notification by one schema as it comes in,
 // and the action each type stands for. Outside input picks only from this fixed table.
 import * as v from 'valibot';
-import { parseDecimalInt, isJsonObject, type JsonInput } from '../../network/bean/json_reader';
-import { NetWorkInfo } from '../../network/network_info';
-import type { UserInfo } from '../../network/bean/user';
-import type { RouteCall } from '../../framework/router/route_map';
+import { parseDecimalInt, isJsonObject, type JsonInput } from '../network/bean/json_reader';
+import { NetWorkInfo } from '../network/network_info';
+import type { UserInfo } from '../network/bean/user';
+import type { RouteCall } from '../framework/router/route_map';
 
 /** The key of the notification's extra that holds the JSON text. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';

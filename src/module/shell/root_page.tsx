@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
 import { PreferenceUtils } from '../../storage/preference_util';
-import { reportUncaughtError } from '../shell/error_reporter';
+import { reportUncaughtError } from './error_reporter';
 import './root_page.css';
 
 export async function decideStart(): Promise<void> {

@@ -1,10 +1,10 @@
 // What every sign-in page shares: the sign-in type of the routes and the channel, and completing a
 // sign-in with the user the server answered.
-import { MVRouter } from '../../framework/router/mv_router';
-import type { RouteArgs } from '../../framework/router/route_map';
-import { UserInfo } from '../../network/bean/user';
-import { AccountPwdStorage } from '../../storage/account_pwd_storage';
-import type { AppConfigLogic } from '../shell/app_config_logic';
+import { MVRouter } from '../framework/router/mv_router';
+import type { RouteArgs } from '../framework/router/route_map';
+import { UserInfo } from '../network/bean/user';
+import { AccountPwdStorage } from '../storage/account_pwd_storage';
+import type { AppConfigLogic } from './app_config_logic';
 
 /** The fallback of a refused carrier sign-in, on the splash and on the one-key page. */
 export const ONE_KEY_LOGIN_FAILED = '本机号码一键登录失败';

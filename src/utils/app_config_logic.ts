@@ -1,16 +1,16 @@
 // The app-wide controller: the signed-in user and flag, and the device facts every request carries.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Bus, BusEvent, BusEventType } from '../../eventbus/bus';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { LifecycleController } from '../../framework/lifecycle_controller';
-import { MVController } from '../../framework/mv_controller';
-import type { UserInfo } from '../../network/bean/user';
-import { userInfoToJson } from '../../network/bean/user_json';
-import { maskJson } from '../../network/interceptors/log_mask';
-import { setSessionProvider, type Session } from '../../network/session';
-import { DeviceInfo, type ConnectivityKind } from '../../platform/device';
-import { LogUtils } from '../../base/log_util';
-import { viewportSize } from '../../base/size_util';
+import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
+import { ControllerRegistry } from '../framework/controller_registry';
+import { LifecycleController } from '../framework/lifecycle_controller';
+import { MVController } from '../framework/mv_controller';
+import type { UserInfo } from '../network/bean/user';
+import { userInfoToJson } from '../network/bean/user_json';
+import { maskJson } from '../network/interceptors/log_mask';
+import { setSessionProvider, type Session } from '../network/session';
+import { DeviceInfo, type ConnectivityKind } from '../platform/device';
+import { LogUtils } from '../base/log_util';
+import { viewportSize } from '../base/size_util';
 import { AppConfigState } from './app_config_state';
 
 export type NetworkType = 'mobile' | 'wifi' | 'none';
@@ -39,6 +39,11 @@ export class AppConfigLogic extends LifecycleController {
   /** Kept from a Douyin or Apple sign-in for the phone binding that follows. */
   tokenId: number | null = null;
   requestLogId: number | null = null;
+  /**
+   * Settles once the app's root has started the outside services (analytics among them); the root hands it
+   * over as it starts them. At once where there is no root, as in page tests.
+   */
+  servicesStarted: Promise<void> = Promise.resolve();
 
   /** The message WeChat started the app with is handled once per run, by the first shell that asks. */
   private launchMessageTaken = false;
@@ -145,7 +150,7 @@ export class AppConfigLogic extends LifecycleController {
 
 // The frame and the network layer sit below the screens: page controllers take this controller, and
 // requests and analytics read the signed-in user and the device through it, via these two hooks.
-declare module '../../framework/mv_controller' {
+declare module '../framework/mv_controller' {
   interface AppConfigSlot {
     appConfig: AppConfigLogic;
   }
