@@ -15,7 +15,7 @@ import { usePutController, useStartAfterFirstPaint } from '../../framework/route
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
-import { showCloudCooperationTips } from '../home/dialog/apply_notice_dialogs';
+import { showCloudCooperationTips } from '../../components/task_dialogs/apply_notice_dialogs';
 import { CloudCooperationCard } from '../home/cloud_probe/components/cloud_cooperation_card';
 import { probeShopDetailStatusText } from '../explore/probe_shop_status';
 import { StatusBottomBar } from '../probe_shop_detail/components/detail_parts';

@@ -4,7 +4,7 @@ import type { Mock } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
+import { DateTimePickerDialog } from '../../components/task_dialogs/date_time_picker_dialog';
 import { settle, type ScriptedApi } from '../../test/picker_support';
 import { applicationStoreHost, type AnswerSteps } from '../../test/application_support';
 import {

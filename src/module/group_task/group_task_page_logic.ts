@@ -18,10 +18,10 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
 import { LOAD_FAILED } from '../../utils/toast';
-import { ProbeShopRefuseDialog } from '../home/dialog/apply_notice_dialogs';
-import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
-import { returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
-import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
+import { ProbeShopRefuseDialog } from '../../components/task_dialogs/apply_notice_dialogs';
+import { DateTimePickerDialog } from '../../components/task_dialogs/date_time_picker_dialog';
+import { returnHomeToAllOrders } from '../../utils/probe_shop_links';
+import { navigateToGroupShop } from '../../utils/open_chosen_map_app';
 import { GroupAccountSelectDialog } from './components/group_account_select_dialog';
 import { GroupTaskPageState } from './group_task_page_state';
 

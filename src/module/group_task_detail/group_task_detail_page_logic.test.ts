@@ -1,8 +1,8 @@
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { GroupTaskDetail } from '../../network/bean/group_task';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
-import { NaviDialog } from '../home/dialog/navi_dialog';
-import { ShareDialog } from '../home/dialog/share_dialog';
+import { NaviDialog } from '../../components/task_dialogs/navi_dialog';
+import { ShareDialog } from '../../components/task_dialogs/share_dialog';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { GroupTaskDetailPageState } from './group_task_detail_page_state';
 

@@ -10,8 +10,8 @@ import { request } from '../../repository/request';
 import { OneAtATime } from '../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../utils/page_load';
 import { LOAD_FAILED } from '../../utils/toast';
-import { ShareDialog } from '../home/dialog/share_dialog';
-import { navigateToGroupShop } from '../home/task/group/open_chosen_map_app';
+import { ShareDialog } from '../../components/task_dialogs/share_dialog';
+import { navigateToGroupShop } from '../../utils/open_chosen_map_app';
 import { GroupTaskDetailPageState } from './group_task_detail_page_state';
 
 export type GroupTaskDetailService = Pick<

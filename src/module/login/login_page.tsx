@@ -6,7 +6,7 @@ import { SubmitButton, WhiteButton } from '../../components/app_button';
 import { usePutController } from '../../framework/router/route_context';
 import { SystemUtil } from '../../utils/system_util';
 import { ClearableDigitField } from './components/clearable_digit_field';
-import { ProtocolView } from './components/protocol_view';
+import { ProtocolView } from '../../components/sign_in/protocol_view';
 import { SignInFrame } from './components/sign_in_frame';
 import { LoginPageLogic, type LoginPageArgs } from './login_page_logic';
 import { CODE_LENGTH, PHONE_LENGTH } from './login_page_state';

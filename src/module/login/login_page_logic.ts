@@ -10,7 +10,7 @@ import { request } from '../../repository/request';
 import { Loading } from '../../utils/loading';
 import { SystemUtil } from '../../utils/system_util';
 import { toast } from '../../utils/toast';
-import { AGREE_FIRST } from './components/protocol_view';
+import { AGREE_FIRST } from '../../components/sign_in/protocol_view';
 import { LoginPageState, PHONE_LENGTH } from './login_page_state';
 import { completeSignIn, SignInType } from '../../utils/sign_in';
 

@@ -7,7 +7,7 @@ import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { DataStorage } from '../../storage/data_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { permissionKey, StorageKeys } from '../../storage/storage_keys';
-import { TokenInvalidDialog } from './components/token_invalid_dialog';
+import { TokenInvalidDialog } from '../../components/sign_in/token_invalid_dialog';
 import { logoutToSplash } from '../../utils/logout_to_splash';
 import { BASE_ROUTE, settle, setUpSignIn, type SignInKit } from '../../test/sign_in_support';
 

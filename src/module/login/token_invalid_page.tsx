@@ -2,7 +2,7 @@
 // confirmation only starts the SMS sign-in; the stored user stays.
 import { useEffect } from 'react';
 import { MVRouter } from '../../framework/router/mv_router';
-import { TokenInvalidDialog } from './components/token_invalid_dialog';
+import { TokenInvalidDialog } from '../../components/sign_in/token_invalid_dialog';
 import { SignInType } from '../../utils/sign_in';
 import './token_invalid_page.css';
 

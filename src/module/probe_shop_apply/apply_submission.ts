@@ -7,8 +7,8 @@ import type { HomeService } from '../../network/api/home_service';
 import type { ApiResult } from '../../network/api_result';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { OneAtATime } from '../../utils/one_at_a_time';
-import { applyReferrerSource as referrerSource, submitApplication } from '../home/dialog/apply_answer';
-import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../home/probe_shop/probe_shop_links';
+import { applyReferrerSource as referrerSource, submitApplication } from '../../repository/apply_answer';
+import { openDouYinInfoForAccount, returnHomeToAllOrders } from '../../utils/probe_shop_links';
 import { requestBody, type ProbeShopApplyArgs } from './apply_form_rules';
 import { PURE_COMMISSION, type ProbeShopApplyState } from './probe_shop_apply_page_state';
 

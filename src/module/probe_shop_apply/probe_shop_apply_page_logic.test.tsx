@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { MVRouter } from '../../framework/router/mv_router';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { DateTimePickerDialog } from '../home/dialog/date_time_picker_dialog';
+import { DateTimePickerDialog } from '../../components/task_dialogs/date_time_picker_dialog';
 import { settle, type ScriptedApi } from '../../test/picker_support';
 import type { AnswerSteps } from '../../test/application_support';
 import {

@@ -10,7 +10,7 @@ import type { PrePublishData } from '../../network/bean/publish';
 import { ClipboardBridge } from '../../platform/clipboard';
 import { request } from '../../repository/request';
 import { SystemUtil } from '../../utils/system_util';
-import { VideoTipDialog } from '../home/dialog/date_time_picker_dialog';
+import { VideoTipDialog } from '../../components/task_dialogs/date_time_picker_dialog';
 import { showConfirmDouYinLinkDialog } from '../publish_video/dialog/publish_dialogs';
 import { cutTitle, isVideoUrlValid } from '../publish_video/video_input/publish_rules';
 import type { ProbeShopProgressState } from './probe_shop_progress_page_state';

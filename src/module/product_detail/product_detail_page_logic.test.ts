@@ -7,8 +7,8 @@ import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { scriptedApp, settle, type ScriptedApi } from '../../test/picker_support';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { MapUtil } from '../../utils/map_util';
-import { NaviDialog } from '../home/dialog/navi_dialog';
-import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
+import { NaviDialog } from '../../components/task_dialogs/navi_dialog';
+import { TokenInvalidDialog } from '../../components/sign_in/token_invalid_dialog';
 import { ProductDetailLogic } from './product_detail_page_logic';
 import type { ProductDetailArgs } from './product_detail_page_state';
 

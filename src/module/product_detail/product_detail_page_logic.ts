@@ -25,9 +25,9 @@ import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LOAD_FAILED } from '../../utils/toast';
-import { NaviDialog } from '../home/dialog/navi_dialog';
-import { openChosenMapApp } from '../home/task/group/open_chosen_map_app';
-import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
+import { NaviDialog } from '../../components/task_dialogs/navi_dialog';
+import { openChosenMapApp } from '../../utils/open_chosen_map_app';
+import { TokenInvalidDialog } from '../../components/sign_in/token_invalid_dialog';
 import { logoutToSplash } from '../../utils/logout_to_splash';
 import { ProductDetailState, type ProductDetailArgs } from './product_detail_page_state';
 

@@ -5,7 +5,7 @@ import { PageAppBar } from '../../components/media/page_app_bar';
 import { MVRouter } from '../../framework/router/mv_router';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
-import { openPrivacyPolicy, openUserAgreement } from '../login/components/protocol_view';
+import { openPrivacyPolicy, openUserAgreement } from '../../components/sign_in/protocol_view';
 import { SettingItem } from './components/setting_item';
 import { SettingPageLogic } from './setting_page_logic';
 import './setting_page.css';

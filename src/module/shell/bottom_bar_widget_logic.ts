@@ -17,7 +17,7 @@ import { afterNextPaint } from '../../base/after_paint';
 import { LogUtils } from '../../base/log_util';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { SystemUtil } from '../../utils/system_util';
-import { TokenInvalidDialog } from '../login/components/token_invalid_dialog';
+import { TokenInvalidDialog } from '../../components/sign_in/token_invalid_dialog';
 import { logoutToSplash } from '../../utils/logout_to_splash';
 import { barPages, PUBLISH_ITEM_INDEX, type BarPage } from './bar_items';
 import { BottomBarWidgetState, greyMode } from './bottom_bar_widget_state';

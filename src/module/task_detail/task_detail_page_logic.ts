@@ -12,7 +12,7 @@ import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LOAD_FAILED } from '../../utils/toast';
-import { GroupTaskSelectDialog } from '../home/task/group/group_task_select_dialog';
+import { GroupTaskSelectDialog } from './components/group_task_select_dialog';
 import { TaskDetailPageState, type TaskDetailArgs } from './task_detail_page_state';
 import {
   contactTaskBroker,

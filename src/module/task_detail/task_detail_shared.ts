@@ -15,9 +15,9 @@ import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
 import { callPhone } from '../../utils/permission_util';
 import { LOAD_FAILED } from '../../utils/toast';
-import { NaviDialog } from '../home/dialog/navi_dialog';
-import { ShareDialog } from '../home/dialog/share_dialog';
-import { openChosenMapApp, readShopPosition } from '../home/task/group/open_chosen_map_app';
+import { NaviDialog } from '../../components/task_dialogs/navi_dialog';
+import { ShareDialog } from '../../components/task_dialogs/share_dialog';
+import { openChosenMapApp, readShopPosition } from '../../utils/open_chosen_map_app';
 import { showProductPendingAlert } from './components/product_pending_alert';
 
 export type TaskDetailCommonService = Pick<

@@ -1,6 +1,6 @@
 // The profile page's dialogs: the confirmation before a submission that differs from what was recognised (or
 // that the server asks to confirm), and the level wheel.
-import { showWheelSheet } from '../../home/dialog/wheel_sheet';
+import { showWheelSheet } from '../../../components/task_dialogs/wheel_sheet';
 import { baseButton, GREY_BUTTON, RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
 import './douyin_info_dialogs.css';
 

@@ -11,7 +11,7 @@ import { useCloseOwnPage } from '../../../framework/router/close_own_page';
 import { usePutController } from '../../../framework/router/route_context';
 import { AssetImage } from '../../../utils/asset_image';
 import { AppConfigLogic } from '../../../utils/app_config_logic';
-import { showCloudCooperationTips } from '../dialog/apply_notice_dialogs';
+import { showCloudCooperationTips } from '../../../components/task_dialogs/apply_notice_dialogs';
 import { LocationCityStore } from '../../../utils/location_city_store';
 import { CloudAccountCard } from './components/cloud_account_card';
 import { CloudApplyBottomBar } from './components/cloud_apply_bottom_bar';

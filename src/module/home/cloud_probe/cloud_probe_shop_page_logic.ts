@@ -18,14 +18,14 @@ import { OneAtATime } from '../../../utils/one_at_a_time';
 import { loadOrClosePage } from '../../../utils/page_load';
 import { SystemUtil } from '../../../utils/system_util';
 import { LOAD_FAILED } from '../../../utils/toast';
-import { CloudAccountPickerDialog } from '../dialog/account_picker_dialog';
-import { applyReferrerSource as referrerSource, submitApplication } from '../dialog/apply_answer';
+import { CloudAccountPickerDialog } from '../../../components/task_dialogs/account_picker_dialog';
+import { applyReferrerSource as referrerSource, submitApplication } from '../../../repository/apply_answer';
 import {
   openDouYinInfoForAccount,
   ORDERS_IN_PROGRESS,
   returnHomeToAllOrders,
   returnHomeToOrdersTab,
-} from '../probe_shop/probe_shop_links';
+} from '../../../utils/probe_shop_links';
 import { CloudProbeShopPageState } from './cloud_probe_shop_page_state';
 
 export type CloudProbeShopMeService = Pick<

@@ -9,7 +9,7 @@ import icPhone from '../../../assets/sign_in/ic_login_phone.png';
 import icDouyin2 from '../../../assets/sign_in/ic_login_douyin2.png';
 import icApple from '../../../assets/sign_in/ic_login_apple.png';
 import icApple2 from '../../../assets/sign_in/ic_login_apple2.png';
-import { ProtocolView } from '../components/protocol_view';
+import { ProtocolView } from '../../../components/sign_in/protocol_view';
 import { SignInFrame } from '../components/sign_in_frame';
 import { ThirdPartyLoginPageLogic } from './third_party_login_page_logic';
 import './third_party_login_page.css';

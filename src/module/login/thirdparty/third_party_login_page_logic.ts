@@ -10,7 +10,7 @@ import { NetworkHelper } from '../../../network/network_helper';
 import type { JsonMap, JsonValue } from '../../../network/query';
 import { request } from '../../../repository/request';
 import { ThirdPartyAuthUtil, type JsonObject } from '../../../utils/third_party_auth_util';
-import { AGREE_FIRST } from '../components/protocol_view';
+import { AGREE_FIRST } from '../../../components/sign_in/protocol_view';
 import { afterThirdPartySignIn, douyinBindingArgs, dyLoginBody, SignInType } from '../../../utils/sign_in';
 import { ThirdPartyLoginPageState } from './third_party_login_page_state';
 

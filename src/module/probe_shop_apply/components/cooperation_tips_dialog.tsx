@@ -2,7 +2,7 @@
 // closes it.
 import type { PopupHandle } from '../../../framework/router/mv_router';
 import { baseButton, RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
-import '../../home/dialog/dialog.css';
+import '../../../components/task_dialogs/dialog.css';
 import './cooperation_tips_dialog.css';
 
 const LEAD = '我们为不同达人提供以下四种合作方式，平台会为优质视频投放抖+，助力达人佣金增长';

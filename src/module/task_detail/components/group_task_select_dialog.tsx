@@ -1,11 +1,11 @@
 // "组团列表": the groups a shop runs, as cards; a tap on a card or on its "立即参团" closes the sheet and hands
 // that group to the opener.
 import { Popup } from 'antd-mobile';
-import { MVRouter, type PopupHandle } from '../../../../framework/router/mv_router';
-import { NumberUtil } from '../../../../network/api_result';
-import type { GroupQuota, GroupTaskRecord } from '../../../../network/bean/group_task';
-import { AssetImage } from '../../../../utils/asset_image';
-import '../../../../components/poi_info_card.css';
+import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
+import { NumberUtil } from '../../../network/api_result';
+import type { GroupQuota, GroupTaskRecord } from '../../../network/bean/group_task';
+import { AssetImage } from '../../../utils/asset_image';
+import '../../../components/poi_info_card.css';
 import './group_task_select_dialog.css';
 
 /** The cooperation line of a group by its `shootType`. */

@@ -1,7 +1,7 @@
 // The sign-in-expired notice. Neither a tap beside it, the back key nor a page closing under it (one whose
 // request failed with the expiry) closes it: the user must sign in again.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import { showStyledAlert } from '../../../utils/alert_utils';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import { showStyledAlert } from '../../utils/alert_utils';
 import './token_invalid_dialog.css';
 
 export const TOKEN_INVALID_TITLE = '提示';

@@ -1,6 +1,6 @@
 // The cooperation modes an application may choose, and the store-visit types the server offers for a shop.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import type { CpsProbeType, ProbePoiDetail } from '../../../network/bean/task_detail';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import type { CpsProbeType, ProbePoiDetail } from '../../network/bean/task_detail';
 import { showWheelSheet } from './wheel_sheet';
 
 /** One cooperation option; its code goes out as `settleType`. */

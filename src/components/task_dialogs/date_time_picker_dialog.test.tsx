@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { StackHost } from '../../../framework/router/stack_host';
-import { stackStore } from '../../../framework/router/stack_store';
-import { installPlaceholderPages } from '../../../test/routes_support';
-import { applyStylesheets } from '../../../test/stylesheet_support';
+import { MVRouter } from '../../framework/router/mv_router';
+import { StackHost } from '../../framework/router/stack_host';
+import { stackStore } from '../../framework/router/stack_store';
+import { installPlaceholderPages } from '../../test/routes_support';
+import { applyStylesheets } from '../../test/stylesheet_support';
 import { DateTimePickerDialog, ProbeOutDateDialog, VideoTipDialog } from './date_time_picker_dialog';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.

@@ -2,10 +2,10 @@
 // the refusal notice, 6018/6019 the Douyin-profile notice, anything else a toast. Navigation waits 200 ms
 // after the notice's button so the notice is gone first.
 import { Toast } from 'antd-mobile';
-import type { ApiResult } from '../../../network/api_result';
-import { isJsonObject } from '../../../network/bean/json_reader';
-import { request } from '../../../repository/request';
-import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from './apply_notice_dialogs';
+import type { ApiResult } from '../network/api_result';
+import { isJsonObject } from '../network/bean/json_reader';
+import { request } from './request';
+import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from '../components/task_dialogs/apply_notice_dialogs';
 
 export const APPLY_FAILED = '申请失败';
 const AFTER_NOTICE_MS = 200;

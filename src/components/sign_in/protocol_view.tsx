@@ -1,8 +1,8 @@
 // The agreement row of the sign-in pages: a tick box and the two agreements, each opening in the web page.
-import { Settings } from '../../../config/settings';
-import { MVRouter } from '../../../framework/router/mv_router';
-import privacyNormal from '../../../assets/sign_in/ic_privacy_normal.png';
-import privacySelected from '../../../assets/sign_in/ic_privacy_selected.png';
+import { Settings } from '../../config/settings';
+import { MVRouter } from '../../framework/router/mv_router';
+import privacyNormal from '../../assets/sign_in/ic_privacy_normal.png';
+import privacySelected from '../../assets/sign_in/ic_privacy_selected.png';
 import './protocol_view.css';
 
 export const AGREE_FIRST = '请先勾选同意用户协议和隐私协议';

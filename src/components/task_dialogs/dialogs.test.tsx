@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { StackHost } from '../../../framework/router/stack_host';
-import { stackStore } from '../../../framework/router/stack_store';
-import type { BindPodUser } from '../../../network/bean/pod_user';
-import { installPlaceholderPages } from '../../../test/routes_support';
-import { applyStylesheets } from '../../../test/stylesheet_support';
-import { recordToasts } from '../../../test/toast_support';
+import { MVRouter } from '../../framework/router/mv_router';
+import { StackHost } from '../../framework/router/stack_host';
+import { stackStore } from '../../framework/router/stack_store';
+import type { BindPodUser } from '../../network/bean/pod_user';
+import { installPlaceholderPages } from '../../test/routes_support';
+import { applyStylesheets } from '../../test/stylesheet_support';
+import { recordToasts } from '../../test/toast_support';
 import { CloudAccountPickerDialog, AccountPickerDialog } from './account_picker_dialog';
 import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from './apply_notice_dialogs';
-import { showApplyAnswer } from './apply_answer';
+import { showApplyAnswer } from '../../repository/apply_answer';
 import { ProbeShopTypeDialog, SettleTypeDialog, probeTypeTag } from './settle_type_dialog';
 
 function account(nickname: string | undefined, level: number): BindPodUser {

@@ -1,8 +1,8 @@
 // Where the application pages go after an answer: back to the orders tab on "全部", or to the Douyin profile of
 // the chosen account when the platform wants it completed first.
-import { Bus, BusEvent, BusEventType } from '../../../eventbus/bus';
-import { MVRouter } from '../../../framework/router/mv_router';
-import type { BindPodUser } from '../../../network/bean/pod_user';
+import { Bus, BusEvent, BusEventType } from '../eventbus/bus';
+import { MVRouter } from '../framework/router/mv_router';
+import type { BindPodUser } from '../network/bean/pod_user';
 
 /** The orders sub-tab "进行中", where an accepted application is followed. */
 export const ORDERS_IN_PROGRESS = 1;

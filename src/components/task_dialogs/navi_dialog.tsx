@@ -1,6 +1,6 @@
 // "选择导航": the map app to navigate with. "确定" closes the sheet and hands over the index under the wheel
 // (0 AMap, 1 Baidu Maps, the first preselected); "取消", a tap outside or Back close it without a call.
-import type { PopupHandle } from '../../../framework/router/mv_router';
+import type { PopupHandle } from '../../framework/router/mv_router';
 import { showWheelSheet } from './wheel_sheet';
 
 const MAP_APPS = [

@@ -1,7 +1,7 @@
 // The navigation picker's choice for a shop whose coordinates were read as numbers (GCJ-02, as AMap uses).
 import { Toast } from 'antd-mobile';
-import { MapUtil } from '../../../../utils/map_util';
-import { NaviDialog } from '../../dialog/navi_dialog';
+import { MapUtil } from './map_util';
+import { NaviDialog } from '../components/task_dialogs/navi_dialog';
 
 /** 0 AMap, 1 Baidu Maps (converted to BD-09 first); any other choice opens nothing. */
 export function openChosenMapApp(choice: number, latitude: number, longitude: number): void {

@@ -1,10 +1,10 @@
 // " 分享至 ": a web page to a WeChat chat or to Moments. Each target asks the WeChat-share explanation first; a
 // refusal leaves the sheet open and shares nothing.
 import { Popup } from 'antd-mobile';
-import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
-import { AssetImage } from '../../../utils/asset_image';
-import { PermissionDialog, PermissionEvent } from '../../../utils/permission_dialog';
-import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE, type WxScene } from '../../../utils/wechat_util';
+import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
+import { AssetImage } from '../../utils/asset_image';
+import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
+import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE, type WxScene } from '../../utils/wechat_util';
 import './task_dialogs.css';
 
 const TARGETS: readonly { label: string; icon: string; scene: WxScene }[] = [

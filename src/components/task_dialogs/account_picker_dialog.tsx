@@ -1,7 +1,7 @@
 // The account pickers of the application forms: the sales account and the cloud-editing account. Both end
 // with "添加新的抖音账号", which closes the sheet and lets the caller start Douyin linking.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import type { BindPodUser } from '../../../network/bean/pod_user';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import type { BindPodUser } from '../../network/bean/pod_user';
 import { showWheelSheet, type WheelRow } from './wheel_sheet';
 
 function AddAccountFooter({ close, onAdd }: { close: () => void; onAdd: () => void }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StackHost } from '../../../framework/router/stack_host';
-import { stackStore } from '../../../framework/router/stack_store';
-import { wechatControl } from '../../../platform/wechat_api';
-import { installPlaceholderPages } from '../../../test/routes_support';
-import { PermissionDialog } from '../../../utils/permission_dialog';
+import { StackHost } from '../../framework/router/stack_host';
+import { stackStore } from '../../framework/router/stack_store';
+import { wechatControl } from '../../platform/wechat_api';
+import { installPlaceholderPages } from '../../test/routes_support';
+import { PermissionDialog } from '../../utils/permission_dialog';
 import { ShareDialog } from './share_dialog';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.

@@ -1,7 +1,7 @@
 // The notices after an application answer and the cooperation explanation. Each button closes its notice
 // first, then runs the callback.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import { baseButton, RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import { baseButton, RED_BUTTON, showStyledAlert } from '../../utils/alert_utils';
 
 export const DOUYIN_TIP_FALLBACK = '请先完善抖音号';
 export const CLOUD_COOPERATION_TEXT =

@@ -2,8 +2,8 @@
 // "确定" hands back the row under each wheel's selection; "取消", a tap outside or Back close without a call.
 import { PickerView, Popup } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { dp } from '../../../base/size_util';
-import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
+import { dp } from '../../base/size_util';
+import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
 import './dialog.css';
 
 export interface WheelRow {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StackHost } from '../../../../framework/router/stack_host';
-import { stackStore } from '../../../../framework/router/stack_store';
-import { installPlaceholderPages } from '../../../../test/routes_support';
-import { GroupTaskRecord } from '../../../../network/bean/group_task';
+import { StackHost } from '../../../framework/router/stack_host';
+import { stackStore } from '../../../framework/router/stack_store';
+import { installPlaceholderPages } from '../../../test/routes_support';
+import { GroupTaskRecord } from '../../../network/bean/group_task';
 import { GroupTaskSelectDialog } from './group_task_select_dialog';
 
 // The base page is the stand-in: the real guide page needs the app-wide controller and is not needed here.

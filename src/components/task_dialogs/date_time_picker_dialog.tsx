@@ -2,8 +2,8 @@
 // "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:00" with a time on the full or half hour.
 import { CalendarPicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
-import { baseButton, RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
+import { MVRouter, type PopupHandle } from '../../framework/router/mv_router';
+import { baseButton, RED_BUTTON, showStyledAlert } from '../../utils/alert_utils';
 import { showWheelSheet, type WheelRow } from './wheel_sheet';
 
 const two = (n: number) => String(n).padStart(2, '0');
