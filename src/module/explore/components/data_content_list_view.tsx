@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { animateScrollTop } from '../../../components/nested_scroll/scroll_animator';
 import { RefreshListView } from '../../../components/refresh/refresh_list_view';
-import { LazyCard } from '../../home/components/lazy_card';
+import { LazyCard } from '../../../components/list/lazy_card';
 import type { ExploreShopLogic } from '../explore_shop_logic';
 import { ExploreEmptyView } from './explore_empty_view';
 import { ShopOrderCell } from './shop_order_cell';

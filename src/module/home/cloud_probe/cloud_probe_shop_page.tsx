@@ -15,7 +15,7 @@ import { showCloudCooperationTips } from '../../../components/task_dialogs/apply
 import { LocationCityStore } from '../../../utils/location_city_store';
 import { CloudAccountCard } from './components/cloud_account_card';
 import { CloudApplyBottomBar } from './components/cloud_apply_bottom_bar';
-import { CloudCooperationCard } from './components/cloud_cooperation_card';
+import { CloudCooperationCard } from '../../../components/cooperation/cloud_cooperation_card';
 import { CloudProbeShopPageLogic, type CloudProbeShopArgs } from './cloud_probe_shop_page_logic';
 import './cloud_probe_shop_page.css';
 

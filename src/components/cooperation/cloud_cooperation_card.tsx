@@ -1,8 +1,9 @@
 // "合作信息": cloud editing is the only cooperation; its reward and, when the task has one, its commission.
-import { FormCard } from '../../../../components/form_card';
-import { Tag } from '../../../../components/tag';
-import { AssetImage } from '../../../../utils/asset_image';
-import '../../../../components/poi_info_card.css';
+import { FormCard } from '../form_card';
+import { Tag } from '../tag';
+import { AssetImage } from '../../utils/asset_image';
+import '../poi_info_card.css';
+import './cloud_apply_frame.css';
 
 export interface CloudCooperationCardProps {
   cloudClip: string | undefined;

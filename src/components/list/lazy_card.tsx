@@ -1,6 +1,6 @@
 // A card of a long list drawn only while near the visible part of the page.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ShopRecord } from '../../../network/bean/shop_task';
+import type { ShopRecord } from '../../network/bean/shop_task';
 
 /** Margin around the visible part of the page inside which cards are drawn. */
 const DRAW_MARGIN = '800px 0px';

@@ -1,17 +1,17 @@
 // A shop of a home tab list: its name, type icons, visits, deadline and distance, then its products, two at first
 // and all after "查看更多商品". A product row opens the task detail of its shop and product.
 import { useState } from 'react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import type { DyProductItem, ShopRecord } from '../../../network/bean/shop_task';
-import { SystemUtil } from '../../../utils/system_util';
-import distanceIcon from '../../../assets/images/hompage_ic_location.png';
-import dyzyIcon from '../../../assets/images/ic_home_dyzy.png';
-import lchIcon from '../../../assets/images/ic_home_lch.png';
-import qqxsjIcon from '../../../assets/images/ic_home_qqxsj.png';
-import defaultImage from '../../../assets/images/ic_home_default.png';
-import earnIcon from '../../../assets/images/home_earn_ic.png';
-import moneyIcon from '../../../assets/images/ic_money_icon.png';
-import arrowDown from '../../../assets/images/ic_select_arrow_down.png';
+import { MVRouter } from '../../framework/router/mv_router';
+import type { DyProductItem, ShopRecord } from '../../network/bean/shop_task';
+import { SystemUtil } from '../../utils/system_util';
+import distanceIcon from '../../assets/images/hompage_ic_location.png';
+import dyzyIcon from '../../assets/images/ic_home_dyzy.png';
+import lchIcon from '../../assets/images/ic_home_lch.png';
+import qqxsjIcon from '../../assets/images/ic_home_qqxsj.png';
+import defaultImage from '../../assets/images/ic_home_default.png';
+import earnIcon from '../../assets/images/home_earn_ic.png';
+import moneyIcon from '../../assets/images/ic_money_icon.png';
+import arrowDown from '../../assets/images/ic_select_arrow_down.png';
 import {
   deadlineText,
   discountText,
@@ -22,8 +22,8 @@ import {
   soldText,
   visibleProductCount,
   visitCountText,
-} from './shop_format';
-import '../home_page.css';
+} from '../../utils/shop_format';
+import './shop_task_list_item.css';
 
 /** What a card needs of its tab list: the home city for the detail pages, and the expanding of a card. */
 export interface ShopCardHost {

@@ -1,6 +1,6 @@
 // How a shop card and its product rows print their numbers.
-import { NumberUtil } from '../../../network/api_result';
-import { dartDouble } from '../../../base/number_format';
+import { NumberUtil } from '../network/api_result';
+import { dartDouble } from '../base/number_format';
 
 /** The visit count; none counts as 0. */
 export function visitCountText(probeShopTimes: number | undefined): string {

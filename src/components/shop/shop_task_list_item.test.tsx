@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { ShopRecord } from '../../../network/bean/shop_task';
+import { MVRouter } from '../../framework/router/mv_router';
+import { ShopRecord } from '../../network/bean/shop_task';
 import {
   deadlineText,
   discountText,
@@ -8,7 +8,7 @@ import {
   earningText,
   rebateRateText,
   salePriceText,
-} from './shop_format';
+} from '../../utils/shop_format';
 import { ShopTaskListItem, type ShopCardHost } from './shop_task_list_item';
 
 function host(): ShopCardHost & { expanded: ShopRecord[] } {
