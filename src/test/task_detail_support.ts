@@ -2,7 +2,7 @@
 // whose API the test answers, with the page's close function and the router's `to` recorded.
 import { vi, type Mock, type MockInstance } from 'vitest';
 import { MVRouter } from '../framework/router/mv_router';
-import type { TaskDetailArgs } from '../module/task_detail/task_detail_page_state';
+import type { TaskDetailArgs } from '../utils/task_detail_route';
 import { scriptedApp, settle, type ScriptedApi } from './picker_support';
 
 export const DETAIL = '/v1/podcaster/user/getProbePoiDetail';

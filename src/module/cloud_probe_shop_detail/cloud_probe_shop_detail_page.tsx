@@ -17,10 +17,10 @@ import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
 import { showCloudCooperationTips } from '../../components/task_dialogs/apply_notice_dialogs';
 import { CloudCooperationCard } from '../../components/cooperation/cloud_cooperation_card';
-import { probeShopDetailStatusText } from '../explore/probe_shop_status';
-import { StatusBottomBar } from '../probe_shop_detail/components/detail_parts';
+import { probeShopDetailStatusText } from '../../utils/probe_shop_status';
+import { StatusBottomBar } from '../../components/order_detail/detail_parts';
 import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_logic';
-import '../task_detail/task_detail_page.css';
+import '../../components/task_detail/task_detail.css';
 import '../../components/cooperation/cloud_apply_frame.css';
 import './cloud_probe_shop_detail_page.css';
 

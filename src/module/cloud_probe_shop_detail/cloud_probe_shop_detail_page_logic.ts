@@ -11,7 +11,7 @@ import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { loadOrClosePage, type PageLoadAnswer } from '../../utils/page_load';
 import { LOAD_FAILED } from '../../utils/toast';
-import { contactTaskBroker } from '../task_detail/task_detail_shared';
+import { contactTaskBroker } from '../../repository/task_detail_shared';
 import { CloudProbeShopDetailPageState } from './cloud_probe_shop_detail_page_state';
 
 export type CloudProbeShopDetailService = Pick<

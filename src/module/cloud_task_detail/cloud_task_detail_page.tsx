@@ -12,13 +12,13 @@ import { VideoPublishCard } from '../../components/video_publish_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
-import { ProductInfoView } from '../task_detail/components/task_product_list_item';
-import { useStartAfterFirstFrame, type TaskDetailPageProps } from '../task_detail/task_detail_route';
+import { ProductInfoView } from '../../components/task_detail/task_product_list_item';
+import { useStartAfterFirstFrame, type TaskDetailPageProps } from '../../utils/task_detail_route';
 import { CloudTaskBottomBar } from './components/cloud_task_bottom_bar';
 import { CloudTaskProcessView } from './components/cloud_task_process_view';
 import { CloudTaskRewardView } from './components/cloud_task_reward_view';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
-import '../task_detail/task_detail_page.css';
+import '../../components/task_detail/task_detail.css';
 import './cloud_task_detail_page.css';
 
 export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: TaskDetailPageProps) {

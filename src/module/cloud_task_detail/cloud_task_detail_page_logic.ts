@@ -2,24 +2,22 @@
 // detail event after the task arrived, and the bar's actions (broker, share, "我要剪辑").
 import { action, makeObservable } from 'mobx';
 import { loadMerchantMaterial } from '../../components/material/merchant_material';
-import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { MeService } from '../../network/api/me_service';
 import type { DyProductItem } from '../../network/bean/shop_task';
-import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LOAD_FAILED } from '../../utils/toast';
-import type { TaskDetailArgs } from '../task_detail/task_detail_page_state';
+import type { TaskDetailArgs } from '../../utils/task_detail_route';
 import {
   contactTaskBroker,
   navigateToShop,
   openTaskProduct,
   PAGE_NAME,
   sendTaskDetailView,
-  TaskDetailRequests,
-} from '../task_detail/task_detail_shared';
+  TaskDetailCommonLogic,
+} from '../../repository/task_detail_shared';
 import { CloudTaskDetailPageState } from './cloud_task_detail_page_state';
 
 export type CloudTaskDetailService = Pick<
@@ -34,11 +32,10 @@ const APPLY_FROM_TASK = 2;
 /** The Douyin binding started from the cloud-editing task detail. */
 const DOUYIN_BIND_SOURCE = 1;
 
-export class CloudTaskDetailPageLogic extends MVController {
+export class CloudTaskDetailPageLogic extends TaskDetailCommonLogic {
   readonly state: CloudTaskDetailPageState;
   private readonly service: () => CloudTaskDetailService;
   private readonly closePage: () => void;
-  private readonly requests: TaskDetailRequests;
   /** The profile check of "我要剪辑" is on its way: further taps ask nothing. */
   private applying = false;
 
@@ -47,17 +44,13 @@ export class CloudTaskDetailPageLogic extends MVController {
     service?: CloudTaskDetailService;
     state?: CloudTaskDetailPageState;
   }) {
-    super();
     const { service } = options;
-    this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
+    const meService = service ? () => service : () => NetworkHelper.INSTANCE.meService;
+    super({ service: meService, closePage: options.closePage });
+    this.service = meService;
     this.closePage = options.closePage;
-    this.requests = new TaskDetailRequests({
-      service: this.service,
-      isAlive: this.isAlive,
-      closePage: options.closePage,
-    });
     this.state = options.state ?? new CloudTaskDetailPageState();
-    makeObservable(this, { start: action, saveDetail: action, buryPoint: action });
+    makeObservable(this, { start: action, buryPoint: action });
   }
 
   override onClose(): void {
@@ -71,17 +64,6 @@ export class CloudTaskDetailPageLogic extends MVController {
     // The app has always reported this page under the home tab's name and path.
     void BuriedPointUtil.buriedViewScreen('首页', 'pages/index');
     return loads.then(() => undefined);
-  }
-
-  async getProbePoiDetail(poiId: number | null): Promise<void> {
-    const detail = await this.requests.loadDetail(poiId);
-    if (detail === undefined) return;
-    this.saveDetail(detail);
-    if (this.state.pendingBrowseEvent) this.buryPoint();
-  }
-
-  saveDetail(detail: ProbePoiDetail | null): void {
-    this.state.probePoiDetail = detail;
   }
 
   /** The merchant's material; a refusal leaves the card as it was, a failure closes the page. */

@@ -10,7 +10,7 @@ import { request } from '../../repository/request';
 import { SystemRepository } from '../../repository/system_repository';
 import { callPhone } from '../../utils/permission_util';
 import { SystemUtil } from '../../utils/system_util';
-import { urlNumber } from '../task_detail/task_detail_shared';
+import { urlNumber } from '../../repository/task_detail_shared';
 import type { ShopOrderCellHandlers } from './components/shop_order_cell';
 import {
   ACTION,

@@ -22,7 +22,7 @@ import { AccountPickerDialog } from '../../components/task_dialogs/account_picke
 import { applyReferrerSource as referrerSource } from '../../repository/apply_answer';
 import { DateTimePickerDialog, ProbeOutDateDialog } from '../../components/task_dialogs/date_time_picker_dialog';
 import { ProbeShopTypeDialog, SettleTypeDialog, type SettleType } from '../../components/task_dialogs/settle_type_dialog';
-import { navigateToShop } from '../task_detail/task_detail_shared';
+import { navigateToShop } from '../../repository/task_detail_shared';
 import { formProblem, lastPickable, prefilledForm, type ProbeShopApplyArgs } from './apply_form_rules';
 import { ApplySubmission } from './apply_submission';
 import { CooperationTipsDialog } from './components/cooperation_tips_dialog';

@@ -9,8 +9,8 @@ import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
-import { probeShopDetailStatusText } from '../explore/probe_shop_status';
-import { DetailCard, InfoBoxRow, StatusBottomBar } from './components/detail_parts';
+import { probeShopDetailStatusText } from '../../utils/probe_shop_status';
+import { DetailCard, InfoBoxRow, StatusBottomBar } from '../../components/order_detail/detail_parts';
 import { ProbeShopDetailPageLogic } from './probe_shop_detail_page_logic';
 import {
   commissionText,
@@ -19,7 +19,7 @@ import {
   settleTypeStringForSettleType,
   shotPriceText,
 } from './probe_shop_detail_texts';
-import '../task_detail/task_detail_page.css';
+import '../../components/task_detail/task_detail.css';
 import './probe_shop_detail_page.css';
 
 export interface ProbeShopDetailPageProps {

@@ -8,13 +8,13 @@ import { DateFormatUtil } from '../../base/date_format_util';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController } from '../../framework/router/route_context';
 import { popTopRoute } from '../../utils/page_handlers';
-import { ProductInfoView } from './components/task_product_list_item';
+import { ProductInfoView } from '../../components/task_detail/task_product_list_item';
 import { TaskBottomBar } from './components/task_bottom_bar';
 import { TaskRewardView } from './components/task_reward_view';
 import { BulletCard, ProcessView } from './components/task_sections';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
-import { useStartAfterFirstFrame, type TaskDetailPageProps } from './task_detail_route';
-import './task_detail_page.css';
+import { useStartAfterFirstFrame, type TaskDetailPageProps } from '../../utils/task_detail_route';
+import '../../components/task_detail/task_detail.css';
 
 export const TaskDetailPage = observer(function TaskDetailPage(props: TaskDetailPageProps) {
   const closePage = useCloseOwnPage();

@@ -12,7 +12,7 @@ import { GroupTaskSelectDialog } from './components/group_task_select_dialog';
 import { settle, type ScriptedApi } from '../../test/picker_support';
 import { ARGS, DETAIL, SHARE, taskDetailTestApp, USER, type Answer } from '../../test/task_detail_support';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
-import type { TaskDetailArgs } from './task_detail_page_state';
+import type { TaskDetailArgs } from '../../utils/task_detail_route';
 
 const GROUPS = '/v1/podcaster/user/groupList';
 

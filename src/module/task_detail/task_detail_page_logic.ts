@@ -2,26 +2,25 @@
 // bar's actions (broker, share, single and group visit) with their checks.
 import { Toast } from 'antd-mobile';
 import { action, makeObservable } from 'mobx';
-import { MVController } from '../../framework/mv_controller';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { MeService } from '../../network/api/me_service';
 import type { DyProductItem } from '../../network/bean/shop_task';
-import type { ProbePoiDetail } from '../../network/bean/task_detail';
 import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { BuriedPointUtil } from '../../utils/buried_point_util';
 import { LOAD_FAILED } from '../../utils/toast';
 import { GroupTaskSelectDialog } from './components/group_task_select_dialog';
-import { TaskDetailPageState, type TaskDetailArgs } from './task_detail_page_state';
+import type { TaskDetailArgs } from '../../utils/task_detail_route';
+import { TaskDetailPageState } from './task_detail_page_state';
 import {
   contactTaskBroker,
   navigateToShop,
   openTaskProduct,
   PAGE_NAME,
   sendTaskDetailView,
-  TaskDetailRequests,
-} from './task_detail_shared';
+  TaskDetailCommonLogic,
+} from '../../repository/task_detail_shared';
 
 export type TaskDetailService = Pick<
   MeService,
@@ -34,23 +33,17 @@ export const GROUP_VISIT = 2;
 /** The Douyin binding started from a task detail. */
 const DOUYIN_BIND_SOURCE = 3;
 
-export class TaskDetailPageLogic extends MVController {
+export class TaskDetailPageLogic extends TaskDetailCommonLogic {
   readonly state = new TaskDetailPageState();
   private readonly service: () => TaskDetailService;
-  private readonly requests: TaskDetailRequests;
 
   constructor(options: { closePage: () => void; service?: TaskDetailService }) {
-    super();
     const { service } = options;
-    this.service = service ? () => service : () => NetworkHelper.INSTANCE.meService;
-    this.requests = new TaskDetailRequests({
-      service: this.service,
-      isAlive: this.isAlive,
-      closePage: options.closePage,
-    });
+    const meService = service ? () => service : () => NetworkHelper.INSTANCE.meService;
+    super({ service: meService, closePage: options.closePage });
+    this.service = meService;
     makeObservable(this, {
       start: action,
-      saveDetail: action,
       buryPoint: action,
       unfoldHammerDeal: action,
       unfoldShootFee: action,
@@ -63,17 +56,6 @@ export class TaskDetailPageLogic extends MVController {
     const loading = this.getProbePoiDetail(args.poiId);
     this.buryPoint();
     return loading;
-  }
-
-  async getProbePoiDetail(poiId: number | null): Promise<void> {
-    const detail = await this.requests.loadDetail(poiId);
-    if (detail === undefined) return;
-    this.saveDetail(detail);
-    if (this.state.pendingBrowseEvent) this.buryPoint();
-  }
-
-  saveDetail(detail: ProbePoiDetail | null): void {
-    this.state.probePoiDetail = detail;
   }
 
   /** The page view, once the detail is there, with the route's city and shop. */

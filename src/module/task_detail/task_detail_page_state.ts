@@ -3,15 +3,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ProbePoiDetail } from '../../network/bean/task_detail';
 
-/** The route's values, passed on as they came (a missing key is null). */
-export interface TaskDetailArgs {
-  poiId: number | null;
-  bizProductId: number | null;
-  locationId: number | null;
-  cityName: string | null;
-  referrerSource: string | null;
-}
-
 const EMPTY_DETAIL = ProbePoiDetail.fromJson({});
 
 export class TaskDetailPageState {

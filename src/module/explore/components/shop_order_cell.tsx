@@ -4,7 +4,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { DateFormatUtil } from '../../../base/date_format_util';
 import { AssetImage } from '../../../utils/asset_image';
-import { probeShopStatus } from '../probe_shop_status';
+import { probeShopStatus } from '../../../utils/probe_shop_status';
 import {
   auditBanner,
   buttonWidth,

@@ -3,7 +3,7 @@
 import { DateFormatUtil } from '../../../base/date_format_util';
 import type { ProbeShop } from '../../../network/bean/probe_shop';
 import { AssetImage } from '../../../utils/asset_image';
-import { probeShopStatus } from '../../explore/probe_shop_status';
+import { probeShopStatus } from '../../../utils/probe_shop_status';
 import '../../../components/poi_info_card.css';
 
 export function isCloudEditing(order: ProbeShop): boolean {

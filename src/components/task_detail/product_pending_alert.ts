@@ -1,6 +1,6 @@
 // The notice of a product whose content is still being written: only its own button closes it.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import { showStyledAlert } from '../../../utils/alert_utils';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import { showStyledAlert } from '../../utils/alert_utils';
 
 export function showProductPendingAlert(): PopupHandle<void> {
   return showStyledAlert((close) => ({

@@ -1,7 +1,7 @@
 // Pieces the order detail pages share: a titled white card, a bordered row with a label and its value, and the
 // bottom bar whose faint button only carries the order's status.
 import type { ReactNode } from 'react';
-import { SubmitButton } from '../../../components/app_button';
+import { SubmitButton } from '../app_button';
 import './detail_parts.css';
 
 export function DetailCard({

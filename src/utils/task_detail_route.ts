@@ -1,6 +1,14 @@
 // The route's values of both task details and their one start, after the first frame.
-import { useStartAfterFirstPaint } from '../../framework/router/route_context';
-import type { TaskDetailArgs } from './task_detail_page_state';
+import { useStartAfterFirstPaint } from '../framework/router/route_context';
+
+/** The route's values, passed on as they came (a missing key is null). */
+export interface TaskDetailArgs {
+  poiId: number | null;
+  bizProductId: number | null;
+  locationId: number | null;
+  cityName: string | null;
+  referrerSource: string | null;
+}
 
 export interface TaskDetailPageProps {
   poiId: number | null;

@@ -1,8 +1,8 @@
 // One group-buy product on a task page: picture, title, price with discount and sales, and the earning badge.
 // The page wraps it and decides what a tap opens.
-import type { DyProductItem } from '../../../network/bean/shop_task';
-import { EarningBadge, ProductImage } from '../../../components/shop/shop_task_list_item';
-import { discountText, salePriceText, soldText } from '../../../utils/shop_format';
+import type { DyProductItem } from '../../network/bean/shop_task';
+import { EarningBadge, ProductImage } from '../shop/shop_task_list_item';
+import { discountText, salePriceText, soldText } from '../../utils/shop_format';
 
 export interface TaskProductListItemProps {
   product: DyProductItem;

@@ -1,24 +1,26 @@
 // What the two task details (store visit and cloud editing) do alike: the one load of the task, the page
 // view, the way to the shop, a product's web page, the broker, the share card and the default-account check.
-// Each screen keeps its own store and calls these.
+// Each screen's store extends the common one and calls these.
 import { Toast } from 'antd-mobile';
-import { LogUtils } from '../../base/log_util';
-import { Settings } from '../../config/settings';
-import { MVRouter } from '../../framework/router/mv_router';
-import { NumberUtil } from '../../network/api_result';
-import type { MeService } from '../../network/api/me_service';
-import type { DyProductItem } from '../../network/bean/shop_task';
-import type { ProbePoiDetail } from '../../network/bean/task_detail';
-import { request } from '../../repository/request';
-import { SystemRepository } from '../../repository/system_repository';
-import { BuriedPointUtil } from '../../utils/buried_point_util';
-import { PermissionDialog, PermissionEvent } from '../../utils/permission_dialog';
-import { callPhone } from '../../utils/permission_util';
-import { LOAD_FAILED } from '../../utils/toast';
-import { NaviDialog } from '../../components/task_dialogs/navi_dialog';
-import { ShareDialog } from '../../components/task_dialogs/share_dialog';
-import { openChosenMapApp, readShopPosition } from '../../utils/open_chosen_map_app';
-import { showProductPendingAlert } from './components/product_pending_alert';
+import { action, makeObservable } from 'mobx';
+import { LogUtils } from '../base/log_util';
+import { Settings } from '../config/settings';
+import { MVController } from '../framework/mv_controller';
+import { MVRouter } from '../framework/router/mv_router';
+import { NumberUtil } from '../network/api_result';
+import type { MeService } from '../network/api/me_service';
+import type { DyProductItem } from '../network/bean/shop_task';
+import type { ProbePoiDetail } from '../network/bean/task_detail';
+import { request } from './request';
+import { SystemRepository } from './system_repository';
+import { BuriedPointUtil } from '../utils/buried_point_util';
+import { PermissionDialog, PermissionEvent } from '../utils/permission_dialog';
+import { callPhone } from '../utils/permission_util';
+import { LOAD_FAILED } from '../utils/toast';
+import { NaviDialog } from '../components/task_dialogs/navi_dialog';
+import { ShareDialog } from '../components/task_dialogs/share_dialog';
+import { openChosenMapApp, readShopPosition } from '../utils/open_chosen_map_app';
+import { showProductPendingAlert } from '../components/task_detail/product_pending_alert';
 
 export type TaskDetailCommonService = Pick<
   MeService,
@@ -107,6 +109,39 @@ export interface TaskViewState {
   pendingBrowseEvent: boolean;
   bizProductId: number | null;
   referrerSource: string | null;
+}
+
+/**
+ * The store both task details extend: the task's one load, kept by `saveDetail`, after which the page view that
+ * waited for it goes (`buryPoint`, each screen's own).
+ */
+export abstract class TaskDetailCommonLogic extends MVController {
+  abstract readonly state: TaskViewState;
+  protected readonly requests: TaskDetailRequests;
+
+  constructor(options: { service: () => TaskDetailCommonService; closePage: () => void }) {
+    super();
+    this.requests = new TaskDetailRequests({
+      service: options.service,
+      isAlive: this.isAlive,
+      closePage: options.closePage,
+    });
+    makeObservable(this, { saveDetail: action });
+  }
+
+  async getProbePoiDetail(poiId: number | null): Promise<void> {
+    const detail = await this.requests.loadDetail(poiId);
+    if (detail === undefined) return;
+    this.saveDetail(detail);
+    if (this.state.pendingBrowseEvent) this.buryPoint();
+  }
+
+  saveDetail(detail: ProbePoiDetail | null): void {
+    this.state.probePoiDetail = detail;
+  }
+
+  /** The page view, once the task is there; made an action by each store. */
+  abstract buryPoint(): void;
 }
 
 /**
