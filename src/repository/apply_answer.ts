@@ -5,7 +5,11 @@ import { Toast } from 'antd-mobile';
 import type { ApiResult } from '../network/api_result';
 import { isJsonObject } from '../network/bean/json_reader';
 import { request } from './request';
-import { DouYinTipDialog, ProbeShopRefuseDialog, ProbeShopSuccessDialog } from '../components/task_dialogs/apply_notice_dialogs';
+import {
+  DouYinTipDialog,
+  ProbeShopRefuseDialog,
+  ProbeShopSuccessDialog,
+} from '../components/task_dialogs/apply_notice_dialogs';
 
 export const APPLY_FAILED = '申请失败';
 const AFTER_NOTICE_MS = 200;

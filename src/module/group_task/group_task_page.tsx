@@ -10,15 +10,15 @@ import { animateScrollTop } from '../../components/nested_scroll/scroll_animator
 import { PoiInfoCard } from '../../components/poi_info_card';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
+import { ProcessView } from '../../components/group_task/group_task_sections';
 import {
   AccountView,
   PersonInfoView,
-  ProcessView,
   ShopInfoView,
   TaskRewardView,
-} from './components/group_task_sections';
+} from './components/group_task_page_sections';
 import { GroupTaskPageLogic, type GroupTaskArgs } from './group_task_page_logic';
-import './group_task_page.css';
+import '../../components/group_task/group_task.css';
 
 export type GroupTaskPageProps = GroupTaskArgs;
 

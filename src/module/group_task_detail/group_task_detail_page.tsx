@@ -11,11 +11,11 @@ import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
-import { NetworkAvatar, NoAccountView } from '../group_task/components/group_task_builders';
-import { GroupRewardCard, ProcessView } from '../group_task/components/group_task_sections';
+import { NetworkAvatar, NoAccountView } from '../../components/group_task/group_task_builders';
+import { GroupRewardCard, ProcessView } from '../../components/group_task/group_task_sections';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
-import '../group_task/group_task_page.css';
+import '../../components/group_task/group_task.css';
 import './group_task_detail_page.css';
 
 export interface GroupTaskDetailPageProps {

@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
 import type { BindPodUser } from '../../../network/bean/pod_user';
-import { NetworkAvatar } from './group_task_builders';
+import { NetworkAvatar } from '../../../components/group_task/group_task_builders';
 import './group_account_select_dialog.css';
 
 /** The row's name: the nickname and, from level 1 on, "(Lv" + level + ")". */

@@ -1,7 +1,7 @@
 // Small pieces of the group pages, shared with the group order detail: the avatar with its fallback, one cell
 // of the process grid and the account block's prompt.
 import { useState } from 'react';
-import { AssetImage } from '../../../utils/asset_image';
+import { AssetImage } from '../../utils/asset_image';
 
 /** The picture of an avatar that cannot be loaded. */
 export const DEFAULT_AVATAR = 'assets/images/ic_logo_default.png';
