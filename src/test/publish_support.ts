@@ -5,8 +5,8 @@ import { createElement } from 'react';
 import { vi } from 'vitest';
 import { StackHost } from '../framework/router/stack_host';
 import { stackStore } from '../framework/router/stack_store';
-import type { VideoFileInfo } from '../module/publish_video/video_input/video_file_info';
-import type { Upload } from '../module/publish_video/video_input/video_input_logic';
+import type { VideoFileInfo } from '../utils/video_file_info';
+import type { Upload } from '../repository/video_input_logic';
 import { installPlaceholderPages } from './routes_support';
 import { scriptedApp, settle, type ScriptedApi } from './picker_support';
 

@@ -16,7 +16,7 @@ import {
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { ImageShowDialog } from '../../utils/home_show_dialog';
 import { SystemUtil } from '../../utils/system_util';
-import { showTitleTip } from '../publish_video/dialog/publish_dialogs';
+import { showTitleTip } from '../../components/publish/publish_dialogs';
 import { ProgressContentCard } from './components/progress_content_card';
 import { ProgressGroupSection } from './components/progress_group_section';
 import { QQSyncNote, QQSyncSwitchRow, QQSyncTitleCard } from './components/progress_qq_rows';

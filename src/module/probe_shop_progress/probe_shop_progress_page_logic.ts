@@ -14,7 +14,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { PodCasterRepository } from '../../repository/pod_caster_repository';
 import { request } from '../../repository/request';
 import { LOAD_FAILED } from '../../utils/toast';
-import { cutTitle, TITLE_MAX_UNITS } from '../publish_video/video_input/publish_rules';
+import { cutTitle, TITLE_MAX_UNITS } from '../../utils/publish_rules';
 import { showQQBindingAlert, showSubmitAlert } from './components/progress_dialogs';
 import { ProbeShopProgressState } from './probe_shop_progress_page_state';
 import { ProgressLink } from './progress_link';

@@ -11,8 +11,8 @@ import { ClipboardBridge } from '../../platform/clipboard';
 import { request } from '../../repository/request';
 import { SystemUtil } from '../../utils/system_util';
 import { VideoTipDialog } from '../../components/task_dialogs/date_time_picker_dialog';
-import { showConfirmDouYinLinkDialog } from '../publish_video/dialog/publish_dialogs';
-import { cutTitle, isVideoUrlValid } from '../publish_video/video_input/publish_rules';
+import { showConfirmDouYinLinkDialog } from '../../components/publish/publish_dialogs';
+import { cutTitle, isVideoUrlValid } from '../../utils/publish_rules';
 import type { ProbeShopProgressState } from './probe_shop_progress_page_state';
 
 export type ProgressLinkService = Pick<MeService, 'prePublishVedio'>;

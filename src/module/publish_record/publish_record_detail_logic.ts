@@ -1,13 +1,9 @@
 // The record detail's store: the record, loaded once behind the overlay. A failed load closes the page.
 import { action, makeObservable, observableRef } from 'mobx';
 import { MVController } from '../../framework/mv_controller';
-import type { MeService } from '../../network/api/me_service';
 import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
-import { request } from '../../repository/request';
-import { LOAD_FAILED } from '../../utils/toast';
-
-export type RecordDetailService = Pick<MeService, 'getPublishRecordDetail'>;
+import { loadPublishRecord, type RecordDetailService } from '../../repository/publish_record_detail';
 
 export class PublishRecordDetailState {
   record: PublishRecord | null = null;
@@ -15,23 +11,6 @@ export class PublishRecordDetailState {
   constructor() {
     makeObservable(this, { record: observableRef });
   }
-}
-
-/** Loads one record; `closePage` ends the page when the request itself failed. */
-export async function loadPublishRecord(
-  service: RecordDetailService,
-  id: string | null,
-  isAlive: () => boolean,
-  closePage: () => void,
-): Promise<PublishRecord | null | undefined> {
-  const outcome = await request(() => service.getPublishRecordDetail({ id: id ?? '' }), {
-    overlay: true,
-    fallback: LOAD_FAILED,
-    isAlive,
-  });
-  if (outcome.kind === 'ok') return outcome.result.data ?? null;
-  if (outcome.kind === 'failed') closePage();
-  return undefined;
 }
 
 export class PublishRecordDetailLogic extends MVController {

@@ -12,10 +12,10 @@ import { SystemRepository } from '../../repository/system_repository';
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { SystemUtil } from '../../utils/system_util';
-import { VideoUploadCard } from './components/video_upload_card';
+import { VideoUploadCard } from '../../components/publish/video_upload_card';
 import { PublishVideoPageLogic } from './publish_video_page_logic';
 import type { PublishVideoArgs } from './publish_video_page_state';
-import './components/publish_heading.css';
+import '../../components/publish/publish_heading.css';
 import './publish_video_pages.css';
 
 const BAR_THRESHOLD = 130;

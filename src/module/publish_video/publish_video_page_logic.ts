@@ -15,12 +15,12 @@ import { SystemRepository } from '../../repository/system_repository';
 import { Loading } from '../../utils/loading';
 import { SystemUtil } from '../../utils/system_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
-import { DouYinBindDialog, DouYinCompleteInfoDialog, showSubmitAlert } from './dialog/publish_dialogs';
+import { DouYinBindDialog, DouYinCompleteInfoDialog, showSubmitAlert } from '../../components/publish/publish_dialogs';
 import { PublishVideoSucessPage } from './publish_video_sucess_page';
 import { PublishVideoPageState, type PublishVideoArgs } from './publish_video_page_state';
-import { checkQQ, type Upload } from './video_input/video_input_logic';
-import { VideoPublishController } from './video_input/video_publish_controller';
-import type { VideoInfoReader } from './video_input/video_file_info';
+import { checkQQ, type Upload } from '../../repository/video_input_logic';
+import { VideoPublishController } from '../../repository/video_publish_controller';
+import type { VideoInfoReader } from '../../utils/video_file_info';
 
 export const NO_STORE = '请添加推广门店';
 const NOTICE_KEY = 'PODCASTER_PUBLISH_VIDEO_EXPLANATION';

@@ -6,7 +6,7 @@ import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import { AssetImage } from '../../utils/asset_image';
 import { SystemUtil } from '../../utils/system_util';
-import { VideoUploadCard } from '../publish_video/components/video_upload_card';
+import { VideoUploadCard } from '../../components/publish/video_upload_card';
 import { RetryPublishVideoPageLogic } from './re_publish_record_page_logic';
 import './re_publish_record_page.css';
 

@@ -6,11 +6,11 @@ import type { RouteResult } from '../../framework/router/route_map';
 import type { PublishRecord } from '../../network/bean/publish';
 import { NetworkHelper } from '../../network/network_helper';
 import { SystemUtil } from '../../utils/system_util';
-import { showSubmitAlert } from '../publish_video/dialog/publish_dialogs';
-import { checkQQ, type Upload } from '../publish_video/video_input/video_input_logic';
-import { VideoPublishController } from '../publish_video/video_input/video_publish_controller';
-import type { VideoInfoReader } from '../publish_video/video_input/video_file_info';
-import { loadPublishRecord, type RecordDetailService } from '../publish_record/publish_record_detail_logic';
+import { showSubmitAlert } from '../../components/publish/publish_dialogs';
+import { checkQQ, type Upload } from '../../repository/video_input_logic';
+import { VideoPublishController } from '../../repository/video_publish_controller';
+import type { VideoInfoReader } from '../../utils/video_file_info';
+import { loadPublishRecord, type RecordDetailService } from '../../repository/publish_record_detail';
 
 export class RetryPublishVideoPageState {
   /** Nothing hides the reason block. */

@@ -2,7 +2,7 @@
 import { Switch } from 'antd-mobile';
 import { useRef } from 'react';
 import { AssetImage } from '../../../utils/asset_image';
-import { titleLength, TITLE_MAX_UNITS } from '../../publish_video/video_input/publish_rules';
+import { titleLength, TITLE_MAX_UNITS } from '../../../utils/publish_rules';
 
 export function QQSyncSwitchRow({ on, onToggle }: { on: boolean; onToggle: (on: boolean) => void }) {
   return (

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { settle } from '../../../test/picker_support';
-import { publishTestApp } from '../../../test/publish_support';
+import { settle } from '../../test/picker_support';
+import { publishTestApp } from '../../test/publish_support';
 import {
   DouYinBindDialog,
   DouYinCompleteInfoDialog,

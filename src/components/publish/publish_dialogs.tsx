@@ -1,9 +1,9 @@
 // The dialogs of publishing: the three account prompts, the title tip, the paste offer of a copied link and the
 // success alert. Each is an alert on the route stack; the prompts' grey button only closes, the red one closes
 // and then runs the action.
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import { showStyledAlert, type AlertButtonSpec } from '../../../utils/alert_utils';
-import { AssetImage } from '../../../utils/asset_image';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import { showStyledAlert, type AlertButtonSpec } from '../../utils/alert_utils';
+import { AssetImage } from '../../utils/asset_image';
 import './publish_dialogs.css';
 
 function promptButton(label: string, colour: 'grey' | 'red', onTap: () => void): AlertButtonSpec {

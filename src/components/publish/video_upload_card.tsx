@@ -1,13 +1,13 @@
 // "视频上传": way one (a Douyin link) or way two (a finished video file), each drawn grey and inert while the
 // other holds a value, then the title with its counter. Shared by the publish and re-publish pages.
 import { observer } from 'mobx-react-lite';
-import { MediaDeleteButton } from '../../../components/media_delete_button';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { AssetImage } from '../../../utils/asset_image';
-import { SystemUtil } from '../../../utils/system_util';
-import { showTitleTip } from '../dialog/publish_dialogs';
-import { isPlaceholder, snapshotUrl, type PushVideo } from '../video_input/publish_rules';
-import type { VideoInputLogic } from '../video_input/video_input_logic';
+import { MediaDeleteButton } from '../media_delete_button';
+import { MVRouter } from '../../framework/router/mv_router';
+import { AssetImage } from '../../utils/asset_image';
+import { SystemUtil } from '../../utils/system_util';
+import { showTitleTip } from './publish_dialogs';
+import { isPlaceholder, snapshotUrl, type PushVideo } from '../../utils/publish_rules';
+import type { VideoInputLogic } from '../../repository/video_input_logic';
 import './publish_heading.css';
 import './video_upload_card.css';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import type { BareRouteName } from '../../../framework/router/route_map';
-import { stackStore } from '../../../framework/router/stack_store';
-import { AppLifecycle } from '../../../platform/app_lifecycle';
-import { ClipboardBridge } from '../../../platform/clipboard';
-import { settle } from '../../../test/picker_support';
+import { MVRouter } from '../framework/router/mv_router';
+import type { BareRouteName } from '../framework/router/route_map';
+import { stackStore } from '../framework/router/stack_store';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { ClipboardBridge } from '../platform/clipboard';
+import { settle } from '../test/picker_support';
 import {
   fakeReader,
   fakeUpload,
@@ -12,7 +12,7 @@ import {
   publishTestApp,
   videoFile,
   type PublishTestApp,
-} from '../../../test/publish_support';
+} from '../test/publish_support';
 import { VideoInputLogic } from './video_input_logic';
 
 let app: PublishTestApp;

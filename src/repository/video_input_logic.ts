@@ -2,20 +2,20 @@
 // the paste offer of a copied link when the app comes back, and the steps both pages take before and when they
 // send: the QQ account and the dispatch.
 import { action, computed, makeAutoObservable, makeObservable, runInAction } from 'mobx';
-import { MVController } from '../../../framework/mv_controller';
-import { MVRouter, type PopupHandle } from '../../../framework/router/mv_router';
-import { NetworkHelper } from '../../../network/network_helper';
-import { AppLifecycle } from '../../../platform/app_lifecycle';
-import { ClipboardBridge } from '../../../platform/clipboard';
-import { PodCasterRepository } from '../../../repository/pod_caster_repository';
-import { request } from '../../../repository/request';
-import { SystemRepository } from '../../../repository/system_repository';
-import { Loading } from '../../../utils/loading';
-import { MediaUtil } from '../../../utils/media_util';
-import { PermissionDialog, PermissionEvent } from '../../../utils/permission_dialog';
-import { toast } from '../../../utils/toast';
-import { UPLOAD_FILE_TYPE_VIDEO, UploadUtil, type UploadFields } from '../../../utils/upload_util';
-import { QQBindDialog, showConfirmDouYinLinkDialog } from '../dialog/publish_dialogs';
+import { MVController } from '../framework/mv_controller';
+import { MVRouter, type PopupHandle } from '../framework/router/mv_router';
+import { NetworkHelper } from '../network/network_helper';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { ClipboardBridge } from '../platform/clipboard';
+import { PodCasterRepository } from './pod_caster_repository';
+import { request } from './request';
+import { SystemRepository } from './system_repository';
+import { Loading } from '../utils/loading';
+import { MediaUtil } from '../utils/media_util';
+import { PermissionDialog, PermissionEvent } from '../utils/permission_dialog';
+import { toast } from '../utils/toast';
+import { UPLOAD_FILE_TYPE_VIDEO, UploadUtil, type UploadFields } from '../utils/upload_util';
+import { QQBindDialog, showConfirmDouYinLinkDialog } from '../components/publish/publish_dialogs';
 import {
   cutTitle,
   isPlaceholder,
@@ -25,8 +25,8 @@ import {
   videoRefusal,
   type PushVideo,
   type VideoType,
-} from './publish_rules';
-import { readVideoFileInfo, type VideoInfoReader } from './video_file_info';
+} from '../utils/publish_rules';
+import { readVideoFileInfo, type VideoInfoReader } from '../utils/video_file_info';
 
 /** QQ's small world in every publishing request. */
 export const PLATFORM_QQ = 5;

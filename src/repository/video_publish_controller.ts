@@ -1,7 +1,7 @@
 // What the publish and re-publish stores share: the video block bound to the page's life, the guard of their
 // submits, and the dispatch of the video as typed.
-import { MVController } from '../../../framework/mv_controller';
-import type { VideoInfoReader } from './video_file_info';
+import { MVController } from '../framework/mv_controller';
+import type { VideoInfoReader } from '../utils/video_file_info';
 import { dispatchVideo, FlowGuard, PLATFORM_QQ, VideoInputLogic, type Upload } from './video_input_logic';
 
 export abstract class VideoPublishController extends MVController {
