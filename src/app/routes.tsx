@@ -215,7 +215,7 @@ function buildTable() {
     route(
       '/userinfo',
       SLIDE,
-      lazyPage<NoArgs>(() => import('../module/user_info/user_info_page').then((m) => m.UserInfoPage)),
+      lazyPage<NoArgs>(() => import('../module/mine/user_info/user_info_page').then((m) => m.UserInfoPage)),
       IGNORED,
     ),
     route(

@@ -7,7 +7,7 @@ import { PageAppBar } from '../../components/media/page_app_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { MVRouter } from '../../framework/router/mv_router';
 import { useOnWillPop, useRouteEntry, useStartAfterFirstPaint } from '../../framework/router/route_context';
-import { DouYinCompleteDialog } from '../mine/dialog/mine_dialogs';
+import { DouYinCompleteDialog } from '../../components/mine/mine_dialogs';
 import { DouYinQrcodePageLogic } from './douyin_qrcode_page_logic';
 import './douyin_qrcode_page.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { meTestApp, type MeTestApp } from '../../test/me_support';
 import { settle } from '../../test/picker_support';
-import { UserInfoPage } from '../user_info/user_info_page';
+import { UserInfoPage } from './user_info/user_info_page';
 import { MineViewPage } from './mine_page';
 import { MineLogic } from './mine_page_logic';
 

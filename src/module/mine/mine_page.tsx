@@ -10,7 +10,7 @@ import { MVRouter } from '../../framework/router/mv_router';
 import { SocietyGroupDialog } from '../../repository/system_dialogs';
 import { BalanceCell, FunctionGrid, InviteRow, QQCard } from './components/mine_cells';
 import { MineHeader } from './components/mine_header';
-import { BalanceTipDialog } from './dialog/mine_dialogs';
+import { BalanceTipDialog } from '../../components/mine/mine_dialogs';
 import { MineData } from './mine_functions';
 import { MineLogic } from './mine_page_logic';
 import './mine_page.css';

@@ -19,7 +19,7 @@ import { AccountPwdStorage } from '../../storage/account_pwd_storage';
 import { PreferenceUtils } from '../../storage/preference_util';
 import { LOAD_FAILED } from '../../utils/toast';
 import { qqActivityUrl, QQ_ACTIVITY_TITLE } from '../../utils/push_message';
-import { DouYinBindDialog, DouYinCompleteDialog } from './dialog/mine_dialogs';
+import { DouYinBindDialog, DouYinCompleteDialog } from '../../components/mine/mine_dialogs';
 import { MineState } from './mine_page_state';
 
 /** The Douyin binding started from the me tab. */

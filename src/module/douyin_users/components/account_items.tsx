@@ -8,7 +8,7 @@ import { RefreshListView } from '../../../components/refresh/refresh_list_view';
 import { RedDot } from '../../../components/tag';
 import type { BindPodUser } from '../../../network/bean/pod_user';
 import type { ReactNode } from 'react';
-import { AccountAvatar } from '../../mine/components/mine_header';
+import { AccountAvatar } from '../../../components/mine/account_avatar';
 
 export const HINT_WITH_ACCOUNTS =
   '每次授权最多保障150天有效期，请您及时授权，若有疑问可点击【我的】-【联系客服】，为您答疑解惑';

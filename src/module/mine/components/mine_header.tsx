@@ -1,7 +1,7 @@
 // The profile header: avatar, name line and the line with the phone number and the Douyin number.
 import douyinBadge from '../../../assets/images/ic_mine_douyin.png';
-import defaultLogo from '../../../assets/images/ic_logo_default.png';
 import phoneIcon from '../../../assets/images/ic_mine_phone.png';
+import { AccountAvatar } from '../../../components/mine/account_avatar';
 
 export interface MineHeaderProps {
   avatar: string | null | undefined;
@@ -11,11 +11,6 @@ export interface MineHeaderProps {
   douyinNumber: string | null | undefined;
   maskedPhone: string;
   onTap: () => void;
-}
-
-/** The avatar of an account: the network picture when there is one, else the app's logo. */
-export function AccountAvatar({ src, className }: { src: string | null | undefined; className: string }) {
-  return <img className={className} src={src ? src : defaultLogo} alt="头像" />;
 }
 
 export function MineHeader(props: MineHeaderProps) {

@@ -1,12 +1,12 @@
 // "/userinfo" ("个人信息"): the profile the me tab loaded last, read only. It follows the tab's state, so a reload
 // of the tab while the page is open shows at once; without the tab (opened cold) every row is empty.
 import { observer } from 'mobx-react-lite';
-import { PageAppBar } from '../../components/media/page_app_bar';
-import { ControllerRegistry } from '../../framework/controller_registry';
-import { popTopRoute } from '../../utils/page_handlers';
-import { AccountAvatar } from '../mine/components/mine_header';
-import { maskedPhone } from '../mine/mine_format';
-import { MineLogic } from '../mine/mine_page_logic';
+import { PageAppBar } from '../../../components/media/page_app_bar';
+import { ControllerRegistry } from '../../../framework/controller_registry';
+import { popTopRoute } from '../../../utils/page_handlers';
+import { AccountAvatar } from '../../../components/mine/account_avatar';
+import { maskedPhone } from '../mine_format';
+import { MineLogic } from '../mine_page_logic';
 import './user_info_page.css';
 
 function ItemView({ label, value }: { label: string; value: string | null | undefined }) {

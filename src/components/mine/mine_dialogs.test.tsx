@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MVRouter } from '../../../framework/router/mv_router';
-import { StackHost } from '../../../framework/router/stack_host';
-import { stackStore } from '../../../framework/router/stack_store';
-import { memoryBackend, reopenPreferences } from '../../../platform/preferences';
-import { PreferenceUtils } from '../../../storage/preference_util';
-import { installPlaceholderPages } from '../../../test/routes_support';
+import { MVRouter } from '../../framework/router/mv_router';
+import { StackHost } from '../../framework/router/stack_host';
+import { stackStore } from '../../framework/router/stack_store';
+import { memoryBackend, reopenPreferences } from '../../platform/preferences';
+import { PreferenceUtils } from '../../storage/preference_util';
+import { installPlaceholderPages } from '../../test/routes_support';
 import { BalanceTipDialog, DouYinBindDialog, DouYinCompleteDialog } from './mine_dialogs';
 
 function tapOverlay(): void {

@@ -1,10 +1,10 @@
 // The me tab's dialogs: the two Douyin reminders (bind an account, complete its profile), the note on the
 // accumulated income. A reminder leaves only by its button or its close icon, and either records that the
 // creator answered it; the note closes also by a tap outside or Back.
-import closeGray from '../../../assets/images/ic_close_gray.png';
-import type { PopupHandle } from '../../../framework/router/mv_router';
-import { PreferenceUtils } from '../../../storage/preference_util';
-import { baseButton, RED_BUTTON, showStyledAlert } from '../../../utils/alert_utils';
+import closeGray from '../../assets/images/ic_close_gray.png';
+import type { PopupHandle } from '../../framework/router/mv_router';
+import { PreferenceUtils } from '../../storage/preference_util';
+import { baseButton, RED_BUTTON, showStyledAlert } from '../../utils/alert_utils';
 import './mine_dialogs.css';
 
 interface ReminderTexts {
