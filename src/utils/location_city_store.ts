@@ -1,7 +1,8 @@
 // Where the home lists are about, shared by the home page and the pages it opens: the last location fix, the city
-// whose shops are listed (the located one until the user picks one) and the first-level category last chosen on
-// the category picker. The home page makes it and registers it for its route; the city, store and category
-// pickers and the cloud-editing application find it in the registry (none while no home page is open).
+// whose shops are listed (the located one until the user picks one), the first-level category last chosen on
+// the category picker and the store picker's own city, which the city picker it opens shows. The home page makes
+// it and registers it for its route; the city, store and category pickers and the cloud-editing application find
+// it in the registry (none while no home page is open). No picker reads another page's store.
 import { makeAutoObservable } from 'mobx';
 import { City } from '../network/bean/city';
 import type { GodeLocation } from './location_manager';
@@ -18,6 +19,8 @@ export class LocationCityStore {
   cityChosen = false;
   /** First-level category last chosen on the category picker. */
   lastCategoryId: number | null = null;
+  /** The store picker's city, noted as it opens the city picker, which shows it as the current one. */
+  storePickerCity: City | null = null;
 
   constructor() {
     // Records are replaced, never changed in place.
@@ -46,6 +49,11 @@ export class LocationCityStore {
     if (city.name === current.name && city.code === current.code) return false;
     this.selectedCity = City.fromJson({ code: city.code, name: city.name });
     return true;
+  }
+
+  /** The store picker opens the city picker while it lists the shops of `city`. */
+  noteStorePickerCity(city: City): void {
+    this.storePickerCity = city;
   }
 
   /** The category picker's memory of the first-level category last chosen there. */

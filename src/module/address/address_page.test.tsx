@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { findRoute } from '../../app/routes';
+import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
+import { LocationCityStore } from '../../utils/location_city_store';
 import { pickerHost, type ScriptedApi } from '../../test/picker_support';
 
 const SHOPS = '/v1/podcaster/user/getDyFindShopTaskList';
@@ -7,9 +10,10 @@ const CITIES = '/v1/podcaster/user/getCityList/v2';
 
 let api: ScriptedApi;
 
-// The pages load on demand; load them once before the first test waits for them.
+// The pages load on demand; load them once (the city picker through the route table) before the first test
+// waits for them.
 beforeAll(async () => {
-  await Promise.all([import('./address_page'), import('../city/city_page')]);
+  await Promise.all([import('./address_page'), findRoute('/city')?.preload?.()]);
 });
 
 beforeEach(() => {
@@ -69,6 +73,36 @@ describe('AddressPage', () => {
     );
     fireEvent.click(await screen.findByText('陶陶居'));
     await expect(closed).resolves.toEqual({ poiId: 9, poiName: '陶陶居' });
+  });
+
+  it('the city picker shows the store picker’s own city; the home city stays as it was', async () => {
+    act(() => void MVRouter.to('/address'));
+    await waitFor(() => expect(api.to(SHOPS)).toHaveLength(1));
+    act(() => api.last(SHOPS).answer({ records: [] }));
+    const openCityPicker = async () => {
+      const before = api.to(CITIES).length;
+      fireEvent.click(await screen.findByRole('button', { name: '选择城市' }));
+      await waitFor(() => expect(api.to(CITIES)).toHaveLength(before + 1));
+      act(() =>
+        api.last(CITIES).answer({
+          hotSiteList: [{ name: '广州市', code: '440100' }],
+          allSiteList: [{ word: 'G', siteList: [{ name: '广州市', code: '440100' }] }],
+        }),
+      );
+      return waitFor(() => {
+        const page = [...document.querySelectorAll<HTMLElement>('.city-page')].at(-1);
+        if (!page?.querySelector('.city-hot-grid')?.textContent?.includes('广州市')) throw new Error('no list');
+        return page;
+      });
+    };
+
+    const first = await openCityPicker();
+    fireEvent.click(within(first.querySelector('.city-hot-grid') as HTMLElement).getByText('广州市'));
+    await waitFor(() => expect(screen.getByTestId('address-city')).toHaveTextContent('广州市'));
+
+    const again = await openCityPicker();
+    expect(within(again).getByTestId('current-city')).toHaveTextContent('广州市');
+    expect(ControllerRegistry.find(LocationCityStore).selectedCity.name).toBe('成都市');
   });
 
   it('the back arrow hands back nothing', async () => {

@@ -7,7 +7,7 @@ import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { usePutController, useStartAfterFirstPaint } from '../../framework/router/route_context';
 import type { ShopRecord } from '../../network/bean/shop_task';
 import { SystemUtil } from '../../utils/system_util';
-import { PickerSearchBar } from '../city/components/picker_search_bar';
+import { PickerSearchBar } from '../../components/picker/picker_search_bar';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import type { AddressPickResult } from '../../utils/picker_result';
 import { CityButton } from './components/city_button';

@@ -79,8 +79,9 @@ export class AddressPageLogic extends MVController {
     return this.onKeywordChanged('');
   }
 
-  /** The city button: the city picker, and page 1 again when it hands back another city. */
+  /** The city button: the city picker (showing this picker's city), and page 1 again when it hands back another. */
   async chooseCity(): Promise<void> {
+    this.homeCity?.noteStorePickerCity(this.state.selectedCity);
     const city = await MVRouter.to('/city', { type: 1 });
     if (!this.isAlive()) return;
     this.onCityPicked(city);

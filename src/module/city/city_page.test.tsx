@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import type { RouteArgs } from '../../framework/router/route_map';
 import { City } from '../../network/bean/city';
-import { AddressPageLogic } from '../address/address_page_logic';
+import { LocationCityStore } from '../../utils/location_city_store';
 import { pickerHost, settle, type ScriptedApi } from '../../test/picker_support';
 
 const CITIES = '/v1/podcaster/user/getCityList/v2';
@@ -59,10 +58,9 @@ describe('CityPage', () => {
     ['without a type', {}, '成都市'],
     ['from the store picker', { type: 1 }, '深圳市'],
   ])('opened %s shows that page’s city as the current one', async (_case, args, city) => {
-    const address = ControllerRegistry.put(new AddressPageLogic({ homeCity: null }), { routeKey: null });
-    runInAction(() => {
-      address.state.selectedCity = City.fromJson({ code: '440300', name: '深圳市' });
-    });
+    ControllerRegistry.find(LocationCityStore).noteStorePickerCity(
+      City.fromJson({ code: '440300', name: '深圳市' }),
+    );
     await openCity(args);
     expect(screen.getByTestId('current-city')).toHaveTextContent(city);
   });

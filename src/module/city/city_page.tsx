@@ -8,11 +8,10 @@ import { usePutController, useStartAfterFirstPaint } from '../../framework/route
 import type { City } from '../../network/bean/city';
 import { dp } from '../../base/size_util';
 import { SystemUtil } from '../../utils/system_util';
-import { AddressPageLogic } from '../address/address_page_logic';
 import { CityListView } from './components/city_list_view';
 import { CitySearchResults } from './components/city_search_results';
 import { LetterIndexView } from './components/letter_index_view';
-import { PickerSearchBar } from './components/picker_search_bar';
+import { PickerSearchBar } from '../../components/picker/picker_search_bar';
 import { CityPageLogic } from './city_page_logic';
 import { useCloseOwnPage } from '../../framework/router/close_own_page';
 import { LocationCityStore } from '../../utils/location_city_store';
@@ -29,12 +28,10 @@ export interface CityPageProps {
   type: number;
 }
 
-/** The opener's current city; empty when the opener is not open any more. */
+/** The opener's current city, as the shared city store holds it; empty without one. */
 function currentCityName(type: number): string {
-  const city =
-    type === CITY_FROM_ADDRESS
-      ? ControllerRegistry.maybeFind(AddressPageLogic)?.state.selectedCity
-      : ControllerRegistry.maybeFind(LocationCityStore)?.selectedCity;
+  const place = ControllerRegistry.maybeFind(LocationCityStore);
+  const city = type === CITY_FROM_ADDRESS ? place?.storePickerCity : place?.selectedCity;
   return city?.name ?? '';
 }
 

@@ -1,9 +1,9 @@
 // The rounded search box of the city and store pickers: what comes before the search icon (the store picker's
 // city button), the field, and the clear icon while the field holds text. Tapping the icon hides the keyboard.
 import type { ReactNode } from 'react';
-import clearIcon from '../../../assets/images/ic_input_delete.png';
-import searchIcon from '../../../assets/images/ic_address_search.png';
-import { SystemUtil } from '../../../utils/system_util';
+import clearIcon from '../../assets/images/ic_input_delete.png';
+import searchIcon from '../../assets/images/ic_address_search.png';
+import { SystemUtil } from '../../utils/system_util';
 import './picker_search_bar.css';
 
 export interface PickerSearchBarProps {
