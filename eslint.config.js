@@ -17,22 +17,51 @@ const LAYERS = [
   ['app', ['src/app']],
 ];
 const layerTypes = LAYERS.map(([type]) => type);
+const belowModule = layerTypes.slice(0, layerTypes.indexOf('module'));
+// Features apart: the module layer is one element per feature, `src/module/<feature>`, whose files import their
+// own feature and the layers below only, tests too. The shell (`src/module/shell`) composes the tab pages, so it
+// may import any feature; no feature imports the shell.
+const moduleElements = [
+  { type: 'shell', pattern: 'src/module/shell', partialMatch: false },
+  { type: 'feature', pattern: 'src/module/*', capture: ['feature'], partialMatch: false },
+];
 const layerElements = [
-  ...LAYERS.map(([type, pattern]) => ({ type, pattern, partialMatch: false })),
+  ...LAYERS.flatMap(([type, pattern]) =>
+    type === 'module' ? moduleElements : [{ type, pattern, partialMatch: false }],
+  ),
   { type: 'test-support', pattern: 'src/test', partialMatch: false },
 ];
+const elementTypes = layerTypes.flatMap((type) => (type === 'module' ? ['shell', 'feature'] : [type]));
+const upTo = (type) => elementTypes.slice(0, elementTypes.indexOf(type) + 1);
+// The last policy that matches decides.
 const layerPolicies = [
-  ...layerTypes.map((type, i) => ({
-    from: { element: { type } },
-    allow: { to: { element: { types: layerTypes.slice(0, i + 1) } } },
-  })),
+  ...layerTypes
+    .filter((type) => type !== 'module')
+    .map((type) => ({
+      from: { element: { type } },
+      allow: { to: { element: { types: upTo(type) } } },
+    })),
+  { from: { element: { type: 'feature' } }, allow: { to: { element: { types: belowModule } } } },
+  { from: { element: { type: 'shell' } }, allow: { to: { element: { types: upTo('feature') } } } },
   {
     from: { file: { categories: 'test' } },
-    allow: { to: { element: { types: [...layerTypes, 'test-support'] } } },
+    allow: { to: { element: { types: [...elementTypes, 'test-support'] } } },
+  },
+  {
+    from: { element: { type: 'feature' } },
+    disallow: { to: { element: { types: ['feature', 'shell'] } } },
+    message:
+      'Feature "{{ from.element.captured.feature }}" imports another feature or the shell: move what both use to src/components, src/utils or src/repository',
+  },
+  {
+    from: { element: { type: 'feature' } },
+    allow: {
+      to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } },
+    },
   },
   {
     from: { element: { type: 'test-support' } },
-    allow: { to: { element: { types: [...layerTypes, 'test-support'] } } },
+    allow: { to: { element: { types: [...elementTypes, 'test-support'] } } },
   },
   { disallow: { to: { file: { categories: 'test' } } }, message: 'Nothing imports a test file' },
 ];

@@ -5,7 +5,6 @@ import { douyinAuthScript } from '../../platform/douyin_auth';
 import { oneKeyLoginControl, type OneKeyStep } from '../../platform/one_key_login';
 import { DataStorage } from '../../storage/data_storage';
 import { Loading } from '../../utils/loading';
-import { SplashPage } from '../splash/splash_page';
 import { expectConsole } from '../../test/console_support';
 import {
   BASE_ROUTE,
@@ -24,8 +23,9 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+// The splash is opened through its route, as the app opens it.
 async function openSplash(): Promise<void> {
-  act(() => void MVRouter.toUnnamed(() => <SplashPage type={0} />));
+  act(() => void MVRouter.to('/splash'));
   await settle();
 }
 
