@@ -91,7 +91,8 @@ describe('AddressPage', () => {
       );
       return waitFor(() => {
         const page = [...document.querySelectorAll<HTMLElement>('.city-page')].at(-1);
-        if (!page?.querySelector('.city-hot-grid')?.textContent?.includes('广州市')) throw new Error('no list');
+        const grid = page?.querySelector('.city-hot-grid');
+        if (!page || !grid?.textContent?.includes('广州市')) throw new Error('no list');
         return page;
       });
     };

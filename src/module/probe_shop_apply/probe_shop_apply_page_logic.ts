@@ -20,8 +20,15 @@ import { SystemUtil } from '../../utils/system_util';
 import { LOAD_FAILED } from '../../utils/toast';
 import { AccountPickerDialog } from '../../components/task_dialogs/account_picker_dialog';
 import { applyReferrerSource as referrerSource } from '../../repository/apply_answer';
-import { DateTimePickerDialog, ProbeOutDateDialog } from '../../components/task_dialogs/date_time_picker_dialog';
-import { ProbeShopTypeDialog, SettleTypeDialog, type SettleType } from '../../components/task_dialogs/settle_type_dialog';
+import {
+  DateTimePickerDialog,
+  ProbeOutDateDialog,
+} from '../../components/task_dialogs/date_time_picker_dialog';
+import {
+  ProbeShopTypeDialog,
+  SettleTypeDialog,
+  type SettleType,
+} from '../../components/task_dialogs/settle_type_dialog';
 import { navigateToShop } from '../../repository/task_detail_shared';
 import { formProblem, lastPickable, prefilledForm, type ProbeShopApplyArgs } from './apply_form_rules';
 import { ApplySubmission } from './apply_submission';

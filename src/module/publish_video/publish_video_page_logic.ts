@@ -15,7 +15,11 @@ import { SystemRepository } from '../../repository/system_repository';
 import { Loading } from '../../utils/loading';
 import { SystemUtil } from '../../utils/system_util';
 import { ThirdPartyAuthUtil } from '../../utils/third_party_auth_util';
-import { DouYinBindDialog, DouYinCompleteInfoDialog, showSubmitAlert } from '../../components/publish/publish_dialogs';
+import {
+  DouYinBindDialog,
+  DouYinCompleteInfoDialog,
+  showSubmitAlert,
+} from '../../components/publish/publish_dialogs';
 import { PublishVideoSucessPage } from './publish_video_sucess_page';
 import { PublishVideoPageState, type PublishVideoArgs } from './publish_video_page_state';
 import { checkQQ, type Upload } from '../../repository/video_input_logic';
