@@ -41,9 +41,9 @@ export class AppConfigLogic extends LifecycleController {
   requestLogId: number | null = null;
   /**
    * Settles once the app's root has started the outside services (analytics among them); the root hands it
-   * over as it starts them. At once where there is no root, as in page tests.
+   * over as it starts them. None where there is no root, as in page tests: nothing to wait for.
    */
-  servicesStarted: Promise<void> = Promise.resolve();
+  servicesStarted: Promise<void> | null = null;
 
   /** The message WeChat started the app with is handled once per run, by the first shell that asks. */
   private launchMessageTaken = false;

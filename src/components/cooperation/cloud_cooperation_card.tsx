@@ -3,7 +3,7 @@ import { FormCard } from '../form_card';
 import { Tag } from '../tag';
 import { AssetImage } from '../../utils/asset_image';
 import '../poi_info_card.css';
-import './cloud_apply_frame.css';
+import './cloud_apply.css';
 
 export interface CloudCooperationCardProps {
   cloudClip: string | undefined;

@@ -20,8 +20,8 @@ import { CloudCooperationCard } from '../../components/cooperation/cloud_coopera
 import { probeShopDetailStatusText } from '../../utils/probe_shop_status';
 import { StatusBottomBar } from '../../components/order_detail/detail_parts';
 import { CloudProbeShopDetailPageLogic } from './cloud_probe_shop_detail_page_logic';
-import '../../components/task_detail/task_detail.css';
-import '../../components/cooperation/cloud_apply_frame.css';
+import '../../components/task_detail/task_detail_page.css';
+import '../../components/cooperation/cloud_apply.css';
 import './cloud_probe_shop_detail_page.css';
 
 export interface CloudProbeShopDetailPageProps {

@@ -18,7 +18,7 @@ import { CloudTaskBottomBar } from './components/cloud_task_bottom_bar';
 import { CloudTaskProcessView } from './components/cloud_task_process_view';
 import { CloudTaskRewardView } from './components/cloud_task_reward_view';
 import { CloudTaskDetailPageLogic } from './cloud_task_detail_page_logic';
-import '../../components/task_detail/task_detail.css';
+import '../../components/task_detail/task_detail_page.css';
 import './cloud_task_detail_page.css';
 
 export const CloudTaskDetailPage = observer(function CloudTaskDetailPage(props: TaskDetailPageProps) {

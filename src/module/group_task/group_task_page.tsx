@@ -18,7 +18,7 @@ import {
   TaskRewardView,
 } from './components/group_task_page_sections';
 import { GroupTaskPageLogic, type GroupTaskArgs } from './group_task_page_logic';
-import '../../components/group_task/group_task.css';
+import '../../components/group_task/group_task_page.css';
 
 export type GroupTaskPageProps = GroupTaskArgs;
 

@@ -15,7 +15,7 @@ import { NetworkAvatar, NoAccountView } from '../../components/group_task/group_
 import { GroupRewardCard, ProcessView } from '../../components/group_task/group_task_sections';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
 import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
-import '../../components/group_task/group_task.css';
+import '../../components/group_task/group_task_page.css';
 import './group_task_detail_page.css';
 
 export interface GroupTaskDetailPageProps {

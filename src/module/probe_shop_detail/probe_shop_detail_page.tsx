@@ -19,7 +19,7 @@ import {
   settleTypeStringForSettleType,
   shotPriceText,
 } from './probe_shop_detail_texts';
-import '../../components/task_detail/task_detail.css';
+import '../../components/task_detail/task_detail_page.css';
 import './probe_shop_detail_page.css';
 
 export interface ProbeShopDetailPageProps {

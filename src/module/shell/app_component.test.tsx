@@ -193,7 +193,7 @@ describe('services started after the first route painted', () => {
       { routeKey: null },
     );
     let started = false;
-    void state.appConfig.servicesStarted.then(() => (started = true));
+    void state.appConfig.servicesStarted?.then(() => (started = true));
     await flush();
     expect(started).toBe(false);
 

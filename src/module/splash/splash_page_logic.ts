@@ -50,7 +50,7 @@ export class SplashPageLogic extends MVController {
    * `servicesStarted` resolves (the analytics are up). It does not depend on the splash still being shown: the
    * splash is usually replaced by the home shell before the analytics start.
    */
-  async uploadEvent(servicesStarted: Promise<unknown>): Promise<void> {
+  async uploadEvent(servicesStarted: Promise<unknown> | null): Promise<void> {
     await Promise.all([this.userRestored, servicesStarted]);
     const m = await import('../../utils/buried_point_util');
     await m.BuriedPointUtil.buriedAppStart(false);

@@ -14,7 +14,7 @@ import { TaskRewardView } from './components/task_reward_view';
 import { BulletCard, ProcessView } from './components/task_sections';
 import { TaskDetailPageLogic } from './task_detail_page_logic';
 import { useStartAfterFirstFrame, type TaskDetailPageProps } from '../../utils/task_detail_route';
-import '../../components/task_detail/task_detail.css';
+import '../../components/task_detail/task_detail_page.css';
 
 export const TaskDetailPage = observer(function TaskDetailPage(props: TaskDetailPageProps) {
   const closePage = useCloseOwnPage();

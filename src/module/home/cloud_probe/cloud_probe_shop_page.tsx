@@ -17,7 +17,7 @@ import { CloudAccountCard } from './components/cloud_account_card';
 import { CloudApplyBottomBar } from './components/cloud_apply_bottom_bar';
 import { CloudCooperationCard } from '../../../components/cooperation/cloud_cooperation_card';
 import { CloudProbeShopPageLogic, type CloudProbeShopArgs } from './cloud_probe_shop_page_logic';
-import './cloud_probe_shop_page.css';
+import '../../../components/cooperation/cloud_apply.css';
 
 export type CloudProbeShopPageProps = CloudProbeShopArgs;
 

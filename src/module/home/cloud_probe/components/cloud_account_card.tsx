@@ -1,7 +1,7 @@
 // "云剪辑账号": the chosen account (or the prompt to choose one) and its level; a tap opens the choice.
 import { FormCard } from '../../../../components/form_card';
 import type { BindPodUser } from '../../../../network/bean/pod_user';
-import '../../../../components/cooperation/cloud_apply_frame.css';
+import '../../../../components/cooperation/cloud_apply.css';
 
 export interface CloudAccountCardProps {
   account: BindPodUser | null;
