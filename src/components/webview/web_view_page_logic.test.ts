@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Bus, type BusEvent } from '../../eventbus/bus';
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
-import { AppConfigLogic } from '../../module/shell/app_config_logic';
+import { AppConfigLogic } from '../../utils/app_config_logic';
 import { WechatUtils, WX_SCENE_SESSION, WX_SCENE_TIMELINE } from '../../utils/wechat_util';
 import { WebJavaScriptChannelWrapper, WebViewInterface } from './web_javascript_channel';
 import type { WebViewController } from './web_view_controller';
