@@ -144,6 +144,7 @@ export class VideoInputLogic extends MVController {
     if (link !== '') void this.getVideoTitle(link);
   }
 
+  /** Which of link and file may be used now, and which one the video is (0 none yet, 1 link, 2 file). */
   refreshVideStyle(): void {
     const s = this.state;
     if (s.linkText === '' && isPlaceholder(s.videoList[0])) {
