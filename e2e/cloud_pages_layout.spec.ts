@@ -79,6 +79,19 @@ const boxOf = (locator: Locator) =>
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
   });
 
+/** Several boxes read in one frame: a dialog still scaling in cannot put them out of step. */
+const boxesInOneFrame = async (page: Page, locators: Locator[]) => {
+  const elements = await Promise.all(locators.map((l) => l.elementHandle()));
+  return page.evaluate(
+    (els) =>
+      els.map((el) => {
+        const r = (el as Element).getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+    elements,
+  );
+};
+
 /** The white pixels in the top 90 of the picture's 400 rows: its coloured band. */
 function whitePixelsOnBand(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (b64) => {
@@ -197,9 +210,11 @@ test.describe('the cloud-editing pages', () => {
     // The title, white on the picture's coloured band above the code.
     const title = dialog.getByText('联系经纪人', { exact: true });
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
-    const [picture, code, titleBox] = await Promise.all(
-      [dialog.getByTestId('qr-picture'), dialog.getByRole('img', { name: '二维码' }), title].map(boxOf),
-    );
+    const [picture, code, titleBox] = await boxesInOneFrame(page, [
+      dialog.getByTestId('qr-picture'),
+      dialog.getByRole('img', { name: '二维码' }),
+      title,
+    ]);
     expect(titleBox.top).toBeGreaterThanOrEqual(picture.top);
     expect(titleBox.bottom).toBeLessThanOrEqual(code.top);
     await page.screenshot({ path: 'test-results/screens/broker_qr_dialog.png' });
