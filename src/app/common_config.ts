@@ -5,10 +5,8 @@ import { installFastTap } from '../framework/fast_tap';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
 import type { RouteDefinition } from '../framework/router/route_table';
-import { whenFirstRoutePainted } from '../framework/router/stack_host';
-import { whenStartTurn } from '../framework/router/start_queue';
+import { whenFirstRoutePainted, whenStartSettled } from '../framework/router/stack_host';
 import { AppComponent } from '../module/shell/app_component';
-import { StartRank } from '../module/shell/start_ranks';
 import { installErrorHooks, reportUncaughtError, rootErrorOptions } from '../module/shell/error_reporter';
 import { controlsEnabled } from '../platform/control';
 import { watchLocationPermission } from '../platform/location_permission';
@@ -22,7 +20,7 @@ import * as routes from './routes';
 function installDevPanel(): void {
   if (!controlsEnabled || import.meta.env.MODE === 'test') return;
   const wanted = import.meta.env.DEV || globalThis.localStorage?.getItem('dev_panel') === '1';
-  void whenStartTurn(StartRank.devPanel)
+  void whenStartSettled()
     .then(() => import('../platform/push_dev_panel'))
     .then((m) => m.installPushDevPanel(wanted));
 }
@@ -93,7 +91,7 @@ function prefetchPages(): void {
     .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
     .then(() => import('../framework/router/prefetch'));
   prefetcher
-    .then((m) => m.prefetcher.start(loaders, whenStartTurn(StartRank.prefetch)))
+    .then((m) => m.prefetcher.start(loaders, whenStartSettled()))
     .catch((e: unknown) => reportUncaughtError(e));
 }
 

@@ -10,13 +10,11 @@ import { ControllerRegistry } from '../../framework/controller_registry';
 import { setRouterErrorReporter } from '../../framework/error_hook';
 import { LifecycleController } from '../../framework/lifecycle_controller';
 import type { BareRouteName } from '../../framework/router/route_map';
-import { StackHost } from '../../framework/router/stack_host';
-import { whenStartTurn } from '../../framework/router/start_queue';
+import { StackHost, whenStartSettled } from '../../framework/router/stack_host';
 import { AppConfigLogic } from '../../utils/app_config_logic';
 import type { PushMessage } from '../../platform/jpush';
 import type { AppServices } from './app_services';
 import { reportUncaughtError } from './error_reporter';
-import { StartRank } from './start_ranks';
 
 export const APP_TITLE = '鹭川达人';
 
@@ -30,7 +28,7 @@ export class AppComponentState extends LifecycleController {
   private earlier: BusEvent[] = [];
   private earlierOff: (() => void) | null = null;
 
-  constructor(private readonly startAfter: () => Promise<unknown> = () => whenStartTurn(StartRank.services)) {
+  constructor(private readonly startAfter: () => Promise<unknown> = whenStartSettled) {
     super();
     // Registered before any service starts, so its device facts are on their way first.
     this.appConfig = ControllerRegistry.put(new AppConfigLogic(), { routeKey: null });
@@ -56,7 +54,7 @@ export class AppComponentState extends LifecycleController {
     this.services?.close();
   }
 
-  /** Loads the services' code once the start has come to rest and the shell's tabs are built, and starts them. */
+  /** Loads the services' code once the start has come to rest and starts them. */
   async initState(): Promise<void> {
     await this.startAfter();
     const { AppServices } = await import('./app_services');

@@ -5,7 +5,6 @@ import { Bus, BusEvent, type BusEvent as BusEventRecord } from '../../eventbus/b
 import { ControllerRegistry } from '../../framework/controller_registry';
 import { MVRouter } from '../../framework/router/mv_router';
 import { StackHost } from '../../framework/router/stack_host';
-import { resetStartQueue } from '../../framework/router/start_queue';
 import { stackStore } from '../../framework/router/stack_store';
 import { ApiResult } from '../../network/api_result';
 import { NetworkHelper } from '../../network/network_helper';
@@ -48,7 +47,6 @@ let busOff: () => void = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });
-  resetStartQueue();
   ControllerRegistry.reset();
   stackStore.reset();
   reopenPreferences(memoryBackend());

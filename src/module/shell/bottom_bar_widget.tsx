@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { RVLBottomNavigationBar } from '../../components/bottom_navigation_bar';
 import { TabShownContext, useOnWillPop, useUncovered } from '../../framework/router/route_context';
-import { afterStart } from '../../framework/router/start_queue';
+import { whenStartSettled } from '../../framework/router/stack_host';
 import addVideo from '../../assets/images/ic_add_video_normal.png';
 import barBackground from '../../assets/images/bottom_bar_bg.png';
 import earnMoney from '../../assets/images/ic_earn_money.png';
@@ -14,7 +14,6 @@ import { barItems, barPages, PUBLISH_ITEM_INDEX } from './bar_items';
 import { bottomBarItem } from './bottom_bar_item';
 import { BottomBarWidgetLogic } from './bottom_bar_widget_logic';
 import { greyMode } from './bottom_bar_widget_state';
-import { StartRank } from './start_ranks';
 import './bottom_bar_widget.css';
 
 const SELECTED_COLOR = '#F84B60';
@@ -37,11 +36,13 @@ export const BottomBarWidget = observer(function BottomBarWidget() {
     }
   }, []);
 
-  // The other tabs are built once the start has come to rest (their code, first frames and first loads would
-  // compete with the home tab's first shops), before the rest of the start's deferred work.
+  // The other tabs are built once the start has come to rest: their code, first frames and first loads would
+  // compete with the home tab's first shops.
   useEffect(() => {
     let alive = true;
-    afterStart(StartRank.shellTabs, () => (alive ? logic.buildHiddenPages(barPages, uncovered) : undefined));
+    void whenStartSettled().then(() => {
+      if (alive) void logic.buildHiddenPages(barPages, uncovered);
+    });
     return () => {
       alive = false;
     };
