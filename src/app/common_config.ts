@@ -1,6 +1,7 @@
 // Start-up: the error hooks and the route table first, then the device store, the first-start flag and the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { delay } from '../base/delay';
 import { installFastTap } from '../framework/fast_tap';
 import { lazyPage } from '../framework/router/lazy_page';
 import { MVRouter } from '../framework/router/mv_router';
@@ -88,7 +89,7 @@ function prefetchPages(): void {
   const loaders = ordered.flatMap((r) => (r.preload ? [r.preload] : []));
   prefetcher = whenFirstRoutePainted()
     .then(() => PageFailure.preload())
-    .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_AFTER_PAINT_MS)))
+    .then(() => delay(PREFETCH_AFTER_PAINT_MS))
     .then(() => import('../framework/router/prefetch'));
   prefetcher
     .then((m) => m.prefetcher.start(loaders, whenStartSettled()))

@@ -4,6 +4,7 @@
 // failures through `window.__platform.oneKeyLogin`.
 
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { delay } from '../base/delay';
 import { PlatformException, readChannelFailure } from './channel_error';
 import { exposeControl } from './control';
 import { showSimulatedSheet } from './simulated_sheet';
@@ -85,9 +86,7 @@ function resultText(result: OneKeyStep['result']): string {
 }
 
 // Native-to-app calls arrive on a later turn of the event loop, after the app has installed its handler.
-function later(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+const later = (): Promise<void> => delay(0);
 
 class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
   emitTokenResult(code: string): void {

@@ -2,6 +2,7 @@
 // shown and kept, with its list and scroll position, until the page closes.
 import { Swiper, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { delay } from '../../base/delay';
 import { CustomTabIndicator } from '../../components/custom_tab_indicator';
 import { LaterPane } from '../../components/later_pane';
 import { useLinkedTabs } from '../../components/linked_tabs';
@@ -41,7 +42,7 @@ const PublishRecordItemPage = observer(function PublishRecordItemPage({
         refreshDurationMs={INDICATOR_MS}
         onLoadMore={() => {
           void logic.doLoad();
-          return new Promise((resolve) => setTimeout(resolve, INDICATOR_MS));
+          return delay(INDICATOR_MS);
         }}
         loadDurationMs={INDICATOR_MS}
         isEmpty={records.length === 0}
