@@ -4,6 +4,11 @@ import { Tag } from '../tag';
 import { AssetImage } from '../../utils/asset_image';
 import { GROUP_STEP_TITLES, ProcessStep } from './group_task_builders';
 
+/** The member slots' layout: one row below six places, from six on a grid of six columns. */
+export function groupSlotsLayout(total: number): string {
+  return total < 6 ? 'group-slots--row' : 'group-slots--grid';
+}
+
 /** A fee by level: folded, its summary and "其他等级" when there are more levels; unfolded, every level. */
 export interface GroupFee {
   summary?: string;

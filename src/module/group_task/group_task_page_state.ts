@@ -6,9 +6,6 @@ import type { BindPodUser } from '../../network/bean/pod_user';
 
 const EMPTY_DETAIL = GroupTaskDetail.fromJson({});
 
-/** From this many places on, the slots fill a grid of six columns instead of one row. */
-export const SLOT_GRID_FROM = 6;
-
 export class GroupTaskPageState {
   /** "yyyy-MM-dd"; empty while none is chosen. */
   shootTime = '';

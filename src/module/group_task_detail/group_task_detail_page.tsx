@@ -12,9 +12,13 @@ import { usePutController, useStartAfterFirstPaint } from '../../framework/route
 import { AssetImage } from '../../utils/asset_image';
 import { popTopRoute } from '../../utils/page_handlers';
 import { NetworkAvatar, NoAccountView } from '../../components/group_task/group_task_builders';
-import { GroupRewardCard, ProcessView } from '../../components/group_task/group_task_sections';
+import {
+  GroupRewardCard,
+  groupSlotsLayout,
+  ProcessView,
+} from '../../components/group_task/group_task_sections';
 import { GroupTaskDetailPageLogic } from './group_task_detail_page_logic';
-import { SLOT_GRID_FROM, type GroupTaskDetailPageState } from './group_task_detail_page_state';
+import type { GroupTaskDetailPageState } from './group_task_detail_page_state';
 import '../../components/group_task/group_task_page.css';
 import './group_task_detail_page.css';
 
@@ -27,7 +31,7 @@ const GroupCard = observer(function GroupCard({ state }: { state: GroupTaskDetai
   const detail = state.shown;
   const members = detail.userRespList ?? [];
   const total = state.slotCount;
-  const layout = total < SLOT_GRID_FROM ? 'group-slots--row' : 'group-slots--grid';
+  const layout = groupSlotsLayout(total);
   let head = null;
   switch (state.mode) {
     case 'cancelled':

@@ -4,9 +4,6 @@ import { GroupTaskDetail } from '../../network/bean/group_task';
 
 const EMPTY_GROUP = GroupTaskDetail.fromJson({});
 
-/** Member slots of six or more are laid out as a grid. */
-export const SLOT_GRID_FROM = 6;
-
 export type GroupCardMode = 'none' | 'cancelled' | 'ended' | 'forming' | 'success' | 'complete';
 
 /** What the group card shows; the first matching case decides. */

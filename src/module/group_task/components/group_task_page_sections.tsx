@@ -1,10 +1,10 @@
 // The blocks of the group store-visit page between the store card and the bottom bar.
 import { observer } from 'mobx-react-lite';
 import { FormCard } from '../../../components/form_card';
-import { GroupRewardCard } from '../../../components/group_task/group_task_sections';
+import { GroupRewardCard, groupSlotsLayout } from '../../../components/group_task/group_task_sections';
 import { NetworkAvatar, NoAccountView } from '../../../components/group_task/group_task_builders';
 import { goodsLevelSuffix } from '../../../network/bean/pod_user';
-import { SLOT_GRID_FROM, type GroupTaskPageState } from '../group_task_page_state';
+import type { GroupTaskPageState } from '../group_task_page_state';
 
 /** "还差 n 人" and one slot per place: the joined members' avatars, then an add image for each open one. */
 export const PersonInfoView = observer(function PersonInfoView({
@@ -17,7 +17,7 @@ export const PersonInfoView = observer(function PersonInfoView({
   const detail = state.shown;
   const members = state.members;
   const total = state.slotCount;
-  const layout = total < SLOT_GRID_FROM ? 'group-slots--row' : 'group-slots--grid';
+  const layout = groupSlotsLayout(total);
   return (
     <section className="form-card" aria-label="组团人数">
       <div className="group-remain">
